@@ -1,0 +1,25 @@
+// A test-only mini app that exercises the platform layer in a real browser.
+import { createMiniApp } from '@platform/runtime'
+import * as feedback from '@platform/feedback'
+import * as network from '@platform/network'
+import * as files from '@platform/files'
+
+declare global {
+  interface Window {
+    __lifecycle: string[]
+    __platform: { feedback: typeof feedback; network: typeof network; files: typeof files }
+  }
+}
+
+window.__lifecycle = []
+window.__platform = { feedback, network, files }
+
+createMiniApp({
+  name: 'harness',
+  globalStyle: { navigationBarBackgroundColor: '#4497f7', navigationBarTextStyle: 'white' },
+  pages: [
+    { path: '/pages/index/index', component: () => import('./pages/index.vue'), style: { navigationBarTitleText: '平台测试' } },
+    { path: '/pages/stack/first', component: () => import('./pages/stack/first.vue'), style: { navigationBarTitleText: '第一屏' } },
+    { path: '/pages/stack/second', component: () => import('./pages/stack/second.vue'), style: { navigationBarTitleText: '第二屏', navigationStyle: 'custom' } },
+  ],
+}).mount('#app')

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { controlFault, controlRequests, openPage } from './support/browser'
+
+const HARNESS = '/e2e/harness/index.html'
+const topScreen = '.screen:visible'
+
+describe('screen stack', () => {
+  it('carries a query value with %&#= and Chinese intact and pops twice in one tick', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.locator('.open-first').click()
+    await expect.poll(() => page.locator(`${topScreen} .query-text`).textContent()).toBe('100%&#=报事')
+    expect(await page.locator(`${topScreen} .query-name`).textContent()).toBe('张三 %&#=')
+
+    await page.locator(`${topScreen} .open-second`).click()
+    await page.locator(`${topScreen} .back-twice`).click()
+    await expect.poll(() => page.locator(topScreen).getAttribute('data-route')).toBe('/pages/index/index')
+    expect(await page.locator('.screen').count()).toBe(1)
+
+    const log = await page.evaluate(() => window.__lifecycle)
+    const tail = log.slice(log.indexOf('/pages/stack/second:show'))
+    expect(tail).toEqual([
+      '/pages/stack/second:show',
+      '/pages/stack/second:ready',
+      '/pages/stack/second:unload',
+      '/pages/stack/first:unload',
+      '/pages/index/index:show',
+    ])
+    await close()
+  })
+
+  it('quits to the host on the second back key press on the bottom screen', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.locator('.open-first').waitFor()
+    await page.evaluate(() => window.__hostBack())
+    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('再按一次退出应用')
+    expect(await page.evaluate(() => window.__hostQuit)).toBe(false)
+    await page.evaluate(() => window.__hostBack())
+    expect(await page.evaluate(() => window.__hostQuit)).toBe(true)
+    await expect.poll(() => page.locator('.host-quit-overlay').textContent()).toBe('已退出')
+    await close()
+  })
+})
+
+describe('feedback', () => {
+  it('answers a modal with confirm or cancel and shows a toast', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.locator('.open-first').waitFor()
+    const confirmed = page.evaluate(() => window.__platform.feedback.showModal({ title: '提示', content: '确定提交吗', showCancel: true }))
+    await page.locator('.van-dialog__confirm').click()
+    expect(await confirmed).toEqual({ confirm: true, cancel: false })
+
+    const cancelled = page.evaluate(() => window.__platform.feedback.showModal({ title: '只有标题' }))
+    await page.locator('.van-dialog__cancel:visible').click()
+    expect(await cancelled).toEqual({ confirm: false, cancel: true })
+
+    await page.evaluate(() => window.__platform.feedback.showToast({ title: '提交成功', icon: 'none' }))
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('提交成功')
+    await close()
+  })
+})
+
+describe('network', () => {
+  it('rejects a request that outlives its time-out', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.locator('.open-first').waitFor()
+    await controlFault({ path: '/crm/ping', kind: 'delay', ms: 3000 })
+    const outcome = await page.evaluate(() =>
+      window.__platform.network.request({ url: '/crm/ping', timeout: 300 }).then(
+        () => 'answered',
+        (failure: { errMsg: string; timeout?: boolean }) => failure,
+      ),
+    )
+    expect(outcome).toEqual({ errMsg: 'request:fail timeout', timeout: true })
+    await close()
+  })
+
+  it('uploads two files and form fields in one multipart request', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.locator('.open-first').waitFor()
+    const reply = await page.evaluate(async () => {
+      const { files, network } = window.__platform
+      const photo = files.createTempFile(new Blob(['photo-bytes'], { type: 'image/jpeg' }), 'photo.jpg')
+      const sign = files.createTempFile(new Blob(['sign-bytes'], { type: 'image/png' }), 'sign.png')
+      return network.uploadFile({
+        url: '/fileuploader/api/upload',
+        files: [
+          { name: 'file', uri: photo },
+          { name: 'sign', uri: sign },
+        ],
+        formData: { kind: 'test' },
+      })
+    })
+    expect(reply.statusCode).toBe(200)
+    expect(typeof reply.data).toBe('string')
+    const [sent] = await controlRequests({ path: '/fileuploader/api/upload' })
+    expect(sent.files?.map((f) => [f.field, f.filename, f.size])).toEqual([
+      ['file', 'photo.jpg', 11],
+      ['sign', 'sign.png', 10],
+    ])
+    await close()
+  })
+})

@@ -1,0 +1,140 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+interface StandIn {
+  url: string
+  close: () => Promise<void>
+}
+
+// Each test file gets its own stand-in back-end, so files run in parallel
+// without seeing each other's writes, faults or recorded requests.
+let server: StandIn | null = null
+
+beforeAll(async () => {
+  // @ts-expect-error plain JavaScript module without types
+  const { startServer } = (await import('../../backend/server.js')) as {
+    startServer: (o: { port: number; distDir: string; quiet: boolean }) => Promise<StandIn>
+  }
+  server = await startServer({ port: 0, distDir: resolve(import.meta.dirname, '../../dist'), quiet: true })
+})
+
+export function backendUrl(): string {
+  if (!server) throw new Error('the stand-in back-end is not running yet')
+  return server.url.replace(/\/$/, '')
+}
+
+let browser: Promise<Browser> | null = null
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+  return browser
+}
+
+afterAll(async () => {
+  if (browser) await (await browser).close()
+  browser = null
+  await server?.close()
+  server = null
+})
+
+export interface OpenedPage {
+  page: Page
+  context: BrowserContext
+  /** Messages the page wrote to the console as errors, and uncaught errors. */
+  errors: string[]
+  close: () => Promise<void>
+}
+
+/** A new phone-sized browser context (390x844, touch) on a path of the stand-in server. */
+export async function openPage(path: string, options: { context?: BrowserContext } = {}): Promise<OpenedPage> {
+  const context =
+    options.context ??
+    (await (await launch()).newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, locale: 'zh-CN' }))
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(String(error)))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  await page.goto(backendUrl() + path)
+  return { page, context, errors, close: () => context.close() }
+}
+
+export type AppName = 'work-order' | 'inspection' | 'customer-lookup'
+
+const FALLBACK_SETTING: Record<AppName, string> = {
+  'work-order': 'VITE_WORK_ORDER_FALLBACK_LAUNCH',
+  inspection: 'VITE_INSPECTION_FALLBACK_LAUNCH',
+  'customer-lookup': 'VITE_CUSTOMER_LOOKUP_FALLBACK_LAUNCH',
+}
+
+/** The sample launch record of an app, its base URLs pointing at the test server. */
+export function sampleLaunch(app: AppName, changes: Record<string, unknown> = {}): Record<string, any> {
+  const env = readFileSync(resolve(import.meta.dirname, '../../.env.example'), 'utf8')
+  const line = env.split('\n').find((l) => l.startsWith(`${FALLBACK_SETTING[app]}=`))
+  if (!line) throw new Error(`no sample launch record for ${app}`)
+  const record = JSON.parse(line.slice(line.indexOf('=') + 1)) as Record<string, any>
+  for (const key of ['server_uniapp_url', 'server_uniapp_file', 'url_server', 'url_server_file']) {
+    if (key in record) record[key] = backendUrl()
+  }
+  return { ...record, ...changes }
+}
+
+/** The address that starts an app with a launch record, as the host would. */
+export function launchPath(app: AppName, record: unknown): string {
+  return `/${app}/index.html?launch=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+  files?: Array<{ field: string; filename: string; size: number; type: string }>
+}
+
+async function control(path: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(backendUrl() + '/__control' + path, init)
+  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`)
+  return response
+}
+
+export async function controlRequests(filter: { path?: string; method?: string } = {}): Promise<RecordedRequest[]> {
+  const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][])
+  return (await control(`/requests?${query}`)).json() as Promise<RecordedRequest[]>
+}
+
+export interface Fault {
+  method?: string
+  path: string
+  kind: 'http500' | 'envelope' | 'delay' | 'hang'
+  ms?: number
+  times?: number
+  envelope?: unknown
+}
+
+export async function controlFault(fault: Fault): Promise<void> {
+  await control('/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) })
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('/faults', { method: 'DELETE' })
+}
+
+/** Reseeds the sample company and forgets recorded requests and faults. */
+export async function controlReset(): Promise<void> {
+  await control('/reset', { method: 'POST' })
+}
+
+/** A PNG of the page under /work/screens (outside the repo) when SCREENSHOTS is set. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOTS
+  if (dir) await page.screenshot({ path: resolve(dir, `${name}.png`) })
+}

@@ -1,0 +1,194 @@
+/** Toasts, modals, the loading mask, action sheets and the input dialog. */
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  Dialog,
+  Field,
+  closeToast,
+  showDialog,
+  showConfirmDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'fail' | 'loading' | 'none'
+  /** ms; 1500 when left out. */
+  duration?: number
+  mask?: boolean
+}
+
+type ToastInterceptor = (options: ToastOptions) => boolean
+let interceptor: ToastInterceptor | null = null
+let loadingShown = false
+
+/** An app may take over the toast (a prompt of the runtime it answers itself); return true when handled. */
+export function interceptToast(next: ToastInterceptor | null): void {
+  interceptor = next
+}
+
+export function showToast(options: ToastOptions): void {
+  if (interceptor?.(options)) return
+  loadingShown = false
+  const common = { message: options.title, duration: options.duration ?? 1500, forbidClick: options.mask ?? false }
+  switch (options.icon) {
+    case 'success':
+      vantToast({ ...common, type: 'success' })
+      break
+    case 'error':
+    case 'fail':
+      vantToast({ ...common, type: 'fail' })
+      break
+    case 'loading':
+      vantToast({ ...common, type: 'loading' })
+      break
+    default:
+      vantToast({ ...common, type: 'text' })
+  }
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+/** The loading mask; with `mask` it blocks every touch until hidden. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'platform-loading' })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel ?? true
+  const open = showCancel ? showConfirmDialog : showDialog
+  try {
+    await open({
+      title: options.title || undefined,
+      message: options.content || undefined,
+      showCancelButton: showCancel,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor,
+      className: 'platform-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+function mountOverlay(render: (close: () => void) => ReturnType<typeof h>): void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({ render: () => render(close) })
+  function close(): void {
+    // let the closing animation run before the overlay goes
+    setTimeout(() => {
+      app.unmount()
+      host.remove()
+    }, 300)
+  }
+  app.mount(host)
+}
+
+export interface ActionSheetResult {
+  tapIndex: number
+}
+
+/** Resolves with the chosen index; rejects when the sheet is cancelled. */
+export function showActionSheet(options: { itemList: string[]; title?: string; cancelText?: string }): Promise<ActionSheetResult> {
+  return new Promise((resolve, reject) => {
+    const show = ref(true)
+    let settled = false
+    mountOverlay((close) =>
+      h(ActionSheet, {
+        show: show.value,
+        title: options.title,
+        actions: options.itemList.map((name) => ({ name })),
+        cancelText: options.cancelText ?? '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        class: 'platform-action-sheet',
+        'onUpdate:show': (value: boolean) => {
+          show.value = value
+          if (!value) {
+            if (!settled) {
+              settled = true
+              reject(new Error('showActionSheet:fail cancel'))
+            }
+            close()
+          }
+        },
+        onSelect: (_: unknown, index: number) => {
+          settled = true
+          resolve({ tapIndex: index })
+        },
+      }),
+    )
+  })
+}
+
+export interface InputDialogResult extends ModalResult {
+  value: string
+}
+
+/** A modal with one text field. */
+export function showInputDialog(options: { title?: string; placeholder?: string; value?: string; confirmText?: string; cancelText?: string }): Promise<InputDialogResult> {
+  return new Promise((resolve) => {
+    const show = ref(true)
+    const text = ref(options.value ?? '')
+    mountOverlay((close) =>
+      h(
+        Dialog,
+        {
+          show: show.value,
+          title: options.title,
+          showCancelButton: true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          teleport: 'body',
+          class: 'platform-input-dialog',
+          onConfirm: () => {
+            resolve({ confirm: true, cancel: false, value: text.value })
+            show.value = false
+            close()
+          },
+          onCancel: () => {
+            resolve({ confirm: false, cancel: true, value: text.value })
+            show.value = false
+            close()
+          },
+        },
+        {
+          default: () =>
+            h(Field, {
+              modelValue: text.value,
+              'onUpdate:modelValue': (v: string) => (text.value = v),
+              placeholder: options.placeholder,
+              border: true,
+            }),
+        },
+      ),
+    )
+  })
+}

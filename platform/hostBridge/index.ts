@@ -1,0 +1,140 @@
+/**
+ * The native host as the apps see it: the launch text, named events with an
+ * optional reply, quitting, and what the host pushes in (back key, scans, visibility).
+ * Alone in a tab the host's view lives on window globals; inside the host page the
+ * same traffic also goes by postMessage, accepted only from the parent window of our origin.
+ */
+
+export interface HostEvent {
+  name: string
+  payload?: unknown
+}
+
+export type HostMessage =
+  | { source: 'miniapp'; type: 'event'; name: string; payload?: unknown; hasReply: boolean }
+  | { source: 'miniapp'; type: 'quit' }
+
+export type HostCommand =
+  | { source: 'host'; type: 'reply'; name: string; value: unknown }
+  | { source: 'host'; type: 'back' }
+  | { source: 'host'; type: 'scan'; text: string }
+  | { source: 'host'; type: 'visibility'; state: 'show' | 'hide' }
+
+declare global {
+  interface Window {
+    __hostEvents: HostEvent[]
+    __hostQuit: boolean
+    __hostReply: (name: string, value: unknown) => void
+    __hostBack: () => void
+    __hostScan: (text: string) => void
+  }
+}
+
+type Reply = (value: unknown) => void
+
+const replies = new Map<string, Reply>()
+const backHandlers: Array<() => void> = []
+const scanHandlers: Array<(text: string) => void> = []
+const visibilityHandlers: Array<(state: 'show' | 'hide') => void> = []
+let installed = false
+
+function inHostPage(): boolean {
+  return window.parent !== window
+}
+
+function postToHost(message: HostMessage): void {
+  if (!inHostPage()) return
+  try {
+    window.parent.postMessage(JSON.parse(JSON.stringify(message)), location.origin)
+  } catch {
+    // a payload that does not clone still reaches the window globals
+  }
+}
+
+function deliverReply(name: string, value: unknown): void {
+  const reply = replies.get(name)
+  if (!reply) return
+  replies.delete(name)
+  reply(value)
+}
+
+function pressBack(): void {
+  for (const handler of backHandlers) handler()
+}
+
+function handScan(text: string): void {
+  for (const handler of scanHandlers) handler(text)
+}
+
+function onCommand(event: MessageEvent): void {
+  if (event.source !== window.parent || event.origin !== location.origin) return
+  const command = event.data as HostCommand
+  if (!command || command.source !== 'host') return
+  switch (command.type) {
+    case 'reply':
+      deliverReply(command.name, command.value)
+      break
+    case 'back':
+      pressBack()
+      break
+    case 'scan':
+      handScan(command.text)
+      break
+    case 'visibility':
+      for (const handler of visibilityHandlers) handler(command.state)
+      break
+  }
+}
+
+export function installHostBridge(): void {
+  if (installed) return
+  installed = true
+  window.__hostEvents = []
+  window.__hostQuit = false
+  window.__hostReply = deliverReply
+  window.__hostBack = pressBack
+  window.__hostScan = handScan
+  window.addEventListener('message', onCommand)
+}
+
+/** The launch argument text: the page's `launch` query parameter, or the empty text. */
+export function getLaunchText(): string {
+  return new URLSearchParams(location.search).get('launch') ?? ''
+}
+
+export function sendHostEvent(name: string, payload?: unknown, reply?: Reply): void {
+  installHostBridge()
+  window.__hostEvents.push(payload === undefined ? { name } : { name, payload })
+  if (reply) replies.set(name, reply)
+  postToHost({ source: 'miniapp', type: 'event', name, payload, hasReply: Boolean(reply) })
+}
+
+export function quitApp(): void {
+  installHostBridge()
+  if (window.__hostQuit) return
+  window.__hostQuit = true
+  postToHost({ source: 'miniapp', type: 'quit' })
+  const overlay = document.createElement('div')
+  overlay.className = 'host-quit-overlay'
+  overlay.textContent = '已退出'
+  overlay.setAttribute(
+    'style',
+    'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:#fff;color:#666;font-size:18px;',
+  )
+  document.body.appendChild(overlay)
+}
+
+export function onHostBack(handler: () => void): void {
+  installHostBridge()
+  backHandlers.push(handler)
+}
+
+export function onHostScan(handler: (text: string) => void): void {
+  installHostBridge()
+  scanHandlers.push(handler)
+}
+
+export function onHostVisibility(handler: (state: 'show' | 'hide') => void): void {
+  installHostBridge()
+  visibilityHandlers.push(handler)
+}

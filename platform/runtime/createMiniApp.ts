@@ -1,0 +1,89 @@
+import { createApp, h, type App } from 'vue'
+import 'vant/lib/index.css'
+import ScreenStack from './ScreenStack.vue'
+import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, topPage } from './stack'
+import type { PageEntry, WindowStyle } from './types'
+import { setStorageNamespace } from '../storage'
+import { setFileNamespace } from '../files'
+import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
+import { showToast } from '../feedback'
+
+export interface MiniAppOptions {
+  /** Namespace of the app's storage and files. */
+  name: string
+  /** The registry; the first entry is the entry page. */
+  pages: PageEntry[]
+  globalStyle?: WindowStyle
+  /** Plugins (state store...) installed before mounting. */
+  install?: (app: App) => void
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+/** The runtime's prompt when back is pressed on the only screen of the stack. */
+export const QUIT_PROMPT = '再按一次退出应用'
+const QUIT_WINDOW_MS = 2000
+
+function defaultBottomBack(): () => void {
+  let last = 0
+  return () => {
+    const now = Date.now()
+    if (now - last < QUIT_WINDOW_MS) {
+      quitApp()
+      return
+    }
+    last = now
+    showToast({ title: QUIT_PROMPT, icon: 'none' })
+  }
+}
+
+// The browser's back button acts as the hardware back key: one spare history
+// entry is kept so that each press lands here instead of leaving the page.
+function routeBrowserBack(): void {
+  history.pushState({ miniapp: true }, '')
+  window.addEventListener('popstate', () => {
+    history.pushState({ miniapp: true }, '')
+    pressBackKey()
+  })
+}
+
+export function createMiniApp(options: MiniAppOptions): App {
+  setStorageNamespace(options.name)
+  setFileNamespace(options.name)
+  installHostBridge()
+  registerPages(options.pages)
+  setBottomBackHandler(defaultBottomBack())
+  onHostBack(pressBackKey)
+
+  const app = createApp({ render: () => h(ScreenStack, { defaults: options.globalStyle ?? {} }) })
+  options.install?.(app)
+
+  let visible = true
+  const setVisible = (next: boolean): void => {
+    if (next === visible) return
+    visible = next
+    const top = topPage()
+    if (next) {
+      options.onShow?.()
+      if (top?.loaded) runHooks(top, 'show')
+    } else {
+      options.onHide?.()
+      if (top?.loaded) runHooks(top, 'hide')
+    }
+  }
+  document.addEventListener('visibilitychange', () => setVisible(document.visibilityState === 'visible'))
+  onHostVisibility((state) => setVisible(state === 'show'))
+
+  const originalMount = app.mount.bind(app)
+  app.mount = ((container: string | Element) => {
+    const root = originalMount(container)
+    routeBrowserBack()
+    const entry = options.pages[0]
+    if (entry) void reLaunch({ url: entry.path })
+    options.onLaunch?.()
+    options.onShow?.()
+    return root
+  }) as App['mount']
+  return app
+}

@@ -1,0 +1,26 @@
+export * from './types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  getCurrentPages,
+  pressBackKey,
+  setBottomBackHandler,
+  registeredPages,
+  type NavigateOptions,
+  type NavigateResult,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onBackPress,
+  usePage,
+  getOpenerEventChannel,
+  setNavigationBarTitle,
+  setNavigationBarButton,
+} from './lifecycle'
+export { createMiniApp, QUIT_PROMPT, type MiniAppOptions } from './createMiniApp'

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import ScreenStack from './ScreenStack.vue'
+import { onBackPress, onLoad, onShow, onUnload, usePage } from './lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch, registerPages, resetStackForTests, setBottomBackHandler } from './stack'
+import { $emit, $on } from '../events'
+
+const events: string[] = []
+
+function screen(name: string, keepOnBack = false) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onUnload(() => events.push(`${name}:unload`))
+      onBackPress(() => keepOnBack)
+      $on('ping', () => events.push(`${name}:ping`))
+      return () => h('div', { class: `screen-${name}` }, page.route)
+    },
+  })
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+
+let mounted: { unmount: () => void } | null = null
+
+async function start() {
+  registerPages([
+    { path: '/pages/a', component: screen('a') },
+    { path: '/pages/b', component: () => Promise.resolve({ default: screen('b') }) },
+    { path: '/pages/c', component: screen('c') },
+    { path: '/pages/keep', component: screen('keep', true) },
+  ])
+  const wrapper = mount(ScreenStack, { props: { defaults: {} } })
+  mounted = wrapper
+  await reLaunch({ url: '/pages/a' })
+  await settle()
+  return wrapper
+}
+
+afterEach(() => {
+  resetStackForTests()
+  mounted?.unmount()
+  events.length = 0
+})
+
+describe('screen stack', () => {
+  it('runs load, show on open and show on the revealed screen when two pop in one tick', async () => {
+    await start()
+    await navigateTo({ url: '/pages/b?x=%25' })
+    await settle()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    events.length = 0
+    void navigateBack()
+    void navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
+    await Promise.resolve()
+    expect(events).toEqual(['c:unload', 'b:unload', 'a:show'])
+  })
+
+  it('decodes each query value once before load', async () => {
+    await start()
+    await navigateTo({ url: '/pages/b?x=%2525&y=%E6%8A%A5' })
+    await settle()
+    expect(events).toContain('b:load:{"x":"%25","y":"报"}')
+  })
+
+  it('stops a larger delta at the bottom screen and refuses to pop the bottom screen', async () => {
+    await start()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    await navigateBack({ delta: 9 })
+    expect(getCurrentPages()).toHaveLength(1)
+    await expect(navigateBack()).rejects.toThrow()
+  })
+
+  it('redirect and relaunch unload what they replace', async () => {
+    await start()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    await redirectTo({ url: '/pages/b' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/b'])
+    await reLaunch({ url: '/pages/c' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/c'])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['c:unload', 'b:unload', 'a:unload'])
+  })
+
+  it('drops the listeners of an unloaded screen only', async () => {
+    await start()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    await navigateBack()
+    events.length = 0
+    $emit('ping')
+    expect(events).toEqual(['a:ping'])
+  })
+
+  it('the back key asks the screen first, then pops, and on the bottom screen calls the host handler', async () => {
+    await start()
+    let bottom = 0
+    setBottomBackHandler(() => bottom++)
+    await navigateTo({ url: '/pages/keep' })
+    await settle()
+    pressBackKey()
+    expect(getCurrentPages()).toHaveLength(2)
+    await redirectTo({ url: '/pages/c' })
+    await settle()
+    pressBackKey()
+    expect(getCurrentPages()).toHaveLength(1)
+    pressBackKey()
+    expect(bottom).toBe(1)
+  })
+
+  it('shows only the top screen', async () => {
+    const wrapper = await start()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    const screens = wrapper.findAll('section.screen')
+    expect(screens.map((s) => (s.element as HTMLElement).style.display)).toEqual(['none', ''])
+  })
+})

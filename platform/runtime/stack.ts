@@ -1,0 +1,195 @@
+import { reactive, shallowReactive, markRaw } from 'vue'
+import { EventChannel, type Handler } from '../bus'
+import { parseUrl } from '../query'
+import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
+
+/** The screen stack of one app: every page stays mounted, only the top one is visible. */
+export const stack = shallowReactive<PageInstance[]>([])
+
+const registry = new Map<string, PageEntry>()
+let nextId = 1
+let activePage: PageInstance | null = null
+let bottomBackHandler: () => void = () => {}
+const pageUnloadListeners: Array<(page: PageInstance) => void> = []
+
+export function registerPages(entries: PageEntry[]): void {
+  registry.clear()
+  for (const entry of entries) registry.set(entry.path, entry)
+}
+
+export function registeredPages(): PageEntry[] {
+  return [...registry.values()]
+}
+
+export function setBottomBackHandler(handler: () => void): void {
+  bottomBackHandler = handler
+}
+
+export function onPageUnload(listener: (page: PageInstance) => void): void {
+  pageUnloadListeners.push(listener)
+}
+
+/** The page whose code is running now: the one in a lifecycle hook, else the top one. */
+export function currentPage(): PageInstance | undefined {
+  return activePage ?? stack[stack.length - 1]
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  const previous = activePage
+  activePage = page
+  try {
+    return page.hooks[name].map((hook) => hook(arg))
+  } finally {
+    activePage = previous
+  }
+}
+
+export function withActivePage<T>(page: PageInstance, run: () => T): T {
+  const previous = activePage
+  activePage = page
+  try {
+    return run()
+  } finally {
+    activePage = previous
+  }
+}
+
+function normalizePath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+function createInstance(url: string, events?: Record<string, Handler>): PageInstance {
+  const { path, query } = parseUrl(url)
+  const entry = registry.get(normalizePath(path))
+  if (!entry) throw new Error(`page "${path}" is not registered`)
+  return reactive({
+    id: nextId++,
+    route: entry.path,
+    options: query,
+    entry: markRaw(entry),
+    style: { ...entry.style },
+    channel: markRaw(new EventChannel(events)),
+    hooks: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], backPress: [] }),
+    loaded: false,
+    unloaded: false,
+  }) as PageInstance
+}
+
+function unload(page: PageInstance): void {
+  page.unloaded = true
+  if (page.loaded) runHooks(page, 'unload')
+  for (const listener of pageUnloadListeners) listener(page)
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.loaded) runHooks(top, 'hide')
+}
+
+let revealPending = false
+
+// Deferred to a microtask so that several pops in one tick show only the screen they end on.
+function revealTop(): void {
+  if (revealPending) return
+  revealPending = true
+  queueMicrotask(() => {
+    revealPending = false
+    const top = topPage()
+    if (top?.loaded && !top.unloaded) runHooks(top, 'show')
+  })
+}
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, Handler>
+}
+
+export interface NavigateResult {
+  eventChannel: EventChannel['opener']
+}
+
+export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
+  try {
+    const page = createInstance(options.url, options.events)
+    hideTop()
+    stack.push(page)
+    return Promise.resolve({ eventChannel: page.channel.opener })
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+export function redirectTo(options: { url: string }): Promise<void> {
+  try {
+    const page = createInstance(options.url)
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(page)
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+export function reLaunch(options: { url: string }): Promise<void> {
+  try {
+    const page = createInstance(options.url)
+    const old = stack.splice(0, stack.length)
+    for (const p of old.reverse()) unload(p)
+    stack.push(page)
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** Pops at once, so two calls in one tick pop two screens; stops at the bottom screen. */
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  const delta = Math.max(1, Math.floor(options.delta ?? 1))
+  const count = Math.min(delta, stack.length - 1)
+  if (count <= 0) return Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))
+  const popped = stack.splice(stack.length - count, count)
+  for (const page of popped.reverse()) unload(page)
+  revealTop()
+  return Promise.resolve()
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+function backPressHandled(page: PageInstance, from: BackPressEvent['from']): boolean {
+  return runHooks(page, 'backPress', { from } satisfies BackPressEvent).some((r) => r === true)
+}
+
+/** The hardware back key (and the browser's back button). */
+export function pressBackKey(): void {
+  const top = topPage()
+  if (!top) return
+  if (backPressHandled(top, 'backbutton')) return
+  if (stack.length > 1) void navigateBack()
+  else bottomBackHandler()
+}
+
+/** The back arrow of the system navigation bar. */
+export function pressNavBack(): void {
+  const top = topPage()
+  if (!top) return
+  if (backPressHandled(top, 'navigateBack')) return
+  void navigateBack().catch(() => bottomBackHandler())
+}
+
+/** Called by the page host once a page has rendered for the first time. */
+export function markLoaded(page: PageInstance): void {
+  page.loaded = true
+}
+
+export function resetStackForTests(): void {
+  for (const page of stack.splice(0, stack.length).reverse()) unload(page)
+  activePage = null
+  bottomBackHandler = () => {}
+}

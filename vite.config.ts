@@ -1,0 +1,43 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { readFileSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const root = import.meta.dirname
+
+// A fresh clone has no local settings: the sample values of .env.example
+// stand in for every setting the environment and .env.local leave unset.
+function applySampleSettings(mode: string): void {
+  const file = resolve(root, '.env.example')
+  if (!existsSync(file)) return
+  const configured = loadEnv(mode, root, 'VITE_')
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim())
+    if (match && configured[match[1]] === undefined) process.env[match[1]] = match[2]
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  applySampleSettings(mode)
+  return {
+    plugins: [vue()],
+    base: './',
+    resolve: { alias: { '@platform': resolve(root, 'platform') } },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          host: resolve(root, 'index.html'),
+          'work-order': resolve(root, 'work-order/index.html'),
+          inspection: resolve(root, 'inspection/index.html'),
+          'customer-lookup': resolve(root, 'customer-lookup/index.html'),
+          harness: resolve(root, 'e2e/harness/index.html'),
+        },
+      },
+    },
+  }
+})

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { resolve } from 'node:path'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@platform': resolve(import.meta.dirname, 'platform') } },
+  test: {
+    include: ['{platform,work-order,inspection,customer-lookup,host,backend,bench}/**/*.test.{ts,js}'],
+    environment: 'happy-dom',
+    restoreMocks: true,
+  },
+})
