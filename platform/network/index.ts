@@ -1,5 +1,5 @@
 /** HTTP: JSON requests, multipart uploads and downloads, each with a time-out. */
-import { fileBlob, createTempFile } from '../files'
+import { fileBlob, fileName, createTempFile } from '../files'
 
 export interface RequestOptions {
   url: string
@@ -121,7 +121,7 @@ export interface UploadResult {
 }
 
 function fileNameOf(path: string, blob: Blob): string {
-  const tail = path.split('/').pop() ?? 'file'
+  const tail = fileName(path)
   if (/\.[a-z0-9]+$/i.test(tail)) return tail
   const ext = blob.type.split('/')[1]?.split(/[+;]/)[0]
   return ext ? `${tail}.${ext}` : tail
@@ -139,7 +139,8 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
     } catch {
       throw { errMsg: `uploadFile:fail file not found ${part.uri}` } satisfies NetworkFailure
     }
-    form.append(part.name, blob, part.fileName ?? fileNameOf(part.uri, blob))
+    const name = part.fileName ?? fileNameOf(part.uri, blob)
+    form.append(part.name, new File([blob], name, { type: blob.type }))
   }
   const response = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form }, options.timeout ?? DEFAULT_TIMEOUT)
   return { statusCode: response.status, data: await response.text() }
