@@ -1,0 +1,75 @@
+// @ts-check
+
+/**
+ * @typedef {'http500' | 'envelope' | 'delay' | 'hang'} FaultKind
+ * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown }} FaultSpec
+ * @typedef {FaultSpec & { remaining: number }} Fault
+ */
+
+export const FAULT_KINDS = /** @type {const} */ (['http500', 'envelope', 'delay', 'hang'])
+export const DEFAULT_ENVELOPE = { code: 500, msg: '服务异常' }
+
+/**
+ * Per-route failures a test switches on: exact paths or prefixes ending in "*", optionally per method.
+ */
+export function createFaults() {
+  /** @type {Fault[]} */
+  let faults = []
+
+  /**
+   * @param {unknown} input
+   */
+  function add(input) {
+    const spec = /** @type {Partial<FaultSpec>} */ (input ?? {})
+    if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) throw new Error('fault needs a path starting with "/"')
+    if (!FAULT_KINDS.includes(/** @type {FaultKind} */ (spec.kind))) throw new Error(`fault kind must be one of ${FAULT_KINDS.join(', ')}`)
+    if (spec.kind === 'delay' && !(Number(spec.ms) >= 0)) throw new Error('a delay fault needs ms')
+    if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) throw new Error('times must be a positive whole number')
+    const fault = /** @type {Fault} */ ({ ...spec, remaining: spec.times ?? Infinity })
+    faults.push(fault)
+    return view(fault)
+  }
+
+  /**
+   * The first fault that covers this request, counted as used.
+   * @param {string} method
+   * @param {string} path
+   * @returns {Fault | null}
+   */
+  function take(method, path) {
+    const fault = faults.find((f) => f.remaining > 0 && covers(f, method, path))
+    if (!fault) return null
+    fault.remaining -= 1
+    if (fault.remaining <= 0) faults = faults.filter((f) => f !== fault)
+    return fault
+  }
+
+  function clear() {
+    faults = []
+  }
+
+  function list() {
+    return faults.map(view)
+  }
+
+  return { add, take, clear, list }
+}
+
+/**
+ * A fault as JSON can carry it: unlimited hits left show as null.
+ * @param {Fault} fault
+ */
+function view({ remaining, ...spec }) {
+  return { ...spec, remaining: Number.isFinite(remaining) ? remaining : null }
+}
+
+/**
+ * @param {Fault} fault
+ * @param {string} method
+ * @param {string} path
+ */
+function covers(fault, method, path) {
+  if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false
+  if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1))
+  return path === fault.path
+}

@@ -1,0 +1,75 @@
+// @ts-check
+import { createServer } from 'node:http'
+import { readdir } from 'node:fs/promises'
+import { basename, dirname, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { createApp } from './lib/app.js'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/**
+ * The plain modules of a folder (tests left out), sorted by name.
+ * @param {string} dir
+ */
+async function modulesIn(dir) {
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js') && !name.endsWith('.test.js')).sort()
+  return Promise.all(names.map(async (name) => ({ name: basename(name, '.js'), module: await import(pathToFileURL(resolve(dir, name)).href) })))
+}
+
+/** Every `backend/data/*.js` that exports `seed()` gives the state key of its file name. */
+async function loadSeeds() {
+  const modules = await modulesIn(resolve(here, 'data'))
+  return modules.filter(({ module }) => typeof module.seed === 'function').map(({ name, module }) => ({ name, seed: module.seed }))
+}
+
+/**
+ * @param {ReturnType<typeof createApp>} app
+ */
+async function registerRoutes(app) {
+  for (const { name, module } of await modulesIn(resolve(here, 'routes'))) {
+    if (typeof module.default !== 'function') throw new Error(`backend/routes/${name}.js must default-export register(app)`)
+    module.default(app)
+  }
+}
+
+/**
+ * Starts the stand-in back-end: the API, the control routes and the built pages on one port.
+ * @param {{ port?: number, distDir?: string, quiet?: boolean }} [options] port 0 takes any free port
+ */
+export async function startServer({ port = 8080, distDir = resolve(here, '../dist'), quiet = false } = {}) {
+  const app = createApp({ distDir, seeds: await loadSeeds(), quiet })
+  await registerRoutes(app)
+  const server = createServer((req, res) => void app.handle(req, res))
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject)
+    server.listen(port, () => resolveListen(undefined))
+  })
+  const address = server.address()
+  const actualPort = typeof address === 'object' && address ? address.port : port
+  const url = `http://localhost:${actualPort}/`
+  if (!quiet) console.log(`Host page: ${url}`)
+  return {
+    port: actualPort,
+    url,
+    app,
+    /** Stops listening and drops open connections, hanging requests included. */
+    close() {
+      return new Promise((resolveClose) => {
+        server.close(() => resolveClose(undefined))
+        server.closeAllConnections()
+      })
+    },
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const port = process.env.PORT ? Number(process.env.PORT) : 8080
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+    process.exit(1)
+  }
+  startServer({ port }).catch((error) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  })
+}
