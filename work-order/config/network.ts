@@ -1,0 +1,2 @@
+/** Time-out of every request, upload and download, in ms. */
+export const NETWORK_TIMEOUT = 60000

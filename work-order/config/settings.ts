@@ -1,0 +1,16 @@
+/** Deployment settings, read when used so that tests can set them. */
+
+/** JSON text of the launch record used when the host passes none. */
+export function fallbackLaunchText(): string {
+  return import.meta.env.VITE_WORK_ORDER_FALLBACK_LAUNCH ?? ''
+}
+
+/** Sent as the header `token` on JSON requests. */
+export function serviceToken(): string {
+  return import.meta.env.VITE_WORK_ORDER_SERVICE_TOKEN ?? ''
+}
+
+/** Access key of the workflow engine's process query. */
+export function workflowAccessKey(): string {
+  return import.meta.env.VITE_WORKFLOW_ACCESS_KEY ?? ''
+}

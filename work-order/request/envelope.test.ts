@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { codeEquals, settleReply, settleUploadReply, type Envelope } from './envelope'
+
+const yes = (value: unknown) => ({ ok: true, value })
+const no = (reason: unknown) => ({ ok: false, reason })
+
+describe.each<[Envelope, Array<[unknown, ReturnType<typeof yes> | ReturnType<typeof no>]>]>([
+  [
+    'standard',
+    [
+      [{ code: 200, data: [1] }, yes([1])],
+      [{ code: '200', data: 'x' }, yes('x')],
+      [{ code: 200, data: null }, yes(null)],
+      [{ code: 500, msg: 'bad' }, no({ code: 500, msg: 'bad' })],
+      [{ code: 0, data: 1 }, no({ code: 0, data: 1 })],
+      ['<html>', no('<html>')],
+    ],
+  ],
+  [
+    'wholeBody',
+    [
+      [{ code: 200, msg: 'ok', data: 1 }, yes({ code: 200, msg: 'ok', data: 1 })],
+      [{ code: 201, msg: 'no' }, no({ code: 201, msg: 'no' })],
+    ],
+  ],
+  [
+    'workflow',
+    [
+      [{ success: true, data: 1 }, yes(1)],
+      [{ data: 2 }, yes(2)],
+      [{ success: 1, data: 3 }, yes(3)],
+      [{ success: false, data: 4 }, no({ success: false, data: 4 })],
+      [{ success: 0, data: 5 }, no({ success: 0, data: 5 })],
+    ],
+  ],
+  [
+    'workflowStrict',
+    [
+      [{ success: true, data: 1 }, yes(1)],
+      [{ data: 2 }, no({ data: 2 })],
+      [{ success: 0, data: 3 }, no({ success: 0, data: 3 })],
+    ],
+  ],
+  [
+    'engineTree',
+    [
+      [{ code: 200, data: 'a' }, yes('a')],
+      [{ code: 0, data: 'b' }, yes('b')],
+      [{ code: '0', data: 'c' }, yes('c')],
+      [{ code: '', data: 'd' }, yes('d')],
+      [{ code: 1, data: 'e' }, no({ code: 1, data: 'e' })],
+      [{ data: 'f' }, no({ data: 'f' })],
+    ],
+  ],
+])('the %s envelope', (envelope, cases) => {
+  it.each(cases)('settles %j as %j', (body, expected) => {
+    expect(settleReply(body, envelope)).toEqual(expected)
+  })
+})
+
+describe('upload replies', () => {
+  it.each([
+    ['{"code":200,"data":"[\\"a.jpg\\"]"}', yes('["a.jpg"]')],
+    ['{"code":500,"msg":"too big"}', no({ code: 500, msg: 'too big' })],
+    ['<html>502</html>', no({ code: -1, msg: '请求失败,请重试', data: '<html>502</html>' })],
+  ])('settles %s', (text, expected) => {
+    expect(settleUploadReply(text)).toEqual(expected)
+  })
+})
+
+describe('loose code comparison', () => {
+  it.each([
+    [200, 200, true],
+    ['200', 200, true],
+    [' 200 ', 200, true],
+    ['', 0, true],
+    [null, 0, false],
+    [undefined, 200, false],
+    ['abc', 200, false],
+  ])('%j equals %j: %s', (value, code, expected) => {
+    expect(codeEquals(value, code)).toBe(expected)
+  })
+})

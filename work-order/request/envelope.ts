@@ -1,0 +1,72 @@
+/** The reply envelope variants of the service groups, settled in one place. */
+import { FAILURE_MESSAGE, type FailureRecord } from './types'
+import type { LayerFailure } from './http'
+
+export type Envelope =
+  /** `code` 200 resolves `data`. */
+  | 'standard'
+  /** `code` 200 resolves the whole body. */
+  | 'wholeBody'
+  /** `success` neither false nor 0 (or absent) resolves `data`. */
+  | 'workflow'
+  /** `success` holding a true value resolves `data`. */
+  | 'workflowStrict'
+  /** `code` 200 or 0 resolves `data`. */
+  | 'engineTree'
+
+export type Settled = { ok: true; value: unknown } | { ok: false; reason: unknown }
+
+/** `value == code` as the back-end's loose codes compare: the text "200" is 200, the empty text is 0. */
+export function codeEquals(value: unknown, code: number): boolean {
+  if (typeof value === 'number') return value === code
+  if (typeof value === 'string' || typeof value === 'boolean') return Number(value) === code
+  return false
+}
+
+function field(body: unknown, name: string): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+}
+
+function passes(body: unknown, envelope: Envelope): boolean {
+  switch (envelope) {
+    case 'standard':
+    case 'wholeBody':
+      return codeEquals(field(body, 'code'), 200)
+    case 'engineTree':
+      return codeEquals(field(body, 'code'), 200) || codeEquals(field(body, 'code'), 0)
+    case 'workflow': {
+      const success = field(body, 'success')
+      return success !== false && success !== 0
+    }
+    case 'workflowStrict':
+      return Boolean(field(body, 'success'))
+  }
+}
+
+export function settleReply(body: unknown, envelope: Envelope): Settled {
+  if (!passes(body, envelope)) return { ok: false, reason: body }
+  return { ok: true, value: envelope === 'wholeBody' ? body : field(body, 'data') }
+}
+
+/** Parses an upload's raw reply text, then settles it on `code` 200. */
+export function settleUploadReply(text: string): Settled {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return { ok: false, reason: { code: -1, msg: FAILURE_MESSAGE, data: text } satisfies FailureRecord<string> }
+  }
+  return settleReply(body, 'standard')
+}
+
+/**
+ * The two forms of a group's failure record:
+ * `ownMessage` keeps a failure's own `msg` and drops the rest; `passThrough` keeps what the layer passed.
+ */
+export type FailureForm = 'ownMessage' | 'passThrough'
+
+export function failureRecord(failure: LayerFailure, form: FailureForm): FailureRecord {
+  if (form === 'passThrough') return { code: -1, msg: FAILURE_MESSAGE, data: failure }
+  const own = 'msg' in failure && typeof failure.msg === 'string' && failure.msg ? failure.msg : FAILURE_MESSAGE
+  return { code: -1, msg: own, data: null }
+}

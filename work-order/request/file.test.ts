@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Deferred = { src: string; resolve: (path: string) => void; reject: (error: unknown) => void }
+const compressions = vi.hoisted(() => ({ pending: [] as Deferred[] }))
+vi.mock('@platform/compressImage', () => ({
+  compressImage: ({ src }: { src: string }) =>
+    new Promise<{ tempFilePath: string }>((resolve, reject) =>
+      compressions.pending.push({ src, resolve: (path) => resolve({ tempFilePath: path }), reject }),
+    ),
+}))
+
+import { createTempFile } from '@platform/files'
+import { uploadFile, uploadFileMap, uploadFiles } from './file'
+import { BASE, storeWith } from '../testing/fixtures'
+
+let forms: Array<{ url: string; form: FormData }>
+
+function replyWith(status: number, text: string): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      forms.push({ url, form: init.body as FormData })
+      return new Response(text, { status })
+    }),
+  )
+}
+
+const photo = (name: string): string => createTempFile(new Blob([name], { type: 'image/jpeg' }), `${name}.jpg`)
+const fileNames = (form: FormData): Array<[string, string]> => [...form.entries()].map(([key, value]) => [key, (value as File).name])
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  forms = []
+  compressions.pending = []
+  storeWith()
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('file group', () => {
+  it('uploadFile names every part "files" and resolves the reply data', async () => {
+    replyWith(200, '{"code":200,"data":"[\\"u1\\",\\"u2\\"]"}')
+    await expect(uploadFile([photo('a'), photo('b')])).resolves.toBe('["u1","u2"]')
+    expect(forms[0].url).toBe(`${BASE}/crm/common/upload/crmapp`)
+    expect(fileNames(forms[0].form)).toEqual([
+      ['files', 'a.jpg'],
+      ['files', 'b.jpg'],
+    ])
+  })
+
+  it('uploadFiles sends the parts unchanged to the map address', async () => {
+    replyWith(200, '{"code":200,"data":"[]"}')
+    await uploadFiles([{ name: 'file0', uri: photo('voice') }])
+    expect(forms[0].url).toBe(`${BASE}/crm/common/upload/crmapp/map`)
+    expect(fileNames(forms[0].form)).toEqual([['file0', 'voice.jpg']])
+  })
+
+  it.each([
+    [200, '{"code":500,"msg":"太大"}', { code: 500, msg: '太大' }],
+    [200, 'not json', { code: -1, msg: '请求失败,请重试', data: 'not json' }],
+    [502, 'bad gateway', { code: -1, msg: '请求失败,请重试', data: { code: -1, msg: '请求失败,请重试', data: { statusCode: 502, data: 'bad gateway' } } }],
+  ])('rejects a reply of status %s with %s', async (status, text, expected) => {
+    replyWith(status, text)
+    await expect(uploadFile([photo('a')])).rejects.toMatchObject(expected)
+  })
+})
+
+describe('uploadFileMap', () => {
+  it('numbers the parts in the order the compressions finish', async () => {
+    replyWith(200, '{"code":200,"data":"[]"}')
+    const done = uploadFileMap(['first', 'second', 'third'])
+    const [first, second, third] = compressions.pending
+    third.resolve(photo('third-small'))
+    first.resolve(photo('first-small'))
+    await flush()
+    expect(forms).toHaveLength(0)
+    second.resolve(photo('second-small'))
+    await done
+    expect(fileNames(forms[0].form)).toEqual([
+      ['files0', 'third-small.jpg'],
+      ['files1', 'first-small.jpg'],
+      ['files2', 'second-small.jpg'],
+    ])
+  })
+
+  it('rejects at once when a compression fails, and uploads nothing', async () => {
+    replyWith(200, '{"code":200,"data":"[]"}')
+    const done = uploadFileMap(['a', 'b'])
+    compressions.pending[0].resolve(photo('a'))
+    compressions.pending[1].reject(new Error('not an image'))
+    await expect(done).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: new Error('not an image') })
+    expect(forms).toHaveLength(0)
+  })
+})

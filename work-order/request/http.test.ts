@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dropEmptyFields, isOwnServer, request, requestFormData, uploadFile, url, type LayerFailure } from './http'
+import { serviceGroup } from './service'
+import { createTempFile } from '@platform/files'
+import { logEntries } from '@platform/log'
+import { BASE, sampleRecord, storeWith } from '../testing/fixtures'
+
+type Call = { url: string; init: RequestInit }
+let calls: Call[]
+
+function reply(status: number, body: unknown): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (address: string, init: RequestInit) => {
+      calls.push({ url: address, init })
+      return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })
+    }),
+  )
+}
+
+function headersOf(index = 0): Record<string, string> {
+  return calls[index].init.headers as Record<string, string>
+}
+
+function settle(run: (cb: { success: (b: unknown) => void; fail: (f: LayerFailure) => void; complete: () => void }) => Promise<void>) {
+  const seen: { success?: unknown; fail?: LayerFailure; completed: number } = { completed: 0 }
+  return run({ success: (b) => (seen.success = b), fail: (f) => (seen.fail = f), complete: () => seen.completed++ }).then(() => seen)
+}
+
+beforeEach(() => {
+  calls = []
+  vi.stubEnv('VITE_WORK_ORDER_SERVICE_TOKEN', 'service.jwt.token')
+  storeWith()
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.unstubAllEnvs()
+})
+
+describe('address and body', () => {
+  it('puts the base URL right before the path', () => {
+    expect(url('/crm/orderpool/list')).toBe(`${BASE}/crm/orderpool/list`)
+  })
+
+  it('drops null and missing fields and keeps empty text, 0 and false', () => {
+    expect(dropEmptyFields({ a: null, b: '', c: 0, d: false, e: undefined, f: [] })).toEqual({ b: '', c: 0, d: false, f: [] })
+  })
+
+  it('sends a list body unchanged, null entries included', async () => {
+    reply(200, { code: 200 })
+    await request({ path: '/x', data: [null, 'a', null] })
+    expect(calls[0].init.body).toBe('[null,"a",null]')
+  })
+
+  it('defaults to POST with a JSON body, and puts the fields of a GET in its query', async () => {
+    reply(200, { code: 200 })
+    await request({ path: '/p', data: { a: 1, gone: null } })
+    await request({ path: '/g', method: 'GET', data: { name: '张 三', gone: null, zero: 0 } })
+    expect(calls[0].init.method).toBe('POST')
+    expect(calls[0].init.body).toBe('{"a":1}')
+    expect(calls[1].url).toBe(`${BASE}/g?name=%E5%BC%A0+%E4%B8%89&zero=0`)
+  })
+
+  it('sends the form request form-encoded', async () => {
+    reply(200, { code: 0 })
+    await requestFormData({ path: '/f', data: { types: '2', orgId: 'a b' } })
+    expect(calls[0].init.body).toBe('types=2&orgId=a+b')
+  })
+})
+
+describe('headers', () => {
+  it.each([
+    ['JSON request', () => request({ path: '/x' }), ['corp-id', 'corp_id', 'roadflow-token', 'roadflow-webapi-token', 'token']],
+    ['form request', () => requestFormData({ path: '/x' }), ['corp-id', 'corp_id', 'roadflow-token', 'roadflow-webapi-token', 'content-type']],
+  ])('%s carries its header set', async (_name, run, names) => {
+    reply(200, { code: 200 })
+    await run()
+    const header = headersOf()
+    expect(Object.keys(header).filter((k) => k !== 'Content-Type').sort()).toEqual([...names].sort())
+    expect(header['corp-id']).toBe('1001')
+    expect(header['corp_id']).toBe('1001')
+    expect(header['roadflow-token']).toBe('flow.jwt.token')
+    expect(header['roadflow-webapi-token']).toBe('user.jwt.token')
+  })
+
+  it('sends the service token as `token` on JSON requests only', async () => {
+    reply(200, { code: 200 })
+    await request({ path: '/x' })
+    await requestFormData({ path: '/x' })
+    expect(headersOf(0).token).toBe('service.jwt.token')
+    expect(headersOf(1).token).toBeUndefined()
+    expect(headersOf(1)['content-type']).toBe('application/x-www-form-urlencoded')
+  })
+
+  it('sends uploads neither `token` nor `roadflow-webapi-token`', async () => {
+    reply(200, '{"code":200}')
+    const photo = createTempFile(new Blob(['x'], { type: 'image/jpeg' }), 'a.jpg')
+    await uploadFile({ path: '/up', files: [{ name: 'files', uri: photo }] })
+    expect(Object.keys(headersOf()).sort()).toEqual(['corp-id', 'corp_id', 'roadflow-token'])
+  })
+
+  it.each([
+    [BASE + '/crm', true],
+    ['https://files.example.test/a.jpg', true],
+    ['https://api.example.test.evil.example/crm', false],
+    ['http://api.example.test/crm', false],
+  ])('counts %s as our server: %s', (address, own) => {
+    expect(isOwnServer(address)).toBe(own)
+  })
+
+  it('keeps the tokens from a server that is not one of the launch record', async () => {
+    storeWith(sampleRecord({ server_uniapp_url: '', server_uniapp_file: '' }))
+    reply(200, { code: 200 })
+    await request({ path: '//elsewhere.example/crm' })
+    await request({ path: '/crm' })
+    expect(Object.keys(headersOf(0)).filter((k) => k !== 'Content-Type').sort()).toEqual(['corp-id', 'corp_id'])
+    expect(headersOf(1).token).toBe('service.jwt.token')
+  })
+})
+
+describe('success and failure', () => {
+  it('hands a status-200 reply to success whatever its code, then completes', async () => {
+    reply(200, { code: 500, msg: 'no' })
+    const seen = await settle((cb) => request({ path: '/x', ...cb }))
+    expect(seen).toEqual({ success: { code: 500, msg: 'no' }, completed: 1 })
+  })
+
+  it('turns another status into the failure record with the whole response', async () => {
+    reply(500, { code: 200, data: 'ok' })
+    const seen = await settle((cb) => request({ path: '/x', ...cb }))
+    expect(seen.fail).toMatchObject({ code: -1, msg: '请求失败,请重试', data: { statusCode: 500, data: { code: 200, data: 'ok' } } })
+    expect(seen.completed).toBe(1)
+  })
+
+  it('hands the transport error to fail and logs the address without any header value', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    const before = logEntries().length
+    const seen = await settle((cb) => request({ path: '/crm/x', method: 'PUT', ...cb }))
+    expect(seen.fail).toEqual({ errMsg: 'request:fail Failed to fetch' })
+    expect(seen.completed).toBe(1)
+    const logged = JSON.stringify(logEntries().slice(before))
+    expect(logged).toContain(`${BASE}/crm/x`)
+    for (const secret of ['user.jwt.token', 'flow.jwt.token', 'service.jwt.token', '1001']) expect(logged).not.toContain(secret)
+  })
+
+  it('gives up after the network time-out of 60 s', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_: string, init: RequestInit) => new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))),
+    )
+    let settled = false
+    const pending = settle((cb) => request({ path: '/slow', ...cb })).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect((await pending).fail).toEqual({ errMsg: 'request:fail timeout', timeout: true })
+    vi.useRealTimers()
+  })
+})
+
+describe('group failure records', () => {
+  const own = serviceGroup('incident', 'ownMessage')
+  const passing = serviceGroup('feesCollection', 'passThrough')
+
+  it('rejects an HTTP 500 whose body holds code 200 with "请求失败,请重试" and no data', async () => {
+    reply(500, { code: 200, data: 'ok' })
+    await expect(own.call({ path: '/x' })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+  })
+
+  it('rejects an HTTP 200 reply with code 500 with that body', async () => {
+    reply(200, { code: 500, msg: '服务异常', data: null })
+    await expect(own.call({ path: '/x' })).rejects.toEqual({ code: 500, msg: '服务异常', data: null })
+  })
+
+  it('keeps what the layer passed in the second form', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    await expect(passing.call({ path: '/x' })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail offline' } })
+  })
+
+  it('logs the failure of a call that asks for it, without headers', async () => {
+    reply(503, '')
+    const before = logEntries().length
+    await expect(own.call({ path: '/crm/more', method: 'GET', logFailure: true })).rejects.toMatchObject({ code: -1 })
+    const added = logEntries().slice(before)
+    expect(added).toHaveLength(1)
+    expect(added[0]).toMatchObject({ level: 'log', source: 'incident', values: ['/crm/more', 'HTTP 503'] })
+  })
+})

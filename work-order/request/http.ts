@@ -1,0 +1,159 @@
+/**
+ * The request layer: address, body, headers and the split of HTTP success from failure.
+ * Token headers go only to the launch record's own servers.
+ */
+import { request as sendRequest, uploadFile as sendUpload, type NetworkFailure, type UploadPart } from '@platform/network'
+import { logError } from '@platform/log'
+import { useAppStore } from '../store'
+import { serviceToken } from '../config/settings'
+import { NETWORK_TIMEOUT } from '../config/network'
+import { FAILURE_MESSAGE, type FailureRecord, type HttpResponse, type Method, type RequestBody } from './types'
+
+/** What the layer hands to `fail`: its failure record for a non-200 status, or the platform's transport error. */
+export type LayerFailure = FailureRecord<HttpResponse> | NetworkFailure
+
+export interface RequestOptions {
+  path?: string
+  data?: RequestBody
+  method?: Method
+  success?: (body: unknown) => void
+  fail?: (failure: LayerFailure) => void
+  complete?: () => void
+}
+
+export interface UploadOptions {
+  path?: string
+  files?: UploadPart[]
+  formData?: Record<string, string | number>
+  success?: (text: string) => void
+  fail?: (failure: LayerFailure) => void
+  complete?: () => void
+}
+
+type HeaderSet = 'json' | 'form' | 'upload'
+
+/** The base address of the launch record followed by the path. */
+export function url(path: string): string {
+  return (useAppStore().url_server ?? '') + path
+}
+
+/** Of a record, the fields that hold a value (empty text, 0 and false stay); a list unchanged. */
+export function dropEmptyFields(data: RequestBody): RequestBody {
+  if (Array.isArray(data)) return data
+  const body: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(data)) if (value !== null && value !== undefined) body[key] = value
+  return body
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address, location.href).origin
+  } catch {
+    return null
+  }
+}
+
+/** Origins of the launch record's base addresses; an empty base is the page's own origin. */
+function ownOrigins(): Set<string> {
+  const record = useAppStore().appinfo
+  const bases = [record?.server_uniapp_url, record?.server_uniapp_file]
+  const origins = new Set<string>()
+  for (const base of bases) {
+    const origin = originOf(base || location.href)
+    if (origin) origins.add(origin)
+  }
+  return origins
+}
+
+export function isOwnServer(address: string): boolean {
+  const origin = originOf(address)
+  return origin !== null && ownOrigins().has(origin)
+}
+
+function headersFor(set: HeaderSet, address: string): Record<string, string> {
+  const store = useAppStore()
+  const header: Record<string, string> = {}
+  const put = (name: string, value: unknown): void => {
+    if (value !== null && value !== undefined && value !== '') header[name] = String(value)
+  }
+  put('corp-id', store.corpId)
+  put('corp_id', store.corpId)
+  if (set === 'form') header['content-type'] = 'application/x-www-form-urlencoded'
+  if (!isOwnServer(address)) return header
+  put('roadflow-token', store.roadflow_token)
+  if (set !== 'upload') put('roadflow-webapi-token', store.token)
+  if (set === 'json') put('token', serviceToken())
+  return header
+}
+
+function httpFailure(response: HttpResponse): FailureRecord<HttpResponse> {
+  return { code: -1, msg: FAILURE_MESSAGE, data: response }
+}
+
+function transportError(error: unknown): NetworkFailure {
+  if (error && typeof error === 'object' && 'errMsg' in error) return error as NetworkFailure
+  return { errMsg: error instanceof Error ? error.message : String(error) }
+}
+
+async function send(set: Exclude<HeaderSet, 'upload'>, options: RequestOptions): Promise<void> {
+  const method = options.method ?? 'POST'
+  const address = url(options.path ?? '')
+  try {
+    let response: HttpResponse
+    try {
+      response = await sendRequest({
+        url: address,
+        method,
+        header: headersFor(set, address),
+        data: dropEmptyFields(options.data ?? {}),
+        timeout: NETWORK_TIMEOUT,
+      })
+    } catch (error) {
+      const failure = transportError(error)
+      // neither headers nor body: both can carry tokens
+      logError('request', failure.errMsg, method, address)
+      options.fail?.(failure)
+      return
+    }
+    if (response.statusCode === 200) options.success?.(response.data)
+    else options.fail?.(httpFailure(response))
+  } finally {
+    options.complete?.()
+  }
+}
+
+/** A JSON request; a GET carries the body's fields as its query. */
+export function request(options: RequestOptions): Promise<void> {
+  return send('json', options)
+}
+
+/** The same with a form-encoded body and without the service token. */
+export function requestFormData(options: RequestOptions): Promise<void> {
+  return send('form', options)
+}
+
+/** A multipart upload; `success` gets the reply body as raw text. */
+export async function uploadFile(options: UploadOptions): Promise<void> {
+  const address = url(options.path ?? '')
+  try {
+    let response: { statusCode: number; data: string }
+    try {
+      response = await sendUpload({
+        url: address,
+        files: options.files ?? [],
+        formData: options.formData ?? {},
+        header: headersFor('upload', address),
+        timeout: NETWORK_TIMEOUT,
+      })
+    } catch (error) {
+      const failure = transportError(error)
+      logError('uploadFile', failure.errMsg, address)
+      options.fail?.(failure)
+      return
+    }
+    if (response.statusCode === 200) options.success?.(response.data)
+    else options.fail?.(httpFailure({ statusCode: response.statusCode, header: {}, data: response.data }))
+  } finally {
+    options.complete?.()
+  }
+}

@@ -1,0 +1,46 @@
+/**
+ * Keeps a store in the key-value storage through a three-operation adapter.
+ * Only the organisation lists are written: the launch record holds the tokens
+ * and is committed afresh at every launch, so it stays in memory.
+ */
+import type { PiniaPluginContext } from 'pinia'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@platform/storage'
+
+export interface StorageAdapter {
+  getItem(key: string): unknown
+  setItem(key: string, value: unknown): void
+  removeItem(key: string): void
+}
+
+export const keyValueStorage: StorageAdapter = {
+  getItem: (key) => getStorageSync(key),
+  setItem: (key, value) => setStorageSync(key, value),
+  removeItem: (key) => removeStorageSync(key),
+}
+
+const PERSISTED_FIELDS = ['organize_list', 'user_organize_list'] as const
+
+const storageKey = (storeId: string): string => `pinia:${storeId}`
+
+export function persistence(adapter: StorageAdapter) {
+  return ({ store }: PiniaPluginContext): void => {
+    const key = storageKey(store.$id)
+    const saved = adapter.getItem(key)
+    if (saved && typeof saved === 'object') {
+      const restored: Record<string, unknown> = {}
+      for (const field of PERSISTED_FIELDS) {
+        const value = (saved as Record<string, unknown>)[field]
+        if (field in store.$state && Array.isArray(value)) restored[field] = value
+      }
+      store.$patch((state) => Object.assign(state, restored))
+    }
+    store.$subscribe(
+      (_mutation, state) => {
+        const copy: Record<string, unknown> = {}
+        for (const field of PERSISTED_FIELDS) if (field in state) copy[field] = (state as Record<string, unknown>)[field]
+        adapter.setItem(key, copy)
+      },
+      { detached: true, flush: 'sync' },
+    )
+  }
+}
