@@ -6,6 +6,12 @@ export interface Size {
   height: number
 }
 
+/** A touch position in canvas (CSS) pixels. */
+export interface CanvasPoint {
+  x: number
+  y: number
+}
+
 export interface Rect extends Size {
   x: number
   y: number
