@@ -1,0 +1,94 @@
+/** `$dateUtils`: local date texts that compare as texts, and the countdown of an order's current step. */
+import dayjs, { type Dayjs } from 'dayjs'
+
+export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss'
+export const DATE_FORMAT = 'YYYY-MM-DD'
+
+/** Now as "YYYY-MM-DD HH:mm:ss". */
+export function getFormatDate(): string {
+  return dayjs().format(DATE_TIME_FORMAT)
+}
+
+/** Today as "YYYY-MM-DD". */
+export function getCurrentDate(): string {
+  return dayjs().format(DATE_FORMAT)
+}
+
+/** The first day of this month as "YYYY-MM-DD". */
+export function getCurrentMonthFirst(): string {
+  return dayjs().startOf('month').format(DATE_FORMAT)
+}
+
+function parseTime(text: unknown): Dayjs | null {
+  if (typeof text !== 'string' || !text.trim()) return null
+  const parsed = dayjs(text.trim().replace(/\//g, '-'))
+  return parsed.isValid() ? parsed : null
+}
+
+function minutesOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
+  const minutes = Number(value)
+  return Number.isFinite(minutes) ? minutes : null
+}
+
+/** The date-time text `minutes` later; the empty text for a text that is not a date. */
+export function getSomeDateAddMinute(text: string, minutes: number | string): string {
+  const start = parseTime(text)
+  const added = minutesOf(minutes)
+  if (!start || added === null) return ''
+  return start.add(added, 'minute').format(DATE_TIME_FORMAT)
+}
+
+type Stage = '确认' | '派单' | '接单' | '处理' | '验收'
+
+/** The step an order waits for, by the label of its state. */
+const STAGE_OF_STATE: Readonly<Record<string, Stage>> = {
+  待确认: '确认',
+  待派单: '派单',
+  待接单: '接单',
+  待处理: '处理',
+  待验收: '验收',
+}
+
+function span(minutes: number): string {
+  return `${Math.floor(minutes / 60)}小时${minutes % 60}分`
+}
+
+/**
+ * The countdown of the step an order waits for: "<step>剩余X小时Y分" before its deadline,
+ * "<step>逾期X小时Y分" after it. Confirming, dispatching and taking count from the submit
+ * time, handling from the reserve time plus the suspended time, acceptance from the end
+ * time. The empty text for other states, a limit of 0 or a missing time.
+ */
+export function countDownState(
+  stateLabel: string,
+  _overdueState: unknown,
+  reserveDate: unknown,
+  subTime: unknown,
+  endTime: unknown,
+  confirmLimit: unknown,
+  assignLimit: unknown,
+  takingorderLimit: unknown,
+  dealLimit: unknown,
+  checkLimit: unknown,
+  allSuspendTime: unknown,
+): string {
+  const stage = STAGE_OF_STATE[stateLabel]
+  if (!stage) return ''
+  const [from, limit, extra] = {
+    确认: [subTime, confirmLimit, 0],
+    派单: [subTime, assignLimit, 0],
+    接单: [subTime, takingorderLimit, 0],
+    处理: [reserveDate, dealLimit, allSuspendTime],
+    验收: [endTime, checkLimit, 0],
+  }[stage]
+  const start = parseTime(from)
+  const minutes = minutesOf(limit)
+  if (!start || !minutes) return ''
+  const deadline = start.add(minutes + (minutesOf(extra) ?? 0), 'minute')
+  const left = deadline.diff(dayjs(), 'millisecond')
+  return left >= 0 ? `${stage}剩余${span(Math.floor(left / 60000))}` : `${stage}逾期${span(Math.floor(-left / 60000))}`
+}
+
+export const dateUtils = Object.freeze({ getFormatDate, getCurrentDate, getCurrentMonthFirst, getSomeDateAddMinute, countDownState })
+export type DateUtils = typeof dateUtils
