@@ -1,0 +1,4 @@
+export interface SortEntry {
+  state: boolean
+  name: string
+}

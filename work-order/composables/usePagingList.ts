@@ -1,0 +1,109 @@
+/**
+ * A paged list behind a pull-to-refresh list: a pull-down (or `refresh()`) reloads page 1 and
+ * replaces the rows, reaching the end loads the next page and appends it. Each load reports the
+ * rows received and the total, from which the list knows whether a further page exists.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { useLatestReply } from './useLatestReply'
+
+export interface PageRequest {
+  /** Page number, from 1. */
+  num: number
+  size: number
+}
+
+export interface PageResult<T> {
+  rows: T[] | null | undefined
+  total: number | null | undefined
+  /** The reply is the whole list: it replaces the rows and no further page is asked for. */
+  whole?: boolean
+}
+
+export interface PagingListOptions<T> {
+  /** Page size; 10 when left out. */
+  size?: number
+  load: (page: PageRequest) => Promise<PageResult<T>>
+}
+
+export interface PagingList<T> {
+  rows: Ref<T[]>
+  /** Number of the last page asked for; 0 before the first. */
+  pageNum: Readonly<Ref<number>>
+  readonly size: number
+  /** The pull-down spinner shows. */
+  refreshing: Ref<boolean>
+  /** A page request is under way. */
+  loading: Readonly<Ref<boolean>>
+  /** No further page exists. */
+  finished: Readonly<Ref<boolean>>
+  /** The last request failed; the next pull-up asks for the same page again. */
+  error: Ref<boolean>
+  /** A load was asked for at least once (the list never loads on its own before that). */
+  started: Readonly<Ref<boolean>>
+  /** Pull-down refresh: shows the spinner and reloads page 1. */
+  refresh(): Promise<void>
+  /** Loads the next page (the list calls this when its end comes into view). */
+  loadNext(): Promise<void>
+}
+
+export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
+  const size = options.size ?? 10
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNum = ref(0)
+  const refreshing = ref(false)
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const started = ref(false)
+  const latest = useLatestReply()
+
+  function request(): Promise<void> {
+    started.value = true
+    loading.value = true
+    error.value = false
+    pageNum.value += 1
+    const num = pageNum.value
+    return latest.run(() => options.load({ num, size }), {
+      ok(result) {
+        const received = result.rows ?? []
+        const first = num === 1 || result.whole
+        rows.value = first ? [...received] : [...rows.value, ...received]
+        const total = Number(result.total ?? 0)
+        finished.value = Boolean(result.whole) || received.length === 0 || num * size >= total
+        if (result.whole) pageNum.value = 1
+        settle()
+      },
+      fail() {
+        pageNum.value = num - 1
+        error.value = true
+        settle()
+      },
+    })
+  }
+
+  function settle(): void {
+    refreshing.value = false
+    loading.value = false
+  }
+
+  return {
+    rows,
+    pageNum,
+    size,
+    refreshing,
+    loading,
+    finished,
+    error,
+    started,
+    refresh() {
+      refreshing.value = true
+      finished.value = false
+      pageNum.value = 0
+      return request()
+    },
+    loadNext() {
+      if (loading.value || finished.value) return Promise.resolve()
+      return request()
+    },
+  }
+}
