@@ -1,0 +1,271 @@
+import { describe, expect, it } from 'vitest'
+import type { FieldRule, TemplateRecord } from '../../utils/processTemplate'
+import {
+  attachmentList,
+  checkEntries,
+  checkOrderNum,
+  chooseCustomer,
+  incidentSource,
+  initialState,
+  methodReporter,
+  reportRows,
+  sentimentContent,
+  sentimentPrefill,
+  stageLimits,
+  submitBody,
+  type ReportState,
+  type ReportUser,
+} from './reportForm'
+import { $incident_enumeration as E } from '../../enumeration'
+
+const NOW = '2024-03-05 09:07:03'
+const user: ReportUser = { commId: 'c1', commName: '示例花园', corpId: 1001, userName: '张三', mobile: '13800000000' }
+const method = (label: string) => E.incident_method_option.find((m) => m.label === label)!
+
+function rule(filed: string, show: 0 | 1, must: 0 | 1, extra: Partial<FieldRule> = {}): FieldRule {
+  return { filed, fieldShowname: `${filed}标签`, is_show: { value: show }, is_null: { value: must }, ...extra }
+}
+
+function template(rules: FieldRule[], paragraphName = '报事提交'): TemplateRecord {
+  return { id: 'm1', content: JSON.stringify([{ paragraphName, validating: rules }]) }
+}
+
+function state(changes: Partial<ReportState> = {}): ReportState {
+  return { ...initialState(NOW), ...changes }
+}
+
+describe('defaults', () => {
+  it('opens with 工程报修, 自查报事 and the opening time', () => {
+    const s = initialState(NOW)
+    expect([s.nature?.label, s.method?.label, s.reservedate]).toEqual(['工程报修', '自查报事', NOW])
+  })
+
+  it.each([
+    ['no rule: first code table entries', [], { area: '1', urgency: '1', duty: '1', fee: 0 }],
+    [
+      'rules: their default values (area 2 keeps the fee default)',
+      [
+        rule('incident_place', 1, 1, { default: { options: [], value: '2' } }),
+        rule('urgency', 1, 1, { default: { options: [], value: '3' } }),
+        rule('incident_duty', 1, 1, { default: { options: [], value: '2' } }),
+        rule('is_fee', 1, 1, { default: { options: [], value: '1' } }),
+      ],
+      { area: '2', urgency: '3', duty: '2', fee: '1' },
+    ],
+    ['a rule without default: no value', [rule('urgency', 1, 1), rule('incident_place', 1, 1, { default: { value: '2' } })], { area: '2', urgency: undefined, duty: '1', fee: '1' }],
+  ])('%s', (_, rules, expected) => {
+    const rows = reportRows(state({ masterplate: template(rules) }), user)
+    expect({
+      area: rows.incident_place.value,
+      urgency: rows.urgency.value,
+      duty: rows.incident_duty.value,
+      fee: rows.is_fee.value,
+    }).toEqual(expected)
+  })
+
+  it('area 1 forces the fee to 0 over a pick, and leaving it brings the pick back', () => {
+    const s = state({ fee: '1', area: '1' })
+    expect(reportRows(s, user).is_fee).toMatchObject({ value: 0, disabled: true })
+    expect(reportRows({ ...s, area: '2' }, user).is_fee).toMatchObject({ value: '1', disabled: false })
+  })
+
+  it('a radio row without a rule offers the code table and is hidden', () => {
+    const row = reportRows(state(), user).urgency
+    expect(row.show).toBe(false)
+    expect(row.options.map((o) => o.label)).toEqual(['特急', '紧急', '一般'])
+  })
+})
+
+describe('unit and customer rows', () => {
+  const rules = [rule('resource_code', 1, 0), rule('customer_name', 1, 1)]
+  it.each([
+    ['来人来电', '2', [true, true], [true, true]],
+    ['来人来电', '1', [true, true], [false, false]],
+    ['自查报事', '1', [false, false], [false, false]],
+    ['自查报事', '2', [true, true], [false, false]],
+    ['400', '3', [true, true], [false, true]],
+    ['400', 2, [true, true], [true, true]],
+  ])('method %s, area %o: shown %o, must fill %o', (label, area, shown, required) => {
+    const rows = reportRows(state({ method: method(label), area, masterplate: template(rules) }), user)
+    expect([rows.resource_code.show, rows.customer_name.show]).toEqual(shown)
+    expect([rows.resource_code.require, rows.customer_name.require]).toEqual(required)
+  })
+
+  it('public-area rows show only in area 1', () => {
+    const rules = ['public_position', 'public_character', 'regionalplace_name', 'eq_name'].map((k) => rule(k, 1, 1))
+    const shownIn = (area: string) => {
+      const r = reportRows(state({ area, masterplate: template(rules) }), user)
+      return [r.public_position, r.public_character, r.regionalplace_name, r.eq_name].map((f) => [f.show, f.require])
+    }
+    expect(shownIn('1')).toEqual(Array(4).fill([true, true]))
+    expect(shownIn('2')).toEqual(Array(4).fill([false, false]))
+  })
+})
+
+describe('the check entries', () => {
+  const all = [
+    'comm_name', 'incident_place', 'bigtype_name', 'finetype_name', 'resource_code', 'customer_name', 'public_position',
+    'public_character', 'regionalplace_name', 'eq_name', 'incidentman', 'linktel', 'reservedate', 'urgency',
+    'incident_duty', 'is_fee', 'incident_content', 'incident_file',
+  ]
+
+  it('lists the rows in screen order with the fixed nature and method second and third', () => {
+    const s = state({ area: '2', method: method('来人来电'), masterplate: template(all.map((k) => rule(k, 1, 1))) })
+    const entries = checkEntries(s, reportRows(s, user), user)
+    expect(entries.map((e) => e.label)).toEqual([
+      'comm_name标签', '报事性质', '报事方式', 'incident_place标签', 'bigtype_name标签', 'finetype_name标签', 'resource_code标签',
+      'customer_name标签', 'public_position标签', 'public_character标签', 'regionalplace_name标签', 'eq_name标签', 'incidentman标签',
+      'linktel标签', 'reservedate标签', 'urgency标签', 'incident_duty标签', 'is_fee标签', 'incident_content标签', 'incident_file标签',
+    ])
+    expect(entries[0].value).toBe('c1')
+    expect(entries.at(-1)?.value).toEqual([])
+  })
+
+  it('an emptied nature stops first among the filled rows', () => {
+    const s = state({ nature: null })
+    const missing = checkEntries(s, reportRows(s, user), user).find((e) => e.show && e.require && !e.value)
+    expect(missing?.label).toBe('报事性质')
+  })
+})
+
+describe('derived values', () => {
+  it.each([
+    ['来人来电', '1'],
+    ['自查报事', '2'],
+    ['400', '1'],
+    [null, '1'],
+  ])('method %s gives source %s', (label, source) => {
+    expect(incidentSource(label ? method(label) : null)).toBe(source)
+  })
+
+  it.each([
+    ['34', '2.00'],
+    ['1', '0.06'],
+    ['0', '0.00'],
+    ['', ''],
+    ['-3', ''],
+    ['abc', ''],
+    ['8.5', '0.50'],
+  ])('产量 %s gives 核单量 %s', (output, check) => {
+    expect(checkOrderNum(output)).toBe(check)
+  })
+
+  it.each([
+    [null, [0, 0, 0, 0]],
+    [{ id: 'b', typeCode: 'B', typeName: 'b', dealInfo: '' }, [0, 0, 0, 0]],
+    [{ id: 'b', typeCode: 'B', typeName: 'b', dealInfo: '{"confirm":{"limit":30},"assign":{"limit":60},"deal":{"limit":120},"check":{"limit":"15"}}' }, [30, 60, 120, 15]],
+    [{ id: 'b', typeCode: 'B', typeName: 'b', dealInfo: 'not json' }, [0, 0, 0, 0]],
+  ])('stage limits of %o', (bigType, limits) => {
+    expect(Object.values(stageLimits(bigType))).toEqual(limits)
+  })
+
+  it.each([
+    [[{ id: 'A', name: 'A', relation: 1, firstContact: 2 }, { id: 'B', name: 'B', relation: 2 }], 'B'],
+    [[{ id: 'A', name: 'A', firstContact: 1 }, { id: 'B', name: 'B', firstContact: '2' }], 'B'],
+    [[{ id: 'A', name: 'A' }, { id: 'B', name: 'B' }], 'A'],
+    [[], null],
+  ])('customers %o choose %s', (list, chosen) => {
+    expect(chooseCustomer(list)?.id ?? null).toBe(chosen)
+  })
+
+  it('a visitor call takes the customer as reporter, a self report the user', () => {
+    const customer = { id: 'k', name: '李四', mobile: '139' }
+    expect(methodReporter(state({ method: method('来人来电'), customer }), user)).toEqual({ reporter: '李四', phone: '139' })
+    expect(methodReporter(state({ method: method('自查报事'), customer }), user)).toEqual({ reporter: '张三', phone: '13800000000' })
+    expect(methodReporter(state({ method: method('来人来电') }), user)).toEqual({ reporter: '张三', phone: '13800000000' })
+  })
+
+  it.each([
+    [1, 'X/G:C'],
+    ['1', 'X/G:C'],
+    [2, 'X:C'],
+    [undefined, 'X:C'],
+  ])('sentiment source %o gives content %s', (conversationSource, content) => {
+    expect(sentimentContent({ conversationSource, userName: 'X', chatGroupName: 'G', conversationContent: 'C' })).toBe(content)
+  })
+
+  it('an alert without a user name contributes an empty text', () => {
+    expect(sentimentContent({ conversationSource: 1, chatGroupName: 'G', conversationContent: 'C' })).toBe('/G:C')
+  })
+
+  it('an alert prefills community, unit, customer, reporter and phone', () => {
+    expect(
+      sentimentPrefill({ commId: 'c2', commName: '滨江苑', resourceId: 'r1', resourceCode: '1-101', customerId: 'k1', customerName: '王五', mobile: '137' }),
+    ).toMatchObject({
+      community: { id: 'c2', name: '滨江苑' },
+      unit: { id: 'r1', resourceCode: '1-101' },
+      customer: { id: 'k1', name: '王五' },
+      reporter: '王五',
+      phone: '137',
+    })
+  })
+})
+
+describe('the submission body', () => {
+  it('lists photos, then voice, then video in `file`', () => {
+    expect(attachmentList({ photos: ['p1', 'p2', 'p3'], voiceUrl: 'v', videoUrl: 'm' })).toEqual(['p1', 'p2', 'p3', 'v', 'm'])
+    expect(attachmentList({ photos: ['p1'], voiceUrl: '', videoUrl: 'm' })).toEqual(['p1', 'm'])
+  })
+
+  it('carries every field in order, empty texts for what is not chosen', () => {
+    const body = submitBody(state({ masterplateId: 'm1', incidentProcessId: 'p1', photos: ['u1'], voiceUrl: 'v1' }), user, null)
+    expect(Object.keys(body)).toEqual([
+      'commId', 'commName', 'incidentNum', 'incidentNature', 'incidentMethod', 'incidentSource', 'incidentPlace', 'resourceId',
+      'customerId', 'regionalplaceId', 'publicPositionId', 'publicCharacterId', 'eqId', 'incidentman', 'linktel', 'incidentContent',
+      'incidentReasons', 'reservedate', 'urgency', 'bigtypeId', 'bigtypeCode', 'confirmLimit', 'assignLimit', 'dealLimit', 'checkLimit',
+      'finetypeId', 'finetypeCode', 'incidentDuty', 'isfee', 'file', 'masterplateId', 'incidentProcessId', 'allLimit', 'workingHours',
+      'difficultyRatio', 'checkOrderNum', 'outputNum',
+    ])
+    expect(body).toMatchObject({
+      commId: 'c1',
+      commName: '示例花园',
+      incidentNum: '',
+      incidentNature: '5',
+      incidentMethod: '8',
+      incidentSource: '2',
+      incidentPlace: '1',
+      resourceId: '',
+      isfee: 0,
+      file: '["u1","v1"]',
+      allLimit: 0,
+      workingHours: undefined,
+      checkOrderNum: '',
+      outputNum: '',
+    })
+  })
+
+  it('sends the fine type figures, the picked public position in area 2, and the alert id', () => {
+    const body = submitBody(
+      state({
+        area: '2',
+        publicPosition: { id: 'pos1', positionName: '东' },
+        fineType: { id: 'f', typeCode: 'F', typeName: 'f', ratedworkhour: 2, kpiRatio: 1.5 },
+        bigType: { id: 'b', typeCode: 'B', typeName: 'b', allLimit: 480, dealInfo: '' },
+        content: '漏水',
+        outputNum: '34',
+      }),
+      { ...user, corpId: '1940' },
+      { id: 'w9' },
+    )
+    expect(body).toMatchObject({
+      publicPositionId: 'pos1',
+      workingHours: 2,
+      difficultyRatio: 1.5,
+      allLimit: 480,
+      bigtypeCode: 'B',
+      incidentContent: '漏水',
+      incidentReasons: '漏水',
+      checkOrderNum: '2.00',
+      outputNum: '34',
+      warningDetailId: 'w9',
+    })
+  })
+
+  it.each([
+    ['1940', true],
+    [1940, true],
+    [1001, false],
+  ])('corporation %o shows the output rows: %s', (corpId, shown) => {
+    expect(reportRows(state(), { corpId }).showOutput).toBe(shown)
+  })
+})
