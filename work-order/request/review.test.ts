@@ -28,12 +28,12 @@ afterEach(() => vi.unstubAllGlobals())
 const query = (s: Sent) => Object.fromEntries(s.url.searchParams)
 
 describe('licensePlateReview', () => {
-  it.each([
+  it.each<[[number, number?, number?], Record<string, string>]>([
     [[1], { number: '1', size: '20', auditStatus: '1' }],
     [[2, 0, 5], { number: '0', size: '5', auditStatus: '2' }],
-  ] as const)('getParkingCarList%o asks %o', async (args, expected) => {
+  ])('getParkingCarList%o asks %o', async (args, expected) => {
     replyWith(200, { code: 200, data: { rows: [], total: 0 } })
-    await licensePlateReview.getParkingCarList(...(args as [number, number?, number?]))
+    await licensePlateReview.getParkingCarList(...args)
     expect(sent[0].url.pathname).toBe('/prod-api/parking_car_change_approve')
     expect(query(sent[0])).toEqual(expected)
   })
