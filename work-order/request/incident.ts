@@ -1,0 +1,258 @@
+/** `incident`: categories, public areas, templates, filing, the queues, stage actions, transfers and return visits. */
+import { apiPath, serviceGroup } from './service'
+import type { Page } from './types'
+import type { Masterplate, OrderBean } from '../types/order'
+import type {
+  ControlSetting,
+  DictionaryEntry,
+  IncidentFlow,
+  IncidentTypeNode,
+  PublicCharacter,
+  PublicName,
+  PublicPosition,
+  StaffRow,
+} from '../types/masterData'
+
+const { call } = serviceGroup('incident', 'ownMessage')
+
+/** A form as its screen built it. */
+export type FormRecord = Record<string, unknown>
+
+export interface QueueFilter {
+  commId?: string | null
+  incidentNature?: string | number | null
+  overdueState?: string | number | null
+  urgency?: string | number | null
+  orderByKey?: string | null
+  number?: number
+  size?: number
+  [field: string]: unknown
+}
+
+export interface WaitListFilter extends QueueFilter {
+  /** The to-do tab index, 0 = all. */
+  waitType?: number
+}
+
+export interface DealListFilter extends QueueFilter {
+  mInputNum?: string | null
+  isInvertedOrder?: number | string | null
+  houseKeeper?: string | null
+}
+
+export interface WaitTypeTotal {
+  all: number
+  stayConfirm: number
+  staySendOrders: number
+  stayTakeOrders: number
+  stayDispose: number
+  stayAcceptance: number
+  stayTurnOrder: number
+}
+
+/** The done period: 1 上月, 2 上周, 3 本周, 4 本月. */
+export type DonePeriod = 1 | 2 | 3 | 4
+
+export interface HavedoneRate {
+  subCount?: number
+  closeRate?: number
+  confirmCount?: number
+  confirmRate?: number
+  sendCount?: number
+  sendRate?: number
+  receivingCount?: number
+  receivingRate?: number
+  dealCount?: number
+  dealRate?: number
+  checkCount?: number
+  checkRate?: number
+  satisfiedRate?: number
+  allHoursCount?: number
+  allFeesAmountCount?: number
+}
+
+export interface DispatchTotal {
+  isNotSuspend: number
+  isSuspend: number
+}
+
+export interface WaitReplyFilter {
+  commId?: string | null
+  incidentNature?: string | number | null
+  urgency?: string | number | null
+  incidentMethod?: string | number | null
+  incidentPlace?: string | number | null
+  subTimeList?: string[]
+  closeTimeList?: string[]
+  visitTimeList?: string[]
+  vagueQuery?: string | null
+  appSort?: string
+  number: number
+  size: number
+  /** Tab index + 1: 1 待回访, 2 不成功需继续回访. */
+  queryType: number
+}
+
+// ---- categories, public areas, templates and settings ----
+
+export function getUserList(commId: string, universalRoleId: string[], name?: string | null): Promise<StaffRow[]> {
+  return call({ method: 'POST', path: '/crm/user/list/universalRole', data: { universalRoleId, commId, name } })
+}
+
+export function getIncidentTypeTreeWithConditions(commId: string): Promise<IncidentTypeNode[]> {
+  return call({ method: 'GET', path: apiPath`/crm/IncidentType/getIncidentTypeTreeWithConditions/${commId}` })
+}
+
+export function getIncidentTypeTree(): Promise<IncidentTypeNode[]> {
+  return call({ method: 'GET', path: '/crm/IncidentType/getIncidentTypeTree' })
+}
+
+export function getFineTypes(bigTypeCode: string): Promise<Page<IncidentTypeNode>> {
+  return call({ method: 'GET', path: apiPath`/crm/IncidentType/getFineTypes/0/${bigTypeCode}/1/200` })
+}
+
+export function getPublicPositinon(): Promise<PublicPosition[]> {
+  return call({ method: 'GET', path: '/crm/crm/process/setting/public/positinon/find' })
+}
+
+/** Page 1 of 100 when no page or size (or 0) is given; an absent name filter is left out. */
+export function getPublicName(commId: string, number?: number, size?: number, regionalplaceName?: string | null): Promise<Page<PublicName>> {
+  return call({
+    method: 'GET',
+    path: apiPath`/crm/crm/process/setting/public/name/find/${commId}`,
+    data: { number: number || 1, size: size || 100, regionalplaceName },
+  })
+}
+
+export function getPublicCharacter(): Promise<PublicCharacter[]> {
+  return call({ method: 'GET', path: '/crm/crm/process/setting/public/character/find' })
+}
+
+/** The process of a nature and method, or null when none is configured. */
+export function getIncidentFlow(nature: string | number, method: string | number): Promise<IncidentFlow | null> {
+  return call({ method: 'GET', path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}` })
+}
+
+export function getMasterplate(templateId: string): Promise<Masterplate> {
+  return call({ method: 'GET', path: apiPath`/crm/crm/model/setting/masterplate/${templateId}` })
+}
+
+export function getControlSetting(): Promise<ControlSetting> {
+  return call({ method: 'GET', path: '/crm/ControlSetting/control' })
+}
+
+// ---- filing and queues ----
+
+export function addIncidentRecord(record: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/IncidentRecordController/app/addIncidentRecord', data: record })
+}
+
+export function getWaitTypeTotal(filter: QueueFilter): Promise<WaitTypeTotal> {
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/wait_type/total', data: filter })
+}
+
+export function getUserWaitList(filter: WaitListFilter): Promise<Page<OrderBean>> {
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/list', data: filter })
+}
+
+export function getHavedoneList(time: DonePeriod): Promise<Page<OrderBean>> {
+  return call({ method: 'GET', path: '/crm/havedone/list', data: { time } })
+}
+
+export function getHavedoneRate(time: DonePeriod): Promise<HavedoneRate> {
+  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time } })
+}
+
+/** Without a filter the request carries no query. */
+export function getDispatchTotal(filter?: { commId?: string | null; houseKeeper?: string | null }): Promise<DispatchTotal> {
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/dispatch/total', data: filter ?? {} })
+}
+
+export function getWaitDealList(filter: DealListFilter): Promise<Page<OrderBean>> {
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/deal/list', data: filter })
+}
+
+export function getWaitSuspendList(filter: Omit<DealListFilter, 'isInvertedOrder'>): Promise<Page<OrderBean>> {
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/suspend/list', data: filter })
+}
+
+/** `queryText` is the encoded criteria text; it is sent exactly as given after the "?". */
+export function getWorkSearchList(queryText: string): Promise<Page<OrderBean>> {
+  return call({ method: 'GET', path: `/crm/crm/work/detail/list?${queryText}` })
+}
+
+// ---- stage actions and transfers ----
+
+/** Takes the order (接单). */
+export function addSakeOrder(commId: string, incidentId: string): Promise<unknown> {
+  return call({ method: 'POST', path: apiPath`/crm/crm/incident/user/wait/sake/order/${commId}/${incidentId}`, data: { commId, incidentId } })
+}
+
+/** Records arrival on site (到场). */
+export function addPresentOrder(commId: string, incidentId: string): Promise<unknown> {
+  return call({ method: 'PUT', path: apiPath`/crm/crm/incident/user/wait/present/${commId}/${incidentId}`, data: { commId, incidentId } })
+}
+
+export function addAppConfirm(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/confirm', data: form })
+}
+
+export function addAppSend(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/send/order', data: form })
+}
+
+export function addAppDeal(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/deal', data: form })
+}
+
+export function addAppAcceptance(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/acceptance', data: form })
+}
+
+export function appChargeback(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/chargeback', data: form })
+}
+
+export function cancelSuspend(form: { commId: string; incidentId: string; suspendReason?: string; suspendExplain?: string; [field: string]: unknown }): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/cancel/suspend', data: form })
+}
+
+/** Accepts a transferred order (接收). */
+export function acceptTransfer(commId: string, incidentId: string): Promise<unknown> {
+  return call({ method: 'POST', path: apiPath`/crm/crm/incident/user/wait/transfer/${commId}/${incidentId}`, data: {} })
+}
+
+export function acceptAndTransfer(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/receive/transfer', data: form })
+}
+
+export function refuseTransfer(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/refuse/transfer', data: form })
+}
+
+/** Turns the order into a paid one. */
+export function incidentUpdateIsFee(commId: string, incidentId: string): Promise<unknown> {
+  return call({ method: 'POST', path: apiPath`/crm/IncidentRecordController/incident/updateIsFee/${commId}/${incidentId}`, data: {} })
+}
+
+// ---- return visits ----
+
+export function incidentWaitreplyList(filter: WaitReplyFilter): Promise<Page<OrderBean>> {
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/list', data: { ...filter } })
+}
+
+export function closeReasonsDictionary(): Promise<DictionaryEntry[]> {
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/close/reasons/dictionary' })
+}
+
+export function incidentReplyRegister(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/system/crm/waitreply/reply/app/register', data: form })
+}
+
+export function backReasonsDictionary(): Promise<DictionaryEntry[]> {
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/back/reasons/dictionary' })
+}
+
+export function incidentReplyChargeback(form: FormRecord): Promise<unknown> {
+  return call({ method: 'POST', path: '/crm/system/crm/waitreply/app/reply/chargeback', data: form })
+}

@@ -1,0 +1,43 @@
+/** `resource`: units, customers and devices of a community. */
+import { apiPath, serviceGroup } from './service'
+import type { Page } from './types'
+import type { CustomerRow, EquipmentRow, ResourceRow } from '../types/masterData'
+
+const { call } = serviceGroup('resource', 'ownMessage')
+
+export function getResourceList(commId: string, resourceCode: string | null | undefined, number: number, size: number): Promise<Page<ResourceRow>> {
+  return call({ method: 'GET', path: '/prod-api/system/group/resource/list', data: { number, size, commId, resourceCode, showHouseAndPark: 1 } })
+}
+
+/** The customer's units: a plain list. */
+export function getResourceListToCustomerId(commId: string, customerId: string): Promise<ResourceRow[]> {
+  return call({ method: 'GET', path: apiPath`/prod-api/system/group/info/${commId}/${customerId}` })
+}
+
+/** The customers of a unit, each with `relation` and `firstContact`. */
+export function getCustomerList(resourceId: string): Promise<CustomerRow[]> {
+  return call({ method: 'GET', path: apiPath`/prod-api/masterdata/customer/comm/info/${resourceId}/1` })
+}
+
+export function getCustomerAllList(commId: string): Promise<Page<CustomerRow>> {
+  return call({ method: 'GET', path: '/prod-api/masterdata/customer/comm/list', data: { commId, size: 150 } })
+}
+
+export function getCustomerFuzzySearchList(commId: string, resourceId?: string | null, customerName?: string | null): Promise<CustomerRow[]> {
+  return call({ method: 'GET', path: '/prod-api/masterdata/customer/comm/customer/info', data: { commId, type: 1, customerName, resourceId } })
+}
+
+export function getResourceFuzzySearchList(commId: string, customerId?: string | null, resourceCode?: string | null): Promise<ResourceRow[]> {
+  return call({ method: 'GET', path: '/prod-api/system/group/resourceInfo', data: { commId, type: 1, customerId, resourceCode } })
+}
+
+/** Devices of a community's public area; no name filter sends `name` as the empty text. */
+export function getEquipmentList(
+  commId: string,
+  regionalplaceId: string | null | undefined,
+  name: string | null | undefined,
+  number: number,
+  size: number,
+): Promise<Page<EquipmentRow>> {
+  return call({ method: 'GET', path: '/crm/IncidentRecordController/equipment/list', data: { name: name ?? '', number, size, commId, regionalplaceId } })
+}
