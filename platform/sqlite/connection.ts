@@ -1,0 +1,169 @@
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { ValueBinder } from './binder'
+import { SqliteError, toSqliteError } from './errors'
+import type { DbOperation, DbResult } from './protocol'
+import { insertStatementSql, statementChunks, type InsertMode } from './sql'
+import type { SqlRow, SqlStatement, SqlValue } from './types'
+
+const STATEMENT_CACHE_SIZE = 64
+
+/**
+ * Runs operations on one open sqlite-wasm database, synchronously; the caller
+ * serialises them. Prepared statements are kept and reused by their SQL text.
+ */
+export class Connection {
+  private readonly statements = new Map<string, PreparedStatement>()
+  private readonly binder: ValueBinder
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {
+    this.binder = new ValueBinder(sqlite3)
+  }
+
+  run(operation: DbOperation): DbResult {
+    try {
+      switch (operation.kind) {
+        case 'open':
+          return null
+        case 'close':
+          this.close()
+          return null
+        case 'execute':
+          return { changes: this.execute(operation.sql, operation.params) }
+        case 'select':
+          return this.select(operation.sql, operation.params)
+        case 'transaction':
+          return { changes: this.transaction(operation.statements) }
+        case 'insertRows':
+          return { changes: this.insertRows(operation.table, operation.columns, operation.rows, operation.mode) }
+      }
+    } catch (error) {
+      throw toSqliteError(error)
+    }
+  }
+
+  close(): void {
+    for (const statement of this.statements.values()) statement.finalize()
+    this.statements.clear()
+    this.binder.release()
+    this.db.close()
+  }
+
+  private execute(sql: string, params: SqlValue[]): number {
+    const statement = this.prepare(sql)
+    if (this.hasTail(statement, sql)) {
+      // A script of several statements (a schema, say) takes no values.
+      if (params.length) throw new SqliteError('Values can be bound to a single statement only')
+      const before = this.sqlite3.capi.sqlite3_total_changes(this.db)
+      this.db.exec(sql)
+      return this.sqlite3.capi.sqlite3_total_changes(this.db) - before
+    }
+    this.bind(statement, params)
+    try {
+      while (statement.step()) {
+        // rows of a statement run for its effect are dropped
+      }
+    } finally {
+      this.finish(statement)
+    }
+    return this.db.changes()
+  }
+
+  private select(sql: string, params: SqlValue[]): SqlRow[] {
+    const statement = this.prepare(sql)
+    if (this.hasTail(statement, sql)) throw new SqliteError('A select takes a single statement')
+    this.bind(statement, params)
+    const rows: SqlRow[] = []
+    try {
+      while (statement.step()) rows.push(statement.get({}) as SqlRow)
+    } finally {
+      this.finish(statement)
+    }
+    return rows
+  }
+
+  private transaction(statements: SqlStatement[]): number {
+    return this.inTransaction(() => {
+      let changes = 0
+      for (const { sql, params } of statements) changes += this.execute(sql, params ?? [])
+      return changes
+    })
+  }
+
+  private insertRows(table: string, columns: string[], rows: SqlValue[][], mode: InsertMode): number {
+    const width = columns.length
+    insertStatementSql(table, columns, 1, mode) // refuses bad names before anything runs
+    rows.forEach((row, index) => {
+      if (!Array.isArray(row) || row.length !== width) throw new SqliteError(`Row ${index} has ${Array.isArray(row) ? row.length : 'no'} values for ${width} columns`)
+    })
+    if (rows.length === 0) return 0
+    return this.inTransaction(() => {
+      let changes = 0
+      for (const { start, count } of statementChunks(rows.length, width)) {
+        const statement = this.prepare(insertStatementSql(table, columns, count, mode))
+        try {
+          this.binder.bindRows(statement, rows, start, count, width)
+          statement.step()
+        } finally {
+          this.finish(statement)
+        }
+        changes += this.db.changes()
+      }
+      return changes
+    })
+  }
+
+  /** BEGIN EXCLUSIVE … COMMIT around `work`; on any failure the whole of it is rolled back. */
+  private inTransaction(work: () => number): number {
+    this.db.exec('BEGIN EXCLUSIVE')
+    try {
+      const changes = work()
+      this.db.exec('COMMIT')
+      return changes
+    } catch (error) {
+      if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) {
+        try {
+          this.db.exec('ROLLBACK')
+        } catch {
+          // SQLite may already have rolled back on its own; the first error is the one to report
+        }
+      }
+      throw error
+    }
+  }
+
+  private prepare(sql: string): PreparedStatement {
+    let statement = this.statements.get(sql)
+    if (statement) {
+      this.statements.delete(sql) // re-inserted below as the most recent
+    } else {
+      statement = this.db.prepare(sql)
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const [oldestSql, oldest] = this.statements.entries().next().value as [string, PreparedStatement]
+        this.statements.delete(oldestSql)
+        oldest.finalize()
+      }
+    }
+    this.statements.set(sql, statement)
+    return statement
+  }
+
+  private hasTail(statement: PreparedStatement, sql: string): boolean {
+    const compiled = this.sqlite3.capi.sqlite3_sql(statement) ?? ''
+    return sql.slice(compiled.length).replace(/[\s;]+/g, '') !== ''
+  }
+
+  private bind(statement: PreparedStatement, params: SqlValue[]): void {
+    if (params.length !== statement.parameterCount) {
+      throw new SqliteError(`The statement takes ${statement.parameterCount} values, ${params.length} given`)
+    }
+    this.binder.bindList(statement, params)
+  }
+
+  private finish(statement: PreparedStatement): void {
+    statement.reset()
+    this.binder.clear(statement)
+  }
+}

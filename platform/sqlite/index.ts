@@ -1,0 +1,26 @@
+import { QueuedDatabase } from './database'
+import { sqliteEngine, type SqliteEngine } from './engine'
+import type { SqliteDatabase } from './types'
+
+export type { SqlRow, SqlStatement, SqlValue, SqliteDatabase } from './types'
+export { SqliteError } from './errors'
+export { setSqliteEngine, type SqliteEngine } from './engine'
+
+const opened = new WeakMap<SqliteEngine, Map<string, SqliteDatabase>>()
+
+/** The database of that name, one object per name (and engine). Nothing loads until its first operation. */
+export function openDatabase(name: string): SqliteDatabase {
+  if (typeof name !== 'string' || name === '') throw new TypeError('A database needs a name')
+  const engine = sqliteEngine()
+  let databases = opened.get(engine)
+  if (!databases) {
+    databases = new Map()
+    opened.set(engine, databases)
+  }
+  let database = databases.get(name)
+  if (!database) {
+    database = new QueuedDatabase(name, engine)
+    databases.set(name, database)
+  }
+  return database
+}

@@ -1,0 +1,30 @@
+import type { SerializedError } from './errors'
+import type { InsertMode } from './sql'
+import type { SqlRow, SqlStatement, SqlValue } from './types'
+
+/** One operation on one database, as the queue hands it to an engine. */
+export type DbOperation =
+  | { kind: 'open' }
+  | { kind: 'close' }
+  | { kind: 'execute'; sql: string; params: SqlValue[] }
+  | { kind: 'select'; sql: string; params: SqlValue[] }
+  | { kind: 'transaction'; statements: SqlStatement[] }
+  | { kind: 'insertRows'; table: string; columns: string[]; rows: SqlValue[][]; mode: InsertMode }
+
+export type DbResult = null | { changes: number } | SqlRow[]
+
+export interface WorkerRequest {
+  id: number
+  database: string
+  operation: DbOperation
+}
+
+export type WorkerMessage =
+  | { id: number; ok: true; result: DbResult }
+  | { id: number; ok: false; error: SerializedError }
+  | { warning: string }
+
+/** The first message to a database worker: where its pool of files lives. */
+export interface WorkerSetup {
+  poolDirectory: string
+}

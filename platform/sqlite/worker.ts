@@ -1,0 +1,96 @@
+// The database worker: sqlite-wasm on the OPFS SAH-pool file system, one file per database.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { ConnectionHost, memoryOpener, type DatabaseOpener } from './connectionHost'
+import { serializeError } from './errors'
+import { poolFileName } from './names'
+import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
+
+declare const self: DedicatedWorkerGlobalScope
+
+// A reloaded page's old worker may still hold the pool's files for a moment.
+const INSTALL_RETRY_DELAYS_MS = [100, 250, 500, 1000, 2000]
+// A database file, its journal and a temporary file.
+const FILES_PER_DATABASE = 3
+
+let poolDirectoryName = '.sqlite-root'
+let host: Promise<ConnectionHost> | null = null
+let queue: Promise<void> = Promise.resolve()
+
+function post(message: WorkerMessage): void {
+  self.postMessage(message)
+}
+
+function opfsAvailable(): boolean {
+  return Boolean(
+    self.isSecureContext &&
+      typeof FileSystemFileHandle !== 'undefined' &&
+      'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
+      typeof navigator.storage?.getDirectory === 'function',
+  )
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({
+        directory: poolDirectoryName,
+        // Never let a failed start delete the files that hold the data.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0])
+    } catch (error) {
+      const delay = INSTALL_RETRY_DELAYS_MS[attempt]
+      if (delay === undefined) {
+        throw new Error(`The on-device database files cannot be opened (is the app open in another window?): ${error instanceof Error ? error.message : String(error)}`)
+      }
+      await new Promise((resolve) => setTimeout(resolve, delay))
+    }
+  }
+}
+
+function poolOpener(pool: SAHPoolUtil): DatabaseOpener {
+  return {
+    keepsClosedDatabases: false,
+    async open(name) {
+      const file = poolFileName(name)
+      if (!pool.getFileNames().includes(file)) await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + FILES_PER_DATABASE)
+      return new pool.OpfsSAHPoolDb(file)
+    },
+  }
+}
+
+async function startHost(): Promise<ConnectionHost> {
+  const sqlite3 = await sqlite3InitModule()
+  if (!opfsAvailable()) {
+    post({ warning: 'OPFS is not available here (it needs a secure context): the databases live in memory and are gone when the page closes.' })
+    return new ConnectionHost(sqlite3, memoryOpener(sqlite3))
+  }
+  return new ConnectionHost(sqlite3, poolOpener(await installPool(sqlite3)))
+}
+
+function connectionHost(): Promise<ConnectionHost> {
+  // A failed start is tried again by the next operation.
+  host ??= startHost().catch((error: unknown) => {
+    host = null
+    throw error
+  })
+  return host
+}
+
+async function handle({ id, database, operation }: WorkerRequest): Promise<void> {
+  try {
+    const result = await (await connectionHost()).run(database, operation)
+    post({ id, ok: true, result })
+  } catch (error) {
+    post({ id, ok: false, error: serializeError(error) })
+  }
+}
+
+self.onmessage = (event: MessageEvent<WorkerRequest | WorkerSetup>) => {
+  const message = event.data
+  if ('poolDirectory' in message) {
+    poolDirectoryName = message.poolDirectory
+    return
+  }
+  queue = queue.then(() => handle(message))
+}
