@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTempFile, fileBlob, getSavedFileList, removeSavedFile, saveFile, setFileNamespace } from './index'
+import { createTempFile, fileBlob, getSavedFileList, isOwnFilePath, removeSavedFile, saveFile, setFileNamespace } from './index'
 
 describe('file store', () => {
   it('saves a temporary file under a _doc/ name it can be read back from', async () => {
@@ -15,5 +15,15 @@ describe('file store', () => {
     setFileNamespace('inspection')
     await removeSavedFile({ filePath: savedFilePath })
     await expect(fileBlob(savedFilePath)).rejects.toThrow()
+  })
+
+  it.each([
+    ['a temporary file it made', () => createTempFile(new Blob(['x']), 'x.png'), true],
+    ['a saved file', () => '_doc/uniapp_save/1.jpg', true],
+    ['an address of another site', () => 'https://elsewhere.example/x.png', false],
+    ['an object URL it did not make', () => 'blob:http://localhost/0000', false],
+    ['a page of the app', () => '/inspection/index.html', false],
+  ])('own file store: %s', (_name, path, own) => {
+    expect(isOwnFilePath(path())).toBe(own)
   })
 })

@@ -30,6 +30,11 @@ export function isSavedPath(path: string): boolean {
   return path.startsWith(SAVED_PREFIX)
 }
 
+/** True for a path of the app's own file store: a temporary file it made, or a saved one. */
+export function isOwnFilePath(path: string): boolean {
+  return temps.has(path) || isSavedPath(path)
+}
+
 // ---- permanent store ------------------------------------------------------
 
 interface SavedRecord {

@@ -1,0 +1,26 @@
+/** Test set-up: the internal inspection database in memory, schema created, every table empty, a signed-in user stored. */
+import { setStorageSync } from '@platform/storage'
+import { dbManager } from '../../utils/dataBase/dbManager'
+import { insertRowsStatements } from '../../utils/dataBase/statements'
+import type { InspectionTableName } from '../../utils/dataBase/tableInspection'
+
+export const TEST_USER = { CommID: 'comm-1', UserCode: 'user-1', UserName: '张三' }
+
+export async function freshDatabase(): Promise<void> {
+  dbManager.configure({ openType: 1 })
+  await dbManager.initBaseTable()
+  await dbManager.deleteTables()
+  setStorageSync('user_info', TEST_USER)
+}
+
+/** Stores rows as a download would: every column, missing fields as empty text. */
+export async function seed(table: InspectionTableName, rows: Array<Record<string, unknown>>): Promise<void> {
+  const reply = await dbManager.insertTables({ sql: insertRowsStatements(table, rows) })
+  if (!reply.result) throw new Error(`seed ${table}: ${JSON.stringify(reply.data)}`)
+}
+
+export async function rows<T = Record<string, string | null>>(sql: string, values: unknown[] = []): Promise<T[]> {
+  const reply = await dbManager.querySql<T & object>({ sql, values })
+  if (!reply.result) throw new Error(`query failed: ${JSON.stringify(reply.data)}`)
+  return reply.data ?? []
+}
