@@ -1,0 +1,22 @@
+import { createMiniApp, setBottomBackHandler } from '@platform/runtime'
+import { getLaunchText, quitApp, sendHostEvent } from '@platform/hostBridge'
+import { installGlobals } from './globals'
+import { sdkInit } from './launch'
+import { pages } from './routes'
+
+createMiniApp({
+  name: 'inspection',
+  pages,
+  globalStyle: { navigationBarTitleText: '验房', backgroundColor: '#f5f5f5' },
+  install: (app) => {
+    installGlobals(app)
+    // back on the first screen leaves the app: the host takes over
+    setBottomBackHandler(quitApp)
+  },
+  onLaunch: () => {
+    sendHostEvent('onLaunch')
+    sdkInit(getLaunchText())
+  },
+  onShow: () => sendHostEvent('onShow'),
+  onHide: () => sendHostEvent('onHide'),
+}).mount('#app')

@@ -1,0 +1,81 @@
+/**
+ * The route table: every screen with its window settings, led by the entry
+ * screen. Screens that are not built yet show the shared placeholder.
+ */
+import type { PageEntry, WindowStyle } from '@platform/runtime'
+
+const placeholder = () => import('./pages/placeholder/placeholder.vue')
+
+interface RouteMarks {
+  /** Overscroll bounce off. */
+  noBounce?: boolean
+  /** The right-hand navigation-bar button "切换" (14 px), wired by the screen. */
+  switchButton?: boolean
+  /** The screen draws its own navigation bar. */
+  customNavigation?: boolean
+}
+
+function route(path: string, title: string, component: PageEntry['component'] = placeholder, marks: RouteMarks = {}): PageEntry {
+  const style: WindowStyle = { navigationBarTitleText: title }
+  if (marks.customNavigation) style.navigationStyle = 'custom'
+  return {
+    path,
+    component,
+    style,
+    meta: { bounce: !marks.noBounce, ...(marks.switchButton ? { rightButton: { text: '切换', fontSize: '14px' } } : {}) },
+  }
+}
+
+export const pages: PageEntry[] = [
+  { ...route('/pages/inspTaskList/inspTaskList', '验房任务', placeholder), meta: { bounce: true, isQuit: true } },
+  route('/pages/inspProblemDetail/inspProblemDetail', '问题详情'),
+  route('/pages/inspProblemDetail/addProblemPointDraw', '图纸'),
+  route('/pages/inspObjList/inspObjList', '查验对象列表'),
+  route('/pages/inspGuide/inspGuide', '查验指引'),
+  route('/pages/inspHouseList/inspHouseList', '房屋列表', placeholder, { noBounce: true, switchButton: true }),
+  route('/pages/inspHouseList/stayAcceptHouse', '待验收房屋'),
+  route('/pages/inspPublicList/inspPublicList', '公区列表'),
+  route('/pages/inspRoomList/inspRoomList', '房间列表', placeholder, { noBounce: true }),
+  route('/pages/inspRoomList/acceptance', '批量验收'),
+  route('/pages/selectUnit/selectUnit', '选择单元', placeholder),
+  route('/pages/inspTaskUpDownload/inspTaskDownload', '任务下载', placeholder),
+  route('/pages/inspTaskUpDownload/inspTaskUpload', '任务上传'),
+  route('/pages/procedureDealTaskList/procedureDealTaskList', '房屋交付任务'),
+  route('/pages/procedureDealTaskList/procedureDealHouseList', '房屋列表'),
+  route('/pages/procedureDealTaskList/procedureDealInfo', '办理信息'),
+  route('/pages/procedureDealTaskList/procedureDealInfoDetail', '详细说明'),
+  route('/pages/inspProblemDetail/inspProblemObjList', '查验问题列表'),
+  route('/pages/inspRoomDetail/inspRoomDetail', '房屋详情'),
+  route('/pages/speStandardCheck/specialStandardCheck', '标准检查'),
+  route('/utils/houseDraw/houseDrawDemo', 'houseDrawDemo'),
+  route('/pages/inspTaskUpDownload/inspTaskObjStdDownload', '对象及标准下载列表', placeholder),
+  route('/pages/inspProblemDetail/inspAddProblem', '问题详情'),
+  route('/pages/inspRoomList/copyQuestion', '问题复制'),
+  route('/pages/inspProblemDetail/addImageDraw', '确认图片'),
+  route('/pages/inspPublicDetail/inspPublicDetail', '公区详情'),
+  route('/pages/inspPublicDetail/publicAddProblem', '新增问题'),
+  route('/pages/inspPublicDetail/publicProblemDetail', '问题详情'),
+  route('/pages/inspRegister/inspRegister', '验房登记'),
+  route('/pages/inspRegister/signature', '签名'),
+  route('/pages/beforehand/inspRoomList/inspRoomList', '房屋详情', placeholder, { noBounce: true }),
+  route('/pages/beforehand/inspRoomList/addProblem', '新增问题'),
+  route('/pages/beforehand/inspRoomList/problemDetail', '问题详情'),
+  route('/pages/official/inspHouseList/inspHouseList', '楼栋列表', placeholder, { noBounce: true, switchButton: true }),
+  route('/pages/official/inspRoomList/inspRoomList', '房屋详情', placeholder, { noBounce: true, customNavigation: true }),
+  route('/pages/official/inRegister/inspRegister', '验房登记'),
+  route('/pages/inspTaskUpDownload/rectifyTaskDownload', '整改任务下载'),
+  route('/pages/rectification/rectificationMainTaskList', '问题整改任务', placeholder, { noBounce: true }),
+  route('/pages/rectification/rectificationTaskList', '问题整改任务'),
+  route('/pages/rectification/inspHouseList/inspHouseList', '房屋列表', placeholder, { noBounce: true, switchButton: true }),
+  route('/pages/rectification/inspRoomList/inspRoomList', '整改房屋详情', placeholder, { noBounce: true }),
+  route('/pages/rectification/public/publicDetail', '公区整改问题'),
+  route('/pages/rectification/public/publicProblemDetail', '公区问题详情'),
+  route('/pages/rectification/public/publicAllReturn', '公区退单'),
+  route('/pages/inspTaskUpDownload/rectifyTaskObjStdDownload', ''),
+  route('/pages/inspTaskUpDownload/rectifyTaskUpload', ''),
+  route('/pages/rectification/rectProblemDetail', '问题详情'),
+  route('/pages/rectification/rectSeeProblemPointDraw', '查看问题点位'),
+  route('/pages/rectification/rectAddImageDraw', '确认图片'),
+  route('/pages/rectification/recApplyReturn', '退单申请'),
+  route('/pages/qrCode/qrCode', '二维码'),
+]

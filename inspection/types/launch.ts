@@ -1,0 +1,33 @@
+/** The signed-in user as the host passes it. */
+export interface UserInfo {
+  CommID: string
+  CommName?: string
+  CorpID?: number
+  CorpName?: string
+  HeadImg?: string
+  MobileTel?: string
+  OrganCode?: string
+  OrganName?: string
+  Sex?: string
+  /** The access token with its scheme; kept in memory only. */
+  Token?: string
+  UserCode: string
+  UserName: string
+}
+
+/** The launch record the host starts the app with. */
+export interface LaunchRecord {
+  appid?: string
+  openName?: string
+  /** 1 internal, 2 advance, 3 official inspection, 4 rectification, 5 hand-over. */
+  openType: number | string
+  url_server: string
+  url_server_file: string
+  user_info: UserInfo
+  /** Set to "3" by the hand-over screens to continue in the official screens. */
+  newOpenType?: string
+}
+
+/** What key-value storage holds: the same records without the token. */
+export type StoredUserInfo = Omit<UserInfo, 'Token'>
+export type StoredLaunchRecord = Omit<LaunchRecord, 'user_info'> & { user_info: StoredUserInfo }

@@ -1,0 +1,475 @@
+/**
+ * The one road to the inspection app's on-device database. Every operation
+ * runs through one serial queue, so a batch's transaction holds only its own
+ * statements; data operations answer {result, data} through their callBack
+ * (and the returned promise) once their work, commit included, is done.
+ */
+import { openDatabase } from '@platform/sqlite'
+import type { SqlRow, SqlStatement, SqliteDatabase, SqlValue } from '@platform/sqlite/types'
+import { logError, logInfo } from '@platform/log'
+import { columnNames, createTableSql, inspectionTableNames, rectifyTableNames } from './schema'
+import { schemaVersion } from './tableColumns'
+import { toText, type BoundStatement, type Statement } from './statements'
+
+export type { BoundStatement, Statement } from './statements'
+
+/** Success carries the operation's data; a refusal or failure carries the error, or nothing. */
+export type DbReply<T = undefined> = { result: true; data: T } | { result: false; data?: unknown }
+
+export type DbCallback<T = undefined> = (reply: DbReply<T>) => void
+
+const done: DbReply = { result: true, data: undefined }
+
+export interface SetupCallbacks {
+  success?: (result?: unknown) => void
+  fail?: (error: unknown) => void
+}
+
+/** Who launched the app last on a database: a launch by anyone else empties it. */
+export interface DatabaseOwner {
+  CommID: string
+  UserCode: string
+}
+
+interface DatabaseChoice {
+  dbName: string
+  dbPath: string
+  isInspection: boolean
+}
+
+const internalDb: DatabaseChoice = { dbName: 'ornInternalHouseInspDB', dbPath: '_doc/orn_internal_hi_database.db', isInspection: true }
+const advanceDb: DatabaseChoice = { dbName: 'ornReadyHouseInspDB', dbPath: '_doc/orn_ready_hi_database.db', isInspection: true }
+const officialDb: DatabaseChoice = { dbName: 'ornOfficialHouseInspDB', dbPath: '_doc/orn_official_hi_database.db', isInspection: true }
+const rectifyDb: DatabaseChoice = { dbName: 'ornRectifyHouseInspDB', dbPath: '_doc/orn_rectify_hi_database.db', isInspection: false }
+
+/** Databases by launch mode, matched as a number only. */
+const databasesByOpenType: Readonly<Record<number, DatabaseChoice>> = { 1: internalDb, 2: advanceDb, 3: officialDb, 4: rectifyDb, 5: officialDb }
+
+const BASE_TABLE = 'table_baseInfo'
+const OWNER_TABLE = 'table_owner'
+const CURRENT_VERSION = String(schemaVersion.version)
+
+const SOURCE = 'dbManager'
+
+/** An error as a plain record, so that it survives JSON text in logs and modals. */
+export function describeError(error: unknown): unknown {
+  if (error instanceof Error) {
+    const extra = error as Error & { code?: unknown; resultCode?: unknown }
+    return {
+      name: error.name,
+      message: error.message,
+      ...(extra.code !== undefined ? { code: extra.code } : {}),
+      ...(extra.resultCode !== undefined ? { resultCode: extra.resultCode } : {}),
+    }
+  }
+  return error
+}
+
+/** True for the failure of an insert whose key is already stored. */
+export function isKeyConflict(error: unknown): boolean {
+  const message = error && typeof error === 'object' && 'message' in error ? String((error as { message: unknown }).message) : String(error)
+  return /UNIQUE constraint failed/.test(message)
+}
+
+function toSqlStatement(statement: Statement): SqlStatement {
+  if (typeof statement === 'string') return { sql: statement }
+  return { sql: statement.sql, params: statement.values ?? [] }
+}
+
+function bindable(values: readonly unknown[] | undefined): SqlValue[] {
+  return (values ?? []).map((value) => {
+    if (value === undefined || value === null) return null
+    if (typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) return value
+    return toText(value)
+  })
+}
+
+function hasStatement(statement: Statement | undefined): statement is Statement {
+  if (!statement) return false
+  return typeof statement === 'string' ? statement.trim() !== '' : statement.sql?.trim() !== ''
+}
+
+function callSafely<T>(callBack: ((value: T) => void) | undefined, value: T): void {
+  if (!callBack) return
+  try {
+    callBack(value)
+  } catch (error) {
+    logError(SOURCE, 'callBack failed', describeError(error))
+  }
+}
+
+interface TableArgs {
+  tableName?: string
+  condition?: string
+  values?: readonly unknown[]
+}
+
+export class DbManager {
+  dbName = ''
+  dbPath = ''
+  isInspection = true
+
+  private readonly connections = new Map<string, SqliteDatabase>()
+  private tail: Promise<unknown> = Promise.resolve()
+
+  /** Chooses the database of a launch mode; another value, or none, changes nothing. */
+  configure(options?: { openType?: unknown }): void {
+    const openType = options?.openType
+    if (typeof openType !== 'number') return
+    const choice = databasesByOpenType[openType]
+    if (!choice) return
+    this.dbName = choice.dbName
+    this.dbPath = choice.dbPath
+    this.isInspection = choice.isInspection
+  }
+
+  /** The tables of the mode, in the order of the schema objects. */
+  tableNames(): string[] {
+    return this.isInspection ? [...inspectionTableNames] : [...rectifyTableNames]
+  }
+
+  // ---- the queue and the connection ---------------------------------------
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(job)
+    this.tail = run.catch(() => undefined)
+    return run
+  }
+
+  private connection(): SqliteDatabase {
+    if (!this.dbName) throw new Error('数据库未配置')
+    let db = this.connections.get(this.dbName)
+    if (!db) {
+      db = openDatabase(this.dbName)
+      this.connections.set(this.dbName, db)
+    }
+    return db
+  }
+
+  /** Opens the mode's database unless it is open; rejects with the platform's error. */
+  private async ensureOpen(): Promise<SqliteDatabase> {
+    let db: SqliteDatabase
+    try {
+      db = this.connection()
+      if (db.isOpen()) return db
+      await db.open()
+    } catch (error) {
+      logError(SOURCE, '数据库打开失败', describeError(error))
+      throw error
+    }
+    logInfo(SOURCE, '数据库打开成功', this.dbName)
+    return db
+  }
+
+  openDb(callbacks: SetupCallbacks = {}): Promise<boolean> {
+    return this.enqueue(async () => {
+      try {
+        await this.ensureOpen()
+      } catch (error) {
+        callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      callSafely(callbacks.success, undefined)
+      return true
+    })
+  }
+
+  /**
+   * Runs a data operation in the queue and answers once: a refusal answers
+   * without touching the database; an open or statement failure answers
+   * result false with the error.
+   */
+  private operate<T>(callBack: DbCallback<T> | undefined, refusal: DbReply<T> | null, work: (db: SqliteDatabase) => Promise<DbReply<T>>): Promise<DbReply<T>> {
+    const reply = refusal
+      ? Promise.resolve(refusal)
+      : this.enqueue(async () => {
+          try {
+            return await work(await this.ensureOpen())
+          } catch (error) {
+            const failure: DbReply<T> = { result: false, data: describeError(error) }
+            return failure
+          }
+        })
+    return reply.then((answer) => {
+      callSafely(callBack, answer)
+      return answer
+    })
+  }
+
+  // ---- schema ----------------------------------------------------------------
+
+  /**
+   * Brings the schema to the current version. A fresh or stale database gets
+   * its version row and all the mode's tables recreated in one transaction, so
+   * an interrupted upgrade never leaves the new version over old tables.
+   */
+  initBaseTable(): Promise<void> {
+    return this.enqueue(async () => {
+      let db: SqliteDatabase
+      try {
+        db = await this.ensureOpen()
+      } catch {
+        return
+      }
+      try {
+        await db.execute(`create table if not exists ${BASE_TABLE} (version text, addDate text)`)
+      } catch (error) {
+        logError(SOURCE, `创建基础表 failed: ${JSON.stringify(describeError(error))}`)
+        return
+      }
+      let rows: Array<{ version: SqlValue }>
+      try {
+        rows = await db.select<{ version: SqlValue }>(`select version from ${BASE_TABLE} order by addDate desc`)
+      } catch (error) {
+        logError(SOURCE, `selectSql failed: ${JSON.stringify(describeError(error))}`)
+        return
+      }
+      let versionStatement: SqlStatement
+      if (rows.length === 0) {
+        versionStatement = { sql: `insert into ${BASE_TABLE} (version, addDate) values (?, datetime('now','localtime'))`, params: [CURRENT_VERSION] }
+      } else if (String(rows[0].version) === CURRENT_VERSION) {
+        return
+      } else {
+        versionStatement = { sql: `update ${BASE_TABLE} set version = ?`, params: [CURRENT_VERSION] }
+      }
+      const tables = this.tableNames()
+      logInfo(SOURCE, '开始创建数据表了')
+      try {
+        await db.transaction([
+          versionStatement,
+          ...tables.map((name) => ({ sql: `drop table if exists ${name}` })),
+          ...tables.map((name) => ({ sql: createTableSql(name) })),
+        ])
+        logInfo(SOURCE, '创建数据表 success!')
+      } catch (error) {
+        logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+      }
+    })
+  }
+
+  /** Creates every table of the mode that does not exist yet; an existing table is never altered. */
+  initTable(): Promise<boolean> {
+    return this.enqueue(async () => {
+      let db: SqliteDatabase
+      try {
+        db = await this.ensureOpen()
+      } catch {
+        return false
+      }
+      logInfo(SOURCE, '开始创建数据表了')
+      try {
+        await db.transaction(this.tableNames().map((name) => ({ sql: createTableSql(name) })))
+        logInfo(SOURCE, '创建数据表 success!')
+        return true
+      } catch (error) {
+        logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+        return false
+      }
+    })
+  }
+
+  /** Drops every table of the mode; a table that is missing fails the answer but not the other drops. */
+  dropTable(callbacks: SetupCallbacks = {}): Promise<boolean> {
+    return this.runEach(
+      this.tableNames().map((name) => `drop table ${name}`),
+      { start: '开始执行', success: 'drop数据表 success!', failure: 'drop数据表 failed: ' },
+      callbacks,
+    )
+  }
+
+  private runEach(statements: string[], texts: { start: string; success: string; failure: string }, callbacks: SetupCallbacks): Promise<boolean> {
+    return this.enqueue(async () => {
+      let db: SqliteDatabase
+      try {
+        db = await this.ensureOpen()
+      } catch (error) {
+        callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      logInfo(SOURCE, texts.start, statements)
+      let firstError: unknown = null
+      for (const sql of statements) {
+        try {
+          await db.execute(sql)
+        } catch (error) {
+          firstError ??= describeError(error)
+        }
+      }
+      if (firstError) {
+        logError(SOURCE, texts.failure, firstError)
+        callSafely(callbacks.fail, firstError)
+        return false
+      }
+      logInfo(SOURCE, texts.success)
+      callSafely(callbacks.success, undefined)
+      return true
+    })
+  }
+
+  /** Empties every table of the mode in one transaction; `table_baseInfo` stays. */
+  deleteTables(callbacks: SetupCallbacks = {}): Promise<boolean> {
+    return this.enqueue(async () => {
+      let db: SqliteDatabase
+      try {
+        db = await this.ensureOpen()
+      } catch (error) {
+        callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      const statements = this.tableNames().map((name) => ({ sql: `delete from ${name}` }))
+      logInfo(SOURCE, '开始执行删除', statements.map((s) => s.sql))
+      try {
+        await db.transaction(statements)
+      } catch (error) {
+        logError(SOURCE, 'delete所有表 failed: ', describeError(error))
+        callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      logInfo(SOURCE, 'delete所有表数据 success!')
+      callSafely(callbacks.success, undefined)
+      return true
+    })
+  }
+
+  /**
+   * Records who launched on this database. When the owner differs (or none is
+   * recorded) every table of the mode is emptied and the new owner recorded in
+   * the same transaction. Answers true when it emptied the tables.
+   */
+  claimOwner(owner: DatabaseOwner): Promise<boolean> {
+    return this.enqueue(async () => {
+      let db: SqliteDatabase
+      try {
+        db = await this.ensureOpen()
+        await db.execute(`create table if not exists ${OWNER_TABLE} (CommID text, UserCode text)`)
+        const rows = await db.select<{ CommID: SqlValue; UserCode: SqlValue }>(`select CommID, UserCode from ${OWNER_TABLE}`)
+        if (rows.length === 1 && rows[0].CommID === owner.CommID && rows[0].UserCode === owner.UserCode) {
+          logInfo(SOURCE, '未开始删除')
+          return false
+        }
+      } catch (error) {
+        logError(SOURCE, '删除失败', describeError(error))
+        return false
+      }
+      logInfo(SOURCE, '开始删除')
+      try {
+        await db.transaction([
+          ...this.tableNames().map((name) => ({ sql: `delete from ${name}` })),
+          { sql: `delete from ${OWNER_TABLE}` },
+          { sql: `insert into ${OWNER_TABLE} (CommID, UserCode) values (?, ?)`, params: [owner.CommID, owner.UserCode] },
+        ])
+      } catch (error) {
+        logError(SOURCE, '删除失败', describeError(error))
+        return false
+      }
+      logInfo(SOURCE, '删除成功')
+      return true
+    })
+  }
+
+  closeTableDB(): Promise<void> {
+    return this.enqueue(async () => {
+      const db = this.connections.get(this.dbName)
+      if (db?.isOpen()) await db.close()
+    })
+  }
+
+  // ---- data operations -------------------------------------------------------
+
+  insertTable(args: { tableName?: string; updateObj?: Record<string, unknown>; callBack?: DbCallback }): Promise<DbReply> {
+    const { tableName = '', updateObj = {}, callBack } = args
+    const keys = Object.keys(updateObj)
+    const refusal: DbReply | null = !tableName || keys.length === 0 ? { result: false } : this.refuseIdentifiers(tableName, keys)
+    return this.operate(callBack, refusal, async (db) => {
+      const marks = keys.map(() => '?').join(', ')
+      await db.execute(`insert into ${tableName} (${keys.join(', ')}) values (${marks})`, keys.map((k) => toText(updateObj[k])))
+      return done
+    })
+  }
+
+  insertTables(args: { sql?: Statement[]; callBack?: DbCallback }): Promise<DbReply> {
+    const statements = args.sql ?? []
+    const refusal: DbReply | null = statements.length === 0 ? { result: false, data: '没有传入sql数组' } : null
+    return this.operate(args.callBack, refusal, async (db) => {
+      await db.transaction(statements.map(toSqlStatement))
+      return done
+    })
+  }
+
+  deleteTable(args: TableArgs & { callBack?: DbCallback }): Promise<DbReply> {
+    const { tableName = '', callBack } = args
+    const refusal: DbReply | null = !tableName ? { result: false, data: '未传入表名' } : this.refuseIdentifiers(tableName, [])
+    return this.operate(callBack, refusal, async (db) => {
+      await db.execute(`delete from ${tableName} where ${args.condition || '1=1'}`, bindable(args.values))
+      return done
+    })
+  }
+
+  updateTable(args: TableArgs & { updateObj?: Record<string, unknown>; callBack?: DbCallback }): Promise<DbReply> {
+    const { tableName = '', updateObj = {}, callBack } = args
+    const keys = Object.keys(updateObj)
+    const refusal: DbReply | null = !tableName || keys.length === 0 ? { result: false } : this.refuseIdentifiers(tableName, keys)
+    return this.operate(callBack, refusal, async (db) => {
+      const assignments = keys.map((k) => `${k} = ?`).join(', ')
+      await db.execute(`update ${tableName} set ${assignments} where ${args.condition || '1=1'}`, [
+        ...keys.map((k) => toText(updateObj[k])),
+        ...bindable(args.values),
+      ])
+      return done
+    })
+  }
+
+  queryTable<T extends object = SqlRow>(args: TableArgs & { callBack?: DbCallback<T[]> }): Promise<DbReply<T[]>> {
+    const { tableName = '', callBack } = args
+    const refusal: DbReply<T[]> | null = !tableName ? { result: false, data: [] } : this.refuseIdentifiers(tableName, [])
+    return this.operate(callBack, refusal, async (db) => ({
+      result: true,
+      data: await db.select<T>(`select * from ${tableName} where ${args.condition || '1=1'}`, bindable(args.values)),
+    }))
+  }
+
+  queryTableCount(args: TableArgs & { callBack?: DbCallback<number> }): Promise<DbReply<number>> {
+    const { tableName = '', callBack } = args
+    const refusal: DbReply<number> | null = !tableName ? { result: false, data: 0 } : this.refuseIdentifiers(tableName, [])
+    return this.operate(callBack, refusal, async (db) => {
+      const rows = await db.select<{ count: SqlValue }>(`select count(*) as count from ${tableName} where ${args.condition || '1=1'}`, bindable(args.values))
+      return { result: true, data: Number(rows[0]?.count ?? 0) }
+    })
+  }
+
+  querySql<T extends object = SqlRow>(args: { sql?: string; values?: readonly unknown[]; callBack?: DbCallback<T[]> }): Promise<DbReply<T[]>> {
+    const sql = args.sql ?? ''
+    const refusal: DbReply<T[]> | null = sql.trim() === '' ? { result: false, data: [] } : null
+    return this.operate(args.callBack, refusal, async (db) => {
+      try {
+        return { result: true, data: await db.select<T>(sql, bindable(args.values)) }
+      } catch (error) {
+        logError(SOURCE, 'querySql failed', describeError(error))
+        throw error
+      }
+    })
+  }
+
+  /** One statement (with `values`) or a list, in order and without a transaction. */
+  executeSql(args: { sql?: string | Statement[]; values?: readonly unknown[]; callBack?: DbCallback }): Promise<DbReply> {
+    const statements: Statement[] =
+      typeof args.sql === 'string' ? [{ sql: args.sql, values: bindable(args.values) }] : (args.sql ?? [])
+    const refusal: DbReply | null = statements.length === 0 || !statements.every(hasStatement) ? { result: false } : null
+    return this.operate(args.callBack, refusal, async (db) => {
+      for (const statement of statements.map(toSqlStatement)) await db.execute(statement.sql, statement.params)
+      return done
+    })
+  }
+
+  /** Table and column names come only from the schema objects. */
+  private refuseIdentifiers(tableName: string, keys: string[]): { result: false; data: string } | null {
+    const columns = columnNames(tableName)
+    if (!columns) return { result: false, data: `未知的表名 ${tableName}` }
+    const unknown = keys.filter((key) => !columns.includes(key))
+    if (unknown.length > 0) return { result: false, data: `未知的列名 ${unknown.join(', ')}` }
+    return null
+  }
+}
+
+/** The app's one manager, configured by the start-up. */
+export const dbManager = new DbManager()
