@@ -1,0 +1,24 @@
+/** The phone dialer: opens the system dialer with a number (`tel:`). */
+
+declare global {
+  interface Window {
+    /** Numbers handed to the dialer, for tests. */
+    __phoneCalls?: string[]
+  }
+}
+
+/** Only the characters a dialer takes; anything else in the text is dropped. */
+export function dialableNumber(text: string): string {
+  return text.replace(/[^0-9+*#,;]/g, '')
+}
+
+export function makePhoneCall(options: { phoneNumber: string }): Promise<void> {
+  const number = dialableNumber(String(options.phoneNumber ?? ''))
+  if (!number) return Promise.reject(new Error('makePhoneCall:fail no number'))
+  ;(window.__phoneCalls ??= []).push(number)
+  const link = document.createElement('a')
+  link.href = `tel:${number}`
+  link.rel = 'noopener'
+  link.click()
+  return Promise.resolve()
+}
