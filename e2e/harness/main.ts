@@ -3,6 +3,7 @@ import { createMiniApp } from '@platform/runtime'
 import * as feedback from '@platform/feedback'
 import * as network from '@platform/network'
 import * as files from '@platform/files'
+import { sqliteProbe } from './sqliteProbe'
 
 declare global {
   interface Window {
@@ -13,6 +14,7 @@ declare global {
 
 window.__lifecycle = []
 window.__platform = { feedback, network, files }
+window.__sqliteProbe = sqliteProbe
 
 createMiniApp({
   name: 'harness',
