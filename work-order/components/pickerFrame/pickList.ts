@@ -11,10 +11,13 @@ export interface ToSelectPayload<T extends Markable = Markable> {
 /** Most rows a pick list ever renders. */
 export const ROW_CAP = 50
 
-/** Codes and ids compare loosely: the number 5 is the text "5". */
+const scalar = (value: unknown): value is string | number => typeof value === 'string' || typeof value === 'number'
+
+/** Ids compare loosely: the number 5 is the text "5"; a missing id equals only a missing id. */
 export function looseEquals(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return a == b
+  if (a === null || a === undefined) return b === null || b === undefined
+  if (scalar(a) && scalar(b)) return String(a) === String(b)
+  return a === b
 }
 
 /**

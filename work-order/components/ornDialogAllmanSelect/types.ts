@@ -1,0 +1,9 @@
+import type { StaffRow } from '../../types/masterData'
+
+export type Staff = StaffRow & { state?: boolean }
+
+/** What the all-staff picker reports: the marked staff and the `tag` it was opened with. */
+export interface AllmanSelection {
+  seleted_list: Staff[]
+  tag: number
+}

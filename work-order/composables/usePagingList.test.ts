@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { usePagingList, type PageRequest, type PageResult } from './usePagingList'
+
+interface Pending {
+  page: PageRequest
+  resolve: (result: PageResult<number>) => void
+  reject: (error: unknown) => void
+}
+
+/** A list whose loads wait until the test answers them. */
+function controlledList(size = 10) {
+  const asked: Pending[] = []
+  const list = usePagingList<number>({
+    size,
+    load: (page) => new Promise((resolve, reject) => asked.push({ page, resolve, reject })),
+  })
+  const rowsOf = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+  return { list, asked, rowsOf }
+}
+
+describe('usePagingList', () => {
+  it('loads nothing until asked', () => {
+    const { list, asked } = controlledList()
+    expect(asked).toHaveLength(0)
+    expect(list.started.value).toBe(false)
+  })
+
+  it('a refresh replaces the rows with page 1, the next page appends, the total ends the list', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    expect(list.refreshing.value).toBe(true)
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 15 })
+    await first
+    expect(list.refreshing.value).toBe(false)
+    expect(list.finished.value).toBe(false)
+    const second = list.loadNext()
+    asked[1].resolve({ rows: rowsOf(11, 5), total: 15 })
+    await second
+    expect(asked.map((a) => a.page)).toEqual([{ num: 1, size: 10 }, { num: 2, size: 10 }])
+    expect(list.rows.value).toEqual(rowsOf(1, 15))
+    expect(list.finished.value).toBe(true)
+    const again = list.refresh()
+    asked[2].resolve({ rows: [99], total: 1 })
+    await again
+    expect(asked[2].page.num).toBe(1)
+    expect(list.rows.value).toEqual([99])
+  })
+
+  it('a failed next page steps the counter back, so the next pull-up asks for it again', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 30 })
+    await first
+    const failing = list.loadNext()
+    asked[1].reject({ code: -1, msg: '请求失败,请重试' })
+    await failing
+    expect(list.error.value).toBe(true)
+    expect(list.pageNum.value).toBe(1)
+    expect(list.rows.value).toHaveLength(10)
+    list.error.value = false
+    const retry = list.loadNext()
+    expect(asked[2].page.num).toBe(2)
+    asked[2].resolve({ rows: rowsOf(11, 10), total: 30 })
+    await retry
+    expect(list.rows.value).toEqual(rowsOf(1, 20))
+  })
+
+  it('a whole reply replaces the rows each time and asks for no further page', async () => {
+    const { list, asked } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: [1, 2, 3], total: 40, whole: true })
+    await first
+    expect(list.finished.value).toBe(true)
+    await list.loadNext()
+    expect(asked).toHaveLength(1)
+    const second = list.refresh()
+    asked[1].resolve({ rows: [4], total: 40, whole: true })
+    await second
+    expect(list.rows.value).toEqual([4])
+  })
+
+  it.each([
+    ['no rows in the reply', { rows: null, total: 50 }],
+    ['an empty page', { rows: [], total: 50 }],
+  ])('%s ends the list', async (_, result) => {
+    const { list, asked } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve(result)
+    await first
+    expect(list.rows.value).toEqual([])
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('a refresh overtaking a next page drops that page', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 30 })
+    await first
+    const stale = list.loadNext()
+    const fresh = list.refresh()
+    asked[2].resolve({ rows: [7], total: 1 })
+    asked[1].resolve({ rows: rowsOf(11, 10), total: 30 })
+    await Promise.all([stale, fresh])
+    expect(list.rows.value).toEqual([7])
+    expect(list.finished.value).toBe(true)
+  })
+})
