@@ -1,4 +1,4 @@
-/** `$api`: the call catalogue, one module per service group. */
+/** `$api`: the call catalogue, one module per service group, in the catalogue's order. */
 import * as file from './file'
 import * as incident from './incident'
 import * as resource from './resource'
@@ -7,8 +7,22 @@ import * as man from './man'
 import * as workOrder from './workOrder'
 import * as workMore from './workMore'
 import * as scan from './scan'
+import { licensePlateReview, propertyPass, publicSentiment, visitor } from './review'
 
-export const api = Object.freeze({ file, incident, resource, organize, man, workOrder, workMore, scan })
+export const api = Object.freeze({
+  file,
+  incident,
+  resource,
+  organize,
+  man,
+  workOrder,
+  workMore,
+  scan,
+  publicSentiment,
+  licensePlateReview,
+  propertyPass,
+  visitor,
+})
 export type Api = typeof api
 
 export { url, request, requestFormData, uploadFile } from './http'
