@@ -77,10 +77,24 @@ describe('paragraphs and rules', () => {
     expect(parseParagraphs(value)).toEqual([])
   })
 
-  it('decodes the text first where asked, and gives none when it cannot', () => {
+  it('decodes the text first where asked; a text that does not decode is parsed as it stands', () => {
     const encoded = { id: 'x', content: encodeURIComponent(JSON.stringify([{ paragraphName: '报事处理', validating: [] }])) }
     expect(parseParagraphs(encoded, { uriDecoded: true })).toHaveLength(1)
+    const bare = { id: 'x', content: JSON.stringify([{ paragraphName: '报事处理', validating: [rule('rated_time', 1, 0, { fieldShowname: '完成率100%' })] }]) }
+    const [paragraph] = parseParagraphs(bare, { uriDecoded: true })
+    expect(fieldRule(paragraph, 'rated_time')?.fieldShowname).toBe('完成率100%')
     expect(parseParagraphs({ id: 'x', content: '%E0%A4%A' }, { uriDecoded: true })).toEqual([])
+  })
+
+  it('the detail screens take the last paragraph of a name, the forms the first', () => {
+    const paragraphs: Paragraph[] = [
+      { paragraphName: '报事处理', validating: [rule('present_confirm', 0, 0)] },
+      { paragraphName: '报事派单', validating: [] },
+      { paragraphName: '报事处理', validating: [rule('present_confirm', 1, 1)] },
+    ]
+    expect(flagSet(fieldRule(findParagraph(paragraphs, '报事处理'), 'present_confirm')?.is_show)).toBe(false)
+    expect(flagSet(fieldRule(findParagraph(paragraphs, '报事处理', 'last'), 'present_confirm')?.is_show)).toBe(true)
+    expect(findParagraph(paragraphs, '报事回访', 'last')).toBeNull()
   })
 })
 

@@ -59,6 +59,15 @@ export function flagSet(flag: RuleFlag | undefined | null): boolean {
   return (typeof value === 'number' || typeof value === 'string') && value !== '' && Number(value) === 1
 }
 
+/** The text URI-decoded once; a text that does not decode (a bare "%") stays as it is. */
+function uriDecodedText(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /**
  * The paragraphs of a template; none when there is no template or its text is
  * not valid JSON. `uriDecoded` for the detail screens, which decode the text first.
@@ -66,7 +75,7 @@ export function flagSet(flag: RuleFlag | undefined | null): boolean {
 export function parseParagraphs(template: TemplateRecord | null | undefined, options: { uriDecoded?: boolean } = {}): Paragraph[] {
   if (!template?.content) return []
   try {
-    const text = options.uriDecoded ? decodeURIComponent(template.content) : template.content
+    const text = options.uriDecoded ? uriDecodedText(template.content) : template.content
     const parsed: unknown = JSON.parse(text)
     return Array.isArray(parsed) ? (parsed as Paragraph[]) : []
   } catch {
@@ -74,9 +83,10 @@ export function parseParagraphs(template: TemplateRecord | null | undefined, opt
   }
 }
 
-/** The first paragraph of that name. */
-export function findParagraph(paragraphs: Paragraph[], name: ParagraphName): Paragraph | null {
-  return paragraphs.find((p) => p?.paragraphName === name) ?? null
+/** The paragraph of that name: the first (forms) or the last (detail screens). */
+export function findParagraph(paragraphs: Paragraph[], name: ParagraphName, which: 'first' | 'last' = 'first'): Paragraph | null {
+  const named = paragraphs.filter((p) => p?.paragraphName === name)
+  return (which === 'last' ? named[named.length - 1] : named[0]) ?? null
 }
 
 /** The first rule of the key in the paragraph. */
