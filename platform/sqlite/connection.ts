@@ -6,6 +6,8 @@ import { insertStatementSql, statementChunks, type InsertMode } from './sql'
 import type { SqlRow, SqlStatement, SqlValue } from './types'
 
 const STATEMENT_CACHE_SIZE = 64
+// What may follow the one statement without being another: blanks, semicolons, comments.
+const TAIL_NOISE = /--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|[\s;]+/g
 
 /**
  * Runs operations on one open sqlite-wasm database, synchronously; the caller
@@ -152,7 +154,7 @@ export class Connection {
 
   private hasTail(statement: PreparedStatement, sql: string): boolean {
     const compiled = this.sqlite3.capi.sqlite3_sql(statement) ?? ''
-    return sql.slice(compiled.length).replace(/[\s;]+/g, '') !== ''
+    return sql.slice(compiled.length).replace(TAIL_NOISE, '') !== ''
   }
 
   private bind(statement: PreparedStatement, params: SqlValue[]): void {

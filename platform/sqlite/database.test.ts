@@ -188,6 +188,11 @@ describe('bound values', () => {
     await expect(db.execute('INSERT INTO t (v) VALUES (?); DELETE FROM t', [3])).rejects.toThrow('single statement')
     expect(await values()).toEqual([1, 2])
   })
+
+  it('takes one statement followed by comments as one statement', async () => {
+    await expect(db.execute('INSERT INTO t (v) VALUES (?); -- the only one\n/* really */', ['one'])).resolves.toEqual({ changes: 1 })
+    expect(await db.select('SELECT v FROM t WHERE v = ? -- a note', ['one'])).toEqual([{ v: 'one' }])
+  })
 })
 
 describe('identifiers', () => {
