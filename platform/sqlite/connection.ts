@@ -24,13 +24,11 @@ export class Connection {
     this.binder = new ValueBinder(sqlite3)
   }
 
-  run(operation: DbOperation): DbResult {
+  /** Closing is the host's: it drops the connection with it. */
+  run(operation: Exclude<DbOperation, { kind: 'close' }>): DbResult {
     try {
       switch (operation.kind) {
         case 'open':
-          return null
-        case 'close':
-          this.close()
           return null
         case 'execute':
           return { changes: this.execute(operation.sql, operation.params) }
