@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { BrowserContext, Page } from 'playwright-core'
+import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+
+const ENTRY = '/pages/index/index'
+const USER_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzYW1wbGUtdXNlciJ9.c2FtcGxlLXNpZ25hdHVyZQ'
+const ROADFLOW_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzYW1wbGUtZmxvdyJ9.c2FtcGxlLWZsb3ctc2lnbg'
+const SERVICE_TOKEN = 'sample-service-token'
+
+const LAUNCH_TABLE: Array<[number, string, string]> = [
+  [-1, '/pages/index/index', '客户查询'],
+  [0, '/pages/work_submit/index', '工单提交'],
+  [1, '/pages/work_order_list/index', '抢单池'],
+  [2, '/pages/work_to_do_list/index', '待办'],
+  [3, '/pages/work_dispatch/index', '工单调度'],
+  [4, '/pages/work_search/index', '工单查询'],
+  [5, '/pages/work_dispatch/work_dispatch_detail/index', '工单详情'],
+  [6, '/pages/work_material/index', '报事领料'],
+  [7, '/pages/work_visit/index', '工单回访'],
+  [17, '/pages/app_scan/index', '扫一扫'],
+  [18, '/pages/material_inventory/index', '物资盘点'],
+  [19, '/pages/public_sentiment/index', '客户舆情'],
+  [20, '/pages/deliver_goods/wait_deliver/index', '待发货订货单'],
+  [21, '/pages/assets_inventory/index', '资产盘点'],
+  [22, '/pages/license_plate_review/index', '车牌审核'],
+  [23, '/pages/property_pass/index', '物品放行'],
+  [24, '/pages/visitorReview/visitor_index', '访客审核'],
+  [25, '/pages/energy_consumption_warning/index', '能耗预警'],
+  [26, '/pages/fees_collection/index', '费用收缴'],
+  [27, '/pages/fees_urgent_task/index', '催费任务'],
+]
+
+/** Routes whose screen is not built yet show the shared placeholder. */
+const screenBuilt = (route: string) => existsSync(resolve(import.meta.dirname, `../work-order${route}.vue`))
+
+const routes = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section.screen')].map((s) => (s as HTMLElement).dataset.route))
+
+async function launched(context: BrowserContext, record: unknown): Promise<Page> {
+  const { page } = await openPage(launchPath('work-order', record), { context })
+  await page.waitForFunction(() => (window.__logs ?? []).some((entry) => entry.values[0] === 'App Show'))
+  return page
+}
+
+let context: BrowserContext
+beforeAll(async () => {
+  context = (await openPage('/work-order/index.html?launch=')).context
+})
+afterAll(() => context.close())
+beforeEach(controlReset)
+
+describe('work-order launch', () => {
+  it.each(LAUNCH_TABLE)('code %i opens %s as the only screen', async (openType, route) => {
+    const page = await launched(context, sampleLaunch('work-order', { openType }))
+    await expect.poll(() => routes(page)).toEqual([route])
+    await page.close()
+  })
+
+  it.each(LAUNCH_TABLE.filter(([, route]) => !screenBuilt(route)))('code %i shows the placeholder with the title of %s', async (openType, route, title) => {
+    const page = await launched(context, sampleLaunch('work-order', { openType }))
+    const placeholder = page.locator(`[data-placeholder="${route}"]`)
+    await expect.poll(() => placeholder.locator('.route-placeholder__title').innerText()).toBe(title)
+    if (openType === 18) await screenshot(page, 'work-order-placeholder')
+    await page.close()
+  })
+
+  it.each([
+    ['openType 9', { openType: 9 }],
+    ['the text "3"', { openType: '3' }],
+    ['null', { openType: null }],
+    ['no openType', { openType: undefined }],
+  ])('keeps the entry page for %s', async (_name, change) => {
+    const page = await launched(context, sampleLaunch('work-order', change))
+    await page.waitForTimeout(300)
+    expect(await routes(page)).toEqual([ENTRY])
+    await page.close()
+  })
+
+  it.each([
+    ['the launch text "null"', launchPath('work-order', null)],
+    ['the empty launch text', '/work-order/index.html?launch='],
+  ])('uses the fallback record for %s', async (_name, path) => {
+    const { page } = await openPage(path, { context })
+    // the sample fallback record carries openType 2
+    await expect.poll(() => routes(page)).toEqual(['/pages/work_to_do_list/index'])
+    await page.close()
+  })
+
+  it('writes "App Launch" and "App Show", and keeps no token or password in storage', async () => {
+    const record = sampleLaunch('work-order', { openType: 18 })
+    record.user_info.LoginPwd = 'secret-login-password'
+    const page = await launched(context, record)
+    const logs = await page.evaluate(() => (window.__logs ?? []).filter((e) => e.source === 'App').map((e) => e.values[0]))
+    expect(logs.slice(0, 2)).toEqual(['App Launch', 'App Show'])
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    for (const secret of [USER_TOKEN, ROADFLOW_TOKEN, 'secret-login-password', 'LoginPwd']) expect(stored).not.toContain(secret)
+    await page.close()
+  })
+})
+
+describe('back key on the bottom screen', () => {
+  it('quits at the first press and shows no toast', async () => {
+    const page = await launched(context, sampleLaunch('work-order', { openType: 26 }))
+    await expect.poll(() => routes(page)).toEqual(['/pages/fees_collection/index'])
+    await page.evaluate(() => window.__hostBack())
+    expect(await page.evaluate(() => window.__hostQuit)).toBe(true)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    await page.close()
+  })
+})
+
+describe('a call through the request layer', () => {
+  it('reaches the stand-in with the company and token headers, and no log entry holds one', async () => {
+    const page = await launched(context, sampleLaunch('work-order', { openType: 0 }))
+    await expect.poll(async () => (await controlRequests({ path: '/crm/' })).length, { timeout: 10_000 }).toBeGreaterThan(0)
+    const [first] = await controlRequests({ path: '/crm/' })
+    expect(first.headers).toMatchObject({
+      'corp-id': '1001',
+      corp_id: '1001',
+      'roadflow-token': ROADFLOW_TOKEN,
+      'roadflow-webapi-token': USER_TOKEN,
+      token: SERVICE_TOKEN,
+    })
+    const logs = await page.evaluate(() => JSON.stringify(window.__logs ?? []))
+    for (const secret of [USER_TOKEN, ROADFLOW_TOKEN, SERVICE_TOKEN]) expect(logs).not.toContain(secret)
+    await page.close()
+  })
+})
