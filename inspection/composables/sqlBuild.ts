@@ -47,3 +47,8 @@ export function deleteRows(table: InspectionTableName, where: Values): BoundStat
 export function aliasedColumns(table: InspectionTableName, alias: string, except: readonly string[] = []): string[] {
   return (columnNames(table) ?? []).filter((c) => !except.includes(c)).map((c) => `${alias}.${c}`)
 }
+
+/** A text matched literally inside a LIKE pattern (with `escape '\\'`). */
+export function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`)
+}

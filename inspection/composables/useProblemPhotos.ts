@@ -1,0 +1,45 @@
+/**
+ * Adding photos to a problem: one compressed photo from the camera or the
+ * album goes through the photo page, and each confirmed photo is saved to the
+ * file store and handed back, in the order confirmed.
+ */
+import { navigateTo, onUnload } from '@platform/runtime'
+import { buildUrl } from '@platform/query'
+import { $off, $on } from '@platform/events'
+import { chooseImage } from '@platform/media'
+import { previewImage, saveFile } from '@platform/files'
+import { logError } from '@platform/log'
+
+export function useProblemPhotos(added: (savedPath: string) => void) {
+  let saving: Promise<void> = Promise.resolve()
+
+  function onAccepted(payload: { data?: string } | undefined): void {
+    const temp = payload?.data
+    if (!temp) return
+    saving = saving.then(() =>
+      saveFile({ tempFilePath: temp }).then(
+        ({ savedFilePath }) => added(savedFilePath),
+        (error: unknown) => logError('composables/useProblemPhotos', '图片保存失败', String(error)),
+      ),
+    )
+  }
+
+  $on('acceptDataImg', onAccepted)
+  onUnload(() => $off('acceptDataImg', onAccepted))
+
+  async function imageAddClick(): Promise<void> {
+    let image: string | undefined
+    try {
+      image = (await chooseImage({ count: 1, sizeType: ['compressed'] })).tempFilePaths[0]
+    } catch {
+      return
+    }
+    if (image) void navigateTo({ url: buildUrl('/pages/inspProblemDetail/addImageDraw', { image }) })
+  }
+
+  function imagesBrowse(index: number, images: readonly string[]): void {
+    void previewImage({ urls: [...images], current: index })
+  }
+
+  return { imageAddClick, imagesBrowse }
+}
