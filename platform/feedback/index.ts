@@ -19,17 +19,9 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-type ToastInterceptor = (options: ToastOptions) => boolean
-let interceptor: ToastInterceptor | null = null
 let loadingShown = false
 
-/** An app may take over the toast (a prompt of the runtime it answers itself); return true when handled. */
-export function interceptToast(next: ToastInterceptor | null): void {
-  interceptor = next
-}
-
 export function showToast(options: ToastOptions): void {
-  if (interceptor?.(options)) return
   loadingShown = false
   const common = { message: options.title, duration: options.duration ?? 1500, forbidClick: options.mask ?? false }
   switch (options.icon) {
@@ -46,6 +38,22 @@ export function showToast(options: ToastOptions): void {
     default:
       vantToast({ ...common, type: 'text' })
   }
+}
+
+type HostToast = (options: ToastOptions) => void
+let hostToast: HostToast = showToast
+
+/**
+ * The host's own toast, through which the runtime shows its prompts (the
+ * bottom screen's "press again to quit"). An app may replace it; the screens'
+ * `showToast` is never affected.
+ */
+export function showHostToast(options: ToastOptions): void {
+  hostToast(options)
+}
+
+export function replaceHostToast(next: HostToast | null): void {
+  hostToast = next ?? showToast
 }
 
 export function hideToast(): void {
@@ -132,10 +140,14 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
         'onUpdate:show': (value: boolean) => {
           show.value = value
           if (!value) {
-            if (!settled) {
-              settled = true
-              reject(new Error('showActionSheet:fail cancel'))
-            }
+            // Vant announces the close before the select of a tapped item, so a
+            // cancel is only settled once that select had its turn
+            setTimeout(() => {
+              if (!settled) {
+                settled = true
+                reject(new Error('showActionSheet:fail cancel'))
+              }
+            }, 0)
             close()
           }
         },

@@ -6,7 +6,7 @@ import type { PageEntry, WindowStyle } from './types'
 import { setStorageNamespace } from '../storage'
 import { setFileNamespace } from '../files'
 import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
-import { showToast } from '../feedback'
+import { showHostToast } from '../feedback'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
@@ -34,7 +34,7 @@ function defaultBottomBack(): () => void {
       return
     }
     last = now
-    showToast({ title: QUIT_PROMPT, icon: 'none' })
+    showHostToast({ title: QUIT_PROMPT, icon: 'none' })
   }
 }
 

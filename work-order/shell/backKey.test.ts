@@ -5,20 +5,28 @@ vi.mock('@platform/hostBridge', () => ({ quitApp: quit }))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 import { showToast as vantToast } from 'vant'
-import { interceptToast, showToast } from '@platform/feedback'
-import { installBackKeyRule } from './backKey'
+import { replaceHostToast, showHostToast, showToast } from '@platform/feedback'
+import { EXIT_HINT, installBackKeyRule } from './backKey'
 
 afterEach(() => {
-  interceptToast(null)
+  replaceHostToast(null)
   quit.mockClear()
+  vi.mocked(vantToast).mockClear()
 })
 
 describe('back key on the bottom screen', () => {
   it('quits at the runtime prompt and shows no toast', () => {
     installBackKeyRule()
-    showToast({ title: '再按一次退出应用', icon: 'none' })
+    showHostToast({ title: '再按一次退出应用', icon: 'none' })
     expect(quit).toHaveBeenCalledTimes(1)
     expect(vantToast).not.toHaveBeenCalled()
+  })
+
+  it('shows the exit hint for any other host prompt', () => {
+    installBackKeyRule()
+    showHostToast({ title: '再按一次返回' })
+    expect(quit).not.toHaveBeenCalled()
+    expect(vantToast).toHaveBeenCalledWith(expect.objectContaining({ message: EXIT_HINT }))
   })
 
   it("leaves the screens' own toasts as they are", () => {

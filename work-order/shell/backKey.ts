@@ -1,17 +1,19 @@
 /**
- * The runtime's "press once more to quit" prompt on the bottom screen quits at once instead:
- * the hardware back key on the bottom screen leaves the app at the first press.
+ * The host's toast is replaced for the whole app: the runtime's "press once more
+ * to quit" prompt on the bottom screen quits at once, so the back key leaves at
+ * the first press; any other host prompt shows the exit hint instead.
  */
 import { QUIT_PROMPT } from '@platform/runtime'
-import { interceptToast, type ToastOptions } from '@platform/feedback'
+import { replaceHostToast, showToast, type ToastOptions } from '@platform/feedback'
 import { quitApp } from '@platform/hostBridge'
 
-export function quitOnBackPrompt(options: ToastOptions): boolean {
-  if (options.title !== QUIT_PROMPT) return false
-  quitApp()
-  return true
+export const EXIT_HINT = '再次返回退出应用'
+
+export function hostToastRule(options: ToastOptions): void {
+  if (options.title === QUIT_PROMPT) quitApp()
+  else showToast({ title: EXIT_HINT, icon: 'none' })
 }
 
 export function installBackKeyRule(): void {
-  interceptToast(quitOnBackPrompt)
+  replaceHostToast(hostToastRule)
 }
