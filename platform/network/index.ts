@@ -71,7 +71,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   const header = { ...(options.header ?? {}) }
   let url = options.url
   let body: BodyInit | undefined
-  if (method === 'GET' || method === 'DELETE') {
+  if (method === 'GET') {
     const query = queryFrom(options.data)
     if (query) url += (url.includes('?') ? '&' : '?') + query
   } else if (options.data !== undefined) {

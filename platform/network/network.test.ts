@@ -28,6 +28,13 @@ describe('request', () => {
     expect(json).toMatchObject({ statusCode: 201, data: 'plain text' })
   })
 
+  it('sends the data of a DELETE as its body', async () => {
+    const fetchMock = stubFetch(async () => new Response('{}', { status: 200 }))
+    await request({ url: '/items', method: 'DELETE', data: { ids: [1, 2] } })
+    expect(fetchMock.mock.calls[0][0]).toBe('/items')
+    expect(fetchMock.mock.calls[0][1].body).toBe('{"ids":[1,2]}')
+  })
+
   it('turns a transport failure into a failure record without the headers', async () => {
     stubFetch(async () => {
       throw new TypeError('Failed to fetch')
