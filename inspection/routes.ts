@@ -27,7 +27,7 @@ function route(path: string, title: string, component: PageEntry['component'] = 
 }
 
 export const pages: PageEntry[] = [
-  { ...route('/pages/inspTaskList/inspTaskList', '验房任务', placeholder), meta: { bounce: true, isQuit: true } },
+  { ...route('/pages/inspTaskList/inspTaskList', '验房任务', () => import('./pages/inspTaskList/inspTaskList.vue')), meta: { bounce: true, isQuit: true } },
   route('/pages/inspProblemDetail/inspProblemDetail', '问题详情'),
   route('/pages/inspProblemDetail/addProblemPointDraw', '图纸'),
   route('/pages/inspObjList/inspObjList', '查验对象列表'),
@@ -37,8 +37,8 @@ export const pages: PageEntry[] = [
   route('/pages/inspPublicList/inspPublicList', '公区列表'),
   route('/pages/inspRoomList/inspRoomList', '房间列表', placeholder, { noBounce: true }),
   route('/pages/inspRoomList/acceptance', '批量验收'),
-  route('/pages/selectUnit/selectUnit', '选择单元', placeholder),
-  route('/pages/inspTaskUpDownload/inspTaskDownload', '任务下载', placeholder),
+  route('/pages/selectUnit/selectUnit', '选择单元', () => import('./pages/selectUnit/selectUnit.vue')),
+  route('/pages/inspTaskUpDownload/inspTaskDownload', '任务下载', () => import('./pages/inspTaskUpDownload/inspTaskDownload.vue')),
   route('/pages/inspTaskUpDownload/inspTaskUpload', '任务上传'),
   route('/pages/procedureDealTaskList/procedureDealTaskList', '房屋交付任务'),
   route('/pages/procedureDealTaskList/procedureDealHouseList', '房屋列表'),
@@ -48,7 +48,7 @@ export const pages: PageEntry[] = [
   route('/pages/inspRoomDetail/inspRoomDetail', '房屋详情'),
   route('/pages/speStandardCheck/specialStandardCheck', '标准检查'),
   route('/utils/houseDraw/houseDrawDemo', 'houseDrawDemo'),
-  route('/pages/inspTaskUpDownload/inspTaskObjStdDownload', '对象及标准下载列表', placeholder),
+  route('/pages/inspTaskUpDownload/inspTaskObjStdDownload', '对象及标准下载列表', () => import('./pages/inspTaskUpDownload/inspTaskObjStdDownload.vue')),
   route('/pages/inspProblemDetail/inspAddProblem', '问题详情'),
   route('/pages/inspRoomList/copyQuestion', '问题复制'),
   route('/pages/inspProblemDetail/addImageDraw', '确认图片'),

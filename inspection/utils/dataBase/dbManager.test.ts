@@ -121,7 +121,7 @@ describe('data operations', () => {
     expect(await manager.updateTable({ tableName: 'table_task', updateObj: { TaskRegisterState: '1' }, condition: 'TaskStatus = ?', values: ['1'] })).toEqual({ result: true })
     expect((await manager.queryTableCount({ tableName: 'table_task', condition: 'TaskRegisterState = ?', values: ['1'] })).data).toBe(2)
     expect(await manager.deleteTable({ tableName: 'table_task', condition: 'TaskID = ?', values: ['a'] })).toEqual({ result: true })
-    expect((await manager.queryTable({ tableName: 'table_task' })).data?.length).toBe(2)
+    expect(await manager.queryTable({ tableName: 'table_task' })).toMatchObject({ result: true, data: [{ TaskID: 'b' }, { TaskID: 'c' }] })
     expect((await manager.queryTableCount({ tableName: 'table_task' })).data).toBe(2)
   })
 

@@ -1,0 +1,99 @@
+/** Rows and stores of the object, standard and problem download. */
+import { insertRowsStatements, toText, type Statement } from '../../utils/dataBase/statements'
+import { problemStoreStatements, type DownloadedProblem } from '../../utils/dataBase/problemStore'
+import type { QueueItem } from '../../utils/syncQueue/queues'
+import { SyncState } from '../../utils/syncQueue/states'
+import { pageSlices, type ReadCounts } from '../../utils/syncQueue/pages'
+
+export const DataType = { NONE: 0, OBJ: 1, STD: 2, PROBLEM: 3, FILE: 4, REGIONAL_OBJ: 5, REGIONAL_STD: 6, REGIONAL_PROBLEM: 7 } as const
+
+/** `params`: a floor of a "户内" task, or a task's public areas. */
+export interface FloorParams {
+  TaskID?: string
+  InspectionPlace?: string
+  BuildID?: string
+  BuildName?: string
+  BuildSNum?: string
+  UnitSNum?: string
+  FloorSNum?: string
+  type?: unknown
+}
+
+export interface PageItem extends QueueItem {
+  BuildID?: string
+  Unit?: string
+  Floor?: string
+  PageIndex: number
+  PageSize: number
+}
+
+export interface PageSection {
+  title: string
+  downloadItems: PageItem[]
+}
+
+export function isFloor(params: FloorParams): boolean {
+  return params.InspectionPlace === '户内'
+}
+
+/** One section per kind that has records, one waiting row per page. */
+export function buildSections(params: FloorParams, counts: ReadCounts): PageSection[] {
+  const floor = isFloor(params)
+  const base = floor
+    ? { TaskID: toText(params.TaskID), BuildID: toText(params.BuildID), Unit: toText(params.UnitSNum), Floor: toText(params.FloorSNum) }
+    : { TaskID: toText(params.TaskID) }
+  const kinds = [
+    { count: counts.objects, title: '验房对象数据', prefix: '对象数据：', dataType: floor ? DataType.OBJ : DataType.REGIONAL_OBJ },
+    { count: counts.standards, title: '验房标准数据', prefix: '标准数据：', dataType: floor ? DataType.STD : DataType.REGIONAL_STD },
+    { count: counts.questions, title: '验房问题数据', prefix: '问题数据：', dataType: floor ? DataType.PROBLEM : DataType.REGIONAL_PROBLEM },
+  ]
+  return kinds
+    .map((kind) => ({
+      title: kind.title,
+      downloadItems: pageSlices(kind.count, counts.pageSize, kind.prefix).map(
+        (slice): PageItem => ({ state: SyncState.WAIT, title: slice.title, dataType: kind.dataType, ...base, PageIndex: slice.PageIndex, PageSize: slice.PageSize }),
+      ),
+    }))
+    .filter((section) => section.downloadItems.length > 0)
+}
+
+/** One page's store: plain inserts, so a page stored before fails on its keys. */
+export function pageStatements(dataType: number, rows: ReadonlyArray<Record<string, unknown>>): Statement[] {
+  if (rows.length === 0) return []
+  switch (dataType) {
+    case DataType.OBJ:
+    case DataType.REGIONAL_OBJ:
+      return insertRowsStatements('table_object', rows)
+    case DataType.STD:
+    case DataType.REGIONAL_STD:
+      return insertRowsStatements('table_standard', rows)
+    case DataType.PROBLEM:
+    case DataType.REGIONAL_PROBLEM:
+      return problemStoreStatements(rows as DownloadedProblem[])
+    default:
+      return []
+  }
+}
+
+/** The houses a finished download marks: the floor's, or the task's public areas. */
+export function downloadedHousesCondition(params: FloorParams): { condition: string; values: unknown[] } {
+  return isFloor(params)
+    ? { condition: 'TaskID = ? and BuildID = ? and UnitSNum = ? and FloorSNum = ?', values: [params.TaskID, params.BuildID, params.UnitSNum, params.FloorSNum] }
+    : { condition: "TaskID = ? and ifnull(RegionalID, '') <> ''", values: [params.TaskID] }
+}
+
+/** The floor's drawings not fetched yet, one row per pair of drawing and matching house. */
+export function floorDrawingsQuery(params: FloorParams): { sql: string; values: unknown[] } {
+  const values: unknown[] = [params.TaskID, params.BuildID, params.UnitSNum]
+  let floorCondition = ''
+  if (params.FloorSNum) {
+    floorCondition = ' and h.FloorSNum = ?'
+    values.push(params.FloorSNum)
+  }
+  return {
+    sql:
+      'select d.* from table_drawings_file d join table_house h on h.HouseTypeID = d.HouseTypeID' +
+      ` where h.TaskID = ? and h.BuildID = ? and h.UnitSNum = ?${floorCondition} and ifnull(d.LocPath, '') = ''`,
+    values,
+  }
+}
