@@ -1,5 +1,9 @@
+import type { CSSProperties } from 'vue'
+
+type ObjectFit = NonNullable<CSSProperties['objectFit']>
+
 /** The platform's image modes as CSS object-fit. */
-const fits: Record<string, string> = {
+const fits: Record<string, ObjectFit> = {
   aspectFill: 'cover',
   aspectFit: 'contain',
   scaleToFill: 'fill',
@@ -8,6 +12,6 @@ const fits: Record<string, string> = {
   center: 'none',
 }
 
-export function objectFitOf(imageModel: string): string {
+export function objectFitOf(imageModel: string): ObjectFit {
   return fits[imageModel] ?? 'cover'
 }
