@@ -52,6 +52,7 @@ export function createMiniApp(options: MiniAppOptions): App {
   setStorageNamespace(options.name)
   setFileNamespace(options.name)
   installHostBridge()
+  installTestHooks()
   registerPages(options.pages)
   setBottomBackHandler(defaultBottomBack())
   onHostBack(pressBackKey)

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getCurrentPages, registerPages, reLaunch, resetStackForTests } from './stack'
+import { installTestHooks } from './testHooks'
+
+const blank = defineComponent({ setup: () => () => h('div') })
+
+afterEach(() => resetStackForTests())
+
+describe('test hooks', () => {
+  it('opens a registered screen with its query on top of the stack', async () => {
+    registerPages([
+      { path: '/pages/a/a', component: blank },
+      { path: '/pages/b/b', component: blank },
+    ])
+    await reLaunch({ url: '/pages/a/a' })
+    installTestHooks()
+    await window.__openPage!('/pages/b/b?x=%25')
+    expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['/pages/a/a', {}],
+      ['/pages/b/b', { x: '%' }],
+    ])
+  })
+
+  it('refuses a route that is not registered', async () => {
+    registerPages([{ path: '/pages/a/a', component: blank }])
+    installTestHooks()
+    await expect(window.__openPage!('/pages/nowhere')).rejects.toThrow('not registered')
+  })
+})
