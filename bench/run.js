@@ -9,6 +9,7 @@ import { scriptSizes, sqliteFiles, staticEntryScripts } from './bundles.js'
 import { FIRST_SCREENS, findChromium, launchBrowser, measureFirstScreens } from './firstScreen.js'
 import { benchBrowserSqlite } from './browserSqlite.js'
 import { benchSqlite } from './sqlite.js'
+import { benchInspectionDownload } from './inspectionDownload.js'
 
 const root = resolve(import.meta.dirname, '..')
 const BUDGET_FIRST_SCREEN_GZIP = 150 * 1024
@@ -34,6 +35,7 @@ async function main() {
     if (ownBuild) await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
 
     const sqlite = await benchSqlite()
+    const download = await benchInspectionDownload()
 
     const chromiumPath = findChromium()
     /** @type {Awaited<ReturnType<typeof measureFirstScreens>> | null} */
@@ -82,6 +84,13 @@ async function main() {
       dbRows.push(['sqlite-wasm, insertRows (Chromium worker, OPFS)', perSecond(browserSqlite.rowsPerSecond), ratio.toFixed(2), ''])
     }
     printTable(dbRows)
+
+    console.log(`\nInspection download: a task of ${download.houses.toLocaleString('en-US')} houses stored as the task download stores it (${download.statements} multi-row statements, one transaction, median)`)
+    printTable([
+      ['engine', 'speed', 'vs native'],
+      ['native SQLite (better-sqlite3, memory)', perSecond(download.nativeRowsPerSecond), '1.00'],
+      ['sqlite-wasm, the app\'s database manager (Node, memory)', perSecond(download.appRowsPerSecond), download.ratio.toFixed(2)],
+    ])
     if (!chromiumPath) console.log('\nNo Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH for the browser figures.')
   } finally {
     if (ownBuild) rmSync(distDir, { recursive: true, force: true })
