@@ -56,7 +56,7 @@ export const pages: PageEntry[] = [
   route('/pages/inspPublicDetail/publicAddProblem', '新增问题'),
   route('/pages/inspPublicDetail/publicProblemDetail', '问题详情'),
   route('/pages/inspRegister/inspRegister', '验房登记'),
-  route('/pages/inspRegister/signature', '签名'),
+  route('/pages/inspRegister/signature', '签名', () => import('./pages/inspRegister/signature.vue')),
   route('/pages/beforehand/inspRoomList/inspRoomList', '房屋详情', placeholder, { noBounce: true }),
   route('/pages/beforehand/inspRoomList/addProblem', '新增问题'),
   route('/pages/beforehand/inspRoomList/problemDetail', '问题详情'),
