@@ -3,10 +3,12 @@
 import { SAMPLE_USER } from '../data/company.js'
 import { minutesFromNow } from '../data/workOrder.js'
 import { JSON_HEADERS, bodyField, detailOf, filterOrders, findOrder, keep, ok, orderRow, page, param, refuse, workOrders } from '../data/workOrderViews.js'
+import { ATTACHMENT_PREFIX, attachmentFile } from '../data/workOrderDetail.js'
 
 /**
  * @typedef {import('../lib/types.js').Context} Context
  * @typedef {import('../data/workOrder.js').Order} Order
+ * @typedef {ReturnType<typeof import('../data/workOrderDetail.js').seed>} DetailState
  */
 
 /** Operations of the more-operations menu by order state. */
@@ -14,7 +16,7 @@ const OPERATIONS = {
   1: ['工单撤销', '工单跟进', '工单催办', '工单抄送'],
   2: ['工单撤销', '工单转单', '工单跟进', '工单催办', '工单抄送'],
   3: ['工单撤销', '工单转单', '工单跟进', '工单催办'],
-  4: ['暂挂申请', '延期申请', '强关申请', '免费申请', '工时申请', '协助申请', '费用录入', '报事领料', '新增维修材料', '工单转单', '工单跟进', '工单催办', '工单抄送'],
+  4: ['暂挂申请', '延期申请', '强关申请', '免费申请', '工时申请', '协助申请', '费用录入', '领料申请', '维修材料', '工单转单', '工单跟进', '工单催办', '工单抄送', '工单打印'],
   5: ['工单跟进', '工单催办', '费用录入'],
   6: ['工单跟进'],
 }
@@ -30,6 +32,45 @@ const POOL_SORT = /** @type {Record<string, (o: Order) => string | number>} */ (
 /** @param {Context} ctx */
 function orderOfQuery(ctx) {
   return findOrder(ctx, param(ctx, 'incidentId'))
+}
+
+/** @param {Context} ctx @returns {DetailState} */
+const detailSample = (ctx) => ctx.state.workOrderDetail
+
+/**
+ * The rows of a detail tab: the detail sample's where it has them, else the company's.
+ * @param {Context} ctx
+ * @param {'flowLogs' | 'labour' | 'costs'} kind
+ * @param {string} incidentId
+ */
+function tabRows(ctx, kind, incidentId) {
+  return detailSample(ctx)[kind][incidentId] ?? workOrders(ctx)[kind][incidentId] ?? []
+}
+
+/** Sample attachment addresses as the file server's absolute ones. @param {Context} ctx @param {Record<string, unknown>} entry */
+function withAbsoluteFiles(ctx, entry) {
+  const files = /** @type {Record<string, string[] | undefined> | null} */ (entry.accessoryList)
+  if (!files) return entry
+  /** @type {Record<string, string[]>} */
+  const absolute = {}
+  for (const [kind, list] of Object.entries(files)) absolute[kind] = (list ?? []).map((file) => (file.startsWith('/') ? ctx.origin + file : file))
+  return { ...entry, accessoryList: absolute }
+}
+
+/**
+ * The order's template; for an order that needs arrival first, its handling rule `present_confirm` is must-fill.
+ * @param {Context} ctx
+ * @param {{ id: string, content: string }} template
+ * @param {string} incidentId
+ */
+function templateFor(ctx, template, incidentId) {
+  if (!detailSample(ctx).arrivalRequired.includes(incidentId)) return template
+  const paragraphs = /** @type {Array<{ paragraphName: string, validating: Array<Record<string, any>> }>} */ (JSON.parse(template.content))
+  for (const paragraph of paragraphs) {
+    if (paragraph.paragraphName !== '报事处理') continue
+    for (const rule of paragraph.validating) if (rule.filed === 'present_confirm') rule.is_null = { value: 1 }
+  }
+  return { ...template, content: JSON.stringify(paragraphs) }
 }
 
 /**
@@ -68,7 +109,7 @@ export default function register(app) {
   route('GET', '/crm/crm/model/setting/masterplate/detail/:incidentId/:commId', (ctx) => {
     const target = findOrder(ctx, ctx.params.incidentId)
     const found = target && workOrders(ctx).templates.find((t) => t.id === target.templateId)
-    return found ? ok(found) : refuse('模板不存在')
+    return found ? ok(templateFor(ctx, found, target.incidentId)) : refuse('模板不存在')
   })
 
   route('GET', '/crm/IncidentRecordController/incidentrecord/detail/content', (ctx) => {
@@ -76,24 +117,27 @@ export default function register(app) {
     return target ? ok(detailOf(target)) : refuse('工单不存在')
   })
 
-  route('GET', '/crm/IncidentRecordController/incidentrecord/detail/flow/page', (ctx) =>
-    ok(page(workOrders(ctx).flowLogs[param(ctx, 'incidentId')] ?? [], param(ctx, 'number'), param(ctx, 'size'))),
-  )
+  route('GET', '/crm/IncidentRecordController/incidentrecord/detail/flow/page', (ctx) => {
+    const entries = tabRows(ctx, 'flowLogs', param(ctx, 'incidentId'))
+    const { rows, total } = page(entries, param(ctx, 'number'), param(ctx, 'size'))
+    return ok({ rows: rows.map((entry) => withAbsoluteFiles(ctx, entry)), total })
+  })
   route('GET', '/crm/crm/incident/deal/user/incidentdetail/list', (ctx) =>
-    ok(page(workOrders(ctx).labour[param(ctx, 'incidentId')] ?? [], param(ctx, 'number'), param(ctx, 'size'))),
+    ok(page(tabRows(ctx, 'labour', param(ctx, 'incidentId')), param(ctx, 'number'), param(ctx, 'size'))),
   )
   route('GET', '/material/MT_CheckOutDetail/each-detail-list', (ctx) => ok(workOrders(ctx).materialLines[param(ctx, 'incidentId')] ?? []))
   route('GET', '/crm/IncidentRecordController/incidentrecord/detail/fee/info', (ctx) =>
-    ok(page(workOrders(ctx).costs[param(ctx, 'incidentId')] ?? [], param(ctx, 'number'), param(ctx, 'size'))),
+    ok(page(tabRows(ctx, 'costs', param(ctx, 'incidentId')), param(ctx, 'number'), param(ctx, 'size'))),
   )
 
   route('POST', '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/del', (ctx) => {
     const ids = bodyField(ctx, 'ids')
     if (!Array.isArray(ids) || ids.length === 0) return refuse('请选择要删除的费用')
     keep(ctx, 'getCostDelete')
-    const costs = workOrders(ctx).costs
-    for (const [incidentId, rows] of Object.entries(costs)) {
-      costs[incidentId] = rows.filter((row) => !String(row.id).split(',').some((id) => ids.includes(id)))
+    for (const costs of [workOrders(ctx).costs, detailSample(ctx).costs]) {
+      for (const [incidentId, rows] of Object.entries(costs)) {
+        costs[incidentId] = rows.filter((row) => !String(row.id).split(',').some((id) => ids.includes(id)))
+      }
     }
     return ok(null)
   })
@@ -115,5 +159,13 @@ export default function register(app) {
       specification: '', quantity, amount, saleAmount: amount, salePrice: quantity ? amount / quantity : 0, checkOutId: '',
     })
     return ok(null)
+  })
+
+  // the files behind the sample attachments, fetched by <img> and downloads without the app's headers
+  app.route('GET', `${ATTACHMENT_PREFIX}:name`, (ctx) => {
+    const file = attachmentFile(ctx.params.name)
+    if (!file) ctx.reply(404, { code: 404, msg: '文件不存在' })
+    else ctx.reply(200, file.data, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' })
+    return undefined
   })
 }

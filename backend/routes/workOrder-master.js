@@ -87,7 +87,7 @@ export default function register(app) {
   route('GET', '/crm/crm/incident/deal/user/list/:commId/:incidentId', (ctx) => {
     const state = workOrders(ctx)
     const target = state.orders.find((o) => o.incidentId === ctx.params.incidentId)
-    if (!target || !target.dealUser) return ok([])
+    if (!target || !target.dealUser || !target.arrivalTime) return ok([])
     return ok([{ userCode: target.dealUser, userName: target.dealUserName, arrivalTime: target.arrivalTime }])
   })
 

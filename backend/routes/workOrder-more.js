@@ -52,6 +52,7 @@ export default function register(app) {
     if (target.isSuspend && !WHILE_SUSPENDED.includes(ctx.params.factory)) return refuse('工单暂挂中，不能执行该操作')
     if (!target.isSuspend && ctx.params.factory === '取消暂挂') return refuse('工单未暂挂')
     if (target.incidentState >= 7) return refuse('工单已关闭，不能执行该操作')
+    if (ctx.params.factory === '费用录入' && !target.isfee) return refuse('无偿工单不能录入费用')
     return ok(null)
   })
 

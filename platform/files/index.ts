@@ -156,11 +156,19 @@ export async function resolveFileUrl(path: string): Promise<string> {
   return url
 }
 
-export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
+/** `indicator` "none" hides the page number; `loop` false stops the swipe at both ends. */
+export async function previewImage(options: { urls: string[]; current?: string | number; indicator?: 'default' | 'none'; loop?: boolean }): Promise<void> {
   const urls = await Promise.all(options.urls.map(resolveFileUrl))
   const start =
     typeof options.current === 'number' ? options.current : Math.max(0, options.current ? options.urls.indexOf(options.current) : 0)
-  showImagePreview({ images: urls, startPosition: start, closeable: true, className: 'platform-image-preview' })
+  showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeable: true,
+    className: 'platform-image-preview',
+    showIndex: options.indicator !== 'none',
+    loop: options.loop ?? true,
+  })
 }
 
 export async function openDocument(options: { filePath: string }): Promise<void> {
