@@ -109,7 +109,6 @@ export class DbManager {
   dbPath = ''
   isInspection = true
 
-  private readonly connections = new Map<string, SqliteDatabase>()
   private tail: Promise<unknown> = Promise.resolve()
 
   /** Chooses the database of a launch mode; another value, or none, changes nothing. */
@@ -136,14 +135,10 @@ export class DbManager {
     return run
   }
 
+  /** The platform keeps one connection object per database name. */
   private connection(): SqliteDatabase {
     if (!this.dbName) throw new Error('数据库未配置')
-    let db = this.connections.get(this.dbName)
-    if (!db) {
-      db = openDatabase(this.dbName)
-      this.connections.set(this.dbName, db)
-    }
-    return db
+    return openDatabase(this.dbName)
   }
 
   /** Opens the mode's database unless it is open; rejects with the platform's error. */
@@ -369,8 +364,9 @@ export class DbManager {
 
   closeTableDB(): Promise<void> {
     return this.enqueue(async () => {
-      const db = this.connections.get(this.dbName)
-      if (db?.isOpen()) await db.close()
+      if (!this.dbName) return
+      const db = openDatabase(this.dbName)
+      if (db.isOpen()) await db.close()
     })
   }
 
