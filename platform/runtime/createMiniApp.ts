@@ -7,6 +7,7 @@ import { setStorageNamespace } from '../storage'
 import { setFileNamespace } from '../files'
 import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
 import { showHostToast } from '../feedback'
+import { installTestHooks } from './testHooks'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
