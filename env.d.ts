@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_WORK_ORDER_SERVICE_TOKEN: string
   /** Access key of the workflow engine's process query. */
   readonly VITE_WORKFLOW_ACCESS_KEY: string
+  /** Path (on the work-order base URL) of the payment-status query polled by the payment code page. */
+  readonly VITE_PAYMENT_STATUS_PATH: string
 }
 
 interface ImportMeta {

@@ -35,6 +35,13 @@ describe('request', () => {
     expect(fetchMock.mock.calls[0][1].body).toBe('{"ids":[1,2]}')
   })
 
+  it('sends a DELETE record as a JSON body, beside the query the address carries', async () => {
+    const fetchMock = stubFetch(async () => new Response('{}', { status: 200 }))
+    await request({ url: '/m?materialId=7', method: 'DELETE', data: { materialId: '7' } })
+    expect(fetchMock.mock.calls[0][0]).toBe('/m?materialId=7')
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'DELETE', body: '{"materialId":"7"}' })
+  })
+
   it('turns a transport failure into a failure record without the headers', async () => {
     stubFetch(async () => {
       throw new TypeError('Failed to fetch')

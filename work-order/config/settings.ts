@@ -14,3 +14,8 @@ export function serviceToken(): string {
 export function workflowAccessKey(): string {
   return import.meta.env.VITE_WORKFLOW_ACCESS_KEY ?? ''
 }
+
+/** Path of the payment-status query the payment code page polls; the back-end does not fix one. */
+export function paymentStatusPath(): string {
+  return import.meta.env.VITE_PAYMENT_STATUS_PATH ?? ''
+}

@@ -31,6 +31,9 @@ describe.each<[Envelope, Array<[unknown, ReturnType<typeof yes> | ReturnType<typ
       [{ success: 1, data: 3 }, yes(3)],
       [{ success: false, data: 4 }, no({ success: false, data: 4 })],
       [{ success: 0, data: 5 }, no({ success: 0, data: 5 })],
+      [{ success: '0', data: 6 }, no({ success: '0', data: 6 })],
+      [{ success: '', data: 7 }, no({ success: '', data: 7 })],
+      [{ success: 'true', data: 8 }, yes(8)],
     ],
   ],
   [

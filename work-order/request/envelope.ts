@@ -7,7 +7,7 @@ export type Envelope =
   | 'standard'
   /** `code` 200 resolves the whole body. */
   | 'wholeBody'
-  /** `success` neither false nor 0 (or absent) resolves `data`. */
+  /** `success` not reading as 0 (false, 0, "0", "") resolves `data`; an absent flag is success. */
   | 'workflow'
   /** `success` holding a true value resolves `data`. */
   | 'workflowStrict'
@@ -34,10 +34,8 @@ function passes(body: unknown, envelope: Envelope): boolean {
       return codeEquals(field(body, 'code'), 200)
     case 'engineTree':
       return codeEquals(field(body, 'code'), 200) || codeEquals(field(body, 'code'), 0)
-    case 'workflow': {
-      const success = field(body, 'success')
-      return success !== false && success !== 0
-    }
+    case 'workflow':
+      return !codeEquals(field(body, 'success'), 0)
     case 'workflowStrict':
       return Boolean(field(body, 'success'))
   }

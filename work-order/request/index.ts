@@ -7,6 +7,15 @@ import * as man from './man'
 import * as workOrder from './workOrder'
 import * as workMore from './workMore'
 import * as scan from './scan'
+import * as bpmFlow from './bpmFlow'
+import * as feesCollection from './feesCollection'
+import * as payCash from './payCash'
+import * as openAPI from './openAPI'
+import * as feesUrgentTask from './feesUrgentTask'
+import * as material from './material'
+import * as materialInventory from './materialInventory'
+import * as assetsInventory from './assetsInventory'
+import * as deliverGoods from './deliverGoods'
 import { licensePlateReview, propertyPass, publicSentiment, visitor } from './review'
 
 export const api = Object.freeze({
@@ -18,6 +27,15 @@ export const api = Object.freeze({
   workOrder,
   workMore,
   scan,
+  bpmFlow,
+  feesCollection,
+  payCash,
+  openAPI,
+  feesUrgentTask,
+  material,
+  materialInventory,
+  assetsInventory,
+  deliverGoods,
   publicSentiment,
   licensePlateReview,
   propertyPass,

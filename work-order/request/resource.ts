@@ -2,6 +2,9 @@
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type { CustomerRow, EquipmentRow, ResourceRow } from '../types/masterData'
+import type { PaymentStatus } from '../types/fees'
+import type { FailureRecord } from './types'
+import { paymentStatusPath } from '../config/settings'
 
 const { call } = serviceGroup('resource', 'ownMessage')
 
@@ -40,4 +43,14 @@ export function getEquipmentList(
   size: number,
 ): Promise<Page<EquipmentRow>> {
   return call({ method: 'GET', path: '/crm/IncidentRecordController/equipment/list', data: { name: name ?? '', number, size, commId, regionalplaceId } })
+}
+
+/**
+ * The status of a code payment, polled by the payment code page; the first entry's `isSucc` 3 means
+ * paid. The back-end fixes no path for it, so the path is a setting.
+ */
+export function searchOrderinfo(noticeId: string | null | undefined, orderSn: string | null | undefined): Promise<PaymentStatus[]> {
+  const path = paymentStatusPath()
+  if (!path) return Promise.reject({ code: -1, msg: '未配置支付状态查询地址', data: null } satisfies FailureRecord<null>)
+  return call({ method: 'GET', path, data: { noticeId: noticeId ?? '', orderSn: orderSn ?? '' } })
 }

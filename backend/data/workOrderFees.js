@@ -1,0 +1,240 @@
+// @ts-check
+// Fees of the work-order company: charge settings, owed and paid fees, bills, invoices, prestore
+// activities, online payments and the arrears-urging tasks, over the units and customers of the orders.
+import { HOME, RIVER, minutesFromNow, seed as seedWorkOrder } from './workOrder.js'
+import { SAMPLE_USER } from './company.js'
+
+/**
+ * @typedef {object} OwedFee
+ * @property {string} id
+ * @property {string} commId
+ * @property {string} resourceId
+ * @property {string} resourceCode
+ * @property {string} resourceType
+ * @property {string} parkUserResourceId
+ * @property {string} customerId
+ * @property {string} customerName
+ * @property {string} costId
+ * @property {string} costName
+ * @property {number} amount
+ * @property {number} latefeeAmount
+ * @property {string} feeDate
+ * @property {string} feeStartDate
+ * @property {string} feeEndDate
+ * @property {boolean} frozen
+ * @property {number} [start]
+ * @property {number} [end]
+ * @property {number} [dosage]
+ * @property {number} [calcPrice]
+ */
+
+/**
+ * @typedef {object} PaidFee
+ * @property {string} payFlowId
+ * @property {string} payFlowCode
+ * @property {string} commId
+ * @property {string} resourceId
+ * @property {string} customerId
+ * @property {string} billSign
+ * @property {string} dealDate
+ * @property {string} dealType
+ * @property {string} chargeMode
+ * @property {string} pdfUrl
+ * @property {number} isGift
+ * @property {number} payAmount
+ * @property {string} costId
+ * @property {string} costName
+ * @property {number} latefeeDueAmount
+ * @property {string} feeDueDate
+ * @property {boolean} invoiced
+ */
+
+/** @param {number} monthsAgo the month's first day, `monthsAgo` months back */
+function monthStart(monthsAgo) {
+  const date = new Date()
+  date.setDate(1)
+  date.setMonth(date.getMonth() - monthsAgo)
+  const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-01`
+}
+
+/** @param {string} first YYYY-MM-01 */
+function monthEnd(first) {
+  const [year, month] = first.split('-').map(Number)
+  const last = new Date(year, month, 0).getDate()
+  return `${first.slice(0, 8)}${String(last).padStart(2, '0')}`
+}
+
+/**
+ * Three months of property fees for every house of the first building of each community,
+ * a water reading for the first house, and a parking fee for each parking space.
+ * @param {ReturnType<typeof seedWorkOrder>} company
+ * @returns {OwedFee[]}
+ */
+function owedFees(company) {
+  /** @type {OwedFee[]} */
+  const list = []
+  let n = 1
+  for (const unit of company.units) {
+    const firstBuilding = /-1-\d+$/.test(unit.resourceCode) || unit.resourceType === '5'
+    if (!firstBuilding) continue
+    const customer = company.customers.find((c) => c.id === unit.customerIds[0])
+    const owner = { commId: unit.commId, resourceId: unit.id, resourceCode: unit.resourceCode, resourceType: unit.resourceType, customerId: customer?.id ?? '', customerName: customer?.name ?? '' }
+    const months = unit.resourceType === '5' ? [1] : [3, 2, 1]
+    for (const ago of months) {
+      const start = monthStart(ago)
+      const parking = unit.resourceType === '5'
+      list.push({
+        id: `owe-${n++}`,
+        ...owner,
+        parkUserResourceId: parking ? `pur-${unit.id}` : '',
+        costId: parking ? 'cost-parking' : 'cost-property',
+        costName: parking ? '车位管理费' : '物业服务费',
+        amount: parking ? 150 : 235.6,
+        latefeeAmount: ago === 3 ? 3.53 : 0,
+        feeDate: `${start} 00:00:00`,
+        feeStartDate: start,
+        feeEndDate: monthEnd(start),
+        frozen: false,
+      })
+    }
+    if (unit.resourceCode.endsWith('-1-0101')) {
+      const start = monthStart(1)
+      list.push({
+        id: `owe-${n++}`,
+        ...owner,
+        parkUserResourceId: '',
+        costId: 'cost-water',
+        costName: '水费',
+        amount: 38.4,
+        latefeeAmount: 0,
+        feeDate: `${start} 00:00:00`,
+        feeStartDate: start,
+        feeEndDate: monthEnd(start),
+        frozen: false,
+        start: 1203,
+        end: 1215,
+        dosage: 12,
+        calcPrice: 3.2,
+      })
+    }
+  }
+  return list
+}
+
+/** @param {ReturnType<typeof seedWorkOrder>} company @returns {PaidFee[]} */
+function paidFees(company) {
+  const unit = company.units.find((u) => u.commId === HOME.CommID && u.resourceType === '3')
+  if (!unit) return []
+  const customerId = unit.customerIds[0]
+  const start = monthStart(4)
+  return [
+    {
+      payFlowId: 'pay-1', payFlowCode: 'SK-2024-0001', commId: HOME.CommID, resourceId: unit.id, customerId, billSign: 'SJ-000101', dealDate: minutesFromNow(-43200),
+      dealType: '收款', chargeMode: '微信', pdfUrl: '', isGift: 0, payAmount: 235.6, costId: 'cost-property', costName: '物业服务费', latefeeDueAmount: 0, feeDueDate: start, invoiced: false,
+    },
+    {
+      payFlowId: 'pay-2', payFlowCode: 'SK-2024-0002', commId: HOME.CommID, resourceId: unit.id, customerId, billSign: '', dealDate: minutesFromNow(-86400),
+      dealType: '预存', chargeMode: '现金', pdfUrl: '', isGift: 1, payAmount: 2827.2, costId: 'cost-property', costName: '物业服务费', latefeeDueAmount: 0, feeDueDate: monthStart(5), invoiced: false,
+    },
+  ]
+}
+
+/** @param {string} commId */
+function activities(commId) {
+  return [
+    {
+      id: `act-${commId.slice(0, 4)}-1`, commId, activityName: '预存一年送一月', startTime: `${monthStart(2)} 00:00:00`, endTime: `${monthStart(-10)} 23:59:59`,
+      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-12)), costInfo: { costName: '物业服务费' }, costId: 'cost-property', discountType: 1, discountTypeName: '赠送月份',
+      fileUrl: '', content: '预存12个月物业服务费，赠送1个月', months: 12, giftMonths: 1,
+    },
+    {
+      id: `act-${commId.slice(0, 4)}-2`, commId, activityName: '预存半年送礼品', startTime: `${monthStart(1)} 00:00:00`, endTime: `${monthStart(-5)} 23:59:59`,
+      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-6)), costInfo: { costName: '物业服务费' }, costId: 'cost-property', discountType: 2, discountTypeName: '赠送礼品',
+      fileUrl: '', content: '预存6个月物业服务费，赠送大米一袋', months: 6, giftMonths: 0,
+    },
+  ]
+}
+
+function billNumbers() {
+  /** @type {Array<{ id: string, billId: string, billSign: string, used: boolean }>} */
+  const list = []
+  for (const [billId, prefix] of [['bill-receipt', 'SJ'], ['bill-quota', 'DE']]) {
+    for (let n = 1; n <= 25; n++) list.push({ id: `${billId}-${n}`, billId, billSign: `${prefix}-${String(100 + n).padStart(6, '0')}`, used: false })
+  }
+  return list
+}
+
+/** @param {ReturnType<typeof seedWorkOrder>} company */
+function urgeTasks(company) {
+  const houses = (/** @type {string} */ commId) => company.units.filter((u) => u.commId === commId && /-1-\d+$/.test(u.resourceCode)).map((u) => u.id)
+  return [
+    {
+      id: 'urge-1', commId: HOME.CommID, commName: HOME.CommName, houseKeeperName: SAMPLE_USER.UserName, taskStartDate: monthStart(0), taskEndDate: monthEnd(monthStart(0)),
+      feeStartDate: monthStart(3), feeEndDate: monthEnd(monthStart(1)), costName: '物业服务费', preOwedHouseholds: 4, preOwedAmount: 2830.73, currentHurryHouseholds: 0, currentHurryAmount: 0,
+      resourceIds: houses(HOME.CommID),
+    },
+    {
+      id: 'urge-2', commId: RIVER.CommID, commName: RIVER.CommName, houseKeeperName: '孙丽', taskStartDate: monthStart(0), taskEndDate: monthEnd(monthStart(0)),
+      feeStartDate: monthStart(3), feeEndDate: monthEnd(monthStart(1)), costName: '物业服务费', preOwedHouseholds: 4, preOwedAmount: 2830.73, currentHurryHouseholds: 1, currentHurryAmount: 706.8,
+      resourceIds: houses(RIVER.CommID),
+    },
+  ]
+}
+
+export function seed() {
+  const company = seedWorkOrder()
+  const communities = [HOME, RIVER]
+  return {
+    /** @type {Record<string, unknown>} */
+    settings: Object.fromEntries(
+      communities.map((c) => [c.CommID, { rule: { type: 1, monthNum: 0, isHis: 0 }, bindCostList: [{ costId: 'cost-property' }, { costId: 'cost-parking' }] }]),
+    ),
+    owedFees: owedFees(company),
+    paidFees: paidFees(company),
+    /** Communities that issue e-invoices. */
+    invoiceCommunities: [HOME.CommID],
+    billingTitles: [{ id: 'title-1', titleName: '个人', taxpayerNumber: '', email: '' }],
+    /** @type {Array<Record<string, unknown>>} */
+    invoices: [],
+    activities: communities.flatMap((c) => activities(c.CommID)),
+    /** @type {Record<string, { customerName: string, activityName: string, resourceCode: string, month: number, discountGiftDetailVOList: unknown[], imgList: string[] }>} */
+    giftDetails: {
+      'pay-2': { customerName: '王建国', activityName: '预存一年送一月', resourceCode: 'SF-1-0101', month: 12, discountGiftDetailVOList: [{ giftName: '物业服务费1个月', giftMode: '赠送月份', num: 1, giftImg: '' }], imgList: [] },
+    },
+    billTypes: [
+      { id: 'bill-receipt', billType: '收据' },
+      { id: 'bill-quota', billType: '定额发票' },
+    ],
+    billNumbers: billNumbers(),
+    chargeModes: ['现金', '刷卡', '转账', '支票'],
+    paymentModes: [
+      { value: 'APP_PROPERTY_WCHATV3PAY_WCHATPAY_SCAN', name: '微信支付', icon: '', chargeMode: '微信' },
+      { value: 'APP_PROPERTY_CCBPAY_ALIPAY_SCAN', name: '支付宝', icon: '', chargeMode: '支付宝' },
+      { value: 'NEW_ABC_QRCODE_PAY', name: '农行聚合码', icon: '', chargeMode: '农行聚合支付' },
+    ],
+    /** @type {Array<{ orderSn: string, noticeId: string, commId: string, customerId: string, feeIds: string[], amount: number, mode: string, polls: number, paid: boolean, createdAt: string }>} */
+    payments: [],
+    /** @type {Array<Record<string, unknown>>} cash receipts as confirmed */
+    cashReceipts: [],
+    urgeTasks: urgeTasks(company),
+    feeReasons: [
+      { id: 'reason-1', title: '对服务不满意' },
+      { id: 'reason-2', title: '经济困难' },
+      { id: 'reason-3', title: '长期不在家' },
+    ],
+    /** @type {Record<string, Array<{ id: string, title: string }>>} dictionaries by title */
+    dictionaries: {
+      催缴措施: [
+        { id: 'measure-1', title: '电话催缴' },
+        { id: 'measure-2', title: '上门催缴' },
+        { id: 'measure-3', title: '发催缴函' },
+      ],
+    },
+    /** @type {Array<Record<string, unknown>>} urging registrations as sent */
+    hurryRegisters: [],
+    /** @type {Array<Record<string, unknown>>} fee deletions as sent */
+    deletions: [],
+    nextId: 1,
+  }
+}

@@ -1,0 +1,336 @@
+// @ts-check
+// Fee collection, cash receipts, online payment and arrears urging of the work-order app.
+import { SAMPLE_USER } from '../data/company.js'
+import { minutesFromNow } from '../data/workOrder.js'
+import { JSON_HEADERS, bodyField, ok, page, param, refuse, workOrders } from '../data/workOrderViews.js'
+
+/**
+ * @typedef {import('../lib/types.js').Context} Context
+ * @typedef {ReturnType<typeof import('../data/workOrderFees.js').seed>} FeesState
+ * @typedef {import('../data/workOrderFees.js').OwedFee} OwedFee
+ */
+
+/** The path the sample settings give the payment-status query (VITE_PAYMENT_STATUS_PATH of .env.example). */
+export const PAYMENT_STATUS_PATH = '/prod-api/openapi/payment/order/status'
+
+/** A code payment counts as paid at this status query. */
+const PAID_AT_POLL = 2
+
+/** @param {Context} ctx @returns {FeesState} */
+const fees = (ctx) => ctx.state.workOrderFees
+
+/** @param {unknown} data @param {string} [msg] */
+const whole = (data, msg = '操作成功') => ({ code: 200, msg, data })
+
+/** @param {number} value */
+const money = (value) => Math.round(value * 100) / 100
+
+/** @param {Context} ctx @param {string} prefix */
+function nextId(ctx, prefix) {
+  return `${prefix}-${fees(ctx).nextId++}`
+}
+
+/** A list field of the body, whether it came as a list or as one comma-joined text. @param {unknown} value */
+function idList(value) {
+  if (Array.isArray(value)) return value.map((v) => (v && typeof v === 'object' && 'id' in v ? String(v.id) : String(v)))
+  return typeof value === 'string' && value ? value.split(',') : []
+}
+
+/**
+ * The owed fees of a community, narrowed to a unit and a customer when they are given.
+ * @param {Context} ctx
+ * @param {string} commId
+ */
+function owedOf(ctx, commId) {
+  const resourceId = param(ctx, 'resourceId')
+  const customerId = param(ctx, 'customerId')
+  return fees(ctx).owedFees.filter(
+    (f) => f.commId === commId && (!resourceId || f.resourceId === resourceId) && (!customerId || f.customerId === customerId),
+  )
+}
+
+/** @param {OwedFee} f */
+function owedRow(f) {
+  const { frozen: _frozen, feeDate, ...row } = f
+  return { ...row, feeDate, debtsAmount: f.amount }
+}
+
+/**
+ * Settles owed fees: they leave the owed list and become paid records.
+ * @param {Context} ctx
+ * @param {string[]} ids
+ * @param {string} chargeMode
+ * @param {string} billSign
+ */
+function settle(ctx, ids, chargeMode, billSign) {
+  const state = fees(ctx)
+  const settled = state.owedFees.filter((f) => ids.includes(f.id))
+  state.owedFees = state.owedFees.filter((f) => !ids.includes(f.id))
+  const payFlowId = nextId(ctx, 'pay')
+  for (const f of settled) {
+    state.paidFees.push({
+      payFlowId,
+      payFlowCode: `SK-${payFlowId}`,
+      commId: f.commId,
+      resourceId: f.resourceId,
+      customerId: f.customerId,
+      billSign,
+      dealDate: minutesFromNow(0),
+      dealType: '收款',
+      chargeMode,
+      pdfUrl: '',
+      isGift: 0,
+      payAmount: f.amount,
+      costId: f.costId,
+      costName: f.costName,
+      latefeeDueAmount: f.latefeeAmount,
+      feeDueDate: f.feeStartDate,
+      invoiced: false,
+    })
+  }
+  return { payFlowId, settled }
+}
+
+/** The QR text of a payment, as the mode's reply carries it. @param {string} mode @param {string} orderSn */
+function paymentResult(mode, orderSn) {
+  const text = `https://pay.example.test/qr/${orderSn}`
+  if (mode === 'APP_PROPERTY_CCBPAY_ALIPAY_SCAN' || mode === 'APP_PROPERTY_CCBPAY_WCHATPAY_SCAN') return { ok: true, result: { qrCode: text } }
+  if (mode === 'APP_PROPERTY_WCHATV3PAY_WCHATPAY_SCAN') return { ok: true, result: { codeUrl: text } }
+  if (mode === 'NEW_ABC_QRCODE_PAY') return { ok: true, result: { scanPayQRURL: text, payinfo: text } }
+  return { ok: true, result: { payinfo: text } }
+}
+
+/**
+ * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
+ */
+export default function register(app) {
+  /** @param {string} method @param {string} path @param {import('../lib/types.js').Handler} handler */
+  const route = (method, path, handler) => app.route(method, path, handler, JSON_HEADERS)
+  const charges = '/api/communities/:commId/charges'
+
+  // ---- feesCollection ----
+
+  route('GET', `${charges}/setting`, (ctx) => {
+    const setting = /** @type {Record<string, unknown>} */ (fees(ctx).settings)[ctx.params.commId]
+    return setting ? ok(setting) : refuse('该项目未配置收费规则')
+  })
+  route('GET', `${charges}/fees/owe/list`, (ctx) => {
+    const frozenToo = param(ctx, 'isFreeze') === 'true'
+    return ok(owedOf(ctx, ctx.params.commId).filter((f) => frozenToo || !f.frozen).map(owedRow))
+  })
+  route('GET', `${charges}/fees/paid/list`, (ctx) => {
+    const resourceId = param(ctx, 'resourceId')
+    const customerId = param(ctx, 'customerId')
+    const rows = fees(ctx).paidFees.filter(
+      (f) => f.commId === ctx.params.commId && (!resourceId || f.resourceId === resourceId) && (!customerId || f.customerId === customerId),
+    )
+    return ok(rows.map(({ invoiced: _invoiced, ...row }) => row))
+  })
+  route('GET', '/prod-api/system/account/center/app/invoice/:commId', (ctx) =>
+    fees(ctx).invoiceCommunities.includes(ctx.params.commId) ? whole(true) : refuse('该项目未开通电子发票'),
+  )
+  route('GET', `${charges}/fees/paid/gift/detail`, (ctx) => {
+    const detail = fees(ctx).giftDetails[param(ctx, 'payFlowId')]
+    return detail ? whole(detail) : refuse('没有礼品信息')
+  })
+  route('GET', '/prod-api/system/invoice/manage/app/wait/invoice', (ctx) => {
+    const customerId = param(ctx, 'customerId')
+    const resourceId = param(ctx, 'resourceId')
+    const waiting = fees(ctx).paidFees.filter(
+      (f) => !f.invoiced && f.commId === param(ctx, 'commId') && (!customerId || f.customerId === customerId) && (!resourceId || f.resourceId === resourceId),
+    )
+    return whole({ feesVOList: waiting, billingList: fees(ctx).billingTitles })
+  })
+  route('POST', '/prod-api/system/invoice/manage/app/sure/invoice', (ctx) => {
+    const state = fees(ctx)
+    const recdIds = idList(bodyField(ctx, 'recdIds'))
+    const chosen = state.paidFees.filter((f) => recdIds.includes(f.payFlowId) && !f.invoiced)
+    if (!chosen.length) return refuse('请选择需要开票的费用')
+    if (!bodyField(ctx, 'email') && !bodyField(ctx, 'phone')) return refuse('请填写接收邮箱或手机号')
+    for (const f of chosen) f.invoiced = true
+    state.invoices.push({
+      id: nextId(ctx, 'inv'),
+      commId: bodyField(ctx, 'commId'),
+      customerId: bodyField(ctx, 'customerId'),
+      resourceId: bodyField(ctx, 'resourceId'),
+      dealAmount: money(chosen.reduce((sum, f) => sum + f.payAmount, 0)),
+      billTime: minutesFromNow(0),
+      feeDate: chosen.map((f) => f.feeDueDate).join(','),
+      state: 1,
+      pdfUrl: '',
+      request: ctx.body,
+    })
+    return ok(null)
+  })
+  route('GET', '/prod-api/system/invoice/manage/app/succ/invoice', (ctx) => {
+    const customerId = param(ctx, 'customerId')
+    const resourceId = param(ctx, 'resourceId')
+    const rows = fees(ctx).invoices.filter(
+      (i) => i.commId === param(ctx, 'commId') && (!customerId || i.customerId === customerId) && (!resourceId || i.resourceId === resourceId),
+    )
+    return ok(rows.map(({ request: _request, ...row }) => row))
+  })
+  route('GET', `${charges}/active/discount/list/:pageIndex/:pageSize`, (ctx) => {
+    const list = fees(ctx).activities.filter((a) => a.commId === ctx.params.commId)
+    return whole(page(list, ctx.params.pageIndex, ctx.params.pageSize))
+  })
+  route('GET', `${charges}/costs/list/end/level/node/activity`, (ctx) => {
+    const activity = fees(ctx).activities.find((a) => a.id === param(ctx, 'activityId'))
+    if (!activity) return refuse('活动不存在')
+    const unitIds = param(ctx, 'resourceIds').split(',').filter(Boolean)
+    const units = workOrders(ctx).units.filter((u) => unitIds.includes(u.id) && u.resourceType === '3')
+    return whole(units.map((u) => ({ costId: activity.costId, costName: '物业服务费', resourceId: u.id, resourceName: u.resourceName, resourceCode: u.resourceCode, calcAmount: 235.6 })))
+  })
+  route('GET', `${charges}/active/discount/fee/detail`, (ctx) => {
+    const activity = fees(ctx).activities.find((a) => a.id === param(ctx, 'activityId'))
+    if (!activity) return refuse('活动不存在')
+    const unsettled = fees(ctx).owedFees.filter((f) => f.resourceId === param(ctx, 'resourceId') && f.costId === activity.costId)
+    if (unsettled.length) return refuse(`存在${unsettled.length}笔未缴清的历史费用，请先缴清`)
+    const [year, month] = activity.feeStartDate.split('-').map(Number)
+    const detailList = Array.from({ length: activity.months }, (_, k) => {
+      const first = new Date(year, month - 1 + k, 1)
+      const last = new Date(year, month + k, 0)
+      const text = (/** @type {Date} */ d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      return { feeStartDate: text(first), feeEndDate: text(last), dueAmount: 235.6, discountAmount: k < activity.giftMonths ? 235.6 : 0 }
+    })
+    const giftDetailVOList = activity.giftMonths ? [] : [{ num: 1, giftName: '大米一袋', giftMode: '实物', giftImg: '' }]
+    return whole({ detailList, monthId: `${activity.id}-m${activity.months}`, giftDetailVOList })
+  })
+  route('POST', '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/tiaozhang/del', (ctx) => {
+    const ids = idList(bodyField(ctx, 'ids'))
+    const reason = String(bodyField(ctx, 'deleteReason') ?? '')
+    if (!reason) return refuse('请填写删除原因')
+    const state = fees(ctx)
+    const removed = state.owedFees.filter((f) => ids.includes(f.id))
+    if (!removed.length) return refuse('费用不存在')
+    state.owedFees = state.owedFees.filter((f) => !ids.includes(f.id))
+    state.deletions.push({ commId: bodyField(ctx, 'commId'), ids, deleteReason: reason })
+    return whole(null, `已删除${removed.length}笔费用`)
+  })
+
+  // ---- payCash ----
+
+  const cash = '/prod-api/system/bill-data/cash'
+  route('GET', `${cash}/bill/front`, (ctx) => ok(fees(ctx).billTypes))
+  route('GET', `${cash}/front/bill/next`, (ctx) => {
+    const next = fees(ctx).billNumbers.find((b) => b.billId === param(ctx, 'billClassId') && !b.used)
+    return next ? ok({ id: next.id, billId: next.billId, billSign: next.billSign }) : refuse('该票据类型已无可用票号')
+  })
+  route('GET', `${cash}/front/bill/list`, (ctx) => {
+    const sign = param(ctx, 'billSign')
+    const rows = fees(ctx)
+      .billNumbers.filter((b) => b.billId === param(ctx, 'billClassId') && !b.used && b.billSign.includes(sign))
+      .map(({ used: _used, ...b }) => b)
+    return ok(page(rows, param(ctx, 'number'), param(ctx, 'size')))
+  })
+  route('GET', `${cash}/front/charge/mode`, (ctx) => ok(fees(ctx).chargeModes))
+  route('GET', `${cash}/resource/customerId/car`, (ctx) => {
+    const customerId = param(ctx, 'customerId')
+    const units = workOrders(ctx).units.filter((u) => u.commId === param(ctx, 'commId') && u.customerIds.includes(customerId))
+    return ok(units.map((u) => ({ id: u.id, resourceCode: u.resourceCode, resourceType: Number(u.resourceType), carNo: u.resourceType === '5' ? '示A12345' : '' })))
+  })
+  route('POST', '/prod-api/system/charge/front/charge/confirm/cash', (ctx) => {
+    const ids = idList(bodyField(ctx, 'feeList'))
+    if (!ids.length) return refuse('请选择收费项目')
+    const state = fees(ctx)
+    const bill = state.billNumbers.find((b) => b.billId === bodyField(ctx, 'billTypeId') && !b.used)
+    const due = state.owedFees.filter((f) => ids.includes(f.id)).reduce((sum, f) => sum + f.amount, 0)
+    const paid = Number(bodyField(ctx, 'actualPayment'))
+    if (!(paid >= money(due))) return refuse('实收金额不能小于应收金额')
+    if (bill) bill.used = true
+    const modes = bodyField(ctx, 'chargeModeList')
+    const mode = Array.isArray(modes) && modes[0] && typeof modes[0] === 'object' ? String(modes[0].chargeMode ?? '现金') : '现金'
+    const { payFlowId } = settle(ctx, ids, mode, bill?.billSign ?? '')
+    state.cashReceipts.push({ payFlowId, body: ctx.body })
+    return whole({ payFlowId }, '收款成功')
+  })
+
+  // ---- openAPI ----
+
+  route('GET', '/prod-api/openapi/payment/mode/:commId', (ctx) => (param(ctx, 'type') === '0' ? ok(fees(ctx).paymentModes) : ok([])))
+  route('POST', '/prod-api/openapi/payment/pay', (ctx) => {
+    const payData = bodyField(ctx, 'payData')
+    const feeIds = payData && typeof payData === 'object' ? idList(/** @type {Record<string, unknown>} */ (payData).data) : []
+    const mode = String(bodyField(ctx, 'mode') ?? bodyField(ctx, 'chargeMode') ?? '')
+    if (!mode) return refuse('请选择支付方式')
+    const state = fees(ctx)
+    const orderSn = nextId(ctx, 'SN')
+    const noticeId = nextId(ctx, 'notice')
+    const amount = state.owedFees.filter((f) => feeIds.includes(f.id)).reduce((sum, f) => sum + f.amount, 0)
+    state.payments.push({
+      orderSn, noticeId, commId: String(bodyField(ctx, 'commId') ?? ''), customerId: String(bodyField(ctx, 'customerId') ?? ''),
+      feeIds, amount: money(amount), mode, polls: 0, paid: false, createdAt: minutesFromNow(0),
+    })
+    return ok({ paymentResult: paymentResult(mode, orderSn), orderSn, noticeId })
+  })
+  route('POST', '/api/cuifeinotice', (ctx) => {
+    if (!bodyField(ctx, 'payData')) return refuse('缺少缴费数据')
+    return ok(`https://pay.example.test/notice/${nextId(ctx, 'link')}`)
+  })
+  // the payment of pages that send no ids is the latest one created
+  route('GET', PAYMENT_STATUS_PATH, (ctx) => {
+    const state = fees(ctx)
+    const orderSn = param(ctx, 'orderSn')
+    const noticeId = param(ctx, 'noticeId')
+    const payment =
+      orderSn || noticeId ? state.payments.find((p) => (!orderSn || p.orderSn === orderSn) && (!noticeId || p.noticeId === noticeId)) : state.payments[state.payments.length - 1]
+    if (!payment) return refuse('支付订单不存在')
+    payment.polls += 1
+    if (!payment.paid && payment.polls >= PAID_AT_POLL) {
+      payment.paid = true
+      settle(ctx, payment.feeIds, payment.mode, '')
+    }
+    return ok([{ orderSn: payment.orderSn, noticeId: payment.noticeId, isSucc: payment.paid ? 3 : 1 }])
+  })
+
+  // ---- feesUrgentTask ----
+
+  const tasks = '/prod-api/finanicalcharges/center/auditLetterTask'
+  route('GET', `${tasks}/appHurryTaskList`, (ctx) => {
+    const commId = param(ctx, 'commId')
+    const rows = fees(ctx).urgeTasks.filter((t) => !commId || t.commId === commId).map(({ resourceIds: _ids, ...task }) => task)
+    return ok(page(rows, param(ctx, 'numbe'), param(ctx, 'size')))
+  })
+  route('POST', `${tasks}/getHurryTaskDetailList`, (ctx) => {
+    const task = fees(ctx).urgeTasks.find((t) => t.id === bodyField(ctx, 'taskId'))
+    if (!task) return refuse('任务不存在')
+    const code = String(bodyField(ctx, 'resourceCode') ?? '')
+    const name = String(bodyField(ctx, 'customerName') ?? '')
+    const owed = bodyField(ctx, 'isNowOwed')
+    const hurried = bodyField(ctx, 'currentIsHurry')
+    const company = workOrders(ctx)
+    const rows = task.resourceIds
+      .map((id) => company.units.find((u) => u.id === id))
+      .filter((u) => u !== undefined)
+      .map((u) => {
+        const customer = company.customers.find((c) => c.id === u.customerIds[0])
+        const now = fees(ctx).owedFees.filter((f) => f.resourceId === u.id).reduce((sum, f) => sum + f.amount, 0)
+        const isHurried = fees(ctx).hurryRegisters.some((r) => r.resourceId === u.id)
+        return { resourceId: u.id, resourceCode: u.resourceCode, customerId: customer?.id ?? '', customerName: customer?.name ?? '', mobile: customer?.mobile ?? '', preOwedAmount: 706.8, nowOwedAmount: money(now), isHurried }
+      })
+      .filter(
+        (h) =>
+          h.resourceCode.includes(code) &&
+          h.customerName.includes(name) &&
+          (owed === undefined || (Number(owed) === 1) === h.nowOwedAmount > 0) &&
+          (hurried === undefined || (Number(hurried) === 1) === h.isHurried),
+      )
+      .map(({ isHurried: _h, ...h }) => h)
+    return ok(page(rows, bodyField(ctx, 'numbe'), bodyField(ctx, 'size')))
+  })
+  route('POST', `${tasks}/getAppArrearsDetailList`, (ctx) => {
+    const resourceId = String(bodyField(ctx, 'resourceId') ?? '')
+    const customerId = String(bodyField(ctx, 'customerId') ?? '')
+    const rows = fees(ctx).owedFees.filter((f) => f.resourceId === resourceId && (!customerId || f.customerId === customerId))
+    return ok(rows.map((f) => ({ ...owedRow(f), resourceName: f.resourceCode })))
+  })
+  route('GET', '/prod-api/qiwei/customer/query/feeReason', (ctx) => ok(fees(ctx).feeReasons))
+  route('GET', '/prod-api/system/dictionary/title/:title', (ctx) => ok(fees(ctx).dictionaries[ctx.params.title] ?? []))
+  route('POST', '/prod-api/qiwei/system/resource/hurryRegister', (ctx) => {
+    const feeIds = idList(bodyField(ctx, 'feeId'))
+    if (!feeIds.length) return refuse('请选择欠费')
+    if (!bodyField(ctx, 'hurryReason')) return refuse('请选择欠费原因')
+    fees(ctx).hurryRegisters.push({ ...ctx.body, registeredBy: SAMPLE_USER.UserCode, at: minutesFromNow(0) })
+    return ok(null)
+  })
+}

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer } from '../server.js'
+import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER, SERVICE_TOKEN, USER_TOKEN, WORKFLOW_ACCESS_KEY } from '../data/company.js'
+import { PAYMENT_STATUS_PATH } from './workOrder-fees.js'
+
+/** @type {Awaited<ReturnType<typeof startServer>>} */
+let server
+let base = ''
+const FORM = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN }
+const JSON_REQUEST = { ...FORM, token: SERVICE_TOKEN }
+const home = HOME_COMMUNITY.CommID
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  base = server.url.replace(/\/$/, '')
+})
+beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
+afterAll(() => server.close())
+
+/** @param {string} method @param {string} path @param {unknown} [body] */
+async function call(method, path, body) {
+  const response = await fetch(base + path, {
+    method,
+    headers: { ...JSON_REQUEST, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return { status: response.status, body: await response.json() }
+}
+
+describe('workflow engine', () => {
+  it('answers the process query only with the access key, keeping code 200 on a refusal', async () => {
+    const refused = await call('POST', '/RoadFlowOpenApi/FlowRun/GetProcess', { InstanceId: 'sheet-2', token: USER_TOKEN, code: 'api', key: 'wrong' })
+    expect(refused.body).toMatchObject({ code: 200, success: false })
+    const steps = await call('POST', '/RoadFlowOpenApi/FlowRun/GetProcess', { InstanceId: 'sheet-2', token: USER_TOKEN, code: 'api', key: WORKFLOW_ACCESS_KEY })
+    expect(steps.body.data.map((/** @type {{ Status1: number }} */ s) => s.Status1)).toEqual([1, 2])
+  })
+
+  it('serves the department tree form-encoded, without the service token', async () => {
+    const response = await fetch(`${base}/RoadFlowApi/Organize/GetOrganizeTreeByType`, {
+      method: 'POST',
+      headers: { ...FORM, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0&orgId=org-east',
+    })
+    const body = await response.json()
+    expect(body.code).toBe(0)
+    expect(body.data.map((/** @type {{ name: string }} */ d) => d.name)).toEqual(['城东工程组', '城东保洁组'])
+  })
+
+  it('refuses to execute a task without send steps', async () => {
+    const apply = await call('POST', '/crm/crm/incident/user/wait/more/operate/pauseApplySubmitBefore', { commId: home, id: 'inc-008' })
+    const executed = await call('POST', '/RoadFlowOpenApi/FlowTask/ExecuteTask', { flowid: 'flow-pause', token: USER_TOKEN, instanceid: apply.body.data.id, steps: [] })
+    expect(executed.body).toEqual({ success: false, msg: '缺少发送步骤', data: null })
+  })
+})
+
+describe('fees', () => {
+  it('a code payment reads as paid at the second status query, and its fees leave the owed list', async () => {
+    const owed = (await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data
+    const ids = owed.map((/** @type {{ id: string }} */ f) => f.id)
+    const pay = await call('POST', '/prod-api/openapi/payment/pay', { commId: home, customerId: 'cust-0', mode: 'NEW_ABC_QRCODE_PAY', payData: { type: 1, data: ids.map((/** @type {string} */ id) => ({ id })) } })
+    const { orderSn, noticeId, paymentResult } = pay.body.data
+    expect(paymentResult.result.scanPayQRURL).toContain(orderSn)
+    const poll = async () => (await call('GET', `${PAYMENT_STATUS_PATH}?noticeId=${noticeId}&orderSn=${orderSn}`)).body.data[0].isSucc
+    expect(await poll()).toBe(1)
+    expect(await poll()).toBe(3)
+    expect((await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data).toEqual([])
+  })
+
+  it('a cash receipt below the amount due is refused; one that covers it uses the next bill number', async () => {
+    const short = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', { feeList: [{ id: 'owe-1' }], actualPayment: 1, billTypeId: 'bill-receipt' })
+    expect(short.body).toMatchObject({ code: 500, msg: '实收金额不能小于应收金额' })
+    const paid = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', { feeList: [{ id: 'owe-1', returnType: 0 }], actualPayment: 300, billTypeId: 'bill-receipt' })
+    expect(paid.body).toMatchObject({ code: 200, msg: '收款成功' })
+    const next = await call('GET', `/prod-api/system/bill-data/cash/front/bill/next?commId=${home}&billClassId=bill-receipt`)
+    expect(next.body.data.billSign).toBe('SJ-000102')
+  })
+
+  it('lists the urging tasks page by page with numbe and size', async () => {
+    const tasks = await call('GET', `/prod-api/finanicalcharges/center/auditLetterTask/appHurryTaskList?commId=${home}&numbe=1&size=20`)
+    expect(tasks.body.data).toMatchObject({ total: 1, rows: [{ id: 'urge-1', houseKeeperName: SAMPLE_USER.UserName }] })
+  })
+})
+
+describe('materials', () => {
+  const sheet = `/material/api/app/mt/communities/${home}/inventory-sheets/sheet-1`
+
+  it('removes a sheet line only when the material id comes in the query and in the body', async () => {
+    expect((await call('DELETE', `${sheet}/materials?materialId=mat-tape`, {})).body).toMatchObject({ code: 500 })
+    expect((await call('DELETE', `${sheet}/materials?materialId=mat-tape`, { materialId: 'mat-tape' })).body.code).toBe(200)
+    const detail = (await call('GET', sheet)).body.data
+    expect(detail.materials.map((/** @type {{ materialId: string }} */ l) => l.materialId)).toEqual(['mat-valve'])
+  })
+
+  it('sends a counted sheet for audit, after which it cannot change', async () => {
+    expect((await call('POST', `${sheet}/submit-audit`, {})).body.msg).toBe('存在未盘点的物资')
+    await call('POST', `${sheet}/materials`, [{ id: 'line-2', materialId: 'mat-tape', realityNumber: 98 }])
+    expect((await call('POST', `${sheet}/submit-audit`, {})).body.code).toBe(200)
+    expect((await call('POST', `${sheet}/materials`, [{ id: 'line-2', materialId: 'mat-tape', realityNumber: 97 }])).body.msg).toBe('盘点单已提交，不能修改')
+  })
+
+  it('gives the purchase order form address in msg, and the file behind it', async () => {
+    const reply = await call('GET', '/material/api/app/mt/po-1/order-dh-list')
+    expect(reply.body.data).toBeNull()
+    const file = await fetch(reply.body.msg)
+    expect(file.headers.get('content-type')).toBe('application/pdf')
+    expect((await file.text()).startsWith('%PDF-1.4')).toBe(true)
+  })
+})

@@ -1,0 +1,38 @@
+/** `feesUrgentTask`: arrears-urging tasks, their households and arrears, reasons, measures and the urging registration. */
+import { apiPath, serviceGroup } from './service'
+import type { Page } from './types'
+import type { ArrearsFee, FeeForm, TitledEntry, UrgeHousehold, UrgeTask } from '../types/fees'
+
+const { call } = serviceGroup('feesUrgentTask', 'passThrough')
+
+const TASKS = '/prod-api/finanicalcharges/center/auditLetterTask'
+const DEFAULT_PAGE_SIZE = 20
+
+/** The page goes as `numbe`, as the back-end spells it. */
+export function getTaskList(commId: string | null | undefined, page: number, pageSize?: number | null): Promise<Page<UrgeTask>> {
+  return call({ method: 'GET', path: `${TASKS}/appHurryTaskList`, data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE } })
+}
+
+export function getTaskDetailList(query: FeeForm): Promise<Page<UrgeHousehold>> {
+  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query })
+}
+
+export function getFeesDetailList(query: { commId: string; taskId: string; resourceId: string; customerId: string }): Promise<ArrearsFee[]> {
+  return call({
+    method: 'POST',
+    path: `${TASKS}/getAppArrearsDetailList`,
+    data: { commId: query.commId, taskId: query.taskId, resourceId: query.resourceId, customerId: query.customerId },
+  })
+}
+
+export function loadFeeReason(): Promise<TitledEntry[]> {
+  return call({ method: 'GET', path: '/prod-api/qiwei/customer/query/feeReason' })
+}
+
+export function loadPayMeasure(title: string): Promise<TitledEntry[]> {
+  return call({ method: 'GET', path: apiPath`/prod-api/system/dictionary/title/${title}` })
+}
+
+export function addRushfee(record: FeeForm): Promise<unknown> {
+  return call({ method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', data: record })
+}

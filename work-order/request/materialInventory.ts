@@ -1,0 +1,87 @@
+/** `materialInventory`: stocktaking sheets of a warehouse, and the approval steps of a sheet. */
+import { apiPath, serviceGroup } from './service'
+import { useAppStore } from '../store'
+import { workflowAccessKey } from '../config/settings'
+import type { ProcessStep } from '../types/workflow'
+import type {
+  CountedLine,
+  InventorySheet,
+  InventorySheetRow,
+  MaterialKind,
+  MaterialMatch,
+  NewInventory,
+  SheetMaterial,
+  SheetMaterialRef,
+  SheetRef,
+  Warehouse,
+} from '../types/material'
+
+const { call } = serviceGroup('materialInventory', 'ownMessage')
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const sheets = (commId: unknown) => apiPath`/material/api/app/mt/communities/${commId}/inventory-sheets`
+const sheet = (ref: SheetRef = {}) => sheets(ref.commId) + apiPath`/${ref.inventoryId}`
+
+export function getMyInvntoryList(commId?: string | null): Promise<InventorySheetRow[]> {
+  return call({ method: 'GET', path: apiPath`/material/api/app/mt/communities/${commId}/myinventory-sheets/${useAppStore().user_code}` })
+}
+
+export function createInventory(record: NewInventory = {}): Promise<{ id: string; inventoryNo: string }> {
+  return call({
+    method: 'POST',
+    path: sheets(record.commId),
+    data: { wareHouseId: text(record.wareHouseId), departmentId: text(record.departmentId), type: text(record.type), date: text(record.date) },
+  })
+}
+
+export function getInventoryDetailInfo(ref: SheetRef = {}): Promise<InventorySheet> {
+  return call({ method: 'GET', path: sheet(ref) })
+}
+
+export function getScanMaterialDetail(ref: SheetMaterialRef = {}): Promise<SheetMaterial> {
+  return call({ method: 'GET', path: sheet(ref) + apiPath`/materials/${ref.materialId}` })
+}
+
+/** The lines go as the body, unchanged. */
+export function saveInventoryMaterials(record: SheetRef & { parameters?: CountedLine[] | null } = {}): Promise<unknown> {
+  return call({ method: 'POST', path: `${sheet(record)}/materials`, data: record.parameters ?? [] })
+}
+
+/** The material id goes twice: in the query of the path and in the body. */
+export function delInventoryMaterials(ref: SheetMaterialRef = {}): Promise<unknown> {
+  return call({ method: 'DELETE', path: sheet(ref) + apiPath`/materials?materialId=${ref.materialId}`, data: { materialId: text(ref.materialId) } })
+}
+
+/** Sends the sheet for audit. */
+export function submitInventory(ref: SheetRef = {}): Promise<unknown> {
+  return call({ method: 'POST', path: `${sheet(ref)}/submit-audit`, data: {} })
+}
+
+export function getMaterialWareHouse(record: { commId?: string | null; warehouseName?: string | null } = {}): Promise<Warehouse[]> {
+  return call({ method: 'GET', path: apiPath`/material/api/app/communities/${record.commId}/warehouses`, data: { warehouseName: text(record.warehouseName) } })
+}
+
+export function getMaterialTypes(): Promise<MaterialKind[]> {
+  return call({ method: 'GET', path: '/material/api/app/mt/material-types' })
+}
+
+export function getMaterialListWithVague(record: { commId?: string | null; TypeId?: string | null; No?: string | null; Name?: string | null } = {}): Promise<MaterialMatch[]> {
+  return call({
+    method: 'GET',
+    path: apiPath`/material/api/app/communities/${record.commId}/materials`,
+    data: { TypeId: text(record.TypeId), No: text(record.No), Name: text(record.Name) },
+  })
+}
+
+/**
+ * The approval steps of a sheet, from the workflow engine; only a reply whose `success` holds a
+ * true value counts, whatever its `code`. The body carries the access key: it is never logged.
+ */
+export function postMaterialGetProcess(record: { InstanceId?: string | null } = {}): Promise<ProcessStep[]> {
+  return call({
+    method: 'POST',
+    path: '/RoadFlowOpenApi/FlowRun/GetProcess',
+    data: { InstanceId: text(record.InstanceId), token: useAppStore().token ?? '', code: 'api', key: workflowAccessKey() },
+    envelope: 'workflowStrict',
+  })
+}
