@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { controlReset, screenshot } from './support/browser'
+import {
+  HOUSE_101,
+  ROOM_PAGE,
+  TASK_LIST,
+  addPhoto,
+  back,
+  dbRows,
+  downloadTaskAndFloor,
+  launch,
+  openRoomPage,
+  screen,
+  toasts,
+  touchStroke,
+  waitForTop,
+} from './inspection-field-helpers'
+
+const OBJ_TREE = '/pages/inspObjList/inspObjList'
+const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
+const FORM = '/pages/inspProblemDetail/inspAddProblem'
+const POINT = '/pages/inspProblemDetail/addProblemPointDraw'
+const PHOTO = '/pages/inspProblemDetail/addImageDraw'
+
+/** The living room's wall that has no problem yet. */
+const WALL = `${HOUSE_101}-O51`
+
+beforeEach(controlReset)
+
+/** Records what the canvas is asked to write, with the colour and font at the time. */
+async function recordCanvasText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const written: Array<{ text: string; color: string; font: string }> = []
+    ;(window as unknown as { __canvasText: typeof written }).__canvasText = written
+    const original = CanvasRenderingContext2D.prototype.fillText
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, maxWidth?: number) {
+      written.push({ text, color: String(this.fillStyle), font: this.font })
+      return maxWidth === undefined ? original.call(this, text, x, y) : original.call(this, text, x, y, maxWidth)
+    }
+  })
+}
+
+async function openChecklistOfLivingRoomWalls(page: Page): Promise<void> {
+  await screen(page, ROOM_PAGE).locator('.room-list__card[data-room="HT-A-R1"]').click()
+  await waitForTop(page, OBJ_TREE)
+  const tree = screen(page, OBJ_TREE)
+  await expect.poll(() => tree.locator('.obj-list__name').allInnerTexts()).toEqual(['土建', '水电'])
+  await screenshot(page, 'field-object-tree')
+  await tree.locator('.obj-list__row', { hasText: '土建' }).click()
+  await expect.poll(() => tree.locator('.obj-list__name').allInnerTexts()).toEqual(['墙地面', '门窗'])
+  await tree.locator('.obj-list__row', { hasText: '墙地面' }).click()
+  await waitForTop(page, CHECKLIST)
+  await expect.poll(() => screen(page, CHECKLIST).locator('.room-detail__object-name').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '墙面', '地面', '顶棚'])
+}
+
+describe('field work on a house', () => {
+  it('fails a standard, completes its problem with a point, two types and a stamped photo, and finds it on the drawing and in the list', async () => {
+    const { page, close, errors } = await launch()
+    await downloadTaskAndFloor(page)
+    await openRoomPage(page, HOUSE_101)
+    const room = screen(page, ROOM_PAGE)
+    await expect.poll(() => room.locator('.room-list__card').count()).toBe(5)
+    expect(await room.locator('.room-list__card').first().innerText()).toBe('干区-客厅\n待查验\n标准 30\n合格 0\n甩项 0\n整改 0\n待验 30')
+    await screenshot(page, 'field-room-list')
+
+    await openChecklistOfLivingRoomWalls(page)
+    const checklist = screen(page, CHECKLIST)
+    const wall = checklist.locator(`[data-object="${WALL}"]`)
+    await wall.locator('.room-detail__drop').click()
+    await expect.poll(() => wall.locator('.room-detail__standard').count()).toBe(2)
+    await screenshot(page, 'field-checklist')
+    await wall.locator(`[data-standard="${WALL}-S1"] .room-detail__tick-area`).click()
+    await checklist.locator('.room-detail__bar-item', { hasText: '不合格' }).click()
+    await expect.poll(() => wall.locator(`[data-standard="${WALL}-S1"] .room-detail__result`).getAttribute('data-result')).toBe('不合格')
+    await checklist.locator('.room-detail__bar-item', { hasText: '保存' }).click()
+
+    await waitForTop(page, FORM)
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['标准更新成功', '问题数据更新成功']))
+    const stackRoutes = await page.locator('section.screen').evaluateAll((list) => list.map((s) => s.getAttribute('data-route')))
+    expect(stackRoutes).toEqual([TASK_LIST, ROOM_PAGE, OBJ_TREE, FORM])
+    const form = screen(page, FORM)
+    const [created] = await dbRows(page, 'select TpID, Status, IsLocal, ProblemID from table_question where TsID = ?', [`${WALL}-S1`])
+    expect(created).toMatchObject({ Status: '待派单', IsLocal: '1', ProblemID: null })
+    expect(await form.locator('[data-label="房间名称"]').innerText()).toContain('干区')
+    expect(await form.locator('[data-label="查验对象"]').innerText()).toContain('墙面')
+    expect(await form.locator('.add-problem__describe').inputValue()).toMatch(/^张三 \d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:\d{1,2} {2}$/)
+    await screenshot(page, 'field-problem-form')
+
+    // the point: a tap at the centre of the first drawing
+    await form.locator('[data-label="问题部位"]').click()
+    await waitForTop(page, POINT)
+    const drawing = screen(page, POINT).locator('#drawimage0')
+    await expect.poll(async () => (await drawing.boundingBox())?.height ?? 0).toBeGreaterThan(100)
+    const box = (await drawing.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const reported = await page.evaluate(() => window.__logs!.filter((l) => l.values[0] === '点击point坐标值百分比:').map((l) => l.values.slice(1)))
+    expect(reported).toHaveLength(1)
+    expect(reported[0][0]).toBeCloseTo(50, 0)
+    expect(reported[0][1]).toBeCloseTo(50, 0)
+    await expect.poll(() => screen(page, POINT).locator('.draw-mark').count()).toBe(1)
+    await screenshot(page, 'field-point-picker')
+    await screen(page, POINT).locator('.point-draw__save').click()
+    await waitForTop(page, FORM)
+
+    // two problem types, a duty unit and its type
+    await form.locator('[data-label="问题类型"]').click()
+    const types = page.locator('.add-problem__types')
+    await types.locator('.van-checkbox', { hasText: '墙面空鼓' }).click()
+    await types.locator('.van-checkbox', { hasText: '墙面裂缝' }).click()
+    await screenshot(page, 'field-problem-types')
+    await types.locator('.add-problem__types-confirm').click()
+    await expect.poll(() => form.locator('[data-label="问题类型"]').innerText()).toContain('墙面空鼓，墙面裂缝')
+    await form.locator('[data-label="责任单位"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-label="责任单位"]').innerText()).toContain('华建土建工程有限公司')
+    await form.locator('[data-label="单位类型"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => form.locator('[data-label="单位类型"]').innerText()).toContain('整改单位')
+
+    // a photo from the album, stamped and marked up
+    await recordCanvasText(page)
+    await addPhoto(page, form.locator('.orn-image-grid__add'))
+    await waitForTop(page, PHOTO)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __canvasText: Array<{ text: string }> }).__canvasText.length)).toBe(2)
+    const stamp = await page.evaluate(() => (window as unknown as { __canvasText: Array<{ text: string; color: string }> }).__canvasText)
+    expect(stamp.map((s) => s.color)).toEqual(['#ff0000', '#ff0000'])
+    expect(stamp[0].text).toBe('张三')
+    expect(stamp[1].text).toMatch(/^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([1-9]?\d):([1-9]?\d):([1-9]?\d)$/)
+    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
+    const canvasBox = (await screen(page, PHOTO).locator('canvas').boundingBox())!
+    const y = canvasBox.y + canvasBox.height / 2
+    await touchStroke(page, [0, 1, 2, 3, 4].map((i) => ({ x: canvasBox.x + 60 + i * 40, y })))
+    const inked = await screen(page, PHOTO).locator('canvas').evaluate((canvas: HTMLCanvasElement, at) => {
+      const [r, g, b] = canvas.getContext('2d')!.getImageData(at.x, at.y, 1, 1).data
+      return [r, g, b]
+    }, { x: 140 * (await page.evaluate(() => devicePixelRatio)), y: (canvasBox.height / 2) * (await page.evaluate(() => devicePixelRatio)) })
+    expect(inked).toEqual([0xdd, 0x52, 0x4d])
+    await screenshot(page, 'field-photo-annotation')
+    await screen(page, PHOTO).locator('.add-image-draw__sure').click()
+    await waitForTop(page, FORM)
+    await expect.poll(() => form.locator('.orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
+    await screenshot(page, 'field-problem-form-filled')
+
+    await form.locator('.add-problem__bar .van-button').click()
+    await waitForTop(page, OBJ_TREE)
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['数据更新成功', '图片插入成功']))
+    const problems = await dbRows<Record<string, string>>(
+      page,
+      'select TpID, ProblemType, Status, X, Y, DrawingID, DutyCompanyName, DutyCompanyType, TaskRegisterState, OperationTime from table_question where ToID = ? order by TpID',
+      [WALL],
+    )
+    expect(problems.map((p) => p.ProblemType).sort()).toEqual(['墙面空鼓', '墙面裂缝'])
+    for (const p of problems) {
+      expect(p).toMatchObject({ Status: '待派单', DrawingID: 'HT-A-D1', DutyCompanyName: '华建土建工程有限公司', DutyCompanyType: '整改单位', TaskRegisterState: '1' })
+      expect(Number(p.X)).toBeCloseTo(50, 0)
+      expect(Number(p.Y)).toBeCloseTo(50, 0)
+    }
+    expect(problems.map((p) => p.TpID)).toContain(`${problems.find((p) => p.TpID === created.TpID)!.TpID}`)
+    const photos = await dbRows(page, "select TpID, LocPath, TaskRegisterState from table_question_file where ToID = ? and Type = '1'", [WALL])
+    expect(photos).toHaveLength(2)
+    expect(new Set(photos.map((p) => p.LocPath)).size).toBe(1)
+    expect(await dbRows(page, 'select TaskRegisterState from table_task where TaskID = ?', ['T-INT-01'])).toEqual([{ TaskRegisterState: '1' }])
+    expect(await dbRows(page, 'select TaskRegisterState from table_house where ThID = ?', [HOUSE_101])).toEqual([{ TaskRegisterState: '1' }])
+
+    // back on the house page: the marks on the drawing and the numbered list
+    await back(page, ROOM_PAGE)
+    await room.locator('.orn-tabbar__tab').nth(1).click()
+    const marks = room.locator('.floor-draw .draw-mark-dot')
+    await expect.poll(() => marks.count()).toBe(5)
+    const colours = await marks.evaluateAll((dots) => dots.map((d) => getComputedStyle(d).backgroundColor))
+    expect(colours.filter((c) => c === 'rgb(234, 184, 86)')).toHaveLength(3)
+    expect(colours).toContain('rgb(234, 117, 86)')
+    expect(colours).toContain('rgb(86, 149, 234)')
+    await screenshot(page, 'field-floor-draw-marks')
+    await room.locator('.orn-tabbar__tab').nth(2).click()
+    const cards = room.locator('.question__card')
+    await expect.poll(() => cards.count()).toBe(3)
+    const texts = await cards.allInnerTexts()
+    expect(texts.filter((t) => /剩余[35]天/.test(t))).toHaveLength(2)
+    expect(texts.every((t) => /^\d+、.+-.+/.test(t))).toBe(true)
+    await screenshot(page, 'field-question-list-new')
+
+    // a reload keeps every change
+    await page.reload()
+    await waitForTop(page, TASK_LIST)
+    expect(await dbRows(page, 'select count(*) as n from table_question where ToID = ?', [WALL])).toEqual([{ n: 2 }])
+    expect(errors).toEqual([])
+    await close()
+  })
+})
