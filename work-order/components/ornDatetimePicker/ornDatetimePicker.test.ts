@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
+import OrnDatetimePicker from './index.vue'
+import DatetimeSheet from './DatetimeSheet.vue'
+import { parseMoment, pickRecord, pickText } from './pickRecord'
+
+describe('pick records', () => {
+  it('a day picked on 5 March 2024 reports f1 2024-03-05, with the minute and month forms beside it', () => {
+    const record = pickRecord(dayjs('2024-03-05 08:07'))
+    expect(record).toEqual({ f1: '2024-03-05', f3: '2024-03-05 08:07', f6: '2024-03' })
+    expect([pickText(record, 'day'), pickText(record, 'minute'), pickText(record, 'month')]).toEqual(['2024-03-05', '2024-03-05 08:07', '2024-03'])
+  })
+
+  it.each(['2024-03', '2024-03-05', '2024-03-05 10:20:30', '2024/03/05'])('reads %s as a moment', (text) => {
+    expect(parseMoment(text).format('YYYY-MM')).toBe('2024-03')
+  })
+
+  it('reads an empty or broken text as now', () => {
+    expect(parseMoment('').isSame(dayjs(), 'day')).toBe(true)
+    expect(parseMoment('无').isSame(dayjs(), 'day')).toBe(true)
+  })
+})
+
+describe('ornDatetimePicker', () => {
+  const mountPicker = (props: Record<string, unknown>) => mount(OrnDatetimePicker, { props, global: { stubs: { teleport: true } } })
+
+  it('shows the placeholder in its colour until a pick, then the pick; confirming emits the record', async () => {
+    const wrapper = mountPicker({ fields: 'day', placeholder: '开始时间', placeholdercolor: '#7397D5', contentAlign: 1 })
+    const text = wrapper.find('.orn-datetime-picker__text')
+    expect(text.text()).toBe('开始时间')
+    expect(text.find('span').attributes('style')).toContain('color: #7397D5')
+    expect(text.attributes('style')).toContain('text-align: center')
+    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-05')))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('change')![0][0]).toMatchObject({ f1: '2024-03-05' })
+    expect(text.text()).toBe('2024-03-05')
+  })
+
+  it('shows its default value before a pick, and the minute form after one', async () => {
+    const wrapper = mountPicker({ fields: 'minute', defaultValue: '2024-03-01 09:00:00', placeholder: '请选择预约处理时间' })
+    expect(wrapper.text()).toBe('2024-03-01 09:00:00')
+    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-02 10:30')))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('2024-03-02 10:30')
+  })
+
+  it('the field form shows a read-only input with "请选择 (必填)"', () => {
+    const wrapper = mountPicker({ fields: 'month', isShowContent: false, defaultValue: '2024-05' })
+    const input = wrapper.find('input')
+    expect(input.attributes('readonly')).toBeDefined()
+    expect(input.attributes('placeholder')).toBe('请选择 (必填)')
+    expect((input.element as HTMLInputElement).value).toBe('2024-05')
+  })
+})
