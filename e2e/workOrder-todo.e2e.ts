@@ -243,6 +243,17 @@ describe('to-do segment', () => {
     await page.locator('.queue-choice__confirm').click()
     await expect.poll(async () => (await listRequests()).at(-1)?.orderByKey).toBe('sub_time')
     expect((await controlRequests({ path: TOTAL })).at(-1)!.query).toEqual({ orderByKey: 'sub_time' })
+
+    // the reopened pop-up shows the mark as left; unmarking it and confirming clears the key
+    await page.locator('.todo-list__more').click()
+    await page.locator('.top-right__row', { hasText: '排序' }).click()
+    const marked = page.locator('.queue-choice__row', { hasText: '提交时间' })
+    await expect.poll(() => marked.locator('.van-icon-checked').count()).toBe(1)
+    await marked.click()
+    const lists = (await listRequests()).length
+    await page.locator('.queue-choice__confirm').click()
+    await expect.poll(async () => (await listRequests()).length).toBe(lists + 1)
+    expect((await listRequests()).at(-1)).not.toHaveProperty('orderByKey')
   })
 
   it('接单 shows "正在接单...", then "接单成功", and reloads the list and the counts', async () => {
