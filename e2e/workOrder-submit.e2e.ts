@@ -1,16 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot as takeScreenshot } from './support/browser'
 import { handInRecording, photoPng, recordClip, withDuration } from './workOrder-fixtures'
 
 const SUBMIT = '/pages/work_submit/index'
 const EDITOR = '/pages/common/imageEdit'
 const top = (page: Page): Locator => page.locator('section.screen:visible')
+const route = (page: Page) => top(page).getAttribute('data-route')
 const row = (page: Page, title: string): Locator => top(page).locator('.submit-row', { hasText: title })
 const choice = (page: Page, title: string): Locator => top(page).locator('.choice-row', { hasText: title })
 const modalText = (page: Page) => page.locator('.van-dialog:visible .van-dialog__message').textContent()
 const confirmModal = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
 const photoFile = (name: string, width = 300, height = 400) => ({ name, mimeType: 'image/png', buffer: photoPng(width, height) })
+
+/** A picture of the screen once toasts, sheets and dialogs have finished moving. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await takeScreenshot(page, name)
+}
 
 let context: BrowserContext
 beforeAll(async () => {
@@ -145,6 +152,10 @@ describe('new report form', () => {
 
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(SUBMIT)
     await expect.poll(() => top(page).locator('.photo-grid__image').count()).toBe(1)
+    // the fitted 300 x 400 photo comes back 500 px wide, its height rounded
+    await expect
+      .poll(() => top(page).locator('.photo-grid__image').first().evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([500, 667])
     const [edited] = await controlRequests({ path: '/crm/common/upload/crmapp/map' })
     expect(edited.files?.map((f) => f.field)).toEqual(['files0'])
 
@@ -165,6 +176,17 @@ describe('new report form', () => {
     await choose(page, () => top(page).locator('.work-submit__record-video').click(), { name: 'clip.webm', mimeType: 'video/webm', buffer: clip })
     await top(page).locator('.work-submit__video').waitFor()
     await screenshot(page, 'work_submit-attachments')
+
+    // the video icon plays the file saved on the device, the voice icon the uploaded recording
+    await top(page).locator('.work-submit__video').click()
+    await expect.poll(() => route(page)).toBe('/pages/work_submit/mp34Play')
+    await expect.poll(() => top(page).locator('video').getAttribute('src')).toMatch(/^blob:/)
+    expect(await top(page).textContent()).toContain('工单提交录制视频：「点击播放」')
+    await top(page).locator('.system-nav-bar .van-nav-bar__left').click()
+    await top(page).locator('.work-submit__voice').click()
+    await expect.poll(() => top(page).textContent()).toContain('工单提交录制音频：「点击播放」')
+    await top(page).locator('.system-nav-bar .van-nav-bar__left').click()
+    await expect.poll(() => route(page)).toBe(SUBMIT)
 
     const uploads = await controlRequests({ path: '/crm/common/upload/crmapp/map' })
     expect(uploads.map((u) => u.files?.map((f) => f.field))).toEqual([['files0'], ['files0', 'files1'], ['file0'], ['file0']])
@@ -205,6 +227,45 @@ describe('new report form', () => {
     await choose(page, () => top(page).locator('.work-submit__record-video').click(), { name: 'short.webm', mimeType: 'video/webm', buffer: clip })
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('上传失败')
     await top(page).locator('.work-submit__video').waitFor()
+    await page.close()
+  })
+
+  it('files an alert as a report to the sentiment service and goes back one second after 提交成功', async () => {
+    const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 19 })), { context })
+    await expect.poll(() => route(page)).toBe('/pages/public_sentiment/index')
+    const alert = {
+      id: 'w-9',
+      commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01',
+      commName: '示例花园',
+      resourceId: 'res-0-1-1',
+      resourceCode: 'SF-1-0101',
+      customerId: 'cust-0',
+      customerName: '王建国',
+      mobile: '13900001000',
+      conversationSource: 1,
+      userName: '王建国',
+      chatGroupName: '1栋业主群',
+      conversationContent: '电梯又坏了 100%&#=',
+    }
+    await page.evaluate((url) => window.__openPage!(url), `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
+    await expect.poll(() => route(page)).toBe(SUBMIT)
+    await row(page, '报事类别').waitFor()
+    expect(await row(page, '报事人').locator('input').inputValue()).toBe('王建国')
+    expect(await row(page, '联系电话').locator('input').inputValue()).toBe('13900001000')
+    expect(await top(page).locator('.work-submit__textarea textarea').inputValue()).toBe('王建国/1栋业主群:电梯又坏了 100%&#=')
+    await row(page, '报事类别').click()
+    await page.locator('.tree-picker__row:visible', { hasText: '环境保洁' }).click()
+    await screenshot(page, 'work_submit-sentiment')
+
+    await top(page).locator('.work-submit__submit').click()
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('提交成功')
+    const shownAt = Date.now()
+    const [sent] = await controlRequests({ path: '/crm/qiwei/crisis_warning/app/addIncidentRecord' })
+    expect(sent.body).toMatchObject({ warningDetailId: 'w-9', resourceId: 'res-0-1-1', customerId: 'cust-0', incidentman: '王建国' })
+    expect(await controlRequests({ path: '/crm/IncidentRecordController/app/addIncidentRecord' })).toEqual([])
+    await expect.poll(() => route(page), { timeout: 3000 }).toBe('/pages/public_sentiment/index')
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(800)
+    expect(await page.evaluate(() => window.__hostQuit)).toBe(false)
     await page.close()
   })
 

@@ -6,6 +6,7 @@ import {
   chargebackCheck,
   chargebackRows,
   dictionaryOptions,
+  labelOptions,
   emptyRegistration,
   pickResult,
   registrationBody,
@@ -198,10 +199,12 @@ describe('lists', () => {
     expect(withoutPhoto(['a', '', 'b', 'a'], 'a')).toEqual(['b'])
   })
 
-  it('dictionary entries give their value and label', () => {
-    expect(dictionaryOptions([{ value: 1, label: '业主满意' }, { label: '无需回访' }])).toEqual([
-      { value: 1, label: '业主满意' },
-      { value: '无需回访', label: '无需回访' },
-    ])
+  it.each([
+    [[{ value: 1, label: '业主满意' }], [{ value: 1, label: '业主满意' }], [{ value: '业主满意', label: '业主满意' }]],
+    [[{ id: 'close-2', title: '无需回访' }], [{ value: 'close-2', label: '无需回访' }], [{ value: '无需回访', label: '无需回访' }]],
+    [[{ label: '其他' }], [{ value: '其他', label: '其他' }], [{ value: '其他', label: '其他' }]],
+  ])('dictionary %o gives options %o, and by label %o', (list, byCode, byLabel) => {
+    expect(dictionaryOptions(list)).toEqual(byCode)
+    expect(labelOptions(list)).toEqual(byLabel)
   })
 })

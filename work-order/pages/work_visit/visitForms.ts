@@ -23,15 +23,27 @@ export function visitParagraph(template: TemplateRecord | null): Paragraph | nul
   return findParagraph(parseParagraphs(template), PARAGRAPH.visit)
 }
 
-/** A dictionary entry as the back-end gives it: `value` and `label`. */
+/** A dictionary entry: `value` and `label`; some dictionaries name them `id` and `title`. */
 export interface DictionaryOption {
   value?: Code
   label?: string
+  id?: Code
+  title?: string
   [field: string]: unknown
 }
 
+function entryLabel(entry: DictionaryOption): string {
+  return String(entry.label ?? entry.title ?? '')
+}
+
+/** Options of a dictionary, keyed by their code. */
 export function dictionaryOptions(list: readonly DictionaryOption[] | null | undefined): ChoiceOption[] {
-  return (list ?? []).map((entry) => ({ value: entry.value ?? entry.label ?? '', label: String(entry.label ?? '') }))
+  return (list ?? []).map((entry) => ({ value: entry.value ?? entry.id ?? entryLabel(entry), label: entryLabel(entry) }))
+}
+
+/** Options of a dictionary whose label is also what is sent. */
+export function labelOptions(list: readonly DictionaryOption[] | null | undefined): ChoiceOption[] {
+  return (list ?? []).map((entry) => ({ value: entryLabel(entry), label: entryLabel(entry) }))
 }
 
 // ---- registration ----
