@@ -9,6 +9,6 @@ export default defineConfig({
     include: ['{platform,work-order,inspection,customer-lookup,host,backend,bench}/**/*.test.{ts,js}'],
     environment: 'happy-dom',
     restoreMocks: true,
-    setupFiles: ['platform/sqlite/vitest.setup.ts'],
+    setupFiles: ['platform/sqlite/vitest.setup.ts', 'platform/testing/vitest.setup.ts'],
   },
 })
