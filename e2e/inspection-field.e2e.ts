@@ -4,16 +4,20 @@ import { controlReset, screenshot } from './support/browser'
 import {
   HOUSE_101,
   ROOM_PAGE,
+  dbRun,
+  open,
   TASK_LIST,
   addPhoto,
   back,
   dbRows,
   downloadTaskAndFloor,
+  houseRecord,
   launch,
   openRoomPage,
   screen,
   toasts,
   touchStroke,
+  pinchOut,
   waitForTop,
 } from './inspection-field-helpers'
 
@@ -22,6 +26,11 @@ const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
 const FORM = '/pages/inspProblemDetail/inspAddProblem'
 const POINT = '/pages/inspProblemDetail/addProblemPointDraw'
 const PHOTO = '/pages/inspProblemDetail/addImageDraw'
+const MEASURED = '/pages/speStandardCheck/specialStandardCheck'
+const DETAIL = '/pages/inspProblemDetail/inspProblemDetail'
+const COPY = '/pages/inspRoomList/copyQuestion'
+const ACCEPTANCE = '/pages/inspRoomList/acceptance'
+const SIGNATURE = '/pages/inspRegister/signature'
 
 /** The living room's wall that has no problem yet. */
 const WALL = `${HOUSE_101}-O51`
@@ -185,6 +194,304 @@ describe('field work on a house', () => {
     await page.reload()
     await waitForTop(page, TASK_LIST)
     expect(await dbRows(page, 'select count(*) as n from table_question where ToID = ?', [WALL])).toEqual([{ n: 2 }])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('checks a measured standard into one local problem, removes it on a pass, then completes the house', async () => {
+    const { page, close, errors } = await launch()
+    await downloadTaskAndFloor(page)
+    await openRoomPage(page, HOUSE_101)
+    await expect.poll(() => screen(page, ROOM_PAGE).locator('.room-list__card').count()).toBe(5)
+    await openChecklistOfLivingRoomWalls(page)
+    const checklist = screen(page, CHECKLIST)
+    const measured = `${WALL}-S2`
+    const openMeasured = async () => {
+      await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
+      await checklist.locator(`[data-standard="${measured}"] .room-detail__tick-area`).click()
+      await waitForTop(page, MEASURED)
+    }
+    // a card tick never ticks the measured standard
+    await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
+    await checklist.locator(`[data-object="${WALL}"] .room-detail__card-title .room-detail__tick-area`).click()
+    expect(await checklist.locator(`[data-standard="${measured}"] .room-detail__tick`).getAttribute('class')).toContain('van-icon-edit')
+    await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
+    await openMeasured()
+
+    const check = screen(page, MEASURED)
+    await expect.poll(() => check.locator('.standard-check__title').allInnerTexts()).toEqual(['平整度参考值', '平整度实测值'])
+    expect(await check.locator('.standard-check__input').count()).toBe(2)
+    await check.locator('[data-input="1"]').fill('2.5a')
+    expect(await check.locator('[data-input="1"]').inputValue()).toBe('2.5')
+    await check.locator('[data-input="2"]').fill('2.8')
+    expect(await check.locator('.standard-check__deviation').innerText()).toBe('2.8')
+    expect(await check.locator('.standard-check__range').innerText()).toBe('0.2999999999999998')
+    expect(await check.locator('.standard-check__result').innerText()).toBe('合格')
+    await check.locator('[data-input="1"]').fill('5')
+    expect(await check.locator('.standard-check__result').innerText()).toBe('不合格')
+    await screenshot(page, 'field-measured-standard')
+    await check.locator('[data-input="2"]').fill('')
+    await check.locator('.standard-check__bar .van-button').click()
+    await expect.poll(() => toasts(page)).toContain('请输入实测值2')
+    await check.locator('[data-input="2"]').fill('2.8')
+    await check.locator('.standard-check__bar .van-button').click()
+    await waitForTop(page, CHECKLIST)
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['操作成功', '问题数据更新成功']))
+    const local = () => dbRows(page, "select TpID, Status, HouseRoomID from table_question where TsID = ? and IsLocal = '1'", [measured])
+    expect(await local()).toEqual([expect.objectContaining({ Status: '待派单', HouseRoomID: 'HT-A-R1' })])
+    expect(await dbRows(page, 'select CheckResult, DeviationValues from table_standard where TsID = ?', [measured])).toEqual([{ CheckResult: '不合格', DeviationValues: '5,2.8' }])
+
+    // saving the failure again makes no second problem
+    await openMeasured()
+    expect([await check.locator('[data-input="1"]').inputValue(), await check.locator('[data-input="2"]').inputValue()]).toEqual(['5', '2.8'])
+    expect(await check.locator('.standard-check__result').innerText()).toBe('不合格')
+    await check.locator('.standard-check__bar .van-button').click()
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === '操作成功').length).toBe(2)
+    expect(await local()).toHaveLength(1)
+    // a pass removes it
+    await check.locator('[data-input="1"]').fill('1')
+    await check.locator('[data-input="2"]').fill('2')
+    await check.locator('.standard-check__bar .van-button').click()
+    await waitForTop(page, CHECKLIST)
+    expect(await local()).toEqual([])
+
+    // "完成查验": the open standards pass by default, then the house rolls up
+    await back(page, OBJ_TREE)
+    await back(page, ROOM_PAGE)
+    const room = screen(page, ROOM_PAGE)
+    await expect.poll(() => room.locator('.room-list__card').first().innerText()).toContain('合格 1')
+    await room.locator('.room-list__bar .van-button').click()
+    const dialog = page.locator('.platform-modal')
+    await expect.poll(() => dialog.locator('.van-dialog__message').innerText()).toBe('还存在5个房间94个标准未查验，确定默认为合格完成查验吗？')
+    expect(await dialog.locator('.van-dialog__cancel').innerText()).toBe('确定')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'field-complete-ask')
+    await dialog.locator('.van-dialog__cancel').click()
+    await expect.poll(() => page.locator('.platform-modal:visible .van-dialog__message').innerText(), { timeout: 5000 }).toBe('是否完成该房屋？')
+    expect(await toasts(page)).toContain('标准更新成功')
+    expect(await room.locator('.room-list__state').allInnerTexts()).toEqual(['已查验', '已查验', '已查验', '已查验', '已查验'])
+    await page.locator('.platform-modal:visible .van-dialog__cancel').click()
+    await waitForTop(page, TASK_LIST)
+    expect(await toasts(page)).toContain('房屋更新成功')
+    expect(await dbRows(page, 'select Status, TaskRegisterState from table_house where ThID = ?', [HOUSE_101])).toEqual([{ Status: '待验收', TaskRegisterState: '1' }])
+    expect(await dbRows(page, "select count(*) as n from table_standard where ThID = ? and CheckResult <> '合格'", [HOUSE_101])).toEqual([{ n: 0 }])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('accepts, force-closes and sends back downloaded problems from their detail', async () => {
+    const { page, close, errors } = await launch()
+    await downloadTaskAndFloor(page)
+    const house = (n: number) => `T-INT-01-H-B1-U1-10${n}`
+    const accepted = `${house(2)}-O1-Q1`
+    const forced = `${house(4)}-O41-Q3`
+    const reworked = `${house(3)}-O41-Q3`
+    await dbRun(page, "update table_question set InspectType = '强制关闭' where TpID = ?", [forced])
+    await dbRun(page, "update table_question set Status = '待验收' where TpID = ?", [reworked])
+
+    const openDetail = async (thID: string, tpID: string) => {
+      await openRoomPage(page, thID)
+      const room = screen(page, ROOM_PAGE)
+      await room.locator('.orn-tabbar__tab').nth(2).click()
+      await room.locator('.question__tab[data-status="待验收"]').click()
+      await room.locator(`.question__card[data-problem="${tpID}"] .question__describe`).click()
+      await waitForTop(page, DETAIL)
+      const detail = screen(page, DETAIL)
+      await expect.poll(() => detail.locator('.problem-detail__buttons .van-button').count()).toBeGreaterThan(0)
+      return detail
+    }
+
+    // acceptance
+    let detail = await openDetail(house(2), accepted)
+    expect(await detail.locator('[data-label="问题类型"]').innerText()).toContain('墙面空鼓')
+    await expect.poll(() => detail.locator('.problem-detail__section-title').allInnerTexts()).toEqual(['问题追加描述', '整改说明'])
+    expect(await detail.locator('.problem-detail__buttons').innerText()).toBe('验收\n返工')
+    await screenshot(page, 'field-problem-detail')
+    await detail.locator('.problem-detail__buttons .van-button', { hasText: '验收' }).click()
+    await waitForTop(page, ROOM_PAGE)
+    expect(await toasts(page)).toContain('数据更新成功')
+    expect(await dbRows(page, 'select Status, InspectType, ForceClose, TaskRegisterState, OperationTime <> \'\' as stamped from table_question where TpID = ?', [accepted])).toEqual([
+      { Status: '已验收', InspectType: '验收通过', ForceClose: '否', TaskRegisterState: '1', stamped: 1 },
+    ])
+    expect(await dbRows(page, "select Content, IsLoactionAdd from table_question_appends where TpID = ? and IsLoactionAdd = '1'", [accepted])).toEqual([{ Content: '', IsLoactionAdd: '1' }])
+    await back(page, TASK_LIST)
+
+    // forced close: the reason is required
+    detail = await openDetail(house(4), forced)
+    expect(await detail.locator('.problem-detail__buttons').innerText()).toBe('申请强关\n返工')
+    await detail.locator('.van-button', { hasText: '申请强关' }).click()
+    await expect.poll(() => toasts(page)).toContain('请选择强关原因')
+    await detail.locator('[data-label="强关原因"]').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => detail.locator('[data-label="强关原因"]').innerText()).toContain('业主同意不整改')
+    await screenshot(page, 'field-problem-detail-force')
+    await detail.locator('.van-button', { hasText: '申请强关' }).click()
+    await waitForTop(page, ROOM_PAGE)
+    expect(await dbRows(page, 'select Status, ForceClose, CloseReason from table_question where TpID = ?', [forced])).toEqual([{ Status: '已验收', ForceClose: '是', CloseReason: '业主同意不整改' }])
+    await back(page, TASK_LIST)
+
+    // rework: a note and a photo are required
+    detail = await openDetail(house(3), reworked)
+    await detail.locator('.van-button', { hasText: '返工' }).click()
+    await expect.poll(() => toasts(page)).toContain('请输入追加问题描述')
+    await detail.locator('.problem-detail__input').fill('接缝处仍有渗水')
+    await detail.locator('.van-button', { hasText: '返工' }).click()
+    await expect.poll(() => toasts(page)).toContain('请添加追加问题图片')
+    await addPhoto(page, detail.locator('.orn-image-grid__add'))
+    await waitForTop(page, PHOTO)
+    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
+    await screen(page, PHOTO).locator('.add-image-draw__sure').click()
+    await waitForTop(page, DETAIL)
+    await expect.poll(() => detail.locator('.problem-detail__panel .orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
+    await screenshot(page, 'field-problem-detail-rework')
+    await detail.locator('.van-button', { hasText: '返工' }).click()
+    await waitForTop(page, ROOM_PAGE)
+    expect(await toasts(page)).toEqual(expect.arrayContaining(['数据更新成功', '图片插入成功']))
+    expect(await dbRows(page, 'select Status, IsRework, RectDutyCompanyName from table_question where TpID = ?', [reworked])).toEqual([{ Status: '待整改', IsRework: '是', RectDutyCompanyName: '' }])
+    expect(await dbRows(page, "select Type, TaskRegisterState from table_question_file where TpID = ? and Type = '2'", [reworked])).toEqual([{ Type: '2', TaskRegisterState: '1' }])
+    expect(await dbRows(page, "select Content from table_question_appends where TpID = ? and IsLoactionAdd = '1'", [reworked])).toEqual([{ Content: '接缝处仍有渗水' }])
+    await expect.poll(() => dbRows(page, 'select Status from table_house where ThID = ?', [house(3)])).toEqual([{ Status: '待整改' }])
+    expect(await dbRows(page, "select count(*) as n from table_house where TaskID = 'T-INT-01' and TaskRegisterState = '1'")).toEqual([{ n: 3 }])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('copies a problem, and accepts the ticked waiting problems in a batch', async () => {
+    const { page, close, errors } = await launch()
+    await downloadTaskAndFloor(page)
+    const first = `${HOUSE_101}-O1-Q1`
+    const second = `${HOUSE_101}-O22-Q2`
+    const fresh = `${HOUSE_101}-O43-Q3`
+    await dbRun(page, "update table_question set Status = '待验收' where TpID = ?", [first])
+    await openRoomPage(page, HOUSE_101)
+    const room = screen(page, ROOM_PAGE)
+    await room.locator('.orn-tabbar__tab').nth(2).click()
+    const card = (tpID: string) => room.locator(`.question__card[data-problem="${tpID}"]`)
+
+    // copying the one ticked problem of the tab
+    await room.locator('.question__copy').click()
+    await expect.poll(() => toasts(page)).toContain('请勾选复制问题')
+    await card(fresh).locator('.question__tick-area').click()
+    await room.locator('.question__accept').click()
+    await expect.poll(() => toasts(page)).toContain('只能对待验收进行批量处理')
+    await room.locator('.question__copy').click()
+    await waitForTop(page, COPY)
+    const copy = screen(page, COPY)
+    await expect.poll(() => copy.locator('.orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
+    expect(await copy.locator('[data-label="问题类型"]').innerText()).toContain('地面不平')
+    expect(await copy.locator('.copy-question__describe').inputValue()).toBe('窗框与墙体间有缝隙，雨天渗水')
+    await screenshot(page, 'field-problem-copy')
+    await copy.locator('.copy-question__bar .van-button').click()
+    await waitForTop(page, ROOM_PAGE)
+    const copies = await dbRows<Record<string, string>>(page, "select TpID, Status, IsLocal, ToID, ProblemType, X, DrawingID from table_question where ThID = ? and IsLocal = '1'", [HOUSE_101])
+    expect(copies).toEqual([expect.objectContaining({ Status: '待派单', IsLocal: '1', ToID: `${HOUSE_101}-O43`, ProblemType: '地面不平', DrawingID: 'HT-A-D1' })])
+    expect(await dbRows(page, 'select LocPath, Url <> \'\' as hasUrl, TaskRegisterState from table_question_file where TpID = ?', [copies[0].TpID])).toEqual([
+      { LocPath: '', hasUrl: 1, TaskRegisterState: '1' },
+    ])
+    await expect.poll(() => room.locator('.question__card').count()).toBe(2)
+
+    // batch acceptance of the ticked waiting problems
+    await room.locator('.question__tab[data-status="待验收"]').click()
+    await room.locator('.question__accept').click()
+    await expect.poll(() => toasts(page)).toContain('请选择验收对象')
+    await card(first).locator('.question__tick-area').click()
+    await card(second).locator('.question__tick-area').click()
+    await screenshot(page, 'field-question-ticked')
+    await room.locator('.question__accept').click()
+    await waitForTop(page, ACCEPTANCE)
+    const acceptance = screen(page, ACCEPTANCE)
+    await expect.poll(() => acceptance.locator('[data-label="房屋名称"]').innerText()).toContain('1号楼1单元101室')
+    expect(await acceptance.locator('.acceptance__sign').count()).toBe(0)
+    await acceptance.locator('[data-label="验收类型"]').click()
+    await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '强制关闭' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect.poll(() => acceptance.locator('[data-label="强关原因"]').innerText()).toContain('业主同意不整改')
+    await page.waitForTimeout(400)
+    await screenshot(page, 'field-acceptance')
+    await acceptance.locator('.acceptance__bar .van-button').click()
+    await expect.poll(() => toasts(page)).toContain('数据更新成功')
+    await waitForTop(page, ROOM_PAGE)
+    expect(await dbRows(page, 'select TpID, Status, InspectType, ForceClose, CloseReason, TaskRegisterState from table_question where TpID in (?, ?) order by TpID', [first, second])).toEqual([
+      { TpID: first, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
+      { TpID: second, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
+    ])
+    await room.locator('.question__tab[data-status="已验收"]').click()
+    await expect.poll(() => room.locator('.question__card').count()).toBe(2)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('lets the owner sign a batch acceptance of the official kind, once per accepted problem', async () => {
+    const { page, close, errors } = await launch(3)
+    await downloadTaskAndFloor(page, { TaskID: 'T-OFF-01', BuildID: 'B5', BuildName: '5号楼', BuildSNum: '5', UnitSNum: '1', FloorSNum: '1' })
+    const thID = 'T-OFF-01-H-B5-U1-102'
+    const problems = await dbRows(page, "select * from table_question where ThID = ? and Status = '待验收'", [thID])
+    expect(problems).toHaveLength(1)
+    await open(page, ACCEPTANCE, { questionList: problems, roomBean: await houseRecord(page, thID) })
+    const acceptance = screen(page, ACCEPTANCE)
+    await expect.poll(() => acceptance.locator('.acceptance__sign-title').innerText()).toBe('业主签名')
+
+    await acceptance.locator('.acceptance__sign-area').click()
+    await waitForTop(page, SIGNATURE)
+    const canvas = screen(page, SIGNATURE).locator('#canvas')
+    await page.waitForTimeout(200)
+    const box = (await canvas.boundingBox())!
+    const line = (y: number) => [0, 1, 2, 3, 4, 5, 6].map((i) => ({ x: box.x + 40 + i * 30, y: box.y + y }))
+    const pixel = (x: number, y: number) =>
+      canvas.evaluate((el: HTMLCanvasElement, at) => [...el.getContext('2d')!.getImageData(at.x * devicePixelRatio, at.y * devicePixelRatio, 1, 1).data], { x, y })
+    await touchStroke(page, line(200))
+    expect((await pixel(130, 200))[3]).toBeGreaterThan(0)
+    await screen(page, SIGNATURE).locator('.signature__redo').click()
+    expect(await pixel(130, 200)).toEqual([0, 0, 0, 0])
+    await touchStroke(page, line(300))
+    expect(await pixel(130, 300)).toEqual([0, 0, 0, 255])
+    await screenshot(page, 'field-signature')
+    await screen(page, SIGNATURE).locator('.signature__save').click()
+    await waitForTop(page, ACCEPTANCE)
+    await expect.poll(() => acceptance.locator('.acceptance__sign-image').isVisible()).toBe(true)
+    await screenshot(page, 'field-acceptance-signed')
+
+    await acceptance.locator('.acceptance__bar .van-button').click()
+    await expect.poll(() => toasts(page)).toContain('数据更新成功')
+    const signs = await dbRows<Record<string, string>>(page, 'select TpID, Type, LocPath, TaskRegisterState from table_sign_file')
+    expect(signs).toEqual([{ TpID: problems[0].TpID, Type: '1', LocPath: expect.stringMatching(/^_doc\//), TaskRegisterState: '1' }])
+    expect(await dbRows(page, 'select Status, InspectType from table_question where TpID = ?', [problems[0].TpID])).toEqual([{ Status: '已验收', InspectType: '验收通过' }])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('places the point in percent of the drawing whatever the zoom, replacing the preset point', async () => {
+    const { page, close, errors } = await launch()
+    await downloadTaskAndFloor(page)
+    const pLocation = { Status: '待派单', X: '20', Y: '30', DrawingID: 'HT-A-D2' }
+    await open(page, POINT, { parameter: { roomBean: await houseRecord(page, HOUSE_101), pLocation } })
+    const picker = screen(page, POINT)
+    const dots = picker.locator('.draw-mark-dot')
+    await expect.poll(() => dots.count()).toBe(1)
+    expect(await dots.evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgb(86, 149, 234)')
+    expect(await picker.locator('.draw-mark-halo').evaluate((h) => getComputedStyle(h).animationName)).toMatch(/^draw-mark-pulse/)
+    const preset = (await picker.locator('[data-mark="1-0"]').boundingBox())!
+    const second = (await picker.locator('#drawimage1').boundingBox())!
+    expect(preset.x + 10 - second.x).toBeCloseTo(second.width * 0.2, 0)
+    expect(preset.y + 10 - second.y).toBeCloseTo(second.height * 0.3, 0)
+
+    const area = (await picker.locator('.draw-area').boundingBox())!
+    const centre = { x: area.x + area.width * 0.6, y: area.y + 150 }
+    const before = (await picker.locator('#drawimage0').boundingBox())!
+    const expected = { x: ((centre.x - before.x) / before.width) * 100, y: ((centre.y - before.y) / before.height) * 100 }
+    await pinchOut(page, centre, 40, 120)
+    const zoomed = (await picker.locator('#drawimage0').boundingBox())!
+    expect(zoomed.width).toBeGreaterThan(before.width * 2)
+    await screenshot(page, 'field-point-picker-zoomed')
+    // the sheet point under the fingers stays under them, and gives the same percent
+    await page.touchscreen.tap(centre.x, centre.y)
+    const reported = await page.evaluate(() => window.__logs!.filter((l) => l.values[0] === '点击point坐标值百分比:').map((l) => l.values.slice(1) as number[]))
+    expect(reported).toHaveLength(1)
+    expect(reported[0][0]).toBeCloseTo(expected.x, 0)
+    expect(reported[0][1]).toBeCloseTo(expected.y, 0)
+    await expect.poll(() => dots.count()).toBe(1)
+    expect(await dots.evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgb(255, 0, 0)')
+    expect(await picker.locator('[data-mark="0-0"]').count()).toBe(1)
     expect(errors).toEqual([])
     await close()
   })
