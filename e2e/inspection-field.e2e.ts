@@ -21,6 +21,7 @@ import {
   waitForTop,
 } from './inspection-field-helpers'
 
+const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 const OBJ_TREE = '/pages/inspObjList/inspObjList'
 const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
 const FORM = '/pages/inspProblemDetail/inspAddProblem'
@@ -67,7 +68,11 @@ describe('field work on a house', () => {
   it('fails a standard, completes its problem with a point, two types and a stamped photo, and finds it on the drawing and in the list', async () => {
     const { page, close, errors } = await launch()
     await downloadTaskAndFloor(page)
-    await openRoomPage(page, HOUSE_101)
+    // the house list opens the house page
+    await screen(page, TASK_LIST).locator('.task-card[data-task-id="T-INT-01"] .task-name').click()
+    await waitForTop(page, HOUSE_LIST)
+    await screen(page, HOUSE_LIST).locator(`[data-house="${HOUSE_101}"]`).click()
+    await waitForTop(page, ROOM_PAGE)
     const room = screen(page, ROOM_PAGE)
     await expect.poll(() => room.locator('.room-list__card').count()).toBe(5)
     expect(await room.locator('.room-list__card').first().innerText()).toBe('干区-客厅\n待查验\n标准 30\n合格 0\n甩项 0\n整改 0\n待验 30')
@@ -87,7 +92,7 @@ describe('field work on a house', () => {
     await waitForTop(page, FORM)
     expect(await toasts(page)).toEqual(expect.arrayContaining(['标准更新成功', '问题数据更新成功']))
     const stackRoutes = await page.locator('section.screen').evaluateAll((list) => list.map((s) => s.getAttribute('data-route')))
-    expect(stackRoutes).toEqual([TASK_LIST, ROOM_PAGE, OBJ_TREE, FORM])
+    expect(stackRoutes).toEqual([TASK_LIST, HOUSE_LIST, ROOM_PAGE, OBJ_TREE, FORM])
     const form = screen(page, FORM)
     const [created] = await dbRows(page, 'select TpID, Status, IsLocal, ProblemID from table_question where TsID = ?', [`${WALL}-S1`])
     expect(created).toMatchObject({ Status: '待派单', IsLocal: '1', ProblemID: null })
