@@ -5,6 +5,8 @@ import { HOME_COMMUNITY, SAMPLE_USER } from './company.js'
 
 /** Records per page of every paged download. */
 export const PAGE_SIZE = 100
+/** Records per page of the rectification problem downloads. */
+export const RECTIFY_PAGE_SIZE = 20
 
 const COMM_ID = HOME_COMMUNITY.CommID
 const CHECKER = { CheckUserName: SAMPLE_USER.UserName, CheckUserCode: SAMPLE_USER.UserCode }
@@ -354,13 +356,17 @@ function officialTask() {
 }
 
 /**
- * A rectification task built from an inspection task's houses and open problems.
+ * A rectification task built from an inspection task's houses and open problems;
+ * with `copies` above 1 each open problem stands several times, so a floor fills several pages.
  * @param {InspectionTask} source
  * @param {Record<string, string>} task
+ * @param {number} [copies]
  */
-function rectifyTask(source, task) {
+function rectifyTask(source, task, copies = 1) {
   const places = source.houses.length ? source.houses : source.regionals
-  const open = source.questions.filter((q) => q.Status === '待整改' || q.Status === '待派单')
+  const open = source.questions
+    .filter((q) => q.Status === '待整改' || q.Status === '待派单')
+    .flatMap((q) => Array.from({ length: copies }, (_, j) => (j === 0 ? q : { ...q, TpID: `${q.TpID}-C${j}`, X: String((Number(q.X) + j * 3) % 90), Y: String((Number(q.Y) + j * 7) % 90) })))
   const houseIds = new Set(open.map((q) => q.ThID))
   const houses = places.filter((h) => houseIds.has(h.ThID)).map((h) => ({ ...h, TaskID: task.TaskID, Status: '待整改' }))
   const objectName = new Map(source.objects.map((o) => [o.ToID, o.ObjectName]))
@@ -415,7 +421,7 @@ export function seed() {
         rectifyTask(internal[0], { TaskID: 'R-INT-01', TaskNO: 'ZG-2024-001', TaskName: '一期户内整改' }),
         rectifyTask(internal[1], { TaskID: 'R-INT-02', TaskNO: 'ZG-2024-002', TaskName: '一期公区整改' }),
       ],
-      2: [rectifyTask(advance[0], { TaskID: 'R-ADV-01', TaskNO: 'ZG-2024-101', TaskName: '预验房整改' })],
+      2: [rectifyTask(advance[0], { TaskID: 'R-ADV-01', TaskNO: 'ZG-2024-101', TaskName: '预验房整改' }, 23)],
       3: [rectifyTask(official[0], { TaskID: 'R-OFF-01', TaskNO: 'ZG-2024-201', TaskName: '正式验房整改' })],
     },
     returnReasons: [
@@ -423,8 +429,5 @@ export function seed() {
       { ID: 'RR-02', Name: '问题描述不清' },
       { ID: 'RR-03', Name: '现场无此问题' },
     ],
-    /** Task uploads received, in order: `{ kind, TaskID, body }`. */
-    uploads: [],
-    rectifyUploads: [],
   }
 }

@@ -1,10 +1,11 @@
 // @ts-check
 // The inspection back-end under /api/erp: tasks of the three kinds, their houses, public areas,
 // rooms, drawings, hierarchy, paged objects, standards and problems, rectification tasks,
-// the task uploads and the drawing and photo images. Every reply is the code 1 envelope.
+// and the drawing and photo images. Every reply is the code 1 envelope. The task uploads
+// answer from inspectionUpload.js.
 import { headerEquals } from '../lib/checks.js'
 import { USER_TOKEN } from '../data/company.js'
-import { PAGE_SIZE } from '../data/inspection.js'
+import { PAGE_SIZE, RECTIFY_PAGE_SIZE } from '../data/inspection.js'
 import { floorPlanPng, photoPng } from '../data/inspectionImages.js'
 
 /**
@@ -152,10 +153,6 @@ export default function register(app) {
     taskRoute('GET', `${base}/${taskSegment}/tasks/:taskId/objects-hierarchical-table`, kind, (ctx, t) =>
       ok(inspection(ctx).hierarchy.map((row) => ({ ...row, TaskID: t.task.TaskID }))),
     )
-    taskRoute('POST', `${base}/${taskSegment}/tasks/:taskId`, kind, (ctx, t) => {
-      inspection(ctx).uploads.push({ kind, TaskID: t.task.TaskID, body: ctx.body })
-      return ok('上传成功')
-    })
 
     taskRoute('GET', `${base}/${houseSegment}/tasks/:taskId/houses`, kind, (_, t) => ok(t.houses))
     taskRoute('GET', `${base}/${houseSegment}/tasks/:taskId/rooms`, kind, (ctx, t) => ok(byHouseType(ctx, t.houses, 'rooms')))
@@ -189,15 +186,11 @@ export default function register(app) {
         },
         options,
       )
-    rectifyRoute('POST', `${base}/${taskSegment}/rectify/tasks/:taskId`, (ctx, r) => {
-      inspection(ctx).rectifyUploads.push({ kind: rectify, TaskID: r.task.TaskID, body: ctx.body })
-      return ok('上传成功')
-    })
     rectifyRoute('GET', `${base}/${houseSegment}/rectify/tasks/:taskId/houses`, (_, r) => ok(r.houses))
     rectifyRoute('GET', `${base}/${houseSegment}/rectify/tasks/:taskId/drawings`, (ctx, r) => ok(byHouseType(ctx, r.houses, 'drawings')))
     rectifyRoute('GET', `${base}/${houseSegment}/rectify/tasks/:taskId/questions-pager-info`, (ctx, r) => {
       const ids = new Set(floorHouses(ctx, r.houses).map((h) => h.ThID))
-      return ok({ QuestionCount: r.questions.filter((q) => ids.has(q.ThID)).length, PagerPageSize: PAGE_SIZE })
+      return ok({ QuestionCount: r.questions.filter((q) => ids.has(q.ThID)).length, PagerPageSize: RECTIFY_PAGE_SIZE })
     })
     rectifyRoute('GET', `${base}/${houseSegment}/rectify/tasks/:taskId/questions`, (ctx, r) => ok(withPhotoAddresses(ctx, pageOf(ctx, r.questions, floorHouses(ctx, r.houses)))))
   }
@@ -241,7 +234,7 @@ export default function register(app) {
       options,
     )
   rectifyRegionalRoute('regionals', (_, r) => ok(r.regionals))
-  rectifyRegionalRoute('questions-pager-info', (_, r) => ok({ QuestionCount: pageCount(r.questions, r.regionals), PagerPageSize: PAGE_SIZE }))
+  rectifyRegionalRoute('questions-pager-info', (_, r) => ok({ QuestionCount: pageCount(r.questions, r.regionals), PagerPageSize: RECTIFY_PAGE_SIZE }))
   rectifyRegionalRoute('questions', (ctx, r) => ok(withPhotoAddresses(ctx, pageOf(ctx, r.questions, r.regionals))))
 
   app.route('GET', '/api/erp/hi/setting/return-reasons', (ctx) => ok(inspection(ctx).returnReasons), options)

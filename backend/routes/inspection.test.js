@@ -77,10 +77,7 @@ describe('inspection back-end', () => {
     expect((await get(`${C}/internal-regional/tasks/T-INT-02/objects-standards-questions-pager-info`)).body.data).toMatchObject({ ObjectCount: 15, QuestionCount: 4 })
   })
 
-  it('keeps a task upload and refuses an unknown task', async () => {
-    const sent = await fetch(`${base}${C}/internal/tasks/T-INT-01`, { method: 'POST', headers: { Authorization: USER_TOKEN, 'Content-Type': 'application/json' }, body: JSON.stringify({ TaskID: 'T-INT-01', Houses: [] }) })
-    expect(await sent.json()).toMatchObject({ code: 1 })
-    expect(server.app.state.inspection.uploads).toEqual([{ kind: 'internal', TaskID: 'T-INT-01', body: { TaskID: 'T-INT-01', Houses: [] } }])
+  it('refuses an unknown task', async () => {
     expect((await get(`${C}/internal-house/tasks/NOPE/houses`)).body).toMatchObject({ code: 0 })
   })
 
