@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
+import RoomList from './roomList.vue'
+import Question from './question.vue'
+
+const house = { TaskID: 't1', ThID: 'h1', HouseID: 'H1', HouseTypeID: 'ht' }
+let wrapper: VueWrapper | null = null
+
+beforeEach(async () => {
+  await freshDatabase()
+  await seed('table_houseRooms', [
+    { HouseRoomID: 'r1', HouseTypeID: 'ht', HouseRoomName: '客厅', HouseRoomType: '干区', Sort: '1' },
+    { HouseRoomID: 'r2', HouseTypeID: 'ht', HouseRoomName: '卫生间', HouseRoomType: '湿区', Sort: '2' },
+    { HouseRoomID: 'r3', HouseTypeID: 'ht', HouseRoomName: '阳台', HouseRoomType: '干区', Sort: '3' },
+  ])
+  await seed('table_object', [
+    { ToID: 'o1', TaskID: 't1', ThID: 'h1', HouseID: 'H1', HouseRoomID: 'r1' },
+    { ToID: 'o2', TaskID: 't1', ThID: 'h1', HouseID: 'H1', HouseRoomID: 'r2' },
+  ])
+  await seed('table_standard', [
+    { TsID: 's1', TaskID: 't1', ThID: 'h1', HouseID: 'H1', ToID: 'o1', CheckResult: '合格' },
+    { TsID: 's2', TaskID: 't1', ThID: 'h1', HouseID: 'H1', ToID: 'o1', CheckResult: '' },
+    { TsID: 's3', TaskID: 't1', ThID: 'h1', HouseID: 'H1', ToID: 'o2', CheckResult: '不合格' },
+  ])
+  await seed('table_question', [
+    { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o2', TsID: 's3', Status: '待派单', IsLocal: '1', ProblemID: '' },
+    { TpID: 'p2', TaskID: 't1', ThID: 'h1', ToID: 'o1', Status: '待整改', PlanCompleteTime: '' },
+    { TpID: 'p3', TaskID: 'other', ThID: 'h1', ToID: 'o1', Status: '待派单' },
+  ])
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+type Reloadable = { reloadData: (h: typeof house) => void }
+
+describe('house page tabs', () => {
+  it('a reload that overtakes another shows every room once, with its counts and state', async () => {
+    wrapper = mount(RoomList)
+    const tab = wrapper.vm as unknown as Reloadable
+    tab.reloadData(house)
+    tab.reloadData(house)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    const cards = wrapper.findAll('.room-list__card').map((c) => c.findAll('span').map((s) => s.text()))
+    expect(cards).toEqual([
+      ['干区-客厅', '待查验', '标准 2', '合格 1', '甩项 0', '整改 0', '待验 1'],
+      // a failed standard whose automatic problem has no type yet keeps the room open
+      ['湿区-卫生间', '待查验', '标准 1', '合格 0', '甩项 0', '整改 1', '待验 0'],
+      // a room without standards is done, its counts empty
+      ['干区-阳台', '已查验', '标准', '合格', '甩项', '整改', '待验'],
+    ])
+  })
+
+  it('the list numbers the house\'s problems over every status and shows no day text for an unreadable date', async () => {
+    wrapper = mount(Question)
+    const tab = wrapper.vm as unknown as Reloadable
+    tab.reloadData(house)
+    tab.reloadData(house)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(wrapper.findAll('.question__card').map((c) => c.find('.question__title').text())).toEqual(['1、卫生间-'])
+    expect(wrapper.find('.question__day').exists()).toBe(false)
+    await wrapper.find('.question__tab[data-status="待整改"]').trigger('click')
+    expect(wrapper.findAll('.question__card').map((c) => c.find('.question__title').text())).toEqual(['2、客厅-'])
+    expect(wrapper.find('.question__day').exists()).toBe(false)
+  })
+})
