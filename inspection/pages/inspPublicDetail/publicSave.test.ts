@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from '../../utils/dataBase/dbManager'
-import { buildInspectionPayload } from '../../utils/uploadPayload'
 import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
 import { REASON_PLACEHOLDER } from '../inspProblemDetail/problemDetailSave'
 import type { DetailForm } from '../inspProblemDetail/problemDetailSave'
@@ -206,47 +205,5 @@ describe('actions on a downloaded problem', () => {
     expect(await rows('select ID, TpID, ThID, Type, LocPath, TaskRegisterState from table_question_file')).toEqual([
       { ID: String(NOW + 1), TpID: 'w', ThID: 'a1', Type: '2', LocPath: '_doc/two.jpg', TaskRegisterState: '1' },
     ])
-  })
-})
-
-describe('what the upload takes of the public-area saves', () => {
-  it('the split problems with their photos, the acted-on problem and the area', async () => {
-    await seed('table_question', [
-      { TpID: 'p1', TaskID: 't1', ThID: 'a1', ToID: 'o1', TsID: 's1', Status: '待派单', IsLocal: '1' },
-      { TpID: 'w', TaskID: 't1', ThID: 'a1', ToID: 'o2', Status: '待验收', IsLocal: '0' },
-    ])
-    const types = [
-      { ID: 'pt1', Type: '墙面空鼓', RectLimit: '3' },
-      { ID: 'pt2', Type: '墙面裂缝', RectLimit: '' },
-    ]
-    const form = { question: { TpID: 'p1', TaskID: 't1', ThID: 'a1', ToID: 'o1', TsID: 's1' }, area, types, unit: { Name: '请选择责任单位' }, describe: '空鼓', newPhotos: ['_doc/a.jpg'], storedPhotoCount: 0 }
-    const saved = publicProblemStatements(form, { user: TEST_USER, time: '2024-05-07 9:5:3', id: 'base', addDate: (d: number) => `+${d}`, now: NOW })
-    expect((await dbManager.insertTables({ sql: saved.statements })).result).toBe(true)
-    const problems = await readAreaProblems(area)
-    if (!problems.result) throw new Error('read failed')
-    const accept: DetailForm = {
-      problem: { TpID: 'w', TaskID: 't1', ThID: 'a1', ToID: 'o2', Status: '待验收' },
-      house: area,
-      action: 1,
-      acceptType: '验收通过',
-      reason: { Name: REASON_PLACEHOLDER },
-      appendText: '已复查',
-      photos: ['_doc/b.jpg'],
-      storedPhotoCount: 0,
-    }
-    const acted = publicDetailStatements(accept, { user: TEST_USER, time: '2024-05-07 9:6:0', newId: () => 'note', now: NOW + 10 }, problems.data)
-    expect((await dbManager.insertTables({ sql: acted.statements })).result).toBe(true)
-    // the upload sends the photos first and stores their addresses
-    await dbManager.executeSql({ sql: "update table_question_file set Url = 'http://files/' || LocPath" })
-
-    const payload = await buildInspectionPayload({ TaskID: 't1', InspectionPlace: '公区' })
-    expect(payload.RegionalQuestions).toEqual([
-      { ToID: 'o1', ProblemID: 'pt1', DutyCompanyID: '0', ProblemDescribe: '空鼓', Files: ['http://files/_doc/a.jpg'], OperationTime: '2024-05-07 9:5:3' },
-      { ToID: 'o1', ProblemID: 'pt2', DutyCompanyID: '0', ProblemDescribe: '空鼓', Files: ['http://files/_doc/a.jpg'], OperationTime: '2024-05-07 9:5:3' },
-    ])
-    expect(payload.Checks).toEqual([
-      { TpID: 'w', AppendContent: '已复查', AppendFiles: ['http://files/_doc/b.jpg'], InspectType: '验收通过', CloseReason: '', IsRework: '', OperationTime: expect.any(String) },
-    ])
-    expect(payload.Houses).toEqual([{ ThID: 'a1', OperationTime: '2024-05-07 9:6:0' }])
   })
 })

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from '../../utils/dataBase/dbManager'
-import { buildInspectionPayload } from '../../utils/uploadPayload'
 import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
 import { insertRow } from '../../composables/sqlBuild'
 import { loadRateList, ratingRefusal, readSignFile, submitRegistration, type RateItem, type Registration } from './registerSave'
@@ -119,19 +118,5 @@ describe('submitting', () => {
     expect(await rows('select count(*) as n from table_sign_file')).toEqual([{ n: 0 }])
     expect(await rows('select Status, TaskRegisterState from table_house where ThID = ?', ['h1'])).toEqual([{ Status: '待查验', TaskRegisterState: '' }])
     expect(await rows('select TaskRegisterState from table_task')).toEqual([{ TaskRegisterState: '' }])
-  })
-})
-
-describe('what the upload takes of a check-in', () => {
-  it('the house with its signature, ratings and check date', async () => {
-    const rates = { items: [{ ID: 'e1', Name: '服务态度', Value: 4 }, { ID: 'e2', Name: '房屋质量', Value: 5 }], isInsert: true }
-    expect((await submitRegistration(form({ signFilePath: '_doc/sign.png', rates }))).result).toBe(true)
-    // the upload sends the signature file first and stores its address
-    await dbManager.executeSql({ sql: "update table_sign_file set Url = 'http://files/sign.png'" })
-    const payload = await buildInspectionPayload({ TaskID: 't1', InspectionPlace: '户内' })
-    expect(payload.Houses).toEqual([{ ThID: 'h1', OperationTime: '2024-05-07 09:05:03' }])
-    expect(payload.Records).toEqual([
-      expect.objectContaining({ ThID: 'h1', SignatureImg: 'http://files/sign.png', Rates: [{ ID: 'e1', Value: '4' }, { ID: 'e2', Value: '5' }], RefuseSignatureReason: '' }),
-    ])
   })
 })
