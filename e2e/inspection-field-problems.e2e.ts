@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { controlReset, screenshot } from './support/browser'
+import { backendUrl, controlRequests, controlReset, screenshot } from './support/browser'
 import {
   HOUSE_101,
   ROOM_PAGE,
@@ -206,6 +206,18 @@ describe('problems of a house after the check', () => {
     expect(signs).toEqual([{ TpID: problems[0].TpID, Type: '1', LocPath: expect.stringMatching(/^_doc\//), TaskRegisterState: '1' }])
     expect(await dbRows(page, 'select Status, InspectType from table_question where TpID = ?', [problems[0].TpID])).toEqual([{ Status: '已验收', InspectType: '验收通过' }])
     expect(errors).toEqual([])
+    await close()
+  })
+
+  it('the photo page opens only files of the app\'s own store', async () => {
+    const { page, close } = await launch()
+    const outside = `${backendUrl()}/api/erp/files/photos/outside.png`
+    await open(page, PHOTO, { image: outside })
+    await expect.poll(() => toasts(page)).toContain('图片无法打开')
+    await screen(page, PHOTO).locator('.add-image-draw__sure').click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('section.screen:visible').getAttribute('data-route')).toBe(PHOTO)
+    expect(await controlRequests({ path: '/api/erp/files/photos/outside.png' })).toEqual([])
     await close()
   })
 })
