@@ -36,7 +36,7 @@ export interface WaitListFilter extends QueueFilter {
 
 export interface DealListFilter extends QueueFilter {
   mInputNum?: string | null
-  isInvertedOrder?: number | string | null
+  isInvertedOrder?: boolean | number | string | null
   houseKeeper?: string | null
 }
 

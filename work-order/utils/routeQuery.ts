@@ -12,3 +12,8 @@ export function pageUrl(route: string, query: QueryInput = {}): string {
 export function queryRecord<T extends object = Record<string, unknown>>(query: Query | undefined, key: string): T {
   return readRecord<T>(query?.[key])
 }
+
+/** A list row as the query value `OrderBean`: its two texts never missing, with what the list adds. */
+export function orderBean<T extends { incidentContent?: string; incidentReasons?: string }>(row: T, added: Record<string, unknown> = {}): T {
+  return { ...row, incidentContent: row.incidentContent ?? '', incidentReasons: row.incidentReasons ?? '', ...added }
+}

@@ -1,0 +1,40 @@
+/** One tab of the dispatch queue: its own filter, paging from 1 with 10 rows, and `reloadData` for the screen. */
+import { shallowRef } from 'vue'
+import { navigateTo } from '@platform/runtime'
+import { usePagingList, type PagingList } from '../../composables/usePagingList'
+import { orderBean, pageUrl } from '../../utils/routeQuery'
+import type { Page } from '../../request/types'
+import type { DealListFilter } from '../../request/incident'
+import type { OrderBean } from '../../types/order'
+import { tabQuery, type DispatchParams } from './dispatchQuery'
+
+export interface DispatchTab {
+  list: PagingList<OrderBean>
+  /** Keeps the filter and reloads from page 1. */
+  reloadData(filter: DispatchParams): void
+  openDetail(row: OrderBean): void
+}
+
+export function useDispatchTab(
+  props: { houseKeeper: string },
+  suspended: boolean,
+  load: (query: DealListFilter) => Promise<Page<OrderBean>>,
+): DispatchTab {
+  const param = shallowRef<DispatchParams | null>(null)
+  const list = usePagingList<OrderBean>({
+    load: async ({ num }) => {
+      const page = await load(tabQuery(param.value ?? { commId: '', houseKeeper: '' }, props.houseKeeper, num, suspended))
+      return { rows: page?.rows, total: page?.total }
+    },
+  })
+  return {
+    list,
+    reloadData(filter) {
+      param.value = { ...filter }
+      void list.refresh()
+    },
+    openDetail(row) {
+      void navigateTo({ url: pageUrl('/pages/work_dispatch/work_dispatch_detail/index', { OrderBean: orderBean(row, { type: suspended ? 1 : 0 }) }) })
+    },
+  }
+}
