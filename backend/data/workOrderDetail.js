@@ -67,12 +67,11 @@ function richLabour() {
   ]
 }
 
+/** Fees whose unit and customer the routes fill in from the order. */
 function paidFees() {
   const month = minutesFromNow(0).slice(0, 7)
   return ['上门服务费', '材料费', '有偿维修费'].map((costName, k) => ({
     id: `fee-paid-${k + 1}`,
-    resourceCode: 'SF-2-0401',
-    customerName: '赵建国',
     costName,
     feeDate: month,
     dueAmount: [20, 35.5, 60][k],

@@ -126,9 +126,15 @@ export default function register(app) {
     ok(page(tabRows(ctx, 'labour', param(ctx, 'incidentId')), param(ctx, 'number'), param(ctx, 'size'))),
   )
   route('GET', '/material/MT_CheckOutDetail/each-detail-list', (ctx) => ok(workOrders(ctx).materialLines[param(ctx, 'incidentId')] ?? []))
-  route('GET', '/crm/IncidentRecordController/incidentrecord/detail/fee/info', (ctx) =>
-    ok(page(tabRows(ctx, 'costs', param(ctx, 'incidentId')), param(ctx, 'number'), param(ctx, 'size'))),
-  )
+  route('GET', '/crm/IncidentRecordController/incidentrecord/detail/fee/info', (ctx) => {
+    const target = orderOfQuery(ctx)
+    const fees = tabRows(ctx, 'costs', param(ctx, 'incidentId')).map((fee) => ({
+      resourceCode: target?.resourceCode ?? '',
+      customerName: target?.customerName ?? '',
+      ...fee,
+    }))
+    return ok(page(fees, param(ctx, 'number'), param(ctx, 'size')))
+  })
 
   route('POST', '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/del', (ctx) => {
     const ids = bodyField(ctx, 'ids')

@@ -22,6 +22,17 @@ describe('test hooks', () => {
     ])
   })
 
+  it('tells the route and query of the top screen', async () => {
+    registerPages([
+      { path: '/pages/a/a', component: blank },
+      { path: '/pages/b/b', component: blank },
+    ])
+    await reLaunch({ url: '/pages/a/a' })
+    installTestHooks()
+    await window.__openPage!('/pages/b/b?commId=c%261&incidentId=i%231')
+    expect(window.__topPage!()).toEqual({ route: '/pages/b/b', query: { commId: 'c&1', incidentId: 'i#1' } })
+  })
+
   it('refuses a route that is not registered', async () => {
     registerPages([{ path: '/pages/a/a', component: blank }])
     installTestHooks()
