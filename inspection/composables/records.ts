@@ -4,7 +4,6 @@ import type { tableInspectionColumns as Tables } from '../utils/dataBase/tableIn
 /** A row of a table: every column text, any of them possibly missing. */
 type Row<K extends keyof typeof Tables> = { -readonly [C in keyof (typeof Tables)[K]]?: string }
 
-export type TaskRow = Row<'table_task'>
 export type HouseRow = Row<'table_house'>
 export type HouseRoomRow = Row<'table_houseRooms'>
 export type ObjectRow = Row<'table_object'>
@@ -52,10 +51,6 @@ export interface RoomRecord extends HouseRoomRow {
 }
 
 export type RoomState = '待查验' | '已查验'
-
-/** Problem statuses, stored and compared as their texts. */
-export const PROBLEM_STATUSES = ['待派单', '待整改', '待验收', '已验收'] as const
-export type ProblemStatus = (typeof PROBLEM_STATUSES)[number]
 
 /** A problem point: percent of the drawing and the drawing's `ID`. */
 export interface ProblemLocation {

@@ -43,11 +43,6 @@ export function deleteRows(table: InspectionTableName, where: Values): BoundStat
   return { sql: `delete from ${table} where ${condition.sql}`, values: condition.values }
 }
 
-/** The columns of `table` not named in `except`, each prefixed with the alias, for a joined read. */
-export function aliasedColumns(table: InspectionTableName, alias: string, except: readonly string[] = []): string[] {
-  return (columnNames(table) ?? []).filter((c) => !except.includes(c)).map((c) => `${alias}.${c}`)
-}
-
 /** A text matched literally inside a LIKE pattern (with `escape '\\'`). */
 export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`)
