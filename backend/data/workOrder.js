@@ -2,6 +2,7 @@
 // The work-order company: organisation, staff, categories, public areas, templates, units,
 // customers, devices and orders in every state with their logs, labour, materials, fees and approvals.
 import { COMMUNITIES, CORP_ID, SAMPLE_USER } from './company.js'
+import { stageOrderSpecs, stagePublicNames, stageTemplates } from './workOrderStage.js'
 
 /** The two communities that hold orders; the third only appears in the organisation tree. */
 export const [HOME, RIVER] = COMMUNITIES
@@ -128,7 +129,7 @@ function publicNames() {
   for (const community of [HOME, RIVER]) {
     places.forEach((place, index) => names.push({ id: `rp-${community === HOME ? 'h' : 'r'}${index + 1}`, commId: community.CommID, regionalplaceName: place }))
   }
-  return names
+  return [...names, ...stagePublicNames()]
 }
 
 // ---- templates ----
@@ -253,7 +254,7 @@ function template(id, name) {
 }
 
 function templates() {
-  return [template('tpl-repair', '工程报修模板'), template('tpl-service', '客户服务模板')]
+  return [template('tpl-repair', '工程报修模板'), template('tpl-service', '客户服务模板'), ...stageTemplates()]
 }
 
 /** Processes by nature and method: repairs and services by every way of reporting. */
@@ -552,6 +553,7 @@ function orders(unitList, customerList) {
     { state: 7, category: 'power', replyQueryType: 2, replyTime: minutesFromNow(-1440), community: RIVER },
     { state: 7, category: 'complaint' },
     { state: 8 },
+    ...stageOrderSpecs(),
   ]
   return specs.map((spec, index) => order(index + 1, spec, unitList, customerList))
 }

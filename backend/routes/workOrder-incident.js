@@ -47,6 +47,18 @@ function act(ctx, kind, from, change, target = orderOfBody(ctx)) {
   return ok(null)
 }
 
+const IMAGE = /\.(jpe?g|png|gif|webp)$/i
+
+/** The addresses of a JSON list text; none when it is not one. @param {unknown} text @returns {string[]} */
+function urlList(text) {
+  try {
+    const list = JSON.parse(String(text ?? '[]'))
+    return Array.isArray(list) ? list.map(String) : []
+  } catch {
+    return []
+  }
+}
+
 /** @param {Order} o */
 function byUser(o) {
   o.dealUser = SAMPLE_USER.UserCode
@@ -228,12 +240,13 @@ export default function register(app) {
   )
   route('POST', `${WAIT}/app/deal`, (ctx) =>
     act(ctx, 'addAppDeal', [4], (o, c) => {
+      // the handling body carries the before photos in `file`, behind them any voice or video
       o.dealInfoDTO = {
         disposeReasons: bodyField(c, 'disposeReasons') ?? '',
-        dealBeforeImg: bodyField(c, 'dealBeforeImg') ?? [],
-        dealAfterImg: bodyField(c, 'dealAfterImg') ?? [],
-        dealBeforeSignature: bodyField(c, 'dealBeforeSignature') ?? '',
-        dealAfterSignature: bodyField(c, 'dealAfterSignature') ?? '',
+        dealBeforeImg: urlList(bodyField(c, 'file')).filter((url) => IMAGE.test(url)),
+        dealAfterImg: urlList(bodyField(c, 'afterProcessingPhoto')),
+        dealBeforeSignature: bodyField(c, 'beforeProcessingSignature') ?? '',
+        dealAfterSignature: bodyField(c, 'afterProcessingSignature') ?? '',
       }
       if (String(bodyField(c, 'dealType')) === '1') {
         o.incidentState = 5

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { compressImage } from './index'
+import { compressImage, getImageInfo } from './index'
 import { createTempFile, fileBlob, fileName } from '../files'
 
 afterEach(() => {
@@ -7,15 +7,16 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
-function stubCanvas(): { quality: () => unknown } {
+function stubCanvas(): { quality: () => unknown; context: Record<string, ReturnType<typeof vi.fn>> } {
   let seenQuality: unknown
   vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4, height: 3, close: vi.fn() })))
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect: vi.fn(), drawImage: vi.fn(), fillStyle: '' } as never)
+  const context = { fillRect: vi.fn(), drawImage: vi.fn(), translate: vi.fn(), rotate: vi.fn() }
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ ...context, fillStyle: '' } as never)
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
     seenQuality = [type, quality, this.width, this.height]
     done(new Blob(['jpeg'], { type: 'image/jpeg' }))
   })
-  return { quality: () => seenQuality }
+  return { quality: () => seenQuality, context }
 }
 
 describe('compressImage', () => {
@@ -27,6 +28,22 @@ describe('compressImage', () => {
     expect(tempFilePath).not.toBe(src)
     expect(fileName(tempFilePath)).toBe('photo.jpg')
     expect(await (await fileBlob(tempFilePath)).text()).toBe('jpeg')
+  })
+
+  it('writes a PNG turned a quarter clockwise three times, sideways, under the given name, without a white ground', async () => {
+    const canvas = stubCanvas()
+    const src = createTempFile(new Blob(['png'], { type: 'image/png' }), 'sign.png')
+    const { tempFilePath } = await compressImage({ src, quality: 60, format: 'png', rotate: 270, name: 'compressed/17.png' })
+    expect(canvas.quality()).toEqual(['image/png', 0.6, 3, 4])
+    expect(canvas.context.rotate).toHaveBeenCalledWith((3 * Math.PI) / 2)
+    expect(canvas.context.fillRect).not.toHaveBeenCalled()
+    expect(fileName(tempFilePath)).toBe('compressed/17.png')
+  })
+
+  it('reads the natural size of an image', async () => {
+    stubCanvas()
+    const src = createTempFile(new Blob(['png'], { type: 'image/png' }), 'a.png')
+    expect(await getImageInfo({ src })).toEqual({ width: 4, height: 3, path: src })
   })
 
   it('rejects when the file cannot be decoded as an image', async () => {
