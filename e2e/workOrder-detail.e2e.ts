@@ -344,9 +344,9 @@ describe('to-do detail', () => {
     await expect.poll(() => countRequests('/crm/crm/incident/user/wait/list')).toBeGreaterThan(listLoads)
   })
 
-  it('shows no action and no 更多 when opened from 我的已办', async () => {
+  it('shows no action and no 更多 when opened from 我的已办, whatever "%", "&", "#" or "=" the row holds', async () => {
     const page = await launch()
-    const detail = await openWithRow(page, TODO_DETAIL, { commId: HOME, incidentId: 'inc-008', first_index: 1 })
+    const detail = await openWithRow(page, TODO_DETAIL, { commId: HOME, incidentId: 'inc-008', first_index: 1, incidentContent: '100% & #1 = 漏水', incidentReasons: '%E0%A4%A' })
     await rowValue(detail, 'incident_num').filter({ hasText: 'BS-2024-0008' }).waitFor()
     expect(await detail.locator('.action-bar').count()).toBe(0)
   })

@@ -51,6 +51,7 @@ export interface OrderDetail {
   takeOrder(): Promise<void>
   arrive(): Promise<boolean>
   leave(): void
+  backLater(ms: number): void
 }
 
 const CLOSE_BACK_DELAY_MS = 1000
@@ -142,19 +143,19 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     return true
   })
 
-  let closeBackTimer: ReturnType<typeof setTimeout> | null = null
-  if (options.hearsCloseBack) {
-    useBusListener('closeBack', () => {
-      if (closeBackTimer) clearTimeout(closeBackTimer)
-      closeBackTimer = setTimeout(() => {
-        closeBackTimer = null
-        const pages = getCurrentPages()
-        if (!page.unloaded && pages[pages.length - 1] === page) void navigateBack()
-      }, CLOSE_BACK_DELAY_MS)
-    })
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+  /** Goes back one screen after `ms`, unless the user has left this screen meanwhile. */
+  function backLater(ms: number): void {
+    if (backTimer) clearTimeout(backTimer)
+    backTimer = setTimeout(() => {
+      backTimer = null
+      const pages = getCurrentPages()
+      if (!page.unloaded && pages[pages.length - 1] === page) void navigateBack()
+    }, ms)
   }
+  if (options.hearsCloseBack) useBusListener('closeBack', () => backLater(CLOSE_BACK_DELAY_MS))
   onUnload(() => {
-    if (closeBackTimer) clearTimeout(closeBackTimer)
+    if (backTimer) clearTimeout(backTimer)
   })
 
   onLoad((query) => {
@@ -170,5 +171,5 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     if (options.templateOnShow) loadTemplate()
   })
 
-  return { orderBean, hasOrder, validating, modules, basicBean, menuEntries, frame, onBasicBean, loadMenu, reloadTabs, takeOrder, arrive, leave }
+  return { orderBean, hasOrder, validating, modules, basicBean, menuEntries, frame, onBasicBean, loadMenu, reloadTabs, takeOrder, arrive, leave, backLater }
 }
