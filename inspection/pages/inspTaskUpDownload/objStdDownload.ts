@@ -82,8 +82,11 @@ export function downloadedHousesCondition(params: FloorParams): { condition: str
     : { condition: "TaskID = ? and ifnull(RegionalID, '') <> ''", values: [params.TaskID] }
 }
 
-/** The floor's drawings not fetched yet, one row per pair of drawing and matching house. */
-export function floorDrawingsQuery(params: FloorParams): { sql: string; values: unknown[] } {
+/** The floor's drawings not fetched yet, one row per pair of drawing and matching house (by default of the inspection tables). */
+export function floorDrawingsQuery(
+  params: FloorParams,
+  tables: { drawings: string; house: string } = { drawings: 'table_drawings_file', house: 'table_house' },
+): { sql: string; values: unknown[] } {
   const values: unknown[] = [params.TaskID, params.BuildID, params.UnitSNum]
   let floorCondition = ''
   if (params.FloorSNum) {
@@ -92,7 +95,7 @@ export function floorDrawingsQuery(params: FloorParams): { sql: string; values: 
   }
   return {
     sql:
-      'select d.* from table_drawings_file d join table_house h on h.HouseTypeID = d.HouseTypeID' +
+      `select d.* from ${tables.drawings} d join ${tables.house} h on h.HouseTypeID = d.HouseTypeID` +
       ` where h.TaskID = ? and h.BuildID = ? and h.UnitSNum = ?${floorCondition} and ifnull(d.LocPath, '') = ''`,
     values,
   }
