@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vue'
 import type { Query } from '../query'
 import type { OpenerChannel } from '../bus'
-import { currentPage, runHooks } from './stack'
+import { currentPage, withActivePage } from './stack'
 import type { BackPressEvent, HookName, NavBarButton, PageInstance } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -21,10 +21,7 @@ function register(name: HookName, hook: (arg?: any) => unknown): void {
 /** Runs before the first render with the page's query, each value decoded once. */
 export function onLoad(hook: (query: Query) => void): void {
   const page = usePage()
-  page.hooks.load.push(hook)
-  onBeforeMount(() => {
-    runHooks(page, 'load', page.options)
-  })
+  onBeforeMount(() => withActivePage(page, () => hook(page.options)))
 }
 
 export function onShow(hook: () => void): void {

@@ -72,6 +72,26 @@ describe('screen stack', () => {
     expect(events).toContain('b:load:{"x":"%25","y":"报"}')
   })
 
+  it('runs each load hook once when a screen registers several', async () => {
+    await start()
+    registerPages([
+      {
+        path: '/pages/two',
+        component: defineComponent({
+          setup() {
+            onLoad(() => events.push('first'))
+            onLoad(() => events.push('second'))
+            return () => h('div')
+          },
+        }),
+      },
+    ])
+    events.length = 0
+    await navigateTo({ url: '/pages/two' })
+    await settle()
+    expect(events).toEqual(['first', 'second'])
+  })
+
   it('stops a larger delta at the bottom screen and refuses to pop the bottom screen', async () => {
     await start()
     await navigateTo({ url: '/pages/c' })
