@@ -23,6 +23,18 @@ function minutesFromNow(/** @type {number} */ minutes) {
   return dateTimeText(date)
 }
 
+/**
+ * A past time kept inside the current month, so that the query's default range
+ * (first of the month to today) finds the sample orders at any hour, the 1st included.
+ */
+function minutesAgoThisMonth(/** @type {number} */ minutes) {
+  const now = new Date()
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1)
+  const date = new Date(Math.max(monthStart.getTime(), now.getTime() - minutes * 60_000))
+  date.setSeconds(0, 0)
+  return dateTimeText(date)
+}
+
 // ---- organisation ----
 
 function organisation() {
@@ -499,7 +511,7 @@ function order(n, spec, unitList, customerList) {
     bigIncidentType: { id: big.id, typeCode: big.typeCode, typeName: big.typeName, dealInfo: big.dealInfo },
     fineIncidentType: fine && { ...fine },
     reservedate: minutesFromNow(-60 + n * 15),
-    subTime: minutesFromNow(-90 - n * 10),
+    subTime: minutesAgoThisMonth(90 + n * 10),
     endTime: state >= 5 && state <= 7 ? minutesFromNow(-30) : '',
     arrivalTime: dealt && state !== 6 ? minutesFromNow(-45) : '',
     allLimit: big.allLimit,
