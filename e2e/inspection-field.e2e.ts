@@ -208,7 +208,14 @@ describe('field work on a house', () => {
     await openChecklistOfLivingRoomWalls(page)
     const checklist = screen(page, CHECKLIST)
     const measured = `${WALL}-S2`
+    // every show reads the cards anew, all closed
+    const reloaded = async () => {
+      await waitForTop(page, CHECKLIST)
+      await expect.poll(() => checklist.locator('.room-detail__standard').count()).toBe(0)
+      await expect.poll(() => checklist.locator('.room-detail__card').count()).toBe(6)
+    }
     const openMeasured = async () => {
+      await reloaded()
       await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
       await checklist.locator(`[data-standard="${measured}"] .room-detail__tick-area`).click()
       await waitForTop(page, MEASURED)
@@ -221,6 +228,7 @@ describe('field work on a house', () => {
     expect(await screen(page, GUIDE).locator('.insp-guide__value').allInnerTexts()).toEqual(['GB50210-2', '墙面平整度', '2m靠尺检查', '0', '≤4mm', '重要'])
     await screenshot(page, 'field-guide')
     await back(page, CHECKLIST)
+    await reloaded()
     // a card tick never ticks the measured standard
     await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
     await checklist.locator(`[data-object="${WALL}"] .room-detail__card-title .room-detail__tick-area`).click()
