@@ -19,6 +19,7 @@ import {
   type TemplateRecord,
 } from '../../utils/processTemplate'
 import type { PublicCharacter, PublicName, PublicPosition } from '../../types/masterData'
+import { withRecordings } from '../../composables/recordings'
 
 const E = $incident_enumeration
 
@@ -336,10 +337,7 @@ export function checkOrderNum(outputNum: string): string {
 
 /** Photos in order, then the voice, then the uploaded video. */
 export function attachmentList(state: Pick<ReportState, 'photos' | 'voiceUrl' | 'videoUrl'>): string[] {
-  const list = [...state.photos]
-  if (state.voiceUrl) list.push(state.voiceUrl)
-  if (state.videoUrl) list.push(state.videoUrl)
-  return list
+  return withRecordings(state.photos, state)
 }
 
 /** The unit's customer: the first with relation 2, else the first first contact, else the first. */

@@ -6,6 +6,7 @@ import { countDownState, getFormatDate, getSomeDateAddMinute } from '../../../ut
 import type { SourceType } from '@platform/media'
 import type { BasicBean } from '../../../types/order'
 import type { ControlSetting } from '../../../types/masterData'
+import { withRecordings } from '../../../composables/recordings'
 import {
   checkEntry,
   orderArea,
@@ -175,7 +176,7 @@ export function complaintValue(state: Pick<DealState, 'complaintChoice'>): strin
 
 /** The before photos in their order, then the voice and the video when they were uploaded. */
 export function dealFile(state: Pick<DealState, 'beforePhotos' | 'voiceUrl' | 'videoUrl'>): string[] {
-  return [...state.beforePhotos, ...(state.voiceUrl ? [state.voiceUrl] : []), ...(state.videoUrl ? [state.videoUrl] : [])]
+  return withRecordings(state.beforePhotos, state)
 }
 
 /** The check of 完成: rows 1 to 21, then 逾期原因 and 是否有效投诉. */
