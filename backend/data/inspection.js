@@ -356,6 +356,24 @@ function officialTask() {
 }
 
 /**
+ * Another problem like `q`, with its own keys and point.
+ * @param {Record<string, any>} q
+ * @param {number} j
+ */
+function copyOf(q, j) {
+  const TpID = `${q.TpID}-C${j}`
+  return {
+    ...q,
+    TpID,
+    X: String((Number(q.X) + j * 3) % 90),
+    Y: String((Number(q.Y) + j * 7) % 90),
+    Appends: q.Appends.map((/** @type {Record<string, string>} */ a) => ({ ...a, TaID: `${a.TaID}-C${j}` })),
+    Rects: q.Rects.map((/** @type {Record<string, string>} */ r) => ({ ...r, TrID: `${r.TrID}-C${j}` })),
+    Files: q.Files.map((/** @type {string} */ f) => f.replace(/\.png$/, `-C${j}.png`)),
+  }
+}
+
+/**
  * A rectification task built from an inspection task's houses and open problems;
  * with `copies` above 1 each open problem stands several times, so a floor fills several pages.
  * @param {InspectionTask} source
@@ -366,7 +384,7 @@ function rectifyTask(source, task, copies = 1) {
   const places = source.houses.length ? source.houses : source.regionals
   const open = source.questions
     .filter((q) => q.Status === '待整改' || q.Status === '待派单')
-    .flatMap((q) => Array.from({ length: copies }, (_, j) => (j === 0 ? q : { ...q, TpID: `${q.TpID}-C${j}`, X: String((Number(q.X) + j * 3) % 90), Y: String((Number(q.Y) + j * 7) % 90) })))
+    .flatMap((q) => Array.from({ length: copies }, (_, j) => (j === 0 ? q : copyOf(q, j))))
   const houseIds = new Set(open.map((q) => q.ThID))
   const houses = places.filter((h) => houseIds.has(h.ThID)).map((h) => ({ ...h, TaskID: task.TaskID, Status: '待整改' }))
   const objectName = new Map(source.objects.map((o) => [o.ToID, o.ObjectName]))
