@@ -158,6 +158,7 @@ describe('the house registration', () => {
     const house = await houseRecord(page, HOUSE_101)
     await open(page, REGISTER, { roomBean: house })
     const register = screen(page, REGISTER)
+    await expect.poll(() => register.innerText()).toContain('请点击进行业主线上签名')
     const text = await register.innerText()
     for (const part of ['业主名称', '王伟', '移动电话', '13800001000', '查验日期', '查验工程师', '业主签名', '请点击进行业主线上签名']) expect(text).toContain(part)
     expect(text).toMatch(/查验日期\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
