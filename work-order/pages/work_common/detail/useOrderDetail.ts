@@ -1,10 +1,11 @@
 /**
  * What the five order detail screens share: the row from the query, the template's rule list
  * fetched on show, the tabs reloaded after it, the detail record the basic tab reports,
- * the menu entries, the inline 接单 / 到场 steps and the way back.
+ * the menu entries and where a choice leads, the bar's inline 接单 / 到场 and step screens,
+ * and the way back.
  */
-import { computed, nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { navigateBack, getCurrentPages, onBackPress, onLoad, onShow, onUnload, usePage } from '@platform/runtime'
+import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { navigateBack, navigateTo, getCurrentPages, onBackPress, onLoad, onShow, onUnload, usePage } from '@platform/runtime'
 import { quitApp } from '@platform/hostBridge'
 import { getModules, getMoreTitle } from '../../../request/workOrder'
 import { addPresentOrder, addSakeOrder } from '../../../request/incident'
@@ -14,8 +15,10 @@ import { findParagraph, parseParagraphs, type FieldRule, type Paragraph, type Pa
 import { useLatestReply } from '../../../composables/useLatestReply'
 import { useSingleSubmit } from '../../../composables/useSingleSubmit'
 import { useBusListener } from '../../../composables/useBusListener'
+import { useAppStore } from '../../../store'
+import { forwardedUrl, type MenuHost, type ParmsBean } from './moreOperations'
+import { isStepName, stepUrl } from './stepRoutes'
 import type { BasicBean, MoreOperation, OrderBean } from '../../../types/order'
-import type DetailFrame from './DetailFrame.vue'
 
 export interface OrderDetailOptions {
   /** The paragraph whose rules the basic tab follows. */
@@ -34,6 +37,23 @@ export interface OrderDetailOptions {
   hearsCloseBack?: boolean
   /** The query detail ignores the record. */
   ignoresBasicBean?: boolean
+  /** The screens with a 更多 menu: which host forwards its choices. */
+  menuHost?: MenuHost
+  /** After an inline 到场 succeeded. */
+  onArrived?: () => void
+}
+
+/** What the detail frame offers the screen. */
+export interface DetailFrameHandle {
+  reloadData(order: OrderBean, validating: FieldRule[]): void
+  setBasicBean(record: BasicBean): void
+}
+
+/** What the 更多 menu lists, for its host. */
+export interface DetailMenu {
+  list: MoreOperation[]
+  orderBean: OrderBean
+  appVersions: unknown
 }
 
 export interface OrderDetail {
@@ -44,8 +64,14 @@ export interface OrderDetail {
   modules: ShallowRef<Paragraph[]>
   basicBean: ShallowRef<BasicBean | null>
   menuEntries: ShallowRef<MoreOperation[]>
-  frame: Ref<InstanceType<typeof DetailFrame> | null>
+  frame: Ref<DetailFrameHandle | null>
+  /** Undefined for the screens without a menu. */
+  menu: ComputedRef<DetailMenu | undefined>
   onBasicBean(record: BasicBean): void
+  /** Opens the screen of the menu's choice. */
+  forwardMenu(route: string, parms: ParmsBean): void
+  /** A bar button: 接单 and 到场 run here, a step opens its screen. */
+  tapButton(name: string): Promise<void>
   loadMenu(): void
   reloadTabs(): void
   takeOrder(): Promise<void>
@@ -64,7 +90,8 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
   const modules = shallowRef<Paragraph[]>([])
   const basicBean = shallowRef<BasicBean | null>(null)
   const menuEntries = shallowRef<MoreOperation[]>([])
-  const frame = ref<InstanceType<typeof DetailFrame> | null>(null)
+  const frame = ref<DetailFrameHandle | null>(null)
+  const store = useAppStore()
   const templateReply = useLatestReply()
   const menuReply = useLatestReply()
   const inline = useSingleSubmit()
@@ -130,6 +157,24 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
   const takeOrder = async (): Promise<void> => void (await inlineStep('正在接单...', '接单成功', addSakeOrder))
   const arrive = (): Promise<boolean> => inlineStep('正在到场...', '到场成功', addPresentOrder)
 
+  const menu = computed<DetailMenu | undefined>(() =>
+    options.menuHost ? { list: menuEntries.value, orderBean: orderBean.value, appVersions: store.appVersions } : undefined,
+  )
+
+  function forwardMenu(route: string, parms: ParmsBean): void {
+    if (!options.menuHost) return
+    void navigateTo({ url: forwardedUrl(options.menuHost, route, parms, { basicBean: basicBean.value, modules: modules.value }) })
+  }
+
+  async function tapButton(name: string): Promise<void> {
+    if (name === '接单') return takeOrder()
+    if (name === '到场') {
+      if (await arrive()) options.onArrived?.()
+      return
+    }
+    if (isStepName(name)) void navigateTo({ url: stepUrl(name, orderBean.value) })
+  }
+
   const quits = (): boolean => getCurrentPages().length <= 1 || Boolean(options.quitsApp?.(orderBean.value))
 
   function leave(): void {
@@ -171,5 +216,23 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     if (options.templateOnShow) loadTemplate()
   })
 
-  return { orderBean, hasOrder, validating, modules, basicBean, menuEntries, frame, onBasicBean, loadMenu, reloadTabs, takeOrder, arrive, leave, backLater }
+  return {
+    orderBean,
+    hasOrder,
+    validating,
+    modules,
+    basicBean,
+    menuEntries,
+    frame,
+    menu,
+    onBasicBean,
+    forwardMenu,
+    tapButton,
+    loadMenu,
+    reloadTabs,
+    takeOrder,
+    arrive,
+    leave,
+    backLater,
+  }
 }
