@@ -1,9 +1,8 @@
 /** The acceptance form: the 报事验收 fields, the complaint question and the body of `addAppAcceptance`. */
-import { $incident_enumeration as E } from '../../../enumeration'
 import { templateField, type CheckEntry, type Paragraph, type TemplateField } from '../../../utils/processTemplate'
 import { checkEntry, type OrderIds } from '../../../composables/stageBinding'
 import type { BasicBean } from '../../../types/order'
-import { isComplaint } from '../work_deal/dealForm'
+import { isComplaint, validity } from '../stage_form/complaint'
 
 export const ACCEPTOR_TYPE = '正常验收'
 
@@ -33,8 +32,6 @@ export interface CheckState {
   complaintChoice: string | null
   photos: string[]
 }
-
-export const validity = (state: Pick<CheckState, 'complaintChoice'>): string => state.complaintChoice ?? (E.isvalid_option[0].value as string)
 
 export function checkEntries(state: CheckState): CheckEntry[] {
   const f = state.fields

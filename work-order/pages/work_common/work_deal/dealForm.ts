@@ -7,6 +7,7 @@ import type { SourceType } from '@platform/media'
 import type { BasicBean } from '../../../types/order'
 import type { ControlSetting } from '../../../types/masterData'
 import { withRecordings } from '../../../composables/recordings'
+import { isComplaint, validity } from '../stage_form/complaint'
 import {
   checkEntry,
   orderArea,
@@ -46,11 +47,6 @@ export const isPaid = (record: BasicBean | null): boolean => sameCode(record?.is
 
 export function isCorp2269(corpId: unknown): boolean {
   return corpId !== null && corpId !== undefined && corpId !== '' && Number(corpId) === AFTER_SIGN_CORP
-}
-
-/** A complaint: the nature's label is 投诉; a missing or unknown nature is none. */
-export function isComplaint(record: BasicBean | null): boolean {
-  return codeLabel(E.incident_nature_option, record?.incidentNature ?? null) === '投诉'
 }
 
 /** "takepic" offers the camera, "album" the album; anything else, or no readable setting, both. */
@@ -170,10 +166,6 @@ export function dealWorkload(state: Pick<DealState, 'chosen' | 'record'>): { wor
   return { workingHours: fine?.ratedworkhour ?? null, difficultyRatio: fine?.kpiRatio ?? null }
 }
 
-export function complaintValue(state: Pick<DealState, 'complaintChoice'>): string {
-  return state.complaintChoice ?? (E.isvalid_option[0].value as string)
-}
-
 /** The before photos in their order, then the voice and the video when they were uploaded. */
 export function dealFile(state: Pick<DealState, 'beforePhotos' | 'voiceUrl' | 'videoUrl'>): string[] {
   return withRecordings(state.beforePhotos, state)
@@ -195,7 +187,7 @@ export function dealEntries(state: DealState): CheckEntry[] {
     checkEntry(own.difficulty_coefficient, workload.difficultyRatio),
     checkEntry(own.complete_number, state.dealNum),
     checkEntry(own.overdue_reason, state.overdueReason),
-    checkEntry(own.complaint, complaintValue(state)),
+    checkEntry(own.complaint, validity(state)),
   ]
 }
 
@@ -246,7 +238,7 @@ export function dealBody(state: DealState, dealType: DealType): Record<string, u
     dealType,
     allfeesAmount: state.serviceFee,
     eqId: c.eqId,
-    isEffectiveComplaint: state.own.complaint.show ? complaintValue(state) : null,
+    isEffectiveComplaint: state.own.complaint.show ? validity(state) : null,
     incidentman: extras.incidentman,
     linktel: extras.linktel,
     publicPositionId: extras.publicPositionId,
