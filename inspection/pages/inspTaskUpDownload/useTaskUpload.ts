@@ -17,6 +17,8 @@ import { isSuccess, type HiReply } from '../../request/http'
 import type { DbReply } from '../../utils/dataBase/dbManager'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { toText } from '../../utils/dataBase/statements'
+import { columnNames } from '../../utils/dataBase/schema'
+import { readRows } from '../../utils/uploadPayload'
 import { FileQueue, SyncQueues, type FileEntry, type FileGroup, type QueueItem } from '../../utils/syncQueue/queues'
 import { SyncState } from '../../utils/syncQueue/states'
 import { readUserInfo } from '../../utils/session'
@@ -47,6 +49,12 @@ export interface FileSource {
   fileType: number
   tableName: string
   rows: Array<Record<string, unknown>>
+}
+
+/** The rows of a file table still due for upload and without a server address; rejects when the read failed. */
+export function readPendingFiles(tableName: string): Promise<Array<Record<string, unknown>>> {
+  if (!columnNames(tableName)) return Promise.reject(new Error(`unknown table ${tableName}`))
+  return readRows(`select * from ${tableName} where TaskRegisterState = '1' and ifnull(Url, '') = '' order by rowid`, [], tableName)
 }
 
 export interface TaskUploadOptions<I extends UploadItem> {
