@@ -1,6 +1,7 @@
 /** The texts of a pool card: its lines joined by " | " whether or not the fields between are empty. */
 import { $incident_enumeration as E, codeLabel } from '../../enumeration'
 import { orderCountdown, overdueText } from '../../components/orderCard/cardText'
+import { cellText as text } from '../../utils/cellText'
 import type { OrderBean } from '../../types/order'
 
 export interface PoolCardText {
@@ -12,8 +13,6 @@ export interface PoolCardText {
   timeLine: string
   countdown: string
 }
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 export function poolCardText(row: OrderBean): PoolCardText {
   const state = codeLabel(E.wait_type_option, row.waitType, '无')

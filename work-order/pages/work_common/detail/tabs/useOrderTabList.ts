@@ -1,0 +1,43 @@
+/** A detail tab's list of one order: empty until the frame hands the order over, reloaded from page 1 on every hand-over; a failed load is toasted. */
+import { shallowRef, type ShallowRef } from 'vue'
+import { usePagingList, type PageRequest, type PageResult, type PagingList } from '../../../../composables/usePagingList'
+import { showToast } from '../../../../utils/baseUtils'
+import type { OrderBean } from '../../../../types/order'
+
+export interface OrderTabListOptions<T> {
+  /** Page size; 10 when left out. */
+  size?: number
+  /** Every reply is the whole list (also the empty one before an order is handed over). */
+  whole: boolean
+  load: (order: OrderBean, page: PageRequest) => Promise<PageResult<T>>
+}
+
+export interface OrderTabList<T> {
+  OrderBean: ShallowRef<OrderBean | null>
+  list: PagingList<T>
+  reloadData(order: OrderBean): void
+}
+
+export function useOrderTabList<T>(options: OrderTabListOptions<T>): OrderTabList<T> {
+  const OrderBean = shallowRef<OrderBean | null>(null)
+  const list = usePagingList<T>({
+    size: options.size,
+    load: async (page) => {
+      const order = OrderBean.value
+      if (!order) return options.whole ? { rows: [], total: 0, whole: true } : { rows: [], total: 0 }
+      try {
+        return await options.load(order, page)
+      } catch (error) {
+        showToast(error)
+        throw error
+      }
+    },
+  })
+
+  function reloadData(order: OrderBean): void {
+    OrderBean.value = order
+    void list.refresh()
+  }
+
+  return { OrderBean, list, reloadData }
+}
