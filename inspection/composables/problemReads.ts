@@ -55,3 +55,9 @@ export function readProblemPhotos(tpID: string | undefined, type: '1' | '2'): Pr
 export function photoSource(row: PhotoRow): string {
   return row.LocPath || row.Url || ''
 }
+
+/** What a problem's photos of one kind show, leaving out rows with neither; none when the read fails. */
+export async function readPhotoSources(tpID: string | undefined, type: '1' | '2'): Promise<string[]> {
+  const reply = await readProblemPhotos(tpID, type)
+  return reply.result ? reply.data.map(photoSource).filter(Boolean) : []
+}

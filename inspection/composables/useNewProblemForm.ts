@@ -1,0 +1,83 @@
+/**
+ * What the forms of a problem made on the device share, for a house or a
+ * public area: the record passed in, the problem types ticked in a sheet (the
+ * first one stays with the problem, each further one splits off a problem), the
+ * duty unit, the description started with the user and time, and the photos.
+ */
+import { computed, ref } from 'vue'
+import { readRecord, type Query } from '@platform/query'
+import { logError } from '@platform/log'
+import { readUserInfo } from '../utils/session'
+import { formatTime } from './pageTime'
+import { readDutyUnits, readProblemTypes } from './problemChoices'
+import { useStoredPhotos, type StoredPhotoFilter } from './useStoredPhotos'
+import type { DutyCompanyRow, HouseRecord, ProblemRecord, ProblemTypeRow } from './records'
+import { TYPE_PLACEHOLDER, UNIT_PLACEHOLDER, type ChosenType, type ChosenUnit } from '../pages/inspProblemDetail/problemFormSave'
+
+export function useNewProblemForm(source: string, storedPhotos: StoredPhotoFilter) {
+  const questionBean = ref<ProblemRecord>({})
+  const roomBean = ref<HouseRecord>({})
+  const problemTypes = ref<ProblemTypeRow[]>([])
+  const currentproblemType = ref<ChosenType[]>([{ Type: TYPE_PLACEHOLDER }])
+  const multShow = ref(false)
+  const ticked = ref<string[]>([])
+  const dutyCompanies = ref<DutyCompanyRow[]>([])
+  const dutyCompaniesTitles = computed(() => dutyCompanies.value.map((d) => d.Name ?? ''))
+  const currentdutyUnit = ref<ChosenUnit>({ Name: UNIT_PLACEHOLDER })
+  const problemDescribe = ref('')
+  const photos = useStoredPhotos()
+  const typeText = computed(() => currentproblemType.value.map((t) => t.Type).join('，'))
+
+  /** Takes the screen's query; the choices and stored photos follow as they are read. */
+  function load(query: Query): ProblemRecord {
+    questionBean.value = readRecord<ProblemRecord>(query.questionBean)
+    roomBean.value = readRecord<HouseRecord>(query.roomBean)
+    const q = questionBean.value
+    void readProblemTypes(q.ObjectID).then((reply) => {
+      if (reply.result) problemTypes.value = reply.data
+      else logError(source, '读取问题类型失败', reply.data)
+    })
+    void readDutyUnits(q.TpID, false).then((reply) => {
+      if (reply.result) dutyCompanies.value = reply.data
+      else logError(source, '读取责任单位失败', reply.data)
+    })
+    problemDescribe.value = q.ProblemDescribe || `${readUserInfo().UserName ?? ''} ${formatTime()}  `
+    if (q.ProblemID) currentproblemType.value = [{ Type: q.ProblemType, ID: q.ProblemID, RectLimit: q.RectLimit }]
+    if (q.DutyCompanyName) currentdutyUnit.value = { Name: q.DutyCompanyName, ID: q.DutyCompanyID ?? '' }
+    photos.loadStored(q.TpID, '1', storedPhotos)
+    return q
+  }
+
+  function problemTypeClicked(): void {
+    ticked.value = []
+    multShow.value = true
+  }
+
+  function confirm(): void {
+    multShow.value = false
+    currentproblemType.value = problemTypes.value.filter((t) => ticked.value.includes(t.ID ?? ''))
+  }
+
+  function dutyCompaniesChange(index: number): void {
+    const unit = dutyCompanies.value[index]
+    if (unit) currentdutyUnit.value = { ...unit }
+  }
+
+  return {
+    questionBean,
+    roomBean,
+    problemTypes,
+    currentproblemType,
+    multShow,
+    ticked,
+    dutyCompaniesTitles,
+    currentdutyUnit,
+    problemDescribe,
+    photos,
+    typeText,
+    load,
+    problemTypeClicked,
+    confirm,
+    dutyCompaniesChange,
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * The photos of one kind on a problem form: the rows already stored first, then
+ * the ones added here. A stored photo is deleted from the database at once; an
+ * added one only leaves the list.
+ */
+import { ref } from 'vue'
+import { showToast } from '@platform/feedback'
+import { dbManager } from '../utils/dataBase/dbManager'
+import { photoSource, readProblemPhotos } from './problemReads'
+import { useProblemPhotos } from './useProblemPhotos'
+import type { PhotoRow } from './records'
+
+/** Which stored rows a form lists: every one with a file or an address, or only those with a local file. */
+export type StoredPhotoFilter = 'withAddress' | 'localOnly'
+
+export function useStoredPhotos() {
+  const storedRows = ref<PhotoRow[]>([])
+  const sources = ref<string[]>([])
+  const { imageAddClick, imagesBrowse } = useProblemPhotos((path) => sources.value.push(path))
+
+  function loadStored(tpID: string | undefined, type: '1' | '2', filter: StoredPhotoFilter): void {
+    void readProblemPhotos(tpID, type).then((reply) => {
+      if (!reply.result) return
+      const stored = reply.data.filter((row) => (filter === 'localOnly' ? row.LocPath : photoSource(row)))
+      storedRows.value = stored
+      sources.value = [...stored.map(photoSource), ...sources.value]
+    })
+  }
+
+  /** The photos added on this form, in the order added. */
+  function addedSources(): string[] {
+    return sources.value.slice(storedRows.value.length)
+  }
+
+  async function imageDelete(index: number): Promise<void> {
+    if (index >= storedRows.value.length) {
+      sources.value.splice(index, 1)
+      return
+    }
+    const reply = await dbManager.executeSql({ sql: 'delete from table_question_file where ID = ?', values: [storedRows.value[index].ID] })
+    if (!reply.result) return
+    storedRows.value.splice(index, 1)
+    sources.value.splice(index, 1)
+    showToast({ title: '删除成功', icon: 'success' })
+  }
+
+  return { storedRows, sources, loadStored, addedSources, imageDelete, imageAddClick, imagesBrowse }
+}
