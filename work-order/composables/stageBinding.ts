@@ -272,6 +272,24 @@ export interface OrderIds {
   incidentId: string
 }
 
+/** What a form's check and body take of the shared binding. */
+export interface StageState {
+  paragraph: Paragraph | null
+  fields: SharedFields
+  values: StageValues
+  texts: StageTexts
+  chosen: StageChoices
+  ids: OrderIds
+  photos: string[]
+}
+
+/** The check of a form with a note and photos: the shared rows to 是否有偿, the form's own rows, then 报事内容 and the photos. */
+export function notedEntries(state: StageState, keys: readonly SharedKey[], own: CheckEntry[], photo: TemplateField): CheckEntry[] {
+  const shared = sharedEntries(state.fields, state.values, state.texts, keys)
+  const head = keys.filter((key) => key !== 'incident_content').map((key) => shared[key]!)
+  return [...head, ...own, shared.incident_content!, checkEntry(photo, state.photos)]
+}
+
 /** The body fields that the confirm, dispatch and handling bodies share. */
 export function orderBodyFields(ids: OrderIds, values: StageValues, texts: StageTexts) {
   return {

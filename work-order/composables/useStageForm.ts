@@ -31,6 +31,7 @@ import {
   stageValues,
   type OrderIds,
   type SharedKey,
+  type StageState,
 } from './stageBinding'
 
 export const MAX_STAGE_PHOTOS = 6
@@ -241,6 +242,10 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
     void navigateBack()
   }
 
+  function sharedState(): StageState {
+    return { paragraph: paragraph.value, fields: fields.value, values: values.value, texts, chosen, ids, photos: photos.value }
+  }
+
   return {
     ids,
     record,
@@ -271,6 +276,7 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
     addFile,
     delImage,
     exit,
+    sharedState,
   }
 }
 

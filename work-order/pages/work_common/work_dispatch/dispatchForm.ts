@@ -1,17 +1,6 @@
 /** The dispatch form: handler and assistants, the check order and the body of `addAppSend`. */
 import { templateField, type CheckEntry, type Paragraph } from '../../../utils/processTemplate'
-import {
-  SHARED_KEYS,
-  checkEntry,
-  orderBodyFields,
-  sharedEntries,
-  sharedExtras,
-  type OrderIds,
-  type SharedFields,
-  type StageChoices,
-  type StageTexts,
-  type StageValues,
-} from '../../../composables/stageBinding'
+import { SHARED_KEYS, checkEntry, notedEntries, orderBodyFields, sharedExtras, type StageState } from '../../../composables/stageBinding'
 import type { StaffRow } from '../../../types/masterData'
 
 export const DISPATCH_KEYS = SHARED_KEYS
@@ -45,16 +34,9 @@ export function showsRoleRows(corpId: unknown): boolean {
   return corpId !== null && corpId !== undefined && corpId !== '' && Number(corpId) === ROLE_ROWS_CORP
 }
 
-export interface DispatchState extends Staffing {
-  paragraph: Paragraph | null
-  fields: SharedFields
-  values: StageValues
-  texts: StageTexts
-  chosen: StageChoices
-  ids: OrderIds
+export interface DispatchState extends StageState, Staffing {
   /** 派单说明; null until typed. */
   sendOrdersReasons: string | null
-  photos: string[]
 }
 
 export function dispatchFields(paragraph: Paragraph | null) {
@@ -66,16 +48,13 @@ export function dispatchFields(paragraph: Paragraph | null) {
 
 /** Check order: the shared fields to 是否有偿, the fixed 处理人, 派单说明, 报事内容, 派单照片. */
 export function dispatchEntries(state: DispatchState): CheckEntry[] {
-  const shared = sharedEntries(state.fields, state.values, state.texts, DISPATCH_KEYS)
   const own = dispatchFields(state.paragraph)
-  const head = DISPATCH_KEYS.filter((key) => key !== 'incident_content').map((key) => shared[key]!)
-  return [
-    ...head,
-    checkEntry({ title: '处理人', show: true, require: true }, state.handler?.id ?? ''),
-    checkEntry(own.send_orders_reasons, state.sendOrdersReasons),
-    shared.incident_content!,
-    checkEntry(own.send_orders_photo, state.photos),
-  ]
+  return notedEntries(
+    state,
+    DISPATCH_KEYS,
+    [checkEntry({ title: '处理人', show: true, require: true }, state.handler?.id ?? ''), checkEntry(own.send_orders_reasons, state.sendOrdersReasons)],
+    own.send_orders_photo,
+  )
 }
 
 export function dispatchBody(state: DispatchState): Record<string, unknown> {

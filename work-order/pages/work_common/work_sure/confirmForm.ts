@@ -1,30 +1,12 @@
 /** The confirm form: its own fields, the check order and the body of `addAppConfirm`. */
 import { templateField, type CheckEntry, type Paragraph } from '../../../utils/processTemplate'
-import {
-  SHARED_KEYS,
-  checkEntry,
-  orderBodyFields,
-  sharedEntries,
-  sharedExtras,
-  type OrderIds,
-  type SharedFields,
-  type StageChoices,
-  type StageTexts,
-  type StageValues,
-} from '../../../composables/stageBinding'
+import { SHARED_KEYS, checkEntry, notedEntries, orderBodyFields, sharedExtras, type StageState } from '../../../composables/stageBinding'
 
 export const CONFIRM_KEYS = SHARED_KEYS
 
-export interface ConfirmState {
-  paragraph: Paragraph | null
-  fields: SharedFields
-  values: StageValues
-  texts: StageTexts
-  chosen: StageChoices
-  ids: OrderIds
+export interface ConfirmState extends StageState {
   /** 确认说明; null until typed. */
   confirmReasons: string | null
-  photos: string[]
 }
 
 export function confirmFields(paragraph: Paragraph | null) {
@@ -36,10 +18,8 @@ export function confirmFields(paragraph: Paragraph | null) {
 
 /** Check order: the shared fields to 是否有偿, then 确认说明, 报事内容 and 确认照片. */
 export function confirmEntries(state: ConfirmState): CheckEntry[] {
-  const shared = sharedEntries(state.fields, state.values, state.texts, CONFIRM_KEYS)
   const own = confirmFields(state.paragraph)
-  const head = CONFIRM_KEYS.filter((key) => key !== 'incident_content').map((key) => shared[key]!)
-  return [...head, checkEntry(own.confirm_reasons, state.confirmReasons), shared.incident_content!, checkEntry(own.confirm_photo, state.photos)]
+  return notedEntries(state, CONFIRM_KEYS, [checkEntry(own.confirm_reasons, state.confirmReasons)], own.confirm_photo)
 }
 
 export function confirmBody(state: ConfirmState): Record<string, unknown> {
