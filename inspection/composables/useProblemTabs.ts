@@ -1,0 +1,73 @@
+/**
+ * The problem tab of a house or a public area: its problems by status, found
+ * by duty unit, ticked one by one, with "问题复制" and "批量验收" for the ticked
+ * problems of the tab shown.
+ */
+import { computed, ref, type Ref } from 'vue'
+import { navigateTo } from '@platform/runtime'
+import { buildUrl } from '@platform/query'
+import { showToast } from '@platform/feedback'
+import type { DbReply } from '../utils/dataBase/dbManager'
+import { useLatestLoad } from '../utils/useLatestLoad'
+import { acceptanceChoice, copyChoice } from '../utils/problemTicks'
+import type { HouseRecord, ProblemRecord } from './records'
+
+/** The problem tabs' colours; the drawing tab uses its own. */
+export const PROBLEM_TABS = [
+  { title: '待派单', color: '#5695EA' },
+  { title: '待整改', color: '#ea7556' },
+  { title: '待验收', color: '#eab856' },
+  { title: '已验收', color: '#8ebb04' },
+] as const
+
+export interface ProblemTabsSource<P extends ProblemRecord> {
+  read: (record: HouseRecord) => Promise<DbReply<ProblemRecord[]>>
+  /** A read row as the list shows it. */
+  listed: (row: ProblemRecord, index: number) => P
+  /** A listed problem as the copy and acceptance screens take it. */
+  passed: (problem: P) => ProblemRecord
+}
+
+export function useProblemTabs<P extends ProblemRecord>(source: ProblemTabsSource<P>) {
+  const roomBean = ref<HouseRecord>({})
+  const dataSource = ref([]) as Ref<P[]>
+  const headIndex = ref(0)
+  const importInput = ref('')
+  const latest = useLatestLoad()
+
+  const currentStatus = computed(() => PROBLEM_TABS[headIndex.value].title)
+  const shown = computed(() =>
+    dataSource.value.filter((p) => p.Status === currentStatus.value && (!importInput.value || (p.DutyCompanyName ?? '').includes(importInput.value))),
+  )
+
+  function reloadData(record: HouseRecord): void {
+    const isLatest = latest.begin()
+    roomBean.value = record
+    dataSource.value = []
+    void source.read(record).then((reply) => {
+      if (isLatest() && reply.result) dataSource.value = reply.data.map(source.listed)
+    })
+  }
+
+  function showsDay(problem: P): boolean {
+    return problem.Status === '待派单' || problem.Status === '待整改'
+  }
+
+  function toggle(problem: P): void {
+    problem.checkbox = problem.checkbox === '1' ? '0' : '1'
+  }
+
+  function copyClick(): void {
+    const { refusal, problem } = copyChoice(dataSource.value, currentStatus.value)
+    if (!problem) return showToast({ title: refusal, icon: 'none' })
+    void navigateTo({ url: buildUrl('/pages/inspRoomList/copyQuestion', { questionBean: source.passed(problem), roomBean: roomBean.value }) })
+  }
+
+  function acceptanceClick(): void {
+    const { refusal, problems } = acceptanceChoice(dataSource.value, currentStatus.value)
+    if (refusal) return showToast({ title: refusal, icon: 'none' })
+    void navigateTo({ url: buildUrl('/pages/inspRoomList/acceptance', { questionList: problems.map(source.passed), roomBean: roomBean.value }) })
+  }
+
+  return { roomBean, headIndex, importInput, shown, reloadData, showsDay, toggle, copyClick, acceptanceClick }
+}
