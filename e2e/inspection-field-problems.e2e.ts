@@ -172,7 +172,7 @@ describe('problems of a house after the check', () => {
 
   it('lets the owner sign a batch acceptance of the official kind, once per accepted problem', async () => {
     const { page, close, errors } = await launch(3)
-    await downloadTaskAndFloor(page, { TaskID: 'T-OFF-01', BuildID: 'B5', BuildName: '5号楼', BuildSNum: '5', UnitSNum: '1', FloorSNum: '1' })
+    await downloadTaskAndFloor(page, { TaskID: 'T-OFF-01', BuildID: 'B5', BuildName: '5', BuildSNum: '5', UnitSNum: '1', FloorSNum: '1' })
     const thID = 'T-OFF-01-H-B5-U1-102'
     const problems = await dbRows(page, "select * from table_question where ThID = ? and Status = '待验收'", [thID])
     expect(problems).toHaveLength(1)

@@ -47,7 +47,7 @@ describe('the floor download', () => {
   it('pages the objects, counts the drawings and marks the floor downloaded', async () => {
     const page = await downloadedTasks()
     await controlFault({ path: `${COMMUNITY}/internal-house/tasks/T-INT-01/standards`, kind: 'delay', ms: 1200, times: 1 })
-    await openScreen(page, floorUrl({ TaskID: 'T-INT-01', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1号楼', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1', type: 1 }))
+    await openScreen(page, floorUrl({ TaskID: 'T-INT-01', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1', type: 1 }))
     await expect.poll(() => topRoute(page)).toBe(FLOOR)
     await expect.poll(() => screen(page, FLOOR).locator('.sync-section-header').allInnerTexts()).toEqual(['验房对象数据', '验房标准数据', '验房问题数据', '文件下载'])
     const titles = await screen(page, FLOOR).locator('.sync-row-title').allInnerTexts()
@@ -82,11 +82,11 @@ describe('the unit picker', () => {
     const taskItem = { TaskID: 'T-INT-01', openType: 1 }
     await openScreen(page, `${PICKER}?taskItem=${encodeURIComponent(JSON.stringify(taskItem))}`)
     const picker = screen(page, PICKER)
-    await expect.poll(() => picker.locator('.building-cell').allInnerTexts()).toEqual(['1号楼', '2号楼'])
+    await expect.poll(() => picker.locator('.building-cell').allInnerTexts()).toEqual(['1', '2'])
     expect(await picker.locator('.unit-cell').allInnerTexts()).toEqual(['1单元', '2单元'])
-    await picker.locator('.building-cell', { hasText: '2号楼' }).click()
+    await picker.locator('.building-cell', { hasText: '2' }).click()
     expect(await picker.locator('.unit-cell').allInnerTexts()).toEqual(['1单元'])
-    expect(await picker.locator('.building-cell.chosen').innerText()).toBe('2号楼')
+    expect(await picker.locator('.building-cell.chosen').innerText()).toBe('2')
     await screenshot(page, 'inspection-select-unit')
     await picker.locator('.unit-cell').first().click()
     await expect.poll(() => topRoute(page)).toBe(DOWNLOAD)

@@ -42,8 +42,8 @@ async function downloadKind(page: Page, type: number): Promise<void> {
   await waitForTop(page, MAIN)
 }
 
-const advanceFloor = { TaskID: 'R-ADV-01', InspectionPlace: '户内', BuildID: 'B3', BuildName: '3号楼', BuildSNum: '3', UnitSNum: '1', FloorSNum: '1', type: 2 }
-const internalFloor = { TaskID: 'R-INT-01', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1号楼', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1', type: 1 }
+const advanceFloor = { TaskID: 'R-ADV-01', InspectionPlace: '户内', BuildID: 'B3', BuildName: '3', BuildSNum: '3', UnitSNum: '1', FloorSNum: '1', type: 2 }
+const internalFloor = { TaskID: 'R-INT-01', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1', type: 1 }
 
 beforeEach(controlReset)
 

@@ -115,7 +115,7 @@ function floorHouses({ TaskID, building, unit, floor, count, typeId, statuses = 
       Status: statuses[i] ?? '待查验',
       BuildID: `B${building}`,
       BuildSNum: String(building),
-      BuildName: `${building}号楼`,
+      BuildName: String(building),
       UnitSNum: String(unit),
       UnitName: `${unit}单元`,
       FloorSNum: String(floor),
