@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { afterAll, beforeAll, inject } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
+import { distDir } from './dist'
 
 interface StandIn {
   url: string
@@ -17,7 +18,7 @@ beforeAll(async () => {
   const { startServer } = (await import('../../backend/server.js')) as {
     startServer: (o: { port: number; distDir: string; quiet: boolean }) => Promise<StandIn>
   }
-  server = await startServer({ port: 0, distDir: resolve(import.meta.dirname, '../../dist'), quiet: true })
+  server = await startServer({ port: 0, distDir: distDir(), quiet: true })
 })
 
 export function backendUrl(): string {

@@ -2,6 +2,7 @@ import type { TestProject } from 'vitest/node'
 import { resolve } from 'node:path'
 import { existsSync } from 'node:fs'
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium'
+import { distDir } from './dist'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,8 +14,6 @@ declare module 'vitest' {
 export default function setup(project: TestProject): void {
   const chromium = findChromium()
   if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE)
-  const root = resolve(import.meta.dirname, '../..')
-  const distDir = resolve(root, 'dist')
-  if (!existsSync(resolve(distDir, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` before the browser tests.')
+  if (!existsSync(resolve(distDir(), 'index.html'))) throw new Error(`${distDir()} is missing: run \`npm run build\` before the browser tests.`)
   project.provide('chromiumPath', chromium)
 }

@@ -15,7 +15,7 @@ import {
 import { firstMissing } from '../utils/processTemplate'
 import { confirmBody, confirmEntries, CONFIRM_KEYS, type ConfirmState } from '../pages/work_common/work_sure/confirmForm'
 import { order, rule, template } from '../testing/stageFixtures'
-import { failureText } from './useStageForm'
+import { failureText } from '../utils/failureText'
 import type { BasicBean } from '../types/order'
 import type { FieldRule } from '../utils/processTemplate'
 

@@ -8,19 +8,20 @@ import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@platform/run
 import { showModal, showToast } from '@platform/feedback'
 import { $emit } from '@platform/events'
 import { logError } from '@platform/log'
-import { chooseImage, type SourceType } from '@platform/media'
+import type { SourceType } from '@platform/media'
 import { getBasicMessage, getModules } from '../request/workOrder'
 import { getPublicCharacter, getPublicPositinon } from '../request/incident'
-import { uploadFileMap } from '../request/file'
 import { showLoading } from '../utils/baseUtils'
+import { failureText } from '../utils/failureText'
 import { pageUrl } from '../utils/routeQuery'
 import type { ParagraphName } from '../utils/processTemplate'
 import type { PickRecord } from '../components/ornDatetimePicker/pickRecord'
-import { parseUploadedUrls, withoutPhoto } from '../components/photoGrid/photoList'
+import { withoutPhoto } from '../components/photoGrid/photoList'
 import type { BasicBean, Code, Masterplate } from '../types/order'
 import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, ResourceRow } from '../types/masterData'
 import { useBusListener } from './useBusListener'
 import { useSingleSubmit } from './useSingleSubmit'
+import { addChosenPhotos, MAX_FORM_PHOTOS } from './addChosenPhotos'
 import {
   bindSharedFields,
   emptyChoices,
@@ -34,13 +35,7 @@ import {
   type StageState,
 } from './stageBinding'
 
-export const MAX_STAGE_PHOTOS = 6
-const ALL_SOURCES: SourceType[] = ['album', 'camera']
-
-/** A failure as JSON text for a modal; header fields never show. */
-export function failureText(error: unknown): string {
-  return JSON.stringify(error, (key, value: unknown) => (key === 'header' || key === 'headers' ? undefined : value)) ?? String(error)
-}
+export const MAX_STAGE_PHOTOS = MAX_FORM_PHOTOS
 
 export interface StageFormOptions<T> {
   paragraph: ParagraphName
@@ -206,26 +201,8 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
   // ---- photos ----
 
   /** Chooses up to the places left under 6 and uploads them; `list` is the form's photo list. */
-  async function addFile(list: Ref<string[]> = photos, sources: SourceType[] = ALL_SOURCES): Promise<void> {
-    const room = MAX_STAGE_PHOTOS - list.value.length
-    if (room <= 0) return
-    let paths: string[]
-    try {
-      paths = (await chooseImage({ count: room, sizeType: ['original', 'compressed'], sourceType: sources })).tempFilePaths
-    } catch {
-      return
-    }
-    if (!paths.length) return
-    showLoading(true, '正在上传图片...')
-    let failure: unknown = null
-    try {
-      list.value = [...list.value, ...parseUploadedUrls(await uploadFileMap(paths))]
-    } catch (error) {
-      failure = error
-    } finally {
-      showLoading(false)
-    }
-    if (failure) await showModal({ title: '上传图片失败', content: failureText(failure), showCancel: false })
+  function addFile(list: Ref<string[]> = photos, sources?: SourceType[]): Promise<void> {
+    return addChosenPhotos(list, sources)
   }
 
   function delImage(url: string, list: Ref<string[]> = photos): void {
