@@ -74,7 +74,7 @@ describe('the task list and the task download', () => {
     expect(await countRows(page, 'table_house')).toBe(11)
     expect(await countRows(page, 'table_houseRooms')).toBe(9)
     expect(await countRows(page, 'table_drawings_file')).toBe(3)
-    expect(await countRows(page, 'table_problemType')).toBe(6)
+    expect(await countRows(page, 'table_problemType')).toBe(11)
     const houseCalls = await controlRequests({ path: `${COMMUNITY}/internal-house/tasks/T-INT-01/houses` })
     expect(houseCalls[0].query).toMatchObject({ state: '1', title: '房屋数据', dataType: '3', TaskID: 'T-INT-01' })
     expect(houseCalls[0].headers.authorization).toBe(sampleLaunch('inspection').user_info.Token)

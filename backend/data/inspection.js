@@ -19,6 +19,11 @@ const BASIC = {
     { ID: 'PT-04', ObjectID: 'OBJ-4', Sort: '4', Type: '窗户渗水', Level: '严重', RectLimit: '7', Remark: '' },
     { ID: 'PT-05', ObjectID: 'OBJ-5', Sort: '5', Type: '插座无电', Level: '一般', RectLimit: '2', Remark: '' },
     { ID: 'PT-06', ObjectID: 'OBJ-8', Sort: '6', Type: '排水不畅', Level: '一般', RectLimit: '3', Remark: '' },
+    { ID: 'PT-09', ObjectID: 'OBJ-2', Sort: '9', Type: '顶棚开裂', Level: '一般', RectLimit: '5', Remark: '' },
+    { ID: 'PT-10', ObjectID: 'OBJ-3', Sort: '10', Type: '入户门变形', Level: '一般', RectLimit: '7', Remark: '' },
+    { ID: 'PT-11', ObjectID: 'OBJ-6', Sort: '11', Type: '开关失灵', Level: '一般', RectLimit: '2', Remark: '' },
+    { ID: 'PT-12', ObjectID: 'OBJ-7', Sort: '12', Type: '给水管渗漏', Level: '严重', RectLimit: '3', Remark: '' },
+    { ID: 'PT-13', ObjectID: 'OBJ-9', Sort: '13', Type: '地漏堵塞', Level: '一般', RectLimit: '3', Remark: '' },
   ],
   CloseReasons: [
     { ID: 'CR-01', Name: '业主同意不整改', Sort: '1' },

@@ -58,6 +58,14 @@ describe('inspection back-end', () => {
     expect(problems.body.data[0].Files[0]).toMatch(new RegExp(`^${base}/api/erp/files/photos/.+\\.png$`))
   })
 
+  it('offers a problem type for every object of the first floor, so a new problem can be completed', async () => {
+    const floor = { TaskID: 'T-INT-01', BuildID: 'B1', Unit: '1', Floor: '1', PageIndex: 1, PageSize: 100 }
+    const objects = (await get(`${C}/internal-house/tasks/T-INT-01/objects`, floor)).body.data
+    const typed = new Set((await get(`${C}/internal/tasks/basic`)).body.data.Questions.map((/** @type {any} */ q) => q.ObjectID))
+    const untyped = [...new Set(objects.map((/** @type {any} */ o) => o.ObjectID))].filter((id) => !typed.has(id))
+    expect(untyped).toEqual([])
+  })
+
   it('serves the drawings of the floor\u2019s house type as PNG images', async () => {
     const { body } = await get(`${C}/internal-house/tasks/T-INT-01/drawings`)
     const urls = body.data.map((/** @type {any} */ d) => d.Url)
