@@ -15,6 +15,7 @@ import {
   openRoomPage,
   screen,
   toasts,
+  topRoute,
   touchStroke,
   waitForTop,
 } from './inspection-field-helpers'
@@ -93,6 +94,12 @@ describe('problems of a house after the check', () => {
     await waitForTop(page, DETAIL)
     await expect.poll(() => detail.locator('.problem-detail__panel .orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
     await screenshot(page, 'field-problem-detail-rework')
+    // the back key closes a photo preview and leaves the screen open
+    await detail.locator('.problem-detail__panel .orn-image-grid__cell:not(.orn-image-grid__add) img').first().click()
+    await expect.poll(() => page.locator('.platform-image-preview').isVisible()).toBe(true)
+    await page.evaluate(() => window.__hostBack())
+    await expect.poll(() => page.locator('.platform-image-preview').isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe(DETAIL)
     await detail.locator('.van-button', { hasText: '返工' }).click()
     await waitForTop(page, ROOM_PAGE)
     expect(await toasts(page)).toEqual(expect.arrayContaining(['数据更新成功', '图片插入成功']))

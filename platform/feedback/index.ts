@@ -1,5 +1,6 @@
 /** Toasts, modals, the loading mask, action sheets and the input dialog. */
 import { createApp, h, ref } from 'vue'
+import { closeOnBack } from '../runtime/backClosers'
 import {
   ActionSheet,
   Dialog,
@@ -128,8 +129,24 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
   return new Promise((resolve, reject) => {
     const show = ref(true)
     let settled = false
-    mountOverlay((close) =>
-      h(ActionSheet, {
+    let hide = (): void => {}
+    const forget = closeOnBack(() => hide())
+    mountOverlay((close) => {
+      hide = () => {
+        if (!show.value) return
+        show.value = false
+        forget()
+        // Vant announces the close before the select of a tapped item, so a
+        // cancel is only settled once that select had its turn
+        setTimeout(() => {
+          if (!settled) {
+            settled = true
+            reject(new Error('showActionSheet:fail cancel'))
+          }
+        }, 0)
+        close()
+      }
+      return h(ActionSheet, {
         show: show.value,
         title: options.title,
         actions: options.itemList.map((name) => ({ name })),
@@ -138,25 +155,14 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
         teleport: 'body',
         class: 'platform-action-sheet',
         'onUpdate:show': (value: boolean) => {
-          show.value = value
-          if (!value) {
-            // Vant announces the close before the select of a tapped item, so a
-            // cancel is only settled once that select had its turn
-            setTimeout(() => {
-              if (!settled) {
-                settled = true
-                reject(new Error('showActionSheet:fail cancel'))
-              }
-            }, 0)
-            close()
-          }
+          if (!value) hide()
         },
         onSelect: (_: unknown, index: number) => {
           settled = true
           resolve({ tapIndex: index })
         },
-      }),
-    )
+      })
+    })
   })
 }
 

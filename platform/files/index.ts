@@ -4,6 +4,7 @@
  * that survives a reload.
  */
 import { showImagePreview } from 'vant'
+import { closeOnBack } from '../runtime/backClosers'
 
 interface TempFile {
   blob: Blob
@@ -161,14 +162,17 @@ export async function previewImage(options: { urls: string[]; current?: string |
   const urls = await Promise.all(options.urls.map(resolveFileUrl))
   const start =
     typeof options.current === 'number' ? options.current : Math.max(0, options.current ? options.urls.indexOf(options.current) : 0)
-  showImagePreview({
+  let forget = (): void => {}
+  const preview = showImagePreview({
     images: urls,
     startPosition: start,
     closeable: true,
     className: 'platform-image-preview',
     showIndex: options.indicator !== 'none',
     loop: options.loop ?? true,
+    onClose: () => forget(),
   })
+  if (preview) forget = closeOnBack(() => preview.close())
 }
 
 export async function openDocument(options: { filePath: string }): Promise<void> {

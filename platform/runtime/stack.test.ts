@@ -5,6 +5,7 @@ import ScreenStack from './ScreenStack.vue'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch, registerPages, resetStackForTests, setBottomBackHandler } from './stack'
 import { $emit, $on } from '../events'
+import { showActionSheet } from '../feedback'
 
 const events: string[] = []
 
@@ -138,6 +139,19 @@ describe('screen stack', () => {
     expect(getCurrentPages()).toHaveLength(1)
     pressBackKey()
     expect(bottom).toBe(1)
+  })
+
+  it('the back key closes an open action sheet as a cancel before it leaves the screen', async () => {
+    await start()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    const choice = showActionSheet({ itemList: ['一', '二'] })
+    await settle()
+    pressBackKey()
+    await expect(choice).rejects.toThrow('cancel')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/c'])
+    pressBackKey()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
   })
 
   it('shows only the top screen', async () => {

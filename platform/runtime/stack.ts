@@ -2,6 +2,7 @@ import { reactive, shallowReactive, markRaw } from 'vue'
 import { EventChannel, type Handler } from '../bus'
 import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
+import { closeNewestOverlay } from './backClosers'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
@@ -168,6 +169,7 @@ function backPressHandled(page: PageInstance, from: BackPressEvent['from']): boo
 
 /** The hardware back key (and the browser's back button). */
 export function pressBackKey(): void {
+  if (closeNewestOverlay()) return
   const top = topPage()
   if (!top) return
   if (backPressHandled(top, 'backbutton')) return
