@@ -202,6 +202,17 @@ describe('网格客户', () => {
     ])
     expect(await entry.locator('.unit-group', { hasText: '无分组' }).locator('.unit').allInnerTexts()).toEqual(['临街商铺01', '临街商铺02', '地面车位101'])
     await screenshot(page, 'customer-lookup-grid')
+    // both filter placeholders fit their fields on a phone
+    const clipped = await entry.locator('.filter-input').evaluateAll((inputs: HTMLInputElement[]) =>
+      inputs.filter((input) => {
+        const style = getComputedStyle(input)
+        const context = document.createElement('canvas').getContext('2d')!
+        context.font = `${style.fontSize} ${style.fontFamily}`
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        return context.measureText(input.placeholder).width > room
+      }).map((input) => input.placeholder),
+    )
+    expect(clipped).toEqual([])
 
     await entry.locator('.filter-attr').click()
     await page.locator('.van-picker-column__item', { hasText: '车位' }).click()
