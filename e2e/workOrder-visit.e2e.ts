@@ -135,6 +135,27 @@ describe('return-visit registration', () => {
     await page.close()
   })
 
+  it('an unsuccessful visit closed by its plan asks for and sends a close reason', async () => {
+    const page = await openList()
+    await top(page).locator('.visit-card .visit-card__visit').first().click()
+    await expect.poll(() => route(page)).toBe('/pages/work_visit/work_visit_detail')
+    await choice(page, '回访结果').getByRole('radio', { name: '不成功' }).click()
+    await choice(page, '跟进方案').waitFor()
+    expect(await choice(page, '关闭原因').count()).toBe(0)
+
+    await choice(page, '不成功原因').getByRole('radio', { name: '无人接听' }).click()
+    await choice(page, '跟进方案').getByRole('radio', { name: '关闭工单' }).click()
+    await choice(page, '关闭原因').getByRole('radio', { name: '无需回访' }).click()
+    await screenshot(page, 'work_visit_detail-closing')
+
+    await top(page).locator('.visit-form__save').click()
+    await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('提交成功')
+    const [sent] = await controlRequests({ path: '/crm/system/crm/waitreply/reply/app/register' })
+    expect(sent.body).toMatchObject({ replyResults: '2', unsuccessfulReplyReasons: '1', unsuccessfulReplyWithPlan: '2', closeReasons: 'close-2' })
+    await modal(page).locator('.van-dialog__confirm').click()
+    await page.close()
+  })
+
   it('charges an order back with a reason and a photo', async () => {
     const page = await openList()
     await top(page).locator('.visit-card__chargeback').first().click()

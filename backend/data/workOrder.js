@@ -247,7 +247,7 @@ function template(id, name) {
         field('reply_type', '回访方式', { required: 1, options: [{ value: '1', label: '400回访' }, { value: '2', label: '项目回访' }], value: '2' }),
         field('reply_results', '回访结果', { required: 1, options: [{ value: '1', label: '成功' }, { value: '2', label: '不成功' }], value: '1' }),
         field('unsuccessful_reply_reasons', '不成功原因', { options: [{ value: '1', label: '无人接听' }, { value: '2', label: '拒绝回访' }] }),
-        field('unsuccessful_reply_with_plan', '继续回访', { options: YES_NO }),
+        field('unsuccessful_reply_with_plan', '跟进方案', { options: [{ value: '1', label: '继续回访' }, { value: '2', label: '关闭工单' }] }),
         field('close_reasons', '关闭原因'),
         field('visite_istimely', '是否及时', { options: YES_NO, value: '1' }),
         field('visite_issolve', '是否解决', { options: YES_NO, value: '1' }),
