@@ -58,7 +58,7 @@ async function openChecklistOfLivingRoomWalls(page: Page): Promise<void> {
   await expect.poll(() => tree.locator('.obj-list__name').allInnerTexts()).toEqual(['墙地面', '门窗'])
   await tree.locator('.obj-list__row', { hasText: '墙地面' }).click()
   await waitForTop(page, CHECKLIST)
-  await expect.poll(() => screen(page, CHECKLIST).locator('.room-detail__object-name').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '墙面', '地面', '顶棚'])
+  await expect.poll(() => screen(page, CHECKLIST).locator('.room-detail__object-name').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '墙面2', '地面2', '顶棚2'])
 }
 
 describe('field work on a house', () => {
@@ -224,8 +224,8 @@ describe('field work on a house', () => {
     await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
     await checklist.locator(`[data-standard="${measured}"] .room-detail__guide`).click()
     await waitForTop(page, GUIDE)
-    await expect.poll(() => screen(page, GUIDE).locator('[data-field="StandardContent"]').innerText()).toBe('墙面平整度')
-    expect(await screen(page, GUIDE).locator('.insp-guide__value').allInnerTexts()).toEqual(['GB50210-2', '墙面平整度', '2m靠尺检查', '0', '≤4mm', '重要'])
+    await expect.poll(() => screen(page, GUIDE).locator('[data-field="StandardContent"]').innerText()).toBe('墙面2平整度')
+    expect(await screen(page, GUIDE).locator('.insp-guide__value').allInnerTexts()).toEqual(['GB50210-2', '墙面2平整度', '2m靠尺检查', '0', '≤4mm', '重要'])
     await screenshot(page, 'field-guide')
     await back(page, CHECKLIST)
     await reloaded()

@@ -176,6 +176,8 @@ function objectsOf(house, count) {
   return Array.from({ length: count }, (_, i) => {
     const kind = OBJECT_KINDS[i % OBJECT_KINDS.length]
     const room = rooms[Math.floor(i / OBJECT_KINDS.length) % rooms.length]
+    // a room that gets a kind a second time numbers it, as a second wall of the room
+    const round = Math.floor(i / (OBJECT_KINDS.length * rooms.length))
     return {
       ToID: `${house.ThID}-O${i + 1}`,
       ThID: house.ThID,
@@ -183,7 +185,7 @@ function objectsOf(house, count) {
       HouseID: house.RegionalID || house.HouseID,
       HouseRoomID: room.HouseRoomID,
       ObjectID: `OBJ-${i % OBJECT_KINDS.length}`,
-      ObjectName: kind.name,
+      ObjectName: round ? `${kind.name}${round + 1}` : kind.name,
       Code: kind.code,
       ProfessionID: kind.profession,
       Sort: String(i + 1),

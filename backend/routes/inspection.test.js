@@ -66,6 +66,14 @@ describe('inspection back-end', () => {
     expect(untyped).toEqual([])
   })
 
+  it('names each object of a room once, so a checklist lists no object twice', async () => {
+    const floor = { TaskID: 'T-INT-01', BuildID: 'B1', Unit: '1', Floor: '1', PageSize: 100 }
+    const pages = await Promise.all([1, 2, 3].map(async (PageIndex) => (await get(`${C}/internal-house/tasks/T-INT-01/objects`, { ...floor, PageIndex })).body.data))
+    const names = pages.flat().map((/** @type {any} */ o) => `${o.ThID} ${o.HouseRoomID} ${o.ObjectName}`)
+    expect(names).toHaveLength(250)
+    expect(new Set(names).size).toBe(names.length)
+  })
+
   it('serves the drawings of the floor\u2019s house type as PNG images', async () => {
     const { body } = await get(`${C}/internal-house/tasks/T-INT-01/drawings`)
     const urls = body.data.map((/** @type {any} */ d) => d.Url)
