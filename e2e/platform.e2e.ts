@@ -57,6 +57,23 @@ describe('feedback', () => {
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('提交成功')
     await close()
   })
+
+  it('keeps an open modal and its screen when the back key is pressed', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.locator('.open-first').click()
+    await expect.poll(() => page.locator(topScreen).getAttribute('data-route')).toBe('/pages/stack/first')
+    const answered = page.evaluate(() => window.__platform.feedback.showModal({ title: '提示', content: '报事人不能为空', showCancel: false }))
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
+    await page.evaluate(() => window.__hostBack())
+    await page.waitForTimeout(500)
+    expect(await page.locator(topScreen).getAttribute('data-route')).toBe('/pages/stack/first')
+    expect(await page.locator('.van-dialog:visible').textContent()).toContain('报事人不能为空')
+    await page.locator('.van-dialog__confirm:visible').click()
+    expect(await answered).toEqual({ confirm: true, cancel: false })
+    await page.evaluate(() => window.__hostBack())
+    await expect.poll(() => page.locator(topScreen).getAttribute('data-route')).toBe('/pages/index/index')
+    await close()
+  })
 })
 
 describe('network', () => {

@@ -87,9 +87,23 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/**
+ * A modal must be answered by its buttons: while it is open the back key
+ * neither closes it nor leaves the screen beneath it.
+ */
+function holdBackKey(): () => void {
+  let forget = (): void => {}
+  const hold = (): void => {
+    forget = closeOnBack(hold)
+  }
+  hold()
+  return () => forget()
+}
+
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
   const open = showCancel ? showConfirmDialog : showDialog
+  const release = holdBackKey()
   try {
     await open({
       title: options.title || undefined,
@@ -103,6 +117,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    release()
   }
 }
 
