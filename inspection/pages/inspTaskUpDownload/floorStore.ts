@@ -1,0 +1,30 @@
+/** What the inspection and rectification floor downloads both do with a page of rows and a drawing file. */
+import { logInfo } from '@platform/log'
+import { ornHttp } from '../../request/ornHttp'
+import type { DrawingRecord } from '../../request/records'
+import { dbManager, isKeyConflict } from '../../utils/dataBase/dbManager'
+import { toText, type Statement } from '../../utils/dataBase/statements'
+import type { FileEntry } from '../../utils/syncQueue/queues'
+
+export type DrawingEntry = FileEntry & DrawingRecord & { localizedSuccess: boolean; tempFilePath?: string }
+
+/** Stores a downloaded page; a page whose rows are stored already counts as done. */
+export async function storePage(source: string, title: string, sql: Statement[]): Promise<void> {
+  const stored = await dbManager.insertTables({ sql })
+  if (stored.result) return
+  if (isKeyConflict(stored.data)) {
+    logInfo(source, `${title} is stored already`)
+    return
+  }
+  throw stored.data
+}
+
+/** Fetches a drawing, saves it, and records the saved path on every row of `drawingsTable` with its address. */
+export async function saveDrawing(entry: DrawingEntry, drawingsTable: string): Promise<void> {
+  const url = toText(entry.Url)
+  const savedPath = await ornHttp.downloadFile({ url })
+  entry.tempFilePath = savedPath
+  entry.LocPath = savedPath
+  const written = await dbManager.updateTable({ tableName: drawingsTable, updateObj: { LocPath: savedPath }, condition: 'Url = ?', values: [url] })
+  if (!written.result) throw written.data
+}
