@@ -8,7 +8,7 @@ import { navigateTo } from '@platform/runtime'
 import { buildUrl } from '@platform/query'
 import { showToast } from '@platform/feedback'
 import type { DbReply } from '../utils/dataBase/dbManager'
-import { useLatestLoad } from '../utils/useLatestLoad'
+import { useLatestReply } from '@platform/guards'
 import { acceptanceChoice, copyChoice } from '../utils/problemTicks'
 import type { HouseRecord, ProblemRecord } from './records'
 
@@ -33,7 +33,7 @@ export function useProblemTabs<P extends ProblemRecord>(source: ProblemTabsSourc
   const dataSource = ref([]) as Ref<P[]>
   const headIndex = ref(0)
   const importInput = ref('')
-  const latest = useLatestLoad()
+  const latest = useLatestReply()
 
   const currentStatus = computed(() => PROBLEM_TABS[headIndex.value].title)
   const shown = computed(() =>

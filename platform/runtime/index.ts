@@ -23,4 +23,7 @@ export {
   setNavigationBarTitle,
   setNavigationBarButton,
 } from './lifecycle'
+export { laterOnTop, backLater } from './later'
+export { useBackClose } from './overlay'
+export { closeOnBack } from './backClosers'
 export { createMiniApp, QUIT_PROMPT, type MiniAppOptions } from './createMiniApp'

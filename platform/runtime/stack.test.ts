@@ -6,6 +6,11 @@ import { onBackPress, onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch, registerPages, resetStackForTests, setBottomBackHandler } from './stack'
 import { $emit, $on } from '../events'
 import { showActionSheet } from '../feedback'
+import { ref, type Ref } from 'vue'
+import { vi } from 'vitest'
+import { useBackClose } from './overlay'
+import { backLater } from './later'
+import type { PageInstance } from './types'
 
 const events: string[] = []
 
@@ -29,6 +34,19 @@ async function settle(): Promise<void> {
   await nextTick()
 }
 
+// A screen with its own pop-up, and a hold on its page for timed navigation.
+const popShown: Ref<boolean> = ref(false)
+let popPage: PageInstance | null = null
+const popScreen = defineComponent({
+  setup() {
+    popPage = usePage()
+    popShown.value = false
+    useBackClose(popShown)
+    onUnload(() => events.push('pop:unload'))
+    return () => h('div', { class: 'screen-pop' }, popShown.value ? 'open' : 'closed')
+  },
+})
+
 let mounted: { unmount: () => void } | null = null
 
 async function start() {
@@ -37,6 +55,7 @@ async function start() {
     { path: '/pages/b', component: () => Promise.resolve({ default: screen('b') }) },
     { path: '/pages/c', component: screen('c') },
     { path: '/pages/keep', component: screen('keep', true) },
+    { path: '/pages/pop', component: popScreen },
   ])
   const wrapper = mount(ScreenStack, { props: { defaults: {} } })
   mounted = wrapper
@@ -160,5 +179,63 @@ describe('screen stack', () => {
     await settle()
     const screens = wrapper.findAll('section.screen')
     expect(screens.map((s) => (s.element as HTMLElement).style.display)).toEqual(['none', ''])
+  })
+
+  it('the back key closes a screen-owned pop-up as a cancel first, and only while its screen is on top', async () => {
+    await start()
+    await navigateTo({ url: '/pages/pop' })
+    await settle()
+    popShown.value = true
+    await settle()
+    pressBackKey()
+    expect(popShown.value).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/pop'])
+    popShown.value = true
+    await settle()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    pressBackKey()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/pop'])
+    expect(popShown.value).toBe(true)
+    pressBackKey()
+    expect(popShown.value).toBe(false)
+    pressBackKey()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
+  })
+
+  it('a timed go-back fires only while its screen is on top: back pressed during the delay leaves one screen', async () => {
+    await start()
+    await navigateTo({ url: '/pages/c' })
+    await settle()
+    await navigateTo({ url: '/pages/pop' })
+    await settle()
+    vi.useFakeTimers()
+    try {
+      backLater(1, 1000, popPage!)
+      pressBackKey()
+      vi.advanceTimersByTime(1000)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/c'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a timed go-back waits while another screen covers its screen, and goes back when it is still on top', async () => {
+    await start()
+    await navigateTo({ url: '/pages/pop' })
+    await settle()
+    vi.useFakeTimers()
+    try {
+      backLater(1, 1000, popPage!)
+      await navigateTo({ url: '/pages/c' })
+      vi.advanceTimersByTime(1000)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/pop', '/pages/c'])
+      backLater(1, 500, popPage!)
+      void navigateBack()
+      vi.advanceTimersByTime(500)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

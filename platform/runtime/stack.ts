@@ -2,7 +2,7 @@ import { reactive, shallowReactive, markRaw } from 'vue'
 import { EventChannel, type Handler } from '../bus'
 import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
-import { closeNewestOverlay } from './backClosers'
+import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
@@ -83,6 +83,7 @@ function createInstance(url: string, events?: Record<string, Handler>): PageInst
 function unload(page: PageInstance): void {
   page.unloaded = true
   if (page.loaded) runHooks(page, 'unload')
+  forgetOverlaysOf(page)
   for (const listener of pageUnloadListeners) listener(page)
 }
 
@@ -169,8 +170,8 @@ function backPressHandled(page: PageInstance, from: BackPressEvent['from']): boo
 
 /** The hardware back key (and the browser's back button). */
 export function pressBackKey(): void {
-  if (closeNewestOverlay()) return
   const top = topPage()
+  if (closeNewestOverlay(top)) return
   if (!top) return
   if (backPressHandled(top, 'backbutton')) return
   if (stack.length > 1) void navigateBack()

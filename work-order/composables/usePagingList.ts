@@ -4,7 +4,7 @@
  * rows received and the total, from which the list knows whether a further page exists.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { useLatestReply } from './useLatestReply'
+import { useLatestReply } from '@platform/guards'
 
 export interface PageRequest {
   /** Page number, from 1. */

@@ -20,7 +20,7 @@ import { withoutPhoto } from '../components/photoGrid/photoList'
 import type { BasicBean, Code, Masterplate } from '../types/order'
 import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, ResourceRow } from '../types/masterData'
 import { useBusListener } from './useBusListener'
-import { useSingleSubmit } from './useSingleSubmit'
+import { useSingleSubmit } from '@platform/guards'
 import { addChosenPhotos, MAX_FORM_PHOTOS } from './addChosenPhotos'
 import {
   bindSharedFields,

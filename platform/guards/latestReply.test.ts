@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useLatestReply } from './useLatestReply'
+import { useLatestReply } from './latestReply'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -36,5 +36,18 @@ describe('useLatestReply', () => {
     b.resolve('b')
     await Promise.all([runA, runB])
     expect(seen).toEqual([])
+  })
+})
+
+describe('useLatestReply().begin', () => {
+  it('only the newest ticket passes its check, and two guards do not overtake each other', () => {
+    const loads = useLatestReply()
+    const other = useLatestReply()
+    const first = loads.begin()
+    const second = loads.begin()
+    other.begin()
+    expect([first(), second()]).toEqual([false, true])
+    loads.drop()
+    expect(second()).toBe(false)
   })
 })

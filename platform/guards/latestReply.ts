@@ -6,7 +6,9 @@ export interface LatestReplyHandlers<T> {
 }
 
 export interface LatestReply {
-  /** Starts `call`; its outcome reaches `handlers` only if no later `run` (or `drop`) came meanwhile. */
+  /** Takes a ticket for a new load; the returned check stays true while no later load (or `drop`) came. */
+  begin(): () => boolean
+  /** Starts `call`; its outcome reaches `handlers` only if no later `run`, `begin` or `drop` came meanwhile. */
   run<T>(call: () => Promise<T>, handlers: LatestReplyHandlers<T>): Promise<void>
   /** Makes every pending reply stale (a closed picker, a reset list). */
   drop(): void
@@ -17,19 +19,25 @@ export interface LatestReply {
 export function useLatestReply(): LatestReply {
   let ticket = 0
   let settled = 0
+  function begin(): () => boolean {
+    const mine = ++ticket
+    return () => mine === ticket
+  }
   return {
+    begin,
     async run<T>(call: () => Promise<T>, handlers: LatestReplyHandlers<T>): Promise<void> {
-      const mine = ++ticket
+      const isLatest = begin()
+      const mine = ticket
       let value: T
       try {
         value = await call()
       } catch (error) {
-        if (mine !== ticket) return
+        if (!isLatest()) return
         settled = mine
         handlers.fail?.(error)
         return
       }
-      if (mine !== ticket) return
+      if (!isLatest()) return
       settled = mine
       handlers.ok(value)
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useSingleSubmit } from './useSingleSubmit'
+import { useSingleSubmit } from './singleSubmit'
 
 describe('useSingleSubmit', () => {
   it('ignores taps while the submission runs and takes them again after it failed', async () => {
