@@ -17,8 +17,12 @@ function applySampleSettings(mode: string): void {
   }
 }
 
+/** The build the browser tests run against: the apps plus the platform harness page. */
+export const E2E_MODE = 'e2e'
+
 export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
+  const harness: Record<string, string> = mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html') } : {}
   return {
     plugins: [vue()],
     base: './',
@@ -35,7 +39,7 @@ export default defineConfig(({ mode }) => {
           'work-order': resolve(root, 'work-order/index.html'),
           inspection: resolve(root, 'inspection/index.html'),
           'customer-lookup': resolve(root, 'customer-lookup/index.html'),
-          harness: resolve(root, 'e2e/harness/index.html'),
+          ...harness,
         },
       },
     },

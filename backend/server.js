@@ -4,6 +4,7 @@ import { readdir } from 'node:fs/promises'
 import { basename, dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createApp } from './lib/app.js'
+import { registerControl } from './lib/control.js'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -32,21 +33,37 @@ async function registerRoutes(app) {
   }
 }
 
+/** Loopback only, unless `HOST` says otherwise. */
+export const DEFAULT_HOST = '127.0.0.1'
+
 /**
- * Starts the stand-in back-end: the API, the control routes and the built pages on one port.
- * @param {{ port?: number, distDir?: string, quiet?: boolean }} [options] port 0 takes any free port
+ * The address to print and to hand to tests: a wildcard host is reached on loopback.
+ * @param {string} host
+ * @param {number} port
  */
-export async function startServer({ port = 8080, distDir = resolve(here, '../dist'), quiet = false } = {}) {
-  const app = createApp({ distDir, seeds: await loadSeeds(), quiet })
+function addressOf(host, port) {
+  const name = host === '0.0.0.0' || host === '::' || host === '' ? 'localhost' : host
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`
+}
+
+/**
+ * Starts the stand-in back-end: the API and the built pages on one port.
+ * `control` adds the test switches under /__control/ and the request recording they read;
+ * only a stand-in started for tests turns it on.
+ * @param {{ port?: number, host?: string, distDir?: string, quiet?: boolean, control?: boolean }} [options] port 0 takes any free port
+ */
+export async function startServer({ port = 8080, host = DEFAULT_HOST, distDir = resolve(here, '../dist'), quiet = false, control = false } = {}) {
+  const app = createApp({ distDir, seeds: await loadSeeds(), quiet, record: control })
+  if (control) registerControl(app)
   await registerRoutes(app)
   const server = createServer((req, res) => void app.handle(req, res))
   await new Promise((resolveListen, reject) => {
     server.once('error', reject)
-    server.listen(port, () => resolveListen(undefined))
+    server.listen(port, host, () => resolveListen(undefined))
   })
   const address = server.address()
   const actualPort = typeof address === 'object' && address ? address.port : port
-  const url = `http://localhost:${actualPort}/`
+  const url = addressOf(host, actualPort)
   if (!quiet) console.log(`Host page: ${url}`)
   return {
     port: actualPort,
@@ -68,7 +85,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error(`PORT must be a port number, not "${process.env.PORT}"`)
     process.exit(1)
   }
-  startServer({ port }).catch((error) => {
+  startServer({ port, host: process.env.HOST || DEFAULT_HOST }).catch((error) => {
     console.error(error instanceof Error ? error.message : error)
     process.exit(1)
   })

@@ -21,7 +21,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]))
   writeFileSync(join(dist, 'assets', 'worker.mjs'), 'export {}')
   writeFileSync(join(tmpdir(), 'outside-dist.txt'), 'secret')
-  server = await startServer({ port: 0, distDir: dist, quiet: true })
+  server = await startServer({ port: 0, distDir: dist, quiet: true, control: true })
   base = server.url.replace(/\/$/, '')
   server.app.route('GET', '/test/checked/:id', (ctx) => ({ code: 200, data: ctx.params.id }), {
     requireHeaders: ['Corp-Id'],
@@ -157,7 +157,7 @@ describe('faults', () => {
   })
 
   it('close() ends a hanging request instead of waiting for it', async () => {
-    const other = await startServer({ port: 0, distDir: tmpdir(), quiet: true })
+    const other = await startServer({ port: 0, distDir: tmpdir(), quiet: true, control: true })
     await fetch(`${other.url}__control/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"path":"/crm/ping","kind":"hang"}' })
     const pending = fetch(`${other.url}crm/ping`).then(
       () => 'answered',
@@ -234,6 +234,10 @@ describe('static pages', () => {
     }
   })
 
+  it.each(['/', '/work-order/', '/assets/worker.mjs'])('answers %s with no referrer policy', async (path) => {
+    expect((await call(path)).headers.get('referrer-policy')).toBe('no-referrer')
+  })
+
   it('redirects a directory without its slash, keeping the query', async () => {
     const response = await call('/work-order?launch=1', { redirect: 'manual' })
     expect(response.status).toBe(301)
@@ -246,5 +250,27 @@ describe('static pages', () => {
     })
     expect(status).toBe(404)
     expect((await call('/%2e%2e/outside-dist.txt')).status).toBe(404)
+  })
+})
+
+describe('a stand-in started without control', () => {
+  /** @type {Awaited<ReturnType<typeof startServer>>} */
+  let plain
+
+  beforeAll(async () => {
+    plain = await startServer({ port: 0, distDir: tmpdir(), quiet: true })
+  })
+  afterAll(() => plain.close())
+
+  it('listens on loopback only', () => {
+    expect(plain.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/)
+  })
+
+  it('answers no control route and keeps no request', async () => {
+    await fetch(`${plain.url}crm/ping`, { headers: { authorization: USER_TOKEN } })
+    for (const [method, path] of [['GET', 'requests'], ['POST', 'reset'], ['POST', 'fault'], ['GET', 'faults']]) {
+      expect((await fetch(`${plain.url}__control/${path}`, { method })).status).toBe(404)
+    }
+    expect(plain.app.recorder.list()).toEqual([])
   })
 })

@@ -32,7 +32,8 @@ async function main() {
   const ownBuild = !process.argv.includes('--no-build')
   const distDir = ownBuild ? mkdtempSync(join(tmpdir(), 'bench-dist-')) : resolve(root, 'dist')
   try {
-    if (ownBuild) await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+    // the test build: the browser SQLite figure runs on the platform harness page
+    if (ownBuild) await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
 
     const sqlite = await benchSqlite()
     const download = await benchInspectionDownload()
@@ -43,7 +44,6 @@ async function main() {
     /** @type {Awaited<ReturnType<typeof benchBrowserSqlite>> | null} */
     let browserSqlite = null
     if (chromiumPath) {
-      // @ts-expect-error plain JavaScript module without types
       const { startServer } = await import('../backend/server.js')
       const server = await startServer({ port: 0, distDir, quiet: true })
       const browser = await launchBrowser(chromiumPath)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { controlFault, controlRequests, openPage } from './support/browser'
+import { HARNESS } from './support/harness'
 
-const HARNESS = '/e2e/harness/index.html'
 const topScreen = '.screen:visible'
 
 describe('screen stack', () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from './support/browser'
-
-const HARNESS = '/e2e/harness/index.html'
+import { HARNESS } from './support/harness'
 
 describe('on-device database', () => {
   it('keeps the rows of a transaction across a reload and in a new page of the same browser', async () => {

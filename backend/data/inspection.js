@@ -95,7 +95,12 @@ const CUSTOMERS = ['王伟', '李娜', '张敏', '刘洋', '陈静', '杨磊', '
 
 /**
  * @typedef {{ ThID: string, TaskID: string, HouseID: string, HouseTypeID: string, [key: string]: string }} House
- * @typedef {{ task: Record<string, string>, houses: House[], regionals: House[], objects: Record<string, string>[], standards: Record<string, string>[], questions: Record<string, any>[] }} InspectionTask
+ * @typedef {{ ToID: string, ThID: string, TaskID: string, HouseRoomID: string, ObjectName: string, [key: string]: string }} TaskObject
+ * @typedef {{ TsID: string, ThID: string, ToID: string, TaskID: string, [key: string]: string }} Standard
+ * @typedef {{ TaID: string, [key: string]: string }} ProblemNote
+ * @typedef {{ TrID: string, [key: string]: string }} ProblemRectification
+ * @typedef {{ TpID: string, TaskID: string, ThID: string, ToID: string, Status: string, X: string, Y: string, Appends: ProblemNote[], Rects: ProblemRectification[], Files: string[], [key: string]: unknown }} Problem
+ * @typedef {{ task: Record<string, string>, houses: House[], regionals: House[], objects: TaskObject[], standards: Standard[], questions: Problem[] }} InspectionTask
  */
 
 /**
@@ -195,8 +200,9 @@ function objectsOf(house, count) {
 
 /**
  * Standards of objects: one visual check each, and a measured one on every other object.
- * @param {Record<string, string>[]} objects
+ * @param {TaskObject[]} objects
  * @param {House[]} houses
+ * @returns {Standard[]}
  */
 function standardsOf(objects, houses) {
   const houseOf = new Map(houses.map((h) => [h.ThID, h]))
@@ -243,9 +249,10 @@ const PROBLEM_STATUSES = ['待整改', '待验收', '待派单', '已验收']
 
 /**
  * Problems recorded on the server for some objects, with notes, rectification records and photos.
- * @param {Record<string, string>[]} objects
+ * @param {TaskObject[]} objects
  * @param {number} count
  * @param {number} [statusOffset]
+ * @returns {Problem[]}
  */
 function questionsOf(objects, count, statusOffset = 0) {
   const step = Math.max(1, Math.floor(objects.length / Math.max(1, count)))
@@ -364,8 +371,9 @@ function officialTask() {
 
 /**
  * Another problem like `q`, with its own keys and point.
- * @param {Record<string, any>} q
+ * @param {Problem} q
  * @param {number} j
+ * @returns {Problem}
  */
 function copyOf(q, j) {
   const TpID = `${q.TpID}-C${j}`
@@ -374,9 +382,9 @@ function copyOf(q, j) {
     TpID,
     X: String((Number(q.X) + j * 3) % 90),
     Y: String((Number(q.Y) + j * 7) % 90),
-    Appends: q.Appends.map((/** @type {Record<string, string>} */ a) => ({ ...a, TaID: `${a.TaID}-C${j}` })),
-    Rects: q.Rects.map((/** @type {Record<string, string>} */ r) => ({ ...r, TrID: `${r.TrID}-C${j}` })),
-    Files: q.Files.map((/** @type {string} */ f) => f.replace(/\.png$/, `-C${j}.png`)),
+    Appends: q.Appends.map((a) => ({ ...a, TaID: `${a.TaID}-C${j}` })),
+    Rects: q.Rects.map((r) => ({ ...r, TrID: `${r.TrID}-C${j}` })),
+    Files: q.Files.map((f) => f.replace(/\.png$/, `-C${j}.png`)),
   }
 }
 

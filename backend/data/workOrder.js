@@ -86,15 +86,20 @@ function staff() {
 /** @param {string[]} roles */
 const dealInfo = (roles) => JSON.stringify({ deal: { position: roles.join(',') } })
 
+/** The sub-types of 工程维修: water, power, doors. */
+function repairTypes() {
+  return [
+    { id: 'bt-water', typeCode: 'B0101', typeName: '给排水', isDisable: 0, incidentNature: ['5'], allLimit: 720, dealInfo: dealInfo([ROLES.repair]) },
+    { id: 'bt-power', typeCode: 'B0102', typeName: '强弱电', isDisable: 0, incidentNature: ['5'], allLimit: 720, dealInfo: dealInfo([ROLES.repair]) },
+    { id: 'bt-door', typeCode: 'B0103', typeName: '门窗', isDisable: 1, incidentNature: ['5'], allLimit: 720, dealInfo: dealInfo([ROLES.repair]) },
+  ]
+}
+
 function incidentTypes() {
   return [
     {
       id: 'bt-repair', typeCode: 'B01', typeName: '工程维修', isDisable: 0, incidentNature: ['5', '6'], allLimit: 1440, dealInfo: dealInfo([ROLES.repair]),
-      sub: [
-        { id: 'bt-water', typeCode: 'B0101', typeName: '给排水', isDisable: 0, incidentNature: ['5'], allLimit: 720, dealInfo: dealInfo([ROLES.repair]) },
-        { id: 'bt-power', typeCode: 'B0102', typeName: '强弱电', isDisable: 0, incidentNature: ['5'], allLimit: 720, dealInfo: dealInfo([ROLES.repair]) },
-        { id: 'bt-door', typeCode: 'B0103', typeName: '门窗', isDisable: 1, incidentNature: ['5'], allLimit: 720, dealInfo: dealInfo([ROLES.repair]) },
-      ],
+      sub: repairTypes(),
     },
     { id: 'bt-clean', typeCode: 'B02', typeName: '环境保洁', isDisable: 0, incidentNature: ['6', '7'], allLimit: 480, dealInfo: dealInfo([ROLES.cleaning]) },
     { id: 'bt-complaint', typeCode: 'B03', typeName: '服务投诉', isDisable: 0, incidentNature: ['4'], allLimit: 2880, dealInfo: dealInfo([ROLES.service]) },
@@ -465,7 +470,7 @@ function order(n, spec, unitList, customerList) {
   const customer = customerList.find((c) => c.id === unit.customerIds[0])
   const types = incidentTypes()
   const category = spec.category ?? 'water'
-  const big = category === 'clean' ? types[1] : category === 'complaint' ? types[2] : types[0].sub[category === 'power' ? 1 : 0]
+  const big = category === 'clean' ? types[1] : category === 'complaint' ? types[2] : repairTypes()[category === 'power' ? 1 : 0]
   const fine = category === 'power' ? fineTypes().B0102[0] : category === 'water' ? fineTypes().B0101[0] : null
   const place = spec.place ?? (category === 'clean' ? 1 : 2)
   const prefix = community === HOME ? 'h' : 'r'

@@ -192,7 +192,7 @@ export function seed() {
     ),
     owedFees: owedFees(company),
     paidFees: paidFees(company),
-    /** Communities that issue e-invoices. */
+    /** Communities that issue e-invoices. @type {string[]} */
     invoiceCommunities: [HOME.CommID],
     billingTitles: [{ id: 'title-1', titleName: '个人', taxpayerNumber: '', email: '' }],
     /** @type {Array<Record<string, unknown>>} */

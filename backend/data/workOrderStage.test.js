@@ -14,7 +14,7 @@ const HEADERS = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflo
 const home = HOME_COMMUNITY.CommID
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
   base = server.url.replace(/\/$/, '')
 })
 beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))

@@ -22,9 +22,10 @@ export const ISOLATION_HEADERS = {
 }
 
 /**
- * @param {{ distDir: string, seeds?: Seed[], quiet?: boolean }} options
+ * @param {{ distDir: string, seeds?: Seed[], quiet?: boolean, record?: boolean }} options
+ * `record` keeps every request for the control routes; off, nothing is kept.
  */
-export function createApp({ distDir, seeds = [], quiet = false }) {
+export function createApp({ distDir, seeds = [], quiet = false, record = false }) {
   const router = createRouter()
   const faults = createFaults()
   const recorder = createRecorder()
@@ -96,7 +97,7 @@ export function createApp({ distDir, seeds = [], quiet = false }) {
     } catch (error) {
       parseError = error
     }
-    if (!isControl) {
+    if (record && !isControl) {
       recorder.record({
         method,
         path,

@@ -32,6 +32,9 @@ export function contentTypeOf(name) {
   return /** @type {Record<string, string>} */ (CONTENT_TYPES)[extname(name).toLowerCase()] ?? 'application/octet-stream'
 }
 
+/** Pages never hand their address (which may hold a launch record) to anyone they load from. */
+export const REFERRER_POLICY = { 'Referrer-Policy': 'no-referrer' }
+
 /**
  * Serves the built pages; a directory answers with its index.html, a directory without
  * its trailing slash is redirected so the pages' relative asset paths resolve.
@@ -61,7 +64,7 @@ export function createStatic(distDir) {
     if (!found) return false
     if (found.isDirectory()) {
       if (!path.endsWith('/')) {
-        res.writeHead(301, { Location: path + '/' + search })
+        res.writeHead(301, { ...REFERRER_POLICY, Location: path + '/' + search })
         res.end()
         return true
       }
@@ -94,6 +97,7 @@ async function statOrNull(file) {
  */
 function send(req, res, file, size) {
   res.writeHead(200, {
+    ...REFERRER_POLICY,
     'Content-Type': contentTypeOf(file),
     'Content-Length': String(size),
     'Cache-Control': 'no-cache',

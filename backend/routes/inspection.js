@@ -112,6 +112,17 @@ function drawingsFor(ctx, houseTypeId) {
 }
 
 /**
+ * Rooms or drawings of one house type.
+ * @param {Context} ctx
+ * @param {string} houseTypeId
+ * @param {'rooms' | 'drawings'} what
+ * @returns {Record<string, string>[]}
+ */
+function ofHouseType(ctx, houseTypeId, what) {
+  return what === 'rooms' ? (inspection(ctx).rooms[/** @type {'HT-A'} */ (houseTypeId)] ?? []) : drawingsFor(ctx, houseTypeId)
+}
+
+/**
  * Rooms or drawings of the house types of some houses, each house type once.
  * @param {Context} ctx
  * @param {{ HouseTypeID: string }[]} houses
@@ -119,7 +130,7 @@ function drawingsFor(ctx, houseTypeId) {
  */
 function byHouseType(ctx, houses, what) {
   const types = [...new Set(houses.map((h) => h.HouseTypeID).filter(Boolean))]
-  return types.flatMap((type) => (what === 'rooms' ? (inspection(ctx).rooms[/** @type {'HT-A'} */ (type)] ?? []) : drawingsFor(ctx, type)))
+  return types.flatMap((type) => ofHouseType(ctx, type, what))
 }
 
 /**

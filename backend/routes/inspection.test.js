@@ -11,7 +11,7 @@ let server
 let base = ''
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
   base = server.url.replace(/\/$/, '')
 })
 afterAll(() => server.close())

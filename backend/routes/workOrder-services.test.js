@@ -15,7 +15,7 @@ const JSON_REQUEST = { ...FORM, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
   base = server.url.replace(/\/$/, '')
 })
 beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))

@@ -10,7 +10,7 @@ import { CORP_ID, ROADFLOW_TOKEN, SERVICE_TOKEN, USER_TOKEN } from '../data/comp
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
 })
 afterAll(() => server.close())
 

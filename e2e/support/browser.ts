@@ -14,11 +14,8 @@ interface StandIn {
 let server: StandIn | null = null
 
 beforeAll(async () => {
-  // @ts-expect-error plain JavaScript module without types
-  const { startServer } = (await import('../../backend/server.js')) as {
-    startServer: (o: { port: number; distDir: string; quiet: boolean }) => Promise<StandIn>
-  }
-  server = await startServer({ port: 0, distDir: distDir(), quiet: true })
+  const { startServer } = await import('../../backend/server.js')
+  server = await startServer({ port: 0, distDir: distDir(), quiet: true, control: true })
 })
 
 export function backendUrl(): string {

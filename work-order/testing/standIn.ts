@@ -10,11 +10,6 @@ import { vi } from 'vitest'
 import { storeWith, sampleRecord } from './fixtures'
 import type { LaunchRecord } from '../types/launch'
 
-interface Server {
-  url: string
-  close: () => Promise<void>
-}
-
 export interface StandIn {
   base: string
   /** The requests the stand-in received, oldest first. */
@@ -44,9 +39,8 @@ function forward(address: string, init: RequestInit = {}): Promise<Response> {
 
 /** Starts the stand-in and a store whose launch record points at it with the sample user. */
 export async function startStandIn(): Promise<StandIn> {
-  // @ts-expect-error plain JavaScript module without types
-  const { startServer } = (await import('../../backend/server.js')) as { startServer: (o: object) => Promise<Server> }
-  const server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  const { startServer } = await import('../../backend/server.js')
+  const server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
   const base = server.url.replace(/\/$/, '')
   vi.stubEnv('VITE_WORK_ORDER_SERVICE_TOKEN', 'sample-service-token')
   vi.stubEnv('VITE_WORKFLOW_ACCESS_KEY', 'sample-workflow-key')

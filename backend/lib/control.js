@@ -1,10 +1,11 @@
 // @ts-check
 
 /**
- * Test-only switches under /__control/: recorded requests, reset, faults.
- * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
+ * Test-only switches under /__control/: recorded requests, reset, faults. They hand out
+ * every recorded header, tokens included, so only a stand-in started for tests has them.
+ * @param {ReturnType<typeof import('./app.js').createApp>} app
  */
-export default function register(app) {
+export function registerControl(app) {
   app.route('GET', '/__control/requests', (ctx) => {
     const path = typeof ctx.query.path === 'string' ? ctx.query.path : undefined
     const method = typeof ctx.query.method === 'string' ? ctx.query.method : undefined
