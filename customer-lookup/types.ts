@@ -1,3 +1,5 @@
+import type { WithoutSecrets } from '@platform/launchSession'
+
 /** The signed-in user as the host hands it over. */
 export interface UserInfo {
   CommID?: string
@@ -27,9 +29,6 @@ export interface LaunchRecord {
   user_info: UserInfo
 }
 
-/** Fields that never reach key-value storage. */
-export const SECRET_USER_FIELDS = ['Token', 'RoadflowToken', 'LoginPwd'] as const
-type SecretUserField = (typeof SECRET_USER_FIELDS)[number]
-
-export type StoredUserInfo = Omit<UserInfo, SecretUserField>
+/** The user as storage holds it: without the tokens and the password. */
+export type StoredUserInfo = WithoutSecrets<UserInfo>
 export type StoredAppInfo = Omit<LaunchRecord, 'user_info'> & { user_info: StoredUserInfo }

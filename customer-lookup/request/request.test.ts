@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageNamespace, setStorageSync } from '@platform/storage'
 import { storeLaunch } from '../session'
 import { API, json, launchRecord, stubFetch } from '../testSupport'
-import { request, url } from './request'
+import { tokenHeaders } from '@platform/launchSession'
+import { TOKEN_HEADERS, request, url } from './request'
 import { FAILURE_MESSAGE } from './types'
 
 beforeEach(() => {
@@ -64,6 +65,14 @@ describe('request', () => {
     await run({ path, method: 'GET' })
     expect(sent[0].url.origin).not.toBe(API)
     expect(sent[0].headers).toEqual({ 'corp-id': '1001', corp_id: '1001' })
+  })
+
+  it.each([
+    [`${API}/prod-api/x`, { 'roadflow-token': 'tok-flow' }],
+    ['https://other.example.test/prod-api/x', {}],
+    ['http://api.example.test/prod-api/x', {}],
+  ])('a request to %s carries the tokens %j', (address, headers) => {
+    expect(tokenHeaders(TOKEN_HEADERS, 'request', address)).toEqual(headers)
   })
 
   it('drops members without a value and keeps empty texts', async () => {

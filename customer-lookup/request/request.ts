@@ -1,7 +1,8 @@
 /** The one road to the back-end: base URL, headers, time-out and the result callbacks. */
 import { request as httpRequest, uploadFile as httpUpload, type RequestOptions } from '@platform/network'
 import { logInfo } from '@platform/log'
-import { roadflowTokenFor, storedAppInfo, storedUserInfo } from '../session'
+import { tokenHeaders, type TokenHeader } from '@platform/launchSession'
+import { storedAppInfo, storedUserInfo } from '../session'
 import { failureRecord, type LayerFailure } from './types'
 
 export const NETWORK_TIMEOUT = 60000
@@ -37,6 +38,12 @@ function presentOnly(data: unknown): unknown {
   return Object.fromEntries(Object.entries(data).filter(([, value]) => value !== null && value !== undefined))
 }
 
+/** Requests; uploads carry only the headers their caller gives. */
+export type CallGroup = 'request'
+
+/** Which header carries which token: the workflow token on every request to our own servers. */
+export const TOKEN_HEADERS: readonly TokenHeader<CallGroup>[] = [{ header: 'roadflow-token', token: 'RoadflowToken', groups: ['request'] }]
+
 function headersFor(target: string): Record<string, string> {
   const { CorpID } = storedUserInfo()
   const header: Record<string, string> = {}
@@ -44,9 +51,7 @@ function headersFor(target: string): Record<string, string> {
     header['corp-id'] = String(CorpID)
     header['corp_id'] = String(CorpID)
   }
-  const token = roadflowTokenFor(target)
-  if (token) header['roadflow-token'] = token
-  return header
+  return { ...header, ...tokenHeaders(TOKEN_HEADERS, 'request', target) }
 }
 
 export function request(options: LayerRequestOptions): void {

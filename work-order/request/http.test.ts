@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dropEmptyFields, isOwnServer, request, requestFormData, uploadFile, url, type LayerFailure } from './http'
+import { TOKEN_HEADERS, dropEmptyFields, request, requestFormData, uploadFile, url, type LayerFailure } from './http'
+import { tokenHeaders } from '@platform/launchSession'
 import { serviceGroup } from './service'
 import { createTempFile } from '@platform/files'
 import { logEntries } from '@platform/log'
@@ -100,12 +101,13 @@ describe('headers', () => {
   })
 
   it.each([
-    [BASE + '/crm', true],
-    ['https://files.example.test/a.jpg', true],
-    ['https://api.example.test.evil.example/crm', false],
-    ['http://api.example.test/crm', false],
-  ])('counts %s as our server: %s', (address, own) => {
-    expect(isOwnServer(address)).toBe(own)
+    ['json', BASE + '/crm', { 'roadflow-token': 'flow.jwt.token', 'roadflow-webapi-token': 'user.jwt.token', token: 'service.jwt.token' }],
+    ['form', BASE + '/crm', { 'roadflow-token': 'flow.jwt.token', 'roadflow-webapi-token': 'user.jwt.token' }],
+    ['upload', 'https://files.example.test/a.jpg', { 'roadflow-token': 'flow.jwt.token' }],
+    ['json', 'https://api.example.test.evil.example/crm', {}],
+    ['json', 'http://api.example.test/crm', {}],
+  ] as const)('a %s call to %s carries the tokens %j', (group, address, headers) => {
+    expect(tokenHeaders(TOKEN_HEADERS, group, address)).toEqual(headers)
   })
 
   it('keeps the tokens from a server that is not one of the launch record', async () => {

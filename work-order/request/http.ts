@@ -4,6 +4,7 @@
  */
 import { request as sendRequest, uploadFile as sendUpload, type NetworkFailure, type UploadPart } from '@platform/network'
 import { logError } from '@platform/log'
+import { tokenHeaders, type TokenHeader } from '@platform/launchSession'
 import { useAppStore } from '../store'
 import { serviceToken } from '../config/settings'
 import { NETWORK_TIMEOUT } from '../config/network'
@@ -30,7 +31,8 @@ export interface UploadOptions {
   complete?: () => void
 }
 
-type HeaderSet = 'json' | 'form' | 'upload'
+/** The call groups: JSON requests, form requests, uploads. */
+export type HeaderSet = 'json' | 'form' | 'upload'
 
 /** The base address of the launch record followed by the path. */
 export function url(path: string): string {
@@ -45,45 +47,22 @@ export function dropEmptyFields(data: RequestBody): RequestBody {
   return body
 }
 
-function originOf(address: string): string | null {
-  try {
-    return new URL(address, location.href).origin
-  } catch {
-    return null
-  }
-}
-
-/** Origins of the launch record's base addresses; an empty base is the page's own origin. */
-function ownOrigins(): Set<string> {
-  const record = useAppStore().appinfo
-  const bases = [record?.server_uniapp_url, record?.server_uniapp_file]
-  const origins = new Set<string>()
-  for (const base of bases) {
-    const origin = originOf(base || location.href)
-    if (origin) origins.add(origin)
-  }
-  return origins
-}
-
-export function isOwnServer(address: string): boolean {
-  const origin = originOf(address)
-  return origin !== null && ownOrigins().has(origin)
-}
+/** Which header carries which token for which call group; only our own servers get them. */
+export const TOKEN_HEADERS: readonly TokenHeader<HeaderSet>[] = [
+  { header: 'roadflow-token', token: 'RoadflowToken', groups: ['json', 'form', 'upload'] },
+  { header: 'roadflow-webapi-token', token: 'Token', groups: ['json', 'form'] },
+  { header: 'token', token: serviceToken, groups: ['json'] },
+]
 
 function headersFor(set: HeaderSet, address: string): Record<string, string> {
-  const store = useAppStore()
+  const corpId = useAppStore().corpId
   const header: Record<string, string> = {}
-  const put = (name: string, value: unknown): void => {
-    if (value !== null && value !== undefined && value !== '') header[name] = String(value)
+  if (corpId !== null && corpId !== '') {
+    header['corp-id'] = String(corpId)
+    header['corp_id'] = String(corpId)
   }
-  put('corp-id', store.corpId)
-  put('corp_id', store.corpId)
   if (set === 'form') header['content-type'] = 'application/x-www-form-urlencoded'
-  if (!isOwnServer(address)) return header
-  put('roadflow-token', store.roadflow_token)
-  if (set !== 'upload') put('roadflow-webapi-token', store.token)
-  if (set === 'json') put('token', serviceToken())
-  return header
+  return { ...header, ...tokenHeaders(TOKEN_HEADERS, set, address) }
 }
 
 function httpFailure(response: HttpResponse): FailureRecord<HttpResponse> {

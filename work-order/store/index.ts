@@ -1,5 +1,6 @@
 /** The application state: the launch record and the organisation lists, with their getters. */
 import { createPinia, defineStore, type Pinia } from 'pinia'
+import { beginLaunchSession } from '@platform/launchSession'
 import type { LaunchRecord, UserInfo } from '../types/launch'
 import type { OrganizeNode, OrganizeTreeNode } from '../types/organize'
 import { buildOrganizeTree, buildProjectTree, buildUserProjectTree } from './organizeTree'
@@ -12,6 +13,9 @@ export interface AppState {
 }
 
 const DEFAULT_APP_VERSIONS = 11.2
+
+/** The launch record's own servers; the record itself stays in this store, in memory. */
+const LAUNCH_SERVERS = ['server_uniapp_url', 'server_uniapp_file'] as const
 
 /** Absent, null, false, 0 and the empty text count as no value. */
 function valueOrNull<T>(value: T | null | undefined | false | 0 | ''): T | null {
@@ -47,7 +51,9 @@ export const useAppStore = defineStore('workOrderApp', {
     },
   },
   actions: {
+    /** Commits the launch record; its servers and tokens start the run's launch session. */
     updateAppInfo(record: LaunchRecord | null) {
+      beginLaunchSession(record ?? { user_info: null }, { servers: LAUNCH_SERVERS, storeCopies: false })
       this.appinfo = record
     },
     updateOrganizeList(list: OrganizeNode[] | null | undefined) {

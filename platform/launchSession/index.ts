@@ -1,0 +1,108 @@
+/**
+ * The launch record of this run as the apps hold it: its tokens in memory only, copies in
+ * storage without them, and one rule for which addresses are the record's own servers
+ * (the only ones a token is sent to).
+ */
+import { getStorageSync, setStorageSync } from '../storage'
+
+/** Fields of the user record that never reach storage. */
+export const SECRET_FIELDS = ['Token', 'RoadflowToken', 'LoginPwd'] as const
+export type SecretField = (typeof SECRET_FIELDS)[number]
+/** The secrets a request may carry; the password is dropped at launch. */
+export type SessionToken = Exclude<SecretField, 'LoginPwd'>
+export type WithoutSecrets<T> = Omit<T, SecretField>
+
+interface LaunchShape {
+  user_info?: object | null
+}
+
+export interface SessionOptions<R> {
+  /** The record's fields that hold the base addresses of its servers. */
+  servers: readonly (keyof R & string)[]
+  /** Writes `app_info` and `user_info` to storage, both without secrets. */
+  storeCopies: boolean
+}
+
+/** One row of an app's header recipe: which header carries which token for which call groups. */
+export interface TokenHeader<G extends string> {
+  header: string
+  /** A token of the launch record, or a setting's value. */
+  token: SessionToken | (() => string)
+  groups: readonly G[]
+}
+
+const TOKENS: readonly SessionToken[] = ['Token', 'RoadflowToken']
+
+let tokens: Partial<Record<SessionToken, string>> = {}
+let ownOrigins: string[] = []
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/** The origin of an http(s) address, relative ones against the page; an empty address is the page's own. */
+export function httpOrigin(address: string): string | null {
+  try {
+    const url = new URL(address, location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+export function withoutSecrets<T extends object>(record: T): WithoutSecrets<T> {
+  const copy = { ...record } as Record<string, unknown>
+  for (const field of SECRET_FIELDS) delete copy[field]
+  return copy as WithoutSecrets<T>
+}
+
+/** Starts the run's session with `record`: the tokens of a previous launch are forgotten. */
+export function beginLaunchSession<R extends LaunchShape>(record: R, options: SessionOptions<R>): void {
+  const user = (record.user_info ?? null) as Record<string, unknown> | null
+  tokens = {}
+  for (const field of TOKENS) {
+    const value = text(user?.[field])
+    if (value) tokens[field] = value
+  }
+  ownOrigins = options.servers.map((field) => httpOrigin(text(record[field]))).filter((origin): origin is string => origin !== null)
+  if (!options.storeCopies) return
+  const storedUser = user ? withoutSecrets(user) : user
+  setStorageSync('app_info', { ...record, user_info: storedUser })
+  setStorageSync('user_info', storedUser)
+}
+
+/** A token of the launch record as issued; empty when none was given. */
+export function launchToken(field: SessionToken): string {
+  return tokens[field] ?? ''
+}
+
+/** True when the address goes to one of the launch record's own servers. */
+export function isOwnServer(address: string): boolean {
+  const origin = httpOrigin(address)
+  return origin !== null && ownOrigins.includes(origin)
+}
+
+/** The headers of `recipe` for a call of `group` to `address`: none unless it goes to our own servers. */
+export function tokenHeaders<G extends string>(recipe: readonly TokenHeader<G>[], group: G, address: string): Record<string, string> {
+  const header: Record<string, string> = {}
+  if (!isOwnServer(address)) return header
+  for (const row of recipe) {
+    if (!row.groups.includes(group)) continue
+    const value = typeof row.token === 'function' ? row.token() : launchToken(row.token)
+    if (value) header[row.header] = value
+  }
+  return header
+}
+
+function storedRecord<T extends object>(key: string): Partial<T> {
+  const value = getStorageSync<T>(key)
+  return value && typeof value === 'object' ? value : {}
+}
+
+/** The stored `app_info`, read at each use. */
+export function storedAppInfo<T extends object>(): Partial<T> {
+  return storedRecord<T>('app_info')
+}
+
+/** The stored `user_info`, read at each use. */
+export function storedUserInfo<T extends object>(): Partial<T> {
+  return storedRecord<T>('user_info')
+}
