@@ -40,7 +40,10 @@ describe('host page', () => {
     expect(JSON.parse(text)).toMatchObject({ openType: 4, url_server: new URL(page.url()).origin })
     await page.getByRole('button', { name: '启动', exact: true }).click()
     const frame = page.frameLocator('iframe.phone-screen')
-    await expect.poll(() => frame.locator('body').evaluate(() => new URLSearchParams(location.search).get('launch'))).toBe(text)
+    const { Token: _token, ...storedUser } = JSON.parse(text).user_info
+    await expect.poll(() => frame.locator('body').evaluate(() => JSON.parse(localStorage.getItem('inspection:app_info') ?? 'null'))).toEqual({ ...JSON.parse(text), user_info: storedUser })
+    // handed over in the fragment, and gone from the frame's address once read
+    expect(await frame.locator('body').evaluate(() => location.href)).toBe(`${new URL(page.url()).origin}/inspection/index.html`)
     await close()
   })
 

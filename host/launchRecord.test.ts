@@ -38,11 +38,13 @@ describe('launch record', () => {
   })
 
   it.each([
-    ['{"a":"%&#= 示例"}', '/work-order/index.html?launch=%7B%22a%22%3A%22%25%26%23%3D%20%E7%A4%BA%E4%BE%8B%22%7D'],
-    ['null', '/work-order/index.html?launch=null'],
+    ['{"a":"%&#= 示例+"}', '/work-order/index.html#launch=%7B%22a%22%3A%22%25%26%23%3D+%E7%A4%BA%E4%BE%8B%2B%22%7D'],
+    ['null', '/work-order/index.html#launch=null'],
     ['', '/work-order/index.html'],
-  ])('starts the app with the launch text %s unchanged', (text, url) => {
+  ])('starts the app with the launch text %s unchanged, in the fragment only', (text, url) => {
     expect(launchUrl('work-order', text)).toBe(url)
-    if (text) expect(new URL(url, ORIGIN).searchParams.get('launch')).toBe(text)
+    const address = new URL(url, ORIGIN)
+    expect(address.search).toBe('')
+    if (text) expect(new URLSearchParams(address.hash.slice(1)).get('launch')).toBe(text)
   })
 })

@@ -51,8 +51,11 @@ export function isRecordText(text: string): boolean {
   return parseRecord(text) !== null
 }
 
-/** The text goes unchanged, so that invalid or "null" launch texts can be tried too. */
+/**
+ * The text goes unchanged, so that invalid or "null" launch texts can be tried too. It travels in
+ * the fragment, which no request and no Referer carries; the app takes it out of the address at start.
+ */
 export function launchUrl(appId: AppId, launchText: string): string {
   const page = `/${appId}/index.html`
-  return launchText === '' ? page : `${page}?launch=${encodeURIComponent(launchText)}`
+  return launchText === '' ? page : `${page}#${new URLSearchParams({ launch: launchText })}`
 }

@@ -49,8 +49,8 @@ export interface OpenedPage {
   close: () => Promise<void>
 }
 
-/** A new phone-sized browser context (390x844, touch) on a path of the stand-in server. */
-export async function openPage(path: string, options: { context?: BrowserContext } = {}): Promise<OpenedPage> {
+/** A new phone-sized browser context (390x844, touch) on a path of the stand-in server; `beforeOpen` sees the page before it loads. */
+export async function openPage(path: string, options: { context?: BrowserContext; beforeOpen?: (page: Page) => void } = {}): Promise<OpenedPage> {
   const context =
     options.context ??
     (await (await launch()).newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, locale: 'zh-CN' }))
@@ -60,6 +60,7 @@ export async function openPage(path: string, options: { context?: BrowserContext
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text())
   })
+  options.beforeOpen?.(page)
   await page.goto(backendUrl() + path)
   return { page, context, errors, close: () => context.close() }
 }

@@ -34,3 +34,24 @@ describe('host bridge', () => {
     expect(document.querySelectorAll('.host-quit-overlay')).toHaveLength(1)
   })
 })
+
+describe('the launch text', () => {
+  const record = encodeURIComponent('{"a":"%&#= 示例"}')
+
+  it.each([
+    ['the query', `/app/index.html?launch=${record}&x=1`, '{"a":"%&#= 示例"}', '/app/index.html?x=1'],
+    ['the fragment', `/app/index.html#launch=${record}`, '{"a":"%&#= 示例"}', '/app/index.html'],
+    ['the fragment before the query', `/app/index.html?launch=old#launch=${record}&y=2`, '{"a":"%&#= 示例"}', '/app/index.html#y=2'],
+    ['an empty query value', '/app/index.html?launch=', '', '/app/index.html'],
+    ['an address without it', '/app/index.html?x=1#top', '', '/app/index.html?x=1#top'],
+  ])('is read once from %s and taken out of the address', async (_, address, text, after) => {
+    history.replaceState({ kept: 1 }, '', address)
+    vi.resetModules()
+    const bridge = await import('./index')
+    bridge.installHostBridge()
+    expect(location.pathname + location.search + location.hash).toBe(after)
+    expect(history.state).toEqual({ kept: 1 })
+    history.replaceState(null, '', '/app/index.html?launch=later')
+    expect(bridge.getLaunchText()).toBe(text)
+  })
+})

@@ -89,6 +89,7 @@ function onCommand(event: MessageEvent): void {
 export function installHostBridge(): void {
   if (installed) return
   installed = true
+  getLaunchText()
   window.__hostEvents = []
   window.__hostQuit = false
   window.__hostReply = deliverReply
@@ -97,9 +98,33 @@ export function installHostBridge(): void {
   window.addEventListener('message', onCommand)
 }
 
-/** The launch argument text: the page's `launch` query parameter, or the empty text. */
+let launchText: string | undefined
+
+/**
+ * The launch text the address carries, as the fragment's or the query's `launch` (the fragment
+ * wins), taken out of the address at once so that neither the address bar, the history nor a
+ * request ever holds it again.
+ */
+function takeLaunchText(): string {
+  const query = new URLSearchParams(location.search)
+  const fragment = new URLSearchParams(location.hash.slice(1))
+  if (!query.has('launch') && !fragment.has('launch')) return ''
+  const text = fragment.get('launch') ?? query.get('launch') ?? ''
+  query.delete('launch')
+  const search = query.size ? `?${query}` : ''
+  let hash = location.hash
+  if (fragment.has('launch')) {
+    fragment.delete('launch')
+    hash = fragment.size ? `#${fragment}` : ''
+  }
+  history.replaceState(history.state, '', `${location.pathname}${search}${hash}`)
+  return text
+}
+
+/** The launch argument text, read from the address once at start; the empty text when it carries none. */
 export function getLaunchText(): string {
-  return new URLSearchParams(location.search).get('launch') ?? ''
+  launchText ??= takeLaunchText()
+  return launchText
 }
 
 export function sendHostEvent(name: string, payload?: unknown, reply?: Reply): void {
