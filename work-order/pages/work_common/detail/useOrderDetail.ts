@@ -5,7 +5,7 @@
  * and the way back.
  */
 import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { navigateBack, navigateTo, getCurrentPages, onBackPress, onLoad, onShow, onUnload, usePage } from '@platform/runtime'
+import { backLater as goBackLater, navigateBack, navigateTo, getCurrentPages, onBackPress, onLoad, onShow, usePage } from '@platform/runtime'
 import { quitApp } from '@platform/hostBridge'
 import { getModules, getMoreTitle } from '../../../request/workOrder'
 import { addPresentOrder, addSakeOrder } from '../../../request/incident'
@@ -188,20 +188,13 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     return true
   })
 
-  let backTimer: ReturnType<typeof setTimeout> | null = null
-  /** Goes back one screen after `ms`, unless the user has left this screen meanwhile. */
+  let cancelBack: (() => void) | null = null
+  /** Goes back one screen after `ms`, unless the user has left this screen meanwhile; a second call starts the wait afresh. */
   function backLater(ms: number): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = setTimeout(() => {
-      backTimer = null
-      const pages = getCurrentPages()
-      if (!page.unloaded && pages[pages.length - 1] === page) void navigateBack()
-    }, ms)
+    cancelBack?.()
+    cancelBack = goBackLater(1, ms, page)
   }
   if (options.hearsCloseBack) useBusListener('closeBack', () => backLater(CLOSE_BACK_DELAY_MS))
-  onUnload(() => {
-    if (backTimer) clearTimeout(backTimer)
-  })
 
   onLoad((query) => {
     const order = queryRecord<OrderBean>(query, 'OrderBean')
