@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageNamespace, setStorageSync, storageKeys } from './storage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('./feedback', () => feedback)
+
+import { STORAGE_FULL_MESSAGE, clearStorageSync, getStorageSync, removeStorageSync, setStorageNamespace, setStorageSync, storageKeys } from './storage'
 
 afterEach(() => localStorage.clear())
 
@@ -32,5 +35,32 @@ describe('key-value storage', () => {
     setStorageNamespace('a')
     localStorage.setItem('a:broken', '{')
     expect(getStorageSync('broken')).toBe('')
+  })
+})
+
+describe('a storage that refuses writes', () => {
+  it('keeps the value in memory for the run, tells the user once and logs no value', () => {
+    setStorageNamespace('a')
+    setStorageSync('kept', { n: 1 })
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+    })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(() => setStorageSync('list', [{ id: 'secret-value' }])).not.toThrow()
+    setStorageSync('kept', { n: 2 })
+    expect(getStorageSync('list')).toEqual([{ id: 'secret-value' }])
+    expect(getStorageSync('kept')).toEqual({ n: 2 })
+    expect(storageKeys().sort()).toEqual(['kept', 'list'])
+    expect(feedback.showToast).toHaveBeenCalledOnce()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: STORAGE_FULL_MESSAGE }))
+    expect(logged).toHaveBeenCalledTimes(2)
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-value')
+
+    // once storage takes writes again, they go there
+    full.mockRestore()
+    setStorageSync('list', [])
+    expect(localStorage.getItem('a:list')).toBe('[]')
+    removeStorageSync('kept')
+    expect(getStorageSync('kept')).toBe('')
   })
 })

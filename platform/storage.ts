@@ -1,6 +1,17 @@
-/** Key-value storage with JSON values, each app in its own namespace. */
+/**
+ * Key-value storage with JSON values, each app in its own namespace. A write the browser
+ * refuses (storage full) does not stop the app: the value is kept in memory for the rest of
+ * the run, and the user is told once.
+ */
+import { showToast } from './feedback'
+import { logError } from './log'
+
+export const STORAGE_FULL_MESSAGE = '存储空间不足，部分数据只保存到本次退出前'
 
 let namespace = 'app'
+/** Values whose write failed, by full key; reads answer them first. */
+const heldInMemory = new Map<string, string>()
+let reported = false
 
 export function setStorageNamespace(name: string): void {
   namespace = name
@@ -10,8 +21,16 @@ function fullKey(key: string): string {
   return `${namespace}:${key}`
 }
 
+/** Tells the user once per run that storage refused a write; the log names the key, never the value. */
+export function reportStorageFailure(key: string, error: unknown): void {
+  logError('storage', 'write refused, kept in memory', key, error instanceof Error ? error.name : String(error))
+  if (reported) return
+  reported = true
+  showToast({ title: STORAGE_FULL_MESSAGE, icon: 'none', duration: 3000 })
+}
+
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const text = localStorage.getItem(fullKey(key))
+  const text = heldInMemory.get(fullKey(key)) ?? localStorage.getItem(fullKey(key))
   if (text === null) return ''
   try {
     return JSON.parse(text) as T
@@ -21,21 +40,31 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  localStorage.setItem(fullKey(key), JSON.stringify(value))
+  const full = fullKey(key)
+  const text = JSON.stringify(value)
+  try {
+    localStorage.setItem(full, text)
+    heldInMemory.delete(full)
+  } catch (error) {
+    heldInMemory.set(full, text)
+    reportStorageFailure(key, error)
+  }
 }
 
 export function removeStorageSync(key: string): void {
+  heldInMemory.delete(fullKey(key))
   localStorage.removeItem(fullKey(key))
 }
 
 export function storageKeys(): string[] {
   const prefix = `${namespace}:`
-  const keys: string[] = []
+  const keys = new Set<string>()
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i)
-    if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length))
+    if (key?.startsWith(prefix)) keys.add(key.slice(prefix.length))
   }
-  return keys
+  for (const key of heldInMemory.keys()) if (key.startsWith(prefix)) keys.add(key.slice(prefix.length))
+  return [...keys]
 }
 
 export function clearStorageSync(): void {

@@ -1,10 +1,11 @@
 /**
  * Keeps a store in the key-value storage through a three-operation adapter.
  * Only the organisation lists are written: the launch record holds the tokens
- * and is committed afresh at every launch, so it stays in memory.
+ * and is committed afresh at every launch, so it stays in memory. A write that
+ * fails leaves the store as it is in memory.
  */
 import type { PiniaPluginContext } from 'pinia'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@platform/storage'
+import { getStorageSync, removeStorageSync, reportStorageFailure, setStorageSync } from '@platform/storage'
 
 export interface StorageAdapter {
   getItem(key: string): unknown
@@ -38,7 +39,12 @@ export function persistence(adapter: StorageAdapter) {
       (_mutation, state) => {
         const copy: Record<string, unknown> = {}
         for (const field of PERSISTED_FIELDS) if (field in state) copy[field] = (state as Record<string, unknown>)[field]
-        adapter.setItem(key, copy)
+        try {
+          adapter.setItem(key, copy)
+        } catch (error) {
+          // the store goes on with what it holds; the change that was being made stands
+          reportStorageFailure(key, error)
+        }
       },
       { detached: true, flush: 'sync' },
     )

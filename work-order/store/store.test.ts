@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@platform/feedback', () => feedback)
+
+import { STORAGE_FULL_MESSAGE } from '@platform/storage'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import { createAppStore, useAppStore } from './index'
@@ -170,6 +175,22 @@ describe('persistence', () => {
     const text = JSON.stringify(adapter.data)
     expect(Object.values(adapter.data)).toEqual([{ organize_list: [node('corp', '0')], user_organize_list: [] }])
     for (const secret of ['user.jwt.token', 'flow.jwt.token', 'secret-password']) expect(text).not.toContain(secret)
+  })
+
+  it('goes on with the lists in memory when the storage refuses the write, and says so once', () => {
+    const adapter = memoryAdapter()
+    adapter.setItem = () => {
+      throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+    }
+    const store = storeOn(adapter)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(() => store.updateOrganizeList([node('corp', '0')])).not.toThrow()
+    store.updateUserOrganizeList([node('corp', '0')])
+    expect(store.organize_list).toEqual([node('corp', '0')])
+    expect(store.user_organize_list).toEqual([node('corp', '0')])
+    expect(logged.mock.calls.map((call) => call[0])).toEqual(['[storage]', '[storage]'])
+    expect(feedback.showToast).toHaveBeenCalledOnce()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: STORAGE_FULL_MESSAGE }))
   })
 
   it('restores the lists of an earlier run and ignores anything else stored', () => {
