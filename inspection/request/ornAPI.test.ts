@@ -123,8 +123,8 @@ describe('the token goes only to the launch record\u2019s own servers', () => {
 
   it('adds no token to a drawing on a foreign host and saves it under a generated name', async () => {
     vi.mocked(platformDownload).mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:1' })
-    vi.mocked(saveFile).mockResolvedValue({ savedFilePath: '_doc/uniapp_save/1.png' })
-    expect(await ornHttp.downloadFile({ url: 'https://cdn.example.com/plan.png' })).toBe('_doc/uniapp_save/1.png')
+    vi.mocked(saveFile).mockResolvedValue({ savedFilePath: '_doc/saved/1.png' })
+    expect(await ornHttp.downloadFile({ url: 'https://cdn.example.com/plan.png' })).toBe('_doc/saved/1.png')
     expect(vi.mocked(platformDownload).mock.calls[0][0].header?.Authorization).toBeUndefined()
   })
 

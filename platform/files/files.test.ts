@@ -6,7 +6,7 @@ describe('file store', () => {
     setFileNamespace('inspection')
     const temp = createTempFile(new Blob(['photo'], { type: 'image/jpeg' }), 'p.jpg')
     const { savedFilePath } = await saveFile({ tempFilePath: temp })
-    expect(savedFilePath).toMatch(/^_doc\/uniapp_save\/\w+\.jpg$/)
+    expect(savedFilePath).toMatch(/^_doc\/saved\/\w+\.jpg$/)
     expect(await (await fileBlob(savedFilePath)).text()).toBe('photo')
     expect((await getSavedFileList()).map((f) => f.filePath)).toContain(savedFilePath)
 
@@ -19,7 +19,8 @@ describe('file store', () => {
 
   it.each([
     ['a temporary file it made', () => createTempFile(new Blob(['x']), 'x.png'), true],
-    ['a saved file', () => '_doc/uniapp_save/1.jpg', true],
+    ['a saved file', () => '_doc/saved/1.jpg', true],
+    ['a file saved earlier under another folder of _doc/', () => '_doc/older/1.jpg', true],
     ['an address of another site', () => 'https://elsewhere.example/x.png', false],
     ['an object URL it did not make', () => 'blob:http://localhost/0000', false],
     ['a page of the app', () => '/inspection/index.html', false],

@@ -20,6 +20,8 @@ export function setFileNamespace(name: string): void {
 }
 
 export const SAVED_PREFIX = '_doc/'
+/** Where `saveFile` puts a file. Paths saved under an earlier folder of `_doc/` stay readable: a saved path is its own key. */
+export const SAVED_FOLDER = `${SAVED_PREFIX}saved/`
 
 export function createTempFile(blob: Blob, name = 'file'): string {
   const path = URL.createObjectURL(blob)
@@ -128,7 +130,7 @@ export async function saveFile(options: { tempFilePath: string }): Promise<{ sav
   const blob = await fileBlob(options.tempFilePath)
   const name = fileName(options.tempFilePath)
   const stamp = `${Date.now()}${Math.random().toString(36).slice(2, 8)}`
-  const savedFilePath = `${SAVED_PREFIX}uniapp_save/${stamp}.${extensionOf(name, blob)}`
+  const savedFilePath = `${SAVED_FOLDER}${stamp}.${extensionOf(name, blob)}`
   await savedStore().put({ key: storeKey(savedFilePath), blob, name, size: blob.size, createTime: Date.now() })
   return { savedFilePath }
 }

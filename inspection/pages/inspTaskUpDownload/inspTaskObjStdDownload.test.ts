@@ -78,7 +78,7 @@ beforeEach(async () => {
   })
   let saved = 0
   vi.mocked(downloadFile).mockImplementation(async ({ url }) => ({ statusCode: 200, tempFilePath: `blob:${url}` }))
-  vi.mocked(saveFile).mockImplementation(async () => ({ savedFilePath: `_doc/uniapp_save/${++saved}.png` }))
+  vi.mocked(saveFile).mockImplementation(async () => ({ savedFilePath: `_doc/saved/${++saved}.png` }))
 })
 
 afterEach(closeScreens)

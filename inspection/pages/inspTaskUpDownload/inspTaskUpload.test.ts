@@ -41,7 +41,7 @@ async function storedRows(): Promise<number> {
   return total
 }
 
-const photo = (ID: string, TpID: string, TaskID = 'T1') => ({ ID, TaskID, TpID, Type: '1', LocPath: `_doc/uniapp_save/${ID}.jpg`, Url: '', TaskRegisterState: '1' })
+const photo = (ID: string, TpID: string, TaskID = 'T1') => ({ ID, TaskID, TpID, Type: '1', LocPath: `_doc/saved/${ID}.jpg`, Url: '', TaskRegisterState: '1' })
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -88,7 +88,7 @@ describe('the task upload screen', () => {
     const screen = await open()
     expect(screen.findAll('.sync-section-header').map((h) => h.text())).toEqual(['验房任务数据', '文件上传'])
     expect(labels(screen)).toEqual(['任务编号：YF-001 上传完成', '任务编号：YF-002 上传完成', '问题图纸：3/3 上传完成', '签名图纸：1/1 上传完成'])
-    expect(sent).toEqual(['file _doc/uniapp_save/f1.jpg', 'file _doc/uniapp_save/f2.jpg', 'file _doc/uniapp_save/f3.jpg', 'file _doc/uniapp_save/s1.jpg', 'task T1', 'task T2'])
+    expect(sent).toEqual(['file _doc/saved/f1.jpg', 'file _doc/saved/f2.jpg', 'file _doc/saved/f3.jpg', 'file _doc/saved/s1.jpg', 'task T1', 'task T2'])
     expect(vi.mocked(uploadFile).mock.calls[0][0]).toMatchObject({ url: `${FILES}/fileuploader/api/upload?module=%E9%AA%8C%E6%88%BF`, name: 'file' })
     expect(bodies[0]).toMatchObject({
       state: 1,
@@ -111,12 +111,12 @@ describe('the task upload screen', () => {
     fileReply = (path) => (path.endsWith('f1.jpg') ? { code: 0, data: '存储失败' } : { code: 1, data: `${FILES}/${path.split('/').pop()}` })
     const screen = await open()
     expect(labels(screen).slice(2)).toEqual(['问题图纸：0/3 点击重试', '签名图纸：0/1 等待上传'])
-    expect(sent).toEqual(['file _doc/uniapp_save/f1.jpg'])
+    expect(sent).toEqual(['file _doc/saved/f1.jpg'])
     expect(await storedRows()).toBeGreaterThan(0)
 
     fileReply = (path) => ({ code: 1, data: `${FILES}/${path.split('/').pop()}` })
     await tap(screen, 2)
-    expect(sent.slice(1)).toEqual(['file _doc/uniapp_save/f2.jpg', 'file _doc/uniapp_save/f3.jpg', 'file _doc/uniapp_save/s1.jpg', 'file _doc/uniapp_save/f1.jpg', 'task T1', 'task T2'])
+    expect(sent.slice(1)).toEqual(['file _doc/saved/f2.jpg', 'file _doc/saved/f3.jpg', 'file _doc/saved/s1.jpg', 'file _doc/saved/f1.jpg', 'task T1', 'task T2'])
     expect(labels(screen).slice(2)).toEqual(['问题图纸：3/3 上传完成', '签名图纸：1/1 上传完成'])
     expect(await storedRows()).toBe(0)
   })

@@ -49,7 +49,7 @@ function changedKind(t: RectifyTables): SeedRows {
       { TpID: 'p2', TaskID: 'R1', ThID: 'h1', Status: '待整改', CheckTime: '2024-03-05 9:9:0', ReturnID: 'RR-01', ReturnRemark: '', TaskRegisterState: '1' },
     ],
     [t.rects]: [{ TrID: 'r1', TpID: 'p1', RectExplain: '已修补', IsLoactionAdd: '1' }],
-    [t.files]: [{ ID: 'f1', TaskID: 'R1', ThID: 'h1', TpID: 'p1', TrID: 'r1', Type: '3', LocPath: '_doc/uniapp_save/f1.jpg', Url: '', TaskRegisterState: '1' }],
+    [t.files]: [{ ID: 'f1', TaskID: 'R1', ThID: 'h1', TpID: 'p1', TrID: 'r1', Type: '3', LocPath: '_doc/saved/f1.jpg', Url: '', TaskRegisterState: '1' }],
   }
 }
 
