@@ -4,8 +4,10 @@ import { dialableNumber, makePhoneCall } from './index'
 describe('dialer', () => {
   it.each([
     ['138 0000 0000', '13800000000'],
-    ['+86-10-8888', '+86108888'],
-    ['400123;ext=5', '400123;5'],
+    ['+86-10-8888', '+86-10-8888'],
+    ['400123;ext=5', '400123'],
+    ['400123,5', '400123'],
+    ['<a href=x>0571-8888</a>', '0571-8888'],
     ['javascript:alert(1)', '1'],
   ])('%s dials %s', (text, number) => {
     expect(dialableNumber(text)).toBe(number)

@@ -7,9 +7,12 @@ declare global {
   }
 }
 
-/** Only the characters a dialer takes; anything else in the text is dropped. */
+/**
+ * The number a `tel:` link carries: digits, "+" and "-" only, up to any pause or extension
+ * mark (",", ";"); everything else in the text is dropped.
+ */
 export function dialableNumber(text: string): string {
-  return text.replace(/[^0-9+*#,;]/g, '')
+  return text.split(/[,;]/)[0].replace(/[^0-9+-]/g, '')
 }
 
 export function makePhoneCall(options: { phoneNumber: string }): Promise<void> {

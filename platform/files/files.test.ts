@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTempFile, fileBlob, getSavedFileList, isOwnFilePath, removeSavedFile, saveFile, setFileNamespace } from './index'
+import { createTempFile, fileBlob, getSavedFileList, isOwnFilePath, releaseTempFile, removeSavedFile, saveFile, saveFileAs, setFileNamespace } from './index'
 
 describe('file store', () => {
   it('saves a temporary file under a _doc/ name it can be read back from', async () => {
@@ -15,6 +15,19 @@ describe('file store', () => {
     setFileNamespace('inspection')
     await removeSavedFile({ filePath: savedFilePath })
     await expect(fileBlob(savedFilePath)).rejects.toThrow()
+  })
+
+  it('saves under a fixed _doc/ name, each save replacing the last, and refuses other names', async () => {
+    setFileNamespace('work-order')
+    await saveFileAs({ tempFilePath: createTempFile(new Blob(['first'], { type: 'image/jpeg' })), filePath: '_doc/a.jpg' })
+    const second = createTempFile(new Blob(['second'], { type: 'image/jpeg' }))
+    await saveFileAs({ tempFilePath: second, filePath: '_doc/a.jpg' })
+    expect(await (await fileBlob('_doc/a.jpg')).text()).toBe('second')
+    expect((await getSavedFileList()).filter((f) => f.filePath === '_doc/a.jpg')).toHaveLength(1)
+    await expect(saveFileAs({ tempFilePath: second, filePath: '../a.jpg' })).rejects.toThrow('saveFileAs:fail')
+
+    releaseTempFile(second)
+    expect(isOwnFilePath(second)).toBe(false)
   })
 
   it.each([

@@ -135,6 +135,25 @@ export async function saveFile(options: { tempFilePath: string }): Promise<{ sav
   return { savedFilePath }
 }
 
+/** Saves a temporary file under the exact `_doc/` path given, replacing what was saved there. */
+export async function saveFileAs(options: { tempFilePath: string; filePath: string }): Promise<{ savedFilePath: string }> {
+  if (!isSavedPath(options.filePath)) throw new Error(`saveFileAs:fail ${options.filePath} is not a ${SAVED_PREFIX} path`)
+  const blob = await fileBlob(options.tempFilePath)
+  const savedFilePath = options.filePath
+  await savedStore().put({ key: storeKey(savedFilePath), blob, name: savedFilePath.split('/').pop() ?? 'file', size: blob.size, createTime: Date.now() })
+  // an address handed out for the replaced content must not show it any longer
+  const url = resolved.get(savedFilePath)
+  if (url) URL.revokeObjectURL(url)
+  resolved.delete(savedFilePath)
+  return { savedFilePath }
+}
+
+/** Frees a temporary file the app no longer needs. */
+export function releaseTempFile(path: string): void {
+  if (!temps.delete(path)) return
+  URL.revokeObjectURL(path)
+}
+
 export async function getSavedFileList(): Promise<Array<{ filePath: string; size: number; createTime: number }>> {
   const prefix = `${namespace}/`
   return (await savedStore().all())
@@ -179,13 +198,4 @@ export async function previewImage(options: { urls: string[]; current?: string |
 
 export async function openDocument(options: { filePath: string }): Promise<void> {
   window.open(await resolveFileUrl(options.filePath), '_blank', 'noopener')
-}
-
-export async function saveImageToPhotosAlbum(options: { filePath: string }): Promise<void> {
-  const link = document.createElement('a')
-  link.href = await resolveFileUrl(options.filePath)
-  link.download = fileName(options.filePath)
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
 }
