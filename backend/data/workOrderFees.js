@@ -119,7 +119,33 @@ function owedFees(company) {
       })
     }
   }
+  list.push(...arrearsOf2024(company, n))
   return list
+}
+
+/**
+ * Fees of 2024 still owed on the second building's SF-2-0201 (its one customer has no other unit):
+ * six months of property fees and a quarter of refuse fees, dated the 1st of each month.
+ * @param {ReturnType<typeof seedWorkOrder>} company
+ * @param {number} firstNumber
+ * @returns {OwedFee[]}
+ */
+function arrearsOf2024(company, firstNumber) {
+  const unit = company.units.find((u) => u.resourceCode === 'SF-2-0201')
+  if (!unit) return []
+  const customer = company.customers.find((c) => c.id === unit.customerIds[0])
+  let n = firstNumber
+  /** @param {string} costId @param {string} costName @param {number[]} amounts */
+  const months = (costId, costName, amounts) =>
+    amounts.map((amount, k) => {
+      const start = `2024-${String(k + 1).padStart(2, '0')}-01`
+      return {
+        id: `owe-${n++}`, commId: unit.commId, resourceId: unit.id, resourceCode: unit.resourceCode, resourceType: unit.resourceType, parkUserResourceId: '',
+        customerId: customer?.id ?? '', customerName: customer?.name ?? '', costId, costName, amount, latefeeAmount: 0,
+        feeDate: `${start} 00:00:00`, feeStartDate: start, feeEndDate: monthEnd(start), frozen: false,
+      }
+    })
+  return [...months('cost-property', '物业服务费', [235.6, 235.6, 235.6, 235.6, 235.6, 235.6]), ...months('cost-refuse', '垃圾清运费', [10.1, 10.2, 10.3])]
 }
 
 /** @param {ReturnType<typeof seedWorkOrder>} company @returns {PaidFee[]} */

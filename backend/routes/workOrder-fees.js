@@ -13,8 +13,8 @@ import { JSON_HEADERS, bodyField, ok, page, param, refuse, workOrders } from '..
 /** The path the sample settings give the payment-status query (VITE_PAYMENT_STATUS_PATH of .env.example). */
 export const PAYMENT_STATUS_PATH = '/prod-api/openapi/payment/order/status'
 
-/** A code payment counts as paid at this status query. */
-const PAID_AT_POLL = 2
+/** The test switch that reports a code payment as paid. */
+export const PAY_CONTROL_PATH = '/__control/workOrder/payments/paid'
 
 /** @param {Context} ctx @returns {FeesState} */
 const fees = (ctx) => ctx.state.workOrderFees
@@ -267,20 +267,30 @@ export default function register(app) {
     if (!bodyField(ctx, 'payData')) return refuse('缺少缴费数据')
     return ok(`https://pay.example.test/notice/${nextId(ctx, 'link')}`)
   })
-  // the payment of pages that send no ids is the latest one created
+  /**
+   * The payment named by its ids; without ids, the latest one created.
+   * @param {Context} ctx @param {unknown} orderSn @param {unknown} noticeId
+   */
+  const paymentOf = (ctx, orderSn, noticeId) => {
+    const payments = fees(ctx).payments
+    if (!orderSn && !noticeId) return payments[payments.length - 1]
+    return payments.find((p) => (!orderSn || p.orderSn === orderSn) && (!noticeId || p.noticeId === noticeId))
+  }
   route('GET', PAYMENT_STATUS_PATH, (ctx) => {
-    const state = fees(ctx)
-    const orderSn = param(ctx, 'orderSn')
-    const noticeId = param(ctx, 'noticeId')
-    const payment =
-      orderSn || noticeId ? state.payments.find((p) => (!orderSn || p.orderSn === orderSn) && (!noticeId || p.noticeId === noticeId)) : state.payments[state.payments.length - 1]
+    const payment = paymentOf(ctx, param(ctx, 'orderSn'), param(ctx, 'noticeId'))
     if (!payment) return refuse('支付订单不存在')
     payment.polls += 1
-    if (!payment.paid && payment.polls >= PAID_AT_POLL) {
+    return ok([{ orderSn: payment.orderSn, noticeId: payment.noticeId, isSucc: payment.paid ? 3 : 1 }])
+  })
+  // a customer paying by the code is what a test switches on
+  app.route('POST', PAY_CONTROL_PATH, (ctx) => {
+    const payment = paymentOf(ctx, bodyField(ctx, 'orderSn'), bodyField(ctx, 'noticeId'))
+    if (!payment) return refuse('支付订单不存在')
+    if (!payment.paid) {
       payment.paid = true
       settle(ctx, payment.feeIds, payment.mode, '')
     }
-    return ok([{ orderSn: payment.orderSn, noticeId: payment.noticeId, isSucc: payment.paid ? 3 : 1 }])
+    return ok({ orderSn: payment.orderSn, noticeId: payment.noticeId })
   })
 
   // ---- feesUrgentTask ----

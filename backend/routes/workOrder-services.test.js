@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startServer } from '../server.js'
 import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER, SERVICE_TOKEN, USER_TOKEN, WORKFLOW_ACCESS_KEY } from '../data/company.js'
-import { PAYMENT_STATUS_PATH } from './workOrder-fees.js'
+import { PAY_CONTROL_PATH, PAYMENT_STATUS_PATH } from './workOrder-fees.js'
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server
@@ -58,7 +58,7 @@ describe('workflow engine', () => {
 })
 
 describe('fees', () => {
-  it('a code payment reads as paid at the second status query, and its fees leave the owed list', async () => {
+  it('a code payment reads as unpaid until the test switch pays it, and its fees then leave the owed list', async () => {
     const owed = (await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data
     const ids = owed.map((/** @type {{ id: string }} */ f) => f.id)
     const pay = await call('POST', '/prod-api/openapi/payment/pay', { commId: home, customerId: 'cust-0', mode: 'NEW_ABC_QRCODE_PAY', payData: { type: 1, data: ids.map((/** @type {string} */ id) => ({ id })) } })
@@ -66,6 +66,8 @@ describe('fees', () => {
     expect(paymentResult.result.scanPayQRURL).toContain(orderSn)
     const poll = async () => (await call('GET', `${PAYMENT_STATUS_PATH}?noticeId=${noticeId}&orderSn=${orderSn}`)).body.data[0].isSucc
     expect(await poll()).toBe(1)
+    expect(await poll()).toBe(1)
+    expect((await call('POST', PAY_CONTROL_PATH, { orderSn })).body.data).toEqual({ orderSn, noticeId })
     expect(await poll()).toBe(3)
     expect((await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data).toEqual([])
   })

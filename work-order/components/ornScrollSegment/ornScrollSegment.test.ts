@@ -55,4 +55,9 @@ describe('ornScrollSegment items', () => {
     expect(items[5].classes()).not.toContain('is-current')
     expect((items[0].element as HTMLElement).style.width).toBe('33.4%')
   })
+
+  it('highlights no item while no index is given (null)', () => {
+    const wrapper = mount(OrnScrollSegment, { props: { segment_list: labels, current_segment_index: null } })
+    expect(wrapper.findAll('.is-current')).toHaveLength(0)
+  })
 })

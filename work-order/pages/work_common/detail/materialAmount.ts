@@ -1,21 +1,10 @@
 /** The approved sale amount of an order's check-out lines, added exactly. */
 import Decimal from 'decimal.js'
 import type { MaterialLine } from '../../../types/order'
+import { decimalOf } from '../../../utils/money'
 
 export const APPROVED = '已通过'
 export const REJECTED = '已驳回'
-
-function decimalOf(value: unknown): Decimal {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value)
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      return new Decimal(value.trim())
-    } catch {
-      return new Decimal(0)
-    }
-  }
-  return new Decimal(0)
-}
 
 /** The sum of the sale amounts (`saleAmount` on the detail copy, `salePrice` on the visit copy) of the approved lines. */
 export function approvedSaleAmount(lines: readonly MaterialLine[], field: 'saleAmount' | 'salePrice'): Decimal {

@@ -1,0 +1,62 @@
+/** What the ticked owed fees add up to, and the charge query that hands them to the charge page. */
+import type Decimal from 'decimal.js'
+import dayjs from 'dayjs'
+import { sumOf } from '../../utils/money'
+import type { FeeTree } from '../ornPaymentItemUnpay/feeTree'
+import type { CustomerRow, ResourceRow } from '../../types/masterData'
+
+export interface UnpayTotals {
+  amount: Decimal
+  /** One entry per distinct ticked fee id, in order of first occurrence. */
+  feeIds: Array<{ id: string }>
+  chargeNames: string
+  feeInterval: string
+}
+
+const monthOf = (date: string): string => {
+  const day = dayjs(date)
+  return `${day.year()}/${day.month() + 1}`
+}
+
+export function unpayTotals(tree: FeeTree): UnpayTotals {
+  const amounts: unknown[] = []
+  const ids: string[] = []
+  const names: string[] = []
+  const dates: string[] = []
+  for (const resource of tree) {
+    for (const cost of resource.cost_result_list) {
+      for (const row of cost.fees_list) {
+        if (!row.checked) continue
+        amounts.push(row.amount)
+        if (!ids.includes(row.id)) ids.push(row.id)
+        if (!names.includes(row.costName)) names.push(row.costName)
+        dates.push(row.date)
+      }
+    }
+  }
+  // "YYYY-MM-DD" texts order as dates
+  const sorted = [...dates].sort()
+  return {
+    amount: sumOf(amounts),
+    feeIds: ids.map((id) => ({ id })),
+    chargeNames: names.join('/'),
+    feeInterval: sorted.length ? `${monthOf(sorted[0])}-${monthOf(sorted[sorted.length - 1])}` : '',
+  }
+}
+
+/** The query of the charge page, keys in their order; the route helper encodes every value once. */
+export function chargeQuery(
+  totals: UnpayTotals,
+  owner: { commId: string; customer: CustomerRow | null; resource: ResourceRow | null },
+): Record<string, unknown> {
+  return {
+    amount: totals.amount.toFixed(),
+    resourceName: owner.resource?.resourceCode ?? '',
+    feeInterval: totals.feeInterval,
+    feesidList: totals.feeIds,
+    chargeNames: totals.chargeNames,
+    resourceId: owner.resource?.id ?? '',
+    customerId: owner.customer?.id ?? '',
+    commId: owner.commId,
+  }
+}

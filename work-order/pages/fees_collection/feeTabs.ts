@@ -1,0 +1,38 @@
+/**
+ * The tabs of the fee collection screen, in segment order. A tab whose component is null is not built
+ * yet: its segment shows and can be chosen, and the area below stays empty.
+ */
+import { defineAsyncComponent, type Component } from 'vue'
+import type { CustomerRow, ResourceRow } from '../../types/masterData'
+
+/** What the screen holds for its tabs. */
+export interface FeeTabContext {
+  commId: string
+  commName: string
+  userName: string
+  currentCustomer: CustomerRow | null
+  currentResource: ResourceRow | null
+}
+
+export interface FeeTab {
+  label: string
+  component: Component | null
+  /** The tab component's inputs. */
+  inputs: (context: FeeTabContext) => Record<string, unknown>
+}
+
+const owner = ({ commId, currentCustomer, currentResource }: FeeTabContext) => ({ commId, currentCustomer, currentResource })
+const withCommunityName = (context: FeeTabContext) => ({ ...owner(context), commName: context.commName })
+
+export const FEE_TABS: readonly FeeTab[] = [
+  { label: '费用输入', component: null, inputs: owner },
+  {
+    label: '当前未缴',
+    component: defineAsyncComponent(() => import('../../components/ornPaymentUnpay/index.vue')),
+    inputs: (context) => ({ ...owner(context), userName: context.userName }),
+  },
+  { label: '费用预存', component: null, inputs: withCommunityName },
+  { label: '预存优惠', component: null, inputs: withCommunityName },
+  { label: '历史缴费', component: null, inputs: withCommunityName },
+  { label: '电子发票', component: null, inputs: withCommunityName },
+]

@@ -1,0 +1,124 @@
+/**
+ * What every charge page does: load the community's payment modes, ask for a payment QR code for the
+ * chosen mode and open the QR page with it, and make a payment link to copy into a message.
+ */
+import { onMounted, ref, shallowRef } from 'vue'
+import { laterOnTop, navigateTo, usePage } from '@platform/runtime'
+import { showModal, showToast as showIconToast } from '@platform/feedback'
+import { setClipboardData } from '@platform/clipboard'
+import { useSingleSubmit } from '@platform/guards'
+import { logError } from '@platform/log'
+import { getPaymentMethods, getPaymentQRCode, getpayurl } from '../../../request/openAPI'
+import { useAppStore } from '../../../store'
+import type { PaymentMode } from '../../../types/fees'
+import { showLoading, showToast } from '../../../utils/baseUtils'
+import { pageUrl } from '../../../utils/routeQuery'
+import { VALID_MINUTES, payLinkMessage, qrPaymentBean, qrTextOf, type PayData, type PaymentRequest } from './chargeRules'
+
+const QR_PAGE = '/pages/fees_collection/payment/payment_qrcode'
+
+/** What the page charges, as its query gave it. */
+export interface ChargeSubject {
+  commId: string
+  customerId: string
+  /** The amount as it came, without a currency sign. */
+  amount: string
+  resourceName: string
+}
+
+const messageOf = (error: unknown): string =>
+  error && typeof error === 'object' && 'msg' in error && typeof error.msg === 'string' ? error.msg : ''
+
+export function useChargePayment(subject: () => ChargeSubject) {
+  const store = useAppStore()
+  const page = usePage()
+  const paymentMethods = shallowRef<PaymentMode[]>([])
+  const current = ref('')
+  const qr = useSingleSubmit()
+  const link = useSingleSubmit()
+
+  onMounted(async () => {
+    try {
+      paymentMethods.value = (await getPaymentMethods(subject().commId)) ?? []
+    } catch (error) {
+      logError('charge', error)
+      showIconToast({ title: `加载支付方式失败${messageOf(error)}`, icon: 'error' })
+    }
+  })
+
+  function choose(value: unknown): void {
+    current.value = value === undefined || value === null ? '' : String(value)
+  }
+
+  async function failQr(error: unknown): Promise<void> {
+    logError('charge', error)
+    await showModal({ title: '提示', content: `加载二维码失败${messageOf(error)}`, showCancel: false })
+  }
+
+  /** The QR request runs under a mask that blocks touches, and taps while it runs are ignored. */
+  function requestQrCode(payData: PayData, resourceId: string): Promise<boolean> {
+    if (!current.value) {
+      showToast('配置错误')
+      return Promise.resolve(false)
+    }
+    const mode = paymentMethods.value.find((m) => String(m.value) === current.value)
+    if (!mode) {
+      showToast('请选择支付方式')
+      return Promise.resolve(false)
+    }
+    return qr.submit(async () => {
+      const { commId, customerId, amount, resourceName } = subject()
+      const request: PaymentRequest = {
+        validTime: VALID_MINUTES,
+        chargeLatefee: 0,
+        chargeMode: mode.chargeMode,
+        commId,
+        createUser: store.user_code ?? '',
+        customerId: customerId || '',
+        mode: String(mode.value),
+        payData,
+        resourceId,
+      }
+      showLoading(true, '加载中...')
+      let answer
+      try {
+        answer = await getPaymentQRCode(request)
+      } catch (error) {
+        showLoading(false)
+        await failQr(error)
+        return
+      }
+      showLoading(false)
+      const qrcodeUrl = qrTextOf(String(mode.value), answer)
+      if (!qrcodeUrl) {
+        await failQr({ msg: '', reply: answer })
+        return
+      }
+      const PaymentBean = qrPaymentBean({ qrcodeUrl, amount, commName: store.commName, resourceName, answer })
+      // only while this page is still the one shown
+      laterOnTop(0, () => void navigateTo({ url: pageUrl(QR_PAGE, { PaymentBean }) }), page)
+    })
+  }
+
+  function requestPayLink(payData: PayData, resourceId: string): Promise<boolean> {
+    return link.submit(async () => {
+      const { commId, customerId } = subject()
+      showLoading(true, '加载中...')
+      let url: string
+      try {
+        url = await getpayurl({ commId, createUser: store.user_code ?? '', customerId: customerId || '', resourceId: resourceId || '', payData })
+      } catch (error) {
+        showLoading(false)
+        showToast(messageOf(error))
+        return
+      }
+      showLoading(false)
+      const message = payLinkMessage(String(url ?? ''))
+      const answer = await showModal({ title: '提示', content: message, cancelText: '取消', confirmText: '复制' })
+      if (!answer.confirm) return
+      await setClipboardData({ data: message }).catch((error: unknown) => logError('charge', error))
+    })
+  }
+
+  return { paymentMethods, current, choose, requestQrCode, requestPayLink, busy: qr.busy }
+}

@@ -1,0 +1,81 @@
+/** The customer and resource the fee collection screen works on, and which tab shows. */
+import { computed, ref, shallowRef } from 'vue'
+import { showModal } from '@platform/feedback'
+import { useLatestReply } from '@platform/guards'
+import { logError } from '@platform/log'
+import { getCustomerFuzzySearchList, getResourceFuzzySearchList } from '../../request/resource'
+import type { CustomerRow, ResourceRow } from '../../types/masterData'
+
+export const OWED_FEES_TAB = 1
+
+export function useFeeOwner(commId: () => string) {
+  const current_customer = shallowRef<CustomerRow | null>(null)
+  const current_resource = shallowRef<ResourceRow | null>(null)
+  const current_segment_index = ref<number | null>(null)
+  // a lookup overtaken by a later choice or a clearing must not change the choice
+  const lookup = useLatestReply()
+
+  const current_customer_name = computed(() => (current_customer.value ? (current_customer.value.name ?? '') : '请选择'))
+  const current_customer_id = computed(() => current_customer.value?.id ?? '')
+  const current_resource_code = computed(() => (current_resource.value ? current_resource.value.resourceCode : '请选择'))
+  const current_resource_id = computed(() => current_resource.value?.id ?? '')
+
+  function onSegmentChanged(index: number): void {
+    if (!current_customer_id.value) {
+      void showModal({ content: '请选择客户', showCancel: false })
+      return
+    }
+    if (current_customer.value?.resourceCode && !current_resource.value) {
+      void showModal({ content: '请选择资源', showCancel: false })
+      return
+    }
+    current_segment_index.value = index
+  }
+
+  function onCustomerSelected(customer: CustomerRow): void {
+    current_customer.value = customer
+    current_segment_index.value = current_resource.value ? OWED_FEES_TAB : null
+    void lookup.run(() => getResourceFuzzySearchList(commId(), customer.id, ''), {
+      ok(resources) {
+        if (resources?.length !== 1) return
+        current_resource.value = resources[0]
+        current_segment_index.value = OWED_FEES_TAB
+      },
+      fail: (error) => logError('fees_collection', 'getResourceFuzzySearchList', error),
+    })
+  }
+
+  function onResourceSelected(resource: ResourceRow): void {
+    current_resource.value = resource
+    current_segment_index.value = current_customer.value ? OWED_FEES_TAB : null
+    void lookup.run(() => getCustomerFuzzySearchList(commId(), resource.id, ''), {
+      ok(customers) {
+        if (customers?.length !== 1) return
+        current_customer.value = customers[0]
+        current_segment_index.value = OWED_FEES_TAB
+      },
+      fail: (error) => logError('fees_collection', 'getCustomerFuzzySearchList', error),
+    })
+  }
+
+  function clearInfo(): void {
+    lookup.drop()
+    current_customer.value = null
+    current_resource.value = null
+    current_segment_index.value = null
+  }
+
+  return {
+    current_customer,
+    current_resource,
+    current_segment_index,
+    current_customer_name,
+    current_customer_id,
+    current_resource_code,
+    current_resource_id,
+    onSegmentChanged,
+    onCustomerSelected,
+    onResourceSelected,
+    clearInfo,
+  }
+}
