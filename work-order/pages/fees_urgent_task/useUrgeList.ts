@@ -1,0 +1,39 @@
+/**
+ * The lists of the urging screens: 20 rows a page under a loading indicator without text, a refusal
+ * shown as a toast, and a refresh 100 ms after every show of the screen (the first one too).
+ */
+import { hideLoading, showLoading } from '@platform/feedback'
+import { onHide, onShow, onUnload } from '@platform/runtime'
+import type { Page } from '../../request/types'
+import { usePagingList, type PageRequest, type PagingList } from '../../composables/usePagingList'
+import { showToast } from '../../utils/baseUtils'
+
+export const URGE_PAGE_SIZE = 20
+const SHOW_REFRESH_DELAY = 100
+
+export function useUrgeList<T>(load: (page: PageRequest) => Promise<Page<T> | null | undefined>): PagingList<T> {
+  const list = usePagingList<T>({
+    size: URGE_PAGE_SIZE,
+    async load(page) {
+      showLoading({ mask: false })
+      try {
+        const reply = await load(page)
+        return { rows: reply?.rows, total: reply?.total }
+      } catch (error) {
+        showToast(error)
+        throw error
+      } finally {
+        hideLoading()
+      }
+    },
+  })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = (): void => clearTimeout(timer)
+  onShow(() => {
+    stop()
+    timer = setTimeout(() => void list.refresh(), SHOW_REFRESH_DELAY)
+  })
+  onHide(stop)
+  onUnload(stop)
+  return list
+}
