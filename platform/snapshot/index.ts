@@ -13,16 +13,17 @@ export interface SnapshotOptions {
 /** The element drawn into an image, at the device's pixel ratio. */
 export async function snapshotElement(element: HTMLElement, options: SnapshotOptions = {}): Promise<Blob> {
   // the drawing library is only needed by the few screens that take snapshots
-  const { toBlob } = await import('html-to-image')
-  const type = options.type ?? 'jpeg'
-  const blob = await toBlob(element, {
-    type: `image/${type}`,
-    quality: options.quality ?? 0.92,
+  const { toCanvas } = await import('html-to-image')
+  const type = `image/${options.type ?? 'jpeg'}`
+  const quality = options.quality ?? 0.92
+  const canvas = await toCanvas(element, {
     backgroundColor: options.background ?? '#ffffff',
     pixelRatio: Math.max(1, globalThis.devicePixelRatio || 1),
-    // the fonts are the system's own: nothing to embed
-    skipFonts: true,
+    // the icon font comes inline with the styles; woff2 is the form it is given in
+    preferredFontFormat: 'woff2',
   })
+  // the library's own blob export is always PNG: encode here in the asked type
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality))
   if (!blob) throw new Error('snapshot: the element drew no image')
   return blob
 }
