@@ -24,12 +24,16 @@ async function loadSeeds() {
 }
 
 /**
+ * A route module may also export `registerTestControls(app)`: its own switches under /__control/,
+ * registered only with the other test controls.
  * @param {ReturnType<typeof createApp>} app
+ * @param {boolean} control
  */
-async function registerRoutes(app) {
+async function registerRoutes(app, control) {
   for (const { name, module } of await modulesIn(resolve(here, 'routes'))) {
     if (typeof module.default !== 'function') throw new Error(`backend/routes/${name}.js must default-export register(app)`)
     module.default(app)
+    if (control && typeof module.registerTestControls === 'function') module.registerTestControls(app)
   }
 }
 
@@ -55,7 +59,7 @@ function addressOf(host, port) {
 export async function startServer({ port = 8080, host = DEFAULT_HOST, distDir = resolve(here, '../dist'), quiet = false, control = false } = {}) {
   const app = createApp({ distDir, seeds: await loadSeeds(), quiet, record: control })
   if (control) registerControl(app)
-  await registerRoutes(app)
+  await registerRoutes(app, control)
   const server = createServer((req, res) => void app.handle(req, res))
   await new Promise((resolveListen, reject) => {
     server.once('error', reject)

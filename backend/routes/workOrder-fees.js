@@ -101,6 +101,32 @@ function paymentResult(mode, orderSn) {
 }
 
 /**
+ * The payment named by its ids; without ids, the latest one created.
+ * @param {Context} ctx @param {unknown} orderSn @param {unknown} noticeId
+ */
+function paymentOf(ctx, orderSn, noticeId) {
+  const payments = fees(ctx).payments
+  if (!orderSn && !noticeId) return payments[payments.length - 1]
+  return payments.find((p) => (!orderSn || p.orderSn === orderSn) && (!noticeId || p.noticeId === noticeId))
+}
+
+/**
+ * A customer paying by the code is what a test switches on.
+ * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
+ */
+export function registerTestControls(app) {
+  app.route('POST', PAY_CONTROL_PATH, (ctx) => {
+    const payment = paymentOf(ctx, bodyField(ctx, 'orderSn'), bodyField(ctx, 'noticeId'))
+    if (!payment) return refuse('支付订单不存在')
+    if (!payment.paid) {
+      payment.paid = true
+      settle(ctx, payment.feeIds, payment.mode, '')
+    }
+    return ok({ orderSn: payment.orderSn, noticeId: payment.noticeId })
+  })
+}
+
+/**
  * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
  */
 export default function register(app) {
@@ -267,32 +293,12 @@ export default function register(app) {
     if (!bodyField(ctx, 'payData')) return refuse('缺少缴费数据')
     return ok(`https://pay.example.test/notice/${nextId(ctx, 'link')}`)
   })
-  /**
-   * The payment named by its ids; without ids, the latest one created.
-   * @param {Context} ctx @param {unknown} orderSn @param {unknown} noticeId
-   */
-  const paymentOf = (ctx, orderSn, noticeId) => {
-    const payments = fees(ctx).payments
-    if (!orderSn && !noticeId) return payments[payments.length - 1]
-    return payments.find((p) => (!orderSn || p.orderSn === orderSn) && (!noticeId || p.noticeId === noticeId))
-  }
   route('GET', PAYMENT_STATUS_PATH, (ctx) => {
     const payment = paymentOf(ctx, param(ctx, 'orderSn'), param(ctx, 'noticeId'))
     if (!payment) return refuse('支付订单不存在')
     payment.polls += 1
     return ok([{ orderSn: payment.orderSn, noticeId: payment.noticeId, isSucc: payment.paid ? 3 : 1 }])
   })
-  // a customer paying by the code is what a test switches on
-  app.route('POST', PAY_CONTROL_PATH, (ctx) => {
-    const payment = paymentOf(ctx, bodyField(ctx, 'orderSn'), bodyField(ctx, 'noticeId'))
-    if (!payment) return refuse('支付订单不存在')
-    if (!payment.paid) {
-      payment.paid = true
-      settle(ctx, payment.feeIds, payment.mode, '')
-    }
-    return ok({ orderSn: payment.orderSn, noticeId: payment.noticeId })
-  })
-
   // ---- feesUrgentTask ----
 
   const tasks = '/prod-api/finanicalcharges/center/auditLetterTask'
