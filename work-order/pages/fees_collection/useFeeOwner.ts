@@ -1,5 +1,5 @@
 /** The customer and resource the fee collection screen works on, and which tab shows. */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { showModal } from '@platform/feedback'
 import { useLatestReply } from '@platform/guards'
 import { logError } from '@platform/log'
@@ -32,30 +32,26 @@ export function useFeeOwner(commId: () => string) {
     current_segment_index.value = index
   }
 
-  function onCustomerSelected(customer: CustomerRow): void {
-    current_customer.value = customer
-    current_segment_index.value = current_resource.value ? OWED_FEES_TAB : null
-    void lookup.run(() => getResourceFuzzySearchList(commId(), customer.id, ''), {
-      ok(resources) {
-        if (resources?.length !== 1) return
-        current_resource.value = resources[0]
+  /** A choice on one side; the other side is looked up and taken when exactly one record matches. */
+  function choose<A, B>(side: ShallowRef<A | null>, record: A, other: ShallowRef<B | null>, call: string, matches: () => Promise<B[] | null | undefined>): void {
+    side.value = record
+    current_segment_index.value = other.value ? OWED_FEES_TAB : null
+    void lookup.run(matches, {
+      ok(rows) {
+        if (rows?.length !== 1) return
+        other.value = rows[0]
         current_segment_index.value = OWED_FEES_TAB
       },
-      fail: (error) => logError('fees_collection', 'getResourceFuzzySearchList', error),
+      fail: (error) => logError('fees_collection', call, error),
     })
   }
 
+  function onCustomerSelected(customer: CustomerRow): void {
+    choose(current_customer, customer, current_resource, 'getResourceFuzzySearchList', () => getResourceFuzzySearchList(commId(), customer.id, ''))
+  }
+
   function onResourceSelected(resource: ResourceRow): void {
-    current_resource.value = resource
-    current_segment_index.value = current_customer.value ? OWED_FEES_TAB : null
-    void lookup.run(() => getCustomerFuzzySearchList(commId(), resource.id, ''), {
-      ok(customers) {
-        if (customers?.length !== 1) return
-        current_customer.value = customers[0]
-        current_segment_index.value = OWED_FEES_TAB
-      },
-      fail: (error) => logError('fees_collection', 'getCustomerFuzzySearchList', error),
-    })
+    choose(current_resource, resource, current_customer, 'getCustomerFuzzySearchList', () => getCustomerFuzzySearchList(commId(), resource.id, ''))
   }
 
   function clearInfo(): void {
