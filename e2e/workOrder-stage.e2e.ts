@@ -23,11 +23,11 @@ const WAIT = '/crm/crm/incident/user/wait'
 const top = (page: Page): Locator => page.locator('section.screen:visible')
 const route = (page: Page) => top(page).getAttribute('data-route')
 const depth = (page: Page) => page.locator('section.screen').count()
-const TITLES = '.more-cell__title, .choice-row__title, .sign-row__title, .photo-row__title, .stage-date-row__title, .work-deal__title'
+const TITLES = '.more-cell__title, .choice-row__title, .sign-row__title, .photo-row__title, .date-row__title, .text-row__title'
 /** A row of the top screen by its exact title (a must-fill mark before it allowed). */
 const cell = (page: Page, title: string): Locator =>
   top(page)
-    .locator('.more-cell, .choice-row, .sign-row, .photo-row, .work-deal__text')
+    .locator('.more-cell, .choice-row, .sign-row, .photo-row, .text-row--titled')
     .filter({ has: page.locator(TITLES, { hasText: new RegExp(`^\\*?${title}$`) }) })
 const titles = async (page: Page) => (await top(page).locator(TITLES).allInnerTexts()).map((t) => t.replace(/^\*/, ''))
 const modal = (page: Page) => page.locator('.van-dialog:visible')

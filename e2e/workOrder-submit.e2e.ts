@@ -7,7 +7,7 @@ const SUBMIT = '/pages/work_submit/index'
 const EDITOR = '/pages/common/imageEdit'
 const top = (page: Page): Locator => page.locator('section.screen:visible')
 const route = (page: Page) => top(page).getAttribute('data-route')
-const row = (page: Page, title: string): Locator => top(page).locator('.submit-row', { hasText: title })
+const row = (page: Page, title: string): Locator => top(page).locator('.more-cell', { hasText: title })
 const choice = (page: Page, title: string): Locator => top(page).locator('.choice-row', { hasText: title })
 const modalText = (page: Page) => page.locator('.van-dialog:visible .van-dialog__message').textContent()
 const confirmModal = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
@@ -73,8 +73,8 @@ function redPixels(page: Page): Promise<number> {
 describe('new report form', () => {
   it('opens with the defaults, the user as reporter and the process of 工程报修 / 自查报事', async () => {
     const page = await openForm()
-    expect(await row(page, '报事性质').locator('.submit-row__value').textContent()).toContain('工程报修')
-    expect(await row(page, '报事方式').locator('.submit-row__value').textContent()).toContain('自查报事')
+    expect(await row(page, '报事性质').locator('.more-cell__value').textContent()).toContain('工程报修')
+    expect(await row(page, '报事方式').locator('.more-cell__value').textContent()).toContain('自查报事')
     expect(await row(page, '报事人').locator('input').inputValue()).toBe('张三')
     expect(await row(page, '联系电话').locator('input').inputValue()).toBe('13800000000')
     expect(await top(page).locator('.work-submit__date-row').textContent()).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
@@ -132,7 +132,7 @@ describe('new report form', () => {
     const page = await openForm()
     await row(page, '报事类别').click()
     await page.locator('.tree-picker__row:visible', { hasText: '环境保洁' }).click()
-    await top(page).locator('.work-submit__textarea textarea').fill('楼道灯不亮')
+    await top(page).locator('.work-submit__content textarea').fill('楼道灯不亮')
 
     // 拍摄: the camera photo goes through the editor with the stamp
     await top(page).locator('.photo-grid__add').click()
@@ -252,7 +252,7 @@ describe('new report form', () => {
     await row(page, '报事类别').waitFor()
     expect(await row(page, '报事人').locator('input').inputValue()).toBe('王建国')
     expect(await row(page, '联系电话').locator('input').inputValue()).toBe('13900001000')
-    expect(await top(page).locator('.work-submit__textarea textarea').inputValue()).toBe('王建国/1栋业主群:电梯又坏了 100%&#=')
+    expect(await top(page).locator('.work-submit__content textarea').inputValue()).toBe('王建国/1栋业主群:电梯又坏了 100%&#=')
     await row(page, '报事类别').click()
     await page.locator('.tree-picker__row:visible', { hasText: '环境保洁' }).click()
     await screenshot(page, 'work_submit-sentiment')
@@ -275,7 +275,7 @@ describe('new report form', () => {
     const { page } = await openPage(launchPath('work-order', record), { context })
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(SUBMIT)
     await row(page, '产量').locator('input').fill('34')
-    expect(await row(page, '核单量').locator('.submit-row__value').textContent()).toContain('2.00')
+    expect(await row(page, '核单量').locator('.more-cell__value').textContent()).toContain('2.00')
     await page.close()
   })
 

@@ -6,13 +6,18 @@
 interface OpenOverlay {
   close: () => void
   owner?: object
+  closeWithOwner: boolean
 }
 
 const open: OpenOverlay[] = []
 
-/** Registers an open overlay's close; the returned function unregisters it once the overlay closed by itself. */
-export function closeOnBack(close: () => void, owner?: object): () => void {
-  const entry: OpenOverlay = { close, owner }
+/**
+ * Registers an open overlay's close; the returned function unregisters it once the overlay closed
+ * by itself. `closeWithOwner`: when the owner unloads, the overlay is closed too (an overlay that
+ * floats over every screen and would otherwise outlive its own).
+ */
+export function closeOnBack(close: () => void, owner?: object, options: { closeWithOwner?: boolean } = {}): () => void {
+  const entry: OpenOverlay = { close, owner, closeWithOwner: options.closeWithOwner ?? false }
   open.push(entry)
   return () => {
     const at = open.indexOf(entry)
@@ -32,7 +37,9 @@ export function closeNewestOverlay(top?: object): boolean {
   return false
 }
 
-/** Drops the overlays of a screen that is gone. */
+/** Drops the overlays of a screen that is gone, closing those that would outlive it. */
 export function forgetOverlaysOf(owner: object): void {
-  for (let at = open.length - 1; at >= 0; at--) if (open[at]!.owner === owner) open.splice(at, 1)
+  const gone = open.filter((entry) => entry.owner === owner)
+  for (const entry of gone) open.splice(open.indexOf(entry), 1)
+  for (const entry of gone.reverse()) if (entry.closeWithOwner) entry.close()
 }

@@ -24,6 +24,6 @@ export {
   setNavigationBarButton,
 } from './lifecycle'
 export { laterOnTop, backLater } from './later'
-export { useBackClose } from './overlay'
+export { useBackClose, openOverlay } from './overlay'
 export { closeOnBack } from './backClosers'
 export { createMiniApp, QUIT_PROMPT, type MiniAppOptions } from './createMiniApp'

@@ -15,8 +15,8 @@ import { showLoading } from '../utils/baseUtils'
 import { failureText } from '../utils/failureText'
 import { pageUrl } from '../utils/routeQuery'
 import type { ParagraphName } from '../utils/processTemplate'
-import type { PickRecord } from '../components/ornDatetimePicker/pickRecord'
 import { withoutPhoto } from '../components/photoGrid/photoList'
+import type { PhotosRow, RowHead } from '../components/templateRows/templateRow'
 import type { BasicBean, Code, Masterplate } from '../types/order'
 import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, ResourceRow } from '../types/masterData'
 import { useBusListener } from './useBusListener'
@@ -194,8 +194,9 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
     chosen[field] = value
   }
 
-  function reserveDateChange(pickRecord: PickRecord): void {
-    texts.reservedate = `${pickRecord.f3}:00`
+  /** The picked time to the minute, YYYY-MM-DD HH:mm. */
+  function reserveDateChange(dateTime: string): void {
+    texts.reservedate = `${dateTime}:00`
   }
 
   // ---- photos ----
@@ -207,6 +208,20 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
 
   function delImage(url: string, list: Ref<string[]> = photos): void {
     list.value = withoutPhoto(list.value, url)
+  }
+
+  /** The row of a photo list, the form's own unless another is named; `onAdd` replaces the plain choose-and-upload. */
+  function photosRow(head: RowHead, options: { titled?: boolean; list?: Ref<string[]>; onAdd?: () => void } = {}): PhotosRow {
+    const list = options.list ?? photos
+    return {
+      ...head,
+      kind: 'photos',
+      titled: options.titled ?? false,
+      photos: list.value,
+      max: MAX_STAGE_PHOTOS,
+      onAdd: options.onAdd ?? (() => void addFile(list)),
+      onRemove: (url) => delImage(url, list),
+    }
   }
 
   // ---- leaving ----
@@ -252,6 +267,7 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
     reserveDateChange,
     addFile,
     delImage,
+    photosRow,
     exit,
     sharedState,
   }
