@@ -3,17 +3,18 @@ import { createMiniApp } from '@platform/runtime'
 import * as feedback from '@platform/feedback'
 import * as network from '@platform/network'
 import * as files from '@platform/files'
+import * as scanner from '@platform/scanner'
 import { sqliteProbe } from './sqliteProbe'
 
 declare global {
   interface Window {
     __lifecycle: string[]
-    __platform: { feedback: typeof feedback; network: typeof network; files: typeof files }
+    __platform: { feedback: typeof feedback; network: typeof network; files: typeof files; scanner: typeof scanner }
   }
 }
 
 window.__lifecycle = []
-window.__platform = { feedback, network, files }
+window.__platform = { feedback, network, files, scanner }
 window.__sqliteProbe = sqliteProbe
 
 createMiniApp({

@@ -1,6 +1,7 @@
 /** Toasts, modals, the loading mask, action sheets and the input dialog. */
 import { createApp, h, ref } from 'vue'
 import { closeOnBack } from '../runtime/backClosers'
+import { openOverlay } from '../runtime/overlay'
 import {
   ActionSheet,
   Dialog,
@@ -146,7 +147,7 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
     const show = ref(true)
     let settled = false
     let hide = (): void => {}
-    const forget = closeOnBack(() => hide())
+    const forget = openOverlay(() => hide())
     mountOverlay((close) => {
       hide = () => {
         if (!show.value) return
@@ -186,13 +187,25 @@ export interface InputDialogResult extends ModalResult {
   value: string
 }
 
-/** A modal with one text field. */
+/**
+ * A modal with one text field. The back key cancels it, and so does leaving the screen that opened
+ * it: a cancelled dialog answers `cancel`, so the caller sends nothing.
+ */
 export function showInputDialog(options: { title?: string; placeholder?: string; value?: string; confirmText?: string; cancelText?: string }): Promise<InputDialogResult> {
   return new Promise((resolve) => {
     const show = ref(true)
     const text = ref(options.value ?? '')
-    mountOverlay((close) =>
-      h(
+    let answer = (_confirm: boolean): void => {}
+    const forget = openOverlay(() => answer(false))
+    mountOverlay((close) => {
+      answer = (confirm) => {
+        if (!show.value) return
+        forget()
+        show.value = false
+        resolve({ confirm, cancel: !confirm, value: text.value })
+        close()
+      }
+      return h(
         Dialog,
         {
           show: show.value,
@@ -202,16 +215,8 @@ export function showInputDialog(options: { title?: string; placeholder?: string;
           cancelButtonText: options.cancelText ?? '取消',
           teleport: 'body',
           class: 'platform-input-dialog',
-          onConfirm: () => {
-            resolve({ confirm: true, cancel: false, value: text.value })
-            show.value = false
-            close()
-          },
-          onCancel: () => {
-            resolve({ confirm: false, cancel: true, value: text.value })
-            show.value = false
-            close()
-          },
+          onConfirm: () => answer(true),
+          onCancel: () => answer(false),
         },
         {
           default: () =>
@@ -222,7 +227,7 @@ export function showInputDialog(options: { title?: string; placeholder?: string;
               border: true,
             }),
         },
-      ),
-    )
+      )
+    })
   })
 }

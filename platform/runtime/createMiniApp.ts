@@ -41,9 +41,14 @@ function defaultBottomBack(): () => void {
 
 // The browser's back button acts as the hardware back key: one spare history
 // entry is kept so that each press lands here instead of leaving the page.
+// Once the app has quit, a press goes on to the page before, as in any other page.
 function routeBrowserBack(): void {
   history.pushState({ miniapp: true }, '')
   window.addEventListener('popstate', () => {
+    if (window.__hostQuit) {
+      history.back()
+      return
+    }
     history.pushState({ miniapp: true }, '')
     pressBackKey()
   })

@@ -1,5 +1,6 @@
 /** The code scanner: the host page or a test hands in the next result. */
 import { onHostScan } from '../hostBridge'
+import { openOverlay } from '../runtime/overlay'
 
 export interface ScanResult {
   result: string
@@ -48,18 +49,25 @@ function showWaitingSheet(onCancel: () => void): () => void {
   return () => sheet.remove()
 }
 
-/** Resolves with the next handed-in result; cancelling rejects with `scanCode:fail cancel`. */
+/**
+ * Resolves with the next handed-in result; cancelling rejects with `scanCode:fail cancel`. The back
+ * key cancels the waiting sheet, and so does leaving the screen that asked for the scan.
+ */
 export function scanCode(): Promise<ScanResult> {
   listen()
   const ready = handedIn.shift()
   if (ready !== undefined) return Promise.resolve({ result: ready, scanType: scanTypeOf(ready) })
   return new Promise((resolve, reject) => {
-    const hide = showWaitingSheet(() => {
+    const cancel = (): void => {
+      forget()
       waiting = null
       hide()
       reject({ errMsg: 'scanCode:fail cancel' })
-    })
+    }
+    const hide = showWaitingSheet(cancel)
+    const forget = openOverlay(cancel)
     waiting = (text) => {
+      forget()
       hide()
       resolve({ result: text, scanType: scanTypeOf(text) })
     }
