@@ -19,7 +19,7 @@ describe('a delayed go-back', () => {
     await page.evaluate((url) => window.__openPage!(url), `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
     await expect.poll(() => stack(page)).toEqual([LIST, MIDDLE, SUBMIT])
     const form = page.locator(`section.screen[data-route="${SUBMIT}"]`)
-    await form.locator('.submit-row', { hasText: '报事类别' }).click()
+    await form.locator('.more-cell', { hasText: '报事类别' }).click()
     await page.locator('.tree-picker__row:visible', { hasText: '环境保洁' }).click()
 
     await form.locator('.work-submit__submit').click()
