@@ -1,9 +1,17 @@
-/** A problem opens in the form when it was made on the device, else in its detail. */
+/** A problem opens in its form when it was made on the device, else in its detail; a house's and a public area's have their own screens. */
 import { navigateTo } from '@platform/runtime'
 import { buildUrl } from '@platform/query'
-import { isLocalProblem, type HouseRecord, type ProblemRecord } from './records'
+import { isLocalProblem, type HouseRecord, type ProblemRecord } from '../utils/dataBase/records'
 
-export function openProblem(questionBean: ProblemRecord, roomBean: HouseRecord): void {
-  const path = isLocalProblem(questionBean) ? '/pages/inspProblemDetail/inspAddProblem' : '/pages/inspProblemDetail/inspProblemDetail'
+/** Where a problem is: in a house, or in a public area. */
+export type ProblemPlace = 'house' | 'publicArea'
+
+const screens: Record<ProblemPlace, { form: string; detail: string }> = {
+  house: { form: '/pages/inspProblemDetail/inspAddProblem', detail: '/pages/inspProblemDetail/inspProblemDetail' },
+  publicArea: { form: '/pages/inspPublicDetail/publicAddProblem', detail: '/pages/inspPublicDetail/publicProblemDetail' },
+}
+
+export function openProblem(questionBean: ProblemRecord, roomBean: HouseRecord, place: ProblemPlace = 'house'): void {
+  const path = isLocalProblem(questionBean) ? screens[place].form : screens[place].detail
   void navigateTo({ url: buildUrl(path, { questionBean, roomBean }) })
 }

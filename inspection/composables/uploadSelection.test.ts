@@ -6,11 +6,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from '../utils/dataBase/dbManager'
 import { TEST_USER, freshDatabase, rows, seed } from './testing/freshDatabase'
-import { saveStandards } from './standardProblems'
-import { problemSaveStatements } from '../pages/inspProblemDetail/problemFormSave'
-import { detailStatements } from '../pages/inspProblemDetail/problemDetailSave'
-import { copyStatements } from '../pages/inspRoomList/copySave'
-import { acceptanceStatements } from '../pages/inspRoomList/acceptanceSave'
+import { tableFamily } from '../utils/dataBase/tableFamily'
+import { saveStandards } from '../utils/dataBase/standards'
+import { problemSaveStatements } from '../utils/dataBase/problemForm'
+import { detailStatements } from '../utils/dataBase/problemDetail'
+import { copyStatements } from '../utils/dataBase/problemCopy'
+import { acceptanceStatements } from '../utils/dataBase/problemAcceptance'
+
+const family = tableFamily('inspection', 1)!
 
 const TIME = '2024-05-07 9:5:3'
 const house = { TaskID: 't1', ThID: 'h1', HouseTypeID: 'ht' }
@@ -52,7 +55,7 @@ beforeEach(async () => {
 describe('what the upload takes of the field work', () => {
   it('a failed standard alone is sent as a standard, its automatic problem not until it is completed', async () => {
     const judged = [{ TsID: 's1', TaskID: 't1', ThID: 'h1', ToID: 'o1', CheckResult: '不合格' }]
-    expect((await saveStandards({ results: [{ TsID: 's1', set: { CheckResult: '不合格', DeviationValues: '3,5' } }], judged, house })).result).toBe(true)
+    expect((await saveStandards(family, { user: TEST_USER, time: TIME, results: [{ TsID: 's1', set: { CheckResult: '不合格', DeviationValues: '3,5' } }], judged, house })).result).toBe(true)
     expect(await upload.tasks()).toEqual([{ TaskID: 't1' }])
     expect(await upload.standards('t1')).toEqual([{ TsID: 's1', CheckResult: '不合格', DeviationValues: '3,5' }])
     expect(await upload.roomQuestions('t1')).toEqual([])
@@ -60,9 +63,10 @@ describe('what the upload takes of the field work', () => {
 
   it('a problem completed in the form goes as a new problem with its photo, and the house with its check time', async () => {
     const judged = [{ TsID: 's1', TaskID: 't1', ThID: 'h1', ToID: 'o1', CheckResult: '不合格' }]
-    await saveStandards({ results: [{ TsID: 's1', set: { CheckResult: '不合格' } }], judged, house })
+    await saveStandards(family, { user: TEST_USER, time: TIME, results: [{ TsID: 's1', set: { CheckResult: '不合格' } }], judged, house })
     const [auto] = await rows<{ TpID: string }>("select TpID from table_question where TsID = 's1'")
     const plan = problemSaveStatements(
+      family,
       {
         question: { TpID: auto.TpID, TaskID: 't1', ThID: 'h1', ToID: 'o1', TsID: 's1', X: '50', Y: '50', DrawingID: 'd1' },
         house,
@@ -86,6 +90,7 @@ describe('what the upload takes of the field work', () => {
 
   it('a copy whose source photo is only on the server sends that address without a file', async () => {
     const { statements } = copyStatements(
+      family,
       {
         source: { TpID: 'server-1', ToID: 'o2', HouseRoomID: 'r1' },
         record: house,
@@ -105,6 +110,7 @@ describe('what the upload takes of the field work', () => {
 
   it('an action on a downloaded problem goes as a check with its note and follow-up photo', async () => {
     const { statements } = detailStatements(
+      family,
       {
         problem: { TpID: 'server-1', TaskID: 't1', ThID: 'h1', ToID: 'o2', Status: '待验收' },
         house,
@@ -126,6 +132,7 @@ describe('what the upload takes of the field work', () => {
   it('a batch acceptance with a signature goes as checks, and its signatures as files', async () => {
     await dbManager.insertTables({
       sql: acceptanceStatements(
+        family,
         { problems: [{ TpID: 'server-1', TaskID: 't1', ThID: 'h1', ToID: 'o2' }], house, type: '验收通过', reason: '', signFilePath: '_doc/s.png' },
         () => 'sign-1',
       ),

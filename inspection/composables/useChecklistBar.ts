@@ -5,9 +5,13 @@
  */
 import { ref, type Ref } from 'vue'
 import { showToast } from '@platform/feedback'
-import { saveStandards } from './standardProblems'
+import { useSingleSubmit, type SingleSubmit } from '@platform/guards'
+import type { InspectionFamily } from '../utils/dataBase/tableFamily'
+import { saveStandards } from '../utils/dataBase/standards'
+import { readUserInfo } from '../utils/session'
+import { formatTime } from './pageTime'
 import { toastInTurn } from './toastInTurn'
-import { applyResult, problemToOpen, savePlan, selectAll, type ChecklistStandard, type Judgement, type ObjectCard } from '../pages/inspRoomDetail/checklist'
+import { applyResult, problemToOpen, savePlan, selectAll, type ChecklistStandard, type Judgement, type ObjectCard } from './checklist'
 
 /** How a judged standard is shown on its row. */
 export const RESULT_ICONS: Record<string, { name: string; color: string }> = {
@@ -20,17 +24,18 @@ export const RESULT_ICONS: Record<string, { name: string; color: string }> = {
 const RESULT_CODES: Record<number, Judgement> = { 1: '合格', 2: '不合格', 3: '甩项' }
 
 export interface ChecklistBarOptions {
+  family: InspectionFamily
   card: Ref<ObjectCard[]>
   house: () => { TaskID?: string; ThID?: string }
   /** Ticks or unticks every card and standard that a tick may reach. */
   tickAll: (cards: ObjectCard[], checked: boolean) => void
   openNewProblem: (standard: ChecklistStandard) => unknown
   /** Held while a save, or any other write of the screen sharing it, is in flight. */
-  lock: { busy: boolean }
+  lock?: SingleSubmit
 }
 
 export function useChecklistBar(options: ChecklistBarOptions) {
-  const { card, lock } = options
+  const { card, lock = useSingleSubmit() } = options
   const isAllCheck = ref(false)
 
   function allCheck(code: number): void {
@@ -45,24 +50,26 @@ export function useChecklistBar(options: ChecklistBarOptions) {
   }
 
   async function save(): Promise<void> {
-    if (lock.busy) return
+    if (lock.busy.value) return
     const plan = savePlan(card.value)
     if (plan.refusal) {
       showToast({ title: plan.refusal, icon: 'none' })
       return
     }
-    lock.busy = true
     const house = options.house()
-    const saved = saveStandards({
+    const saved = saveStandards(options.family, {
       results: plan.saved.map((s) => ({ TsID: s.TsID, set: { CheckResult: s.CheckResult ?? '' } })),
       judged: plan.judged.map(({ TsID, TaskID, ThID, ToID, CheckResult }) => ({ TsID, TaskID, ThID, ToID, CheckResult })),
       house: { TaskID: house.TaskID, ThID: house.ThID },
+      user: readUserInfo(),
+      time: formatTime(),
     })
+    // the screen's other writes wait for this one
+    void lock.submit(() => saved)
     // measured standards keep their ticks
     selectAll(card.value, false)
     isAllCheck.value = false
     const outcome = await saved
-    lock.busy = false
     if (!outcome.result) {
       showToast({ title: '标准更新失败', icon: 'none' })
       return

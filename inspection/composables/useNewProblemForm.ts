@@ -7,25 +7,29 @@
 import { computed, ref } from 'vue'
 import { readRecord, type Query } from '@platform/query'
 import { logError } from '@platform/log'
+import { useBackClose } from '@platform/runtime'
 import { readUserInfo } from '../utils/session'
+import type { InspectionFamily } from '../utils/dataBase/tableFamily'
+import { readDutyUnits, readProblemTypes } from '../utils/dataBase/problems'
+import { TYPE_PLACEHOLDER, UNIT_PLACEHOLDER, type ChosenType, type ChosenUnit } from '../utils/dataBase/problemForm'
+import type { DutyCompanyRow, HouseRecord, ProblemRecord, ProblemTypeRow } from '../utils/dataBase/records'
 import { formatTime } from './pageTime'
-import { readDutyUnits, readProblemTypes } from './problemChoices'
 import { useStoredPhotos, type StoredPhotoFilter } from './useStoredPhotos'
-import type { DutyCompanyRow, HouseRecord, ProblemRecord, ProblemTypeRow } from './records'
-import { TYPE_PLACEHOLDER, UNIT_PLACEHOLDER, type ChosenType, type ChosenUnit } from '../pages/inspProblemDetail/problemFormSave'
 
-export function useNewProblemForm(source: string, storedPhotos: StoredPhotoFilter) {
+export function useNewProblemForm(family: InspectionFamily, source: string, storedPhotos: StoredPhotoFilter) {
   const questionBean = ref<ProblemRecord>({})
   const roomBean = ref<HouseRecord>({})
   const problemTypes = ref<ProblemTypeRow[]>([])
   const currentproblemType = ref<ChosenType[]>([{ Type: TYPE_PLACEHOLDER }])
   const multShow = ref(false)
+  // the back key closes the type sheet as a cancel
+  useBackClose(multShow)
   const ticked = ref<string[]>([])
   const dutyCompanies = ref<DutyCompanyRow[]>([])
   const dutyCompaniesTitles = computed(() => dutyCompanies.value.map((d) => d.Name ?? ''))
   const currentdutyUnit = ref<ChosenUnit>({ Name: UNIT_PLACEHOLDER })
   const problemDescribe = ref('')
-  const photos = useStoredPhotos()
+  const photos = useStoredPhotos(family)
   const typeText = computed(() => currentproblemType.value.map((t) => t.Type).join('，'))
 
   /** Takes the screen's query; the choices and stored photos follow as they are read. */
@@ -33,11 +37,11 @@ export function useNewProblemForm(source: string, storedPhotos: StoredPhotoFilte
     questionBean.value = readRecord<ProblemRecord>(query.questionBean)
     roomBean.value = readRecord<HouseRecord>(query.roomBean)
     const q = questionBean.value
-    void readProblemTypes(q.ObjectID).then((reply) => {
+    void readProblemTypes(family, q.ObjectID).then((reply) => {
       if (reply.result) problemTypes.value = reply.data
       else logError(source, '读取问题类型失败', reply.data)
     })
-    void readDutyUnits(q.TpID, false).then((reply) => {
+    void readDutyUnits(family, q.TpID, false).then((reply) => {
       if (reply.result) dutyCompanies.value = reply.data
       else logError(source, '读取责任单位失败', reply.data)
     })

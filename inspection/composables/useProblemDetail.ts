@@ -7,15 +7,16 @@
 import { ref } from 'vue'
 import { readRecord, type Query } from '@platform/query'
 import { showToast } from '@platform/feedback'
-import { DEFERRED_REASON, readCloseReasons, readRects, readServerAppends } from '../utils/problemFollowUps'
-import { readPhotoSources } from './problemReads'
+import { useSingleSubmit } from '@platform/guards'
+import type { InspectionFamily } from '../utils/dataBase/tableFamily'
+import { DEFERRED_REASON, readCloseReasons, readDeviceNote, readPhotoSources, readRects, readServerAppends } from '../utils/dataBase/problems'
+import { REASON_PLACEHOLDER, detailRefusal, type CloseReason, type DetailAction, type DetailForm } from '../utils/dataBase/problemDetail'
+import type { AppendRow, CloseReasonRow, HouseRecord, ProblemRecord, RectRow } from '../utils/dataBase/records'
 import { useStoredPhotos } from './useStoredPhotos'
-import type { AppendRow, CloseReasonRow, HouseRecord, ProblemRecord, RectRow } from './records'
-import { REASON_PLACEHOLDER, detailRefusal, type CloseReason, type DetailAction, type DetailForm } from '../pages/inspProblemDetail/problemDetailSave'
 
 export const ACCEPT_TYPES = ['验收通过', '强制关闭'] as const
 
-export function useProblemDetail() {
+export function useProblemDetail(family: InspectionFamily) {
   const questionBean = ref<ProblemRecord>({})
   const roomBean = ref<HouseRecord>({})
   const problemImgSrcs = ref<string[]>([])
@@ -25,8 +26,8 @@ export function useProblemDetail() {
   const currentAcceptType = ref<string>(ACCEPT_TYPES[0])
   const closeReasons = ref<CloseReasonRow[]>([DEFERRED_REASON])
   const currentReason = ref<CloseReason>({ Name: REASON_PLACEHOLDER })
-  const photos = useStoredPhotos()
-  let acting = false
+  const photos = useStoredPhotos(family)
+  const acting = useSingleSubmit()
 
   /** Takes the screen's query; what belongs to the problem follows as it is read. */
   function load(query: Query): ProblemRecord {
@@ -35,17 +36,21 @@ export function useProblemDetail() {
     const q = questionBean.value
     if (q.InspectType) currentAcceptType.value = q.InspectType
     if (q.CloseReason) currentReason.value = { ID: '1', Name: q.CloseReason }
-    void readPhotoSources(q.TpID, '1').then((sources) => (problemImgSrcs.value = sources))
-    void readServerAppends(q.TpID).then((rows) => (appends.value = rows))
-    void readRects(q.TpID).then((rows) => (rects.value = rows))
-    void readCloseReasons().then((rows) => (closeReasons.value = rows))
+    void readPhotoSources(family, q.TpID, '1').then((sources) => (problemImgSrcs.value = sources))
+    void readServerAppends(family, q.TpID).then((rows) => (appends.value = rows))
+    void readRects(family, q.TpID).then((rows) => (rects.value = rows))
+    void readCloseReasons(family).then((rows) => (closeReasons.value = rows))
+    // a note written here earlier goes on; what was typed meanwhile stays
+    void readDeviceNote(family, q.TpID).then((text) => {
+      if (!rectificationInstructions.value) rectificationInstructions.value = text
+    })
     photos.loadStored(q.TpID, '2', 'localOnly')
     return q
   }
 
-  /** One action at a time; `write` resolves whether it held, and a failed one may be tried again. */
-  async function act(action: DetailAction, write: (form: DetailForm) => Promise<boolean>): Promise<void> {
-    if (acting) return
+  /** One action at a time, held until the screen has gone back; a failed one may be tried again. */
+  async function act(action: DetailAction, write: (form: DetailForm) => Promise<unknown>): Promise<void> {
+    if (acting.busy.value) return
     const form: DetailForm = {
       problem: questionBean.value,
       house: roomBean.value,
@@ -61,8 +66,7 @@ export function useProblemDetail() {
       showToast({ title: refusal, icon: 'none' })
       return
     }
-    acting = true
-    if (!(await write(form))) acting = false
+    await acting.submit(() => write(form))
   }
 
   return { questionBean, roomBean, problemImgSrcs, appends, rects, rectificationInstructions, currentAcceptType, closeReasons, currentReason, photos, load, act }

@@ -10,7 +10,7 @@ import { showToast } from '@platform/feedback'
 import type { DbReply } from '../utils/dataBase/dbManager'
 import { useLatestReply } from '@platform/guards'
 import { acceptanceChoice, copyChoice } from '../utils/problemTicks'
-import type { HouseRecord, ProblemRecord } from './records'
+import type { HouseRecord, ProblemRecord } from '../utils/dataBase/records'
 
 /** The problem tabs' colours; the drawing tab uses its own. */
 export const PROBLEM_TABS = [

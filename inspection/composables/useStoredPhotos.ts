@@ -5,21 +5,21 @@
  */
 import { ref } from 'vue'
 import { showToast } from '@platform/feedback'
-import { dbManager } from '../utils/dataBase/dbManager'
-import { photoSource, readProblemPhotos } from './problemReads'
+import type { TableFamily } from '../utils/dataBase/tableFamily'
+import { deleteProblemPhoto, photoSource, readProblemPhotos } from '../utils/dataBase/problems'
+import type { PhotoRow } from '../utils/dataBase/records'
 import { useProblemPhotos } from './useProblemPhotos'
-import type { PhotoRow } from './records'
 
 /** Which stored rows a form lists: every one with a file or an address, or only those with a local file. */
 export type StoredPhotoFilter = 'withAddress' | 'localOnly'
 
-export function useStoredPhotos() {
+export function useStoredPhotos(family: TableFamily) {
   const storedRows = ref<PhotoRow[]>([])
   const sources = ref<string[]>([])
   const { imageAddClick, imagesBrowse } = useProblemPhotos((path) => sources.value.push(path))
 
   function loadStored(tpID: string | undefined, type: '1' | '2', filter: StoredPhotoFilter): void {
-    void readProblemPhotos(tpID, type).then((reply) => {
+    void readProblemPhotos(family, tpID, type).then((reply) => {
       if (!reply.result) return
       const stored = reply.data.filter((row) => (filter === 'localOnly' ? row.LocPath : photoSource(row)))
       storedRows.value = stored
@@ -37,7 +37,7 @@ export function useStoredPhotos() {
       sources.value.splice(index, 1)
       return
     }
-    const reply = await dbManager.executeSql({ sql: 'delete from table_question_file where ID = ?', values: [storedRows.value[index].ID] })
+    const reply = await deleteProblemPhoto(family, storedRows.value[index].ID)
     if (!reply.result) return
     storedRows.value.splice(index, 1)
     sources.value.splice(index, 1)

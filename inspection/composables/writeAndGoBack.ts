@@ -3,10 +3,11 @@
  * the form says so and goes back (the photo toast first, a moment later, when
  * photos were written); on failure it says so and stays.
  */
-import { navigateBack } from '@platform/runtime'
+import { usePage, type PageInstance } from '@platform/runtime'
 import { showToast } from '@platform/feedback'
 import { logError } from '@platform/log'
-import { dbManager, type Statement } from '../utils/dataBase/dbManager'
+import { writeInOneTransaction, type WritePlan } from '../utils/dataBase/transaction'
+import { backFrom, onTopAfter } from './goBack'
 
 const PHOTO_TOAST_MS = 600
 
@@ -20,29 +21,31 @@ export function reportWriteFailure(failure: WriteFailure, data: unknown): void {
   showToast({ title: '数据更新失败', icon: 'none' })
 }
 
-/** Resolves whether the write held; `afterBack` runs once the screen has gone back. */
-export async function writeAndGoBack(
-  plan: { statements: Statement[]; photoRows: number },
-  failure: WriteFailure,
-  afterBack: () => void = () => {},
-): Promise<boolean> {
-  const reply = await dbManager.insertTables({ sql: plan.statements })
+/**
+ * Resolves false when the write failed. After a write that held it resolves
+ * once `page` has gone back, and never when the user left it first, so a
+ * single submission waiting on it is not taken twice.
+ */
+export async function writeAndGoBack(plan: WritePlan, failure: WriteFailure, page: PageInstance): Promise<boolean> {
+  const reply = await writeInOneTransaction(plan.statements)
   if (!reply.result) {
     reportWriteFailure(failure, reply.data)
     return false
   }
   showToast({ title: '数据更新成功', icon: 'success' })
-  const leave = (): void => {
-    void navigateBack()
-    afterBack()
-  }
   if (!plan.photoRows) {
-    leave()
+    backFrom(page)
     return true
   }
-  setTimeout(() => {
+  await onTopAfter(page, PHOTO_TOAST_MS, () => {
     showToast({ title: '图片插入成功', icon: 'success' })
-    leave()
-  }, PHOTO_TOAST_MS)
+    backFrom(page)
+  })
   return true
+}
+
+/** `writeAndGoBack` for the screen being set up. */
+export function useWriteAndGoBack(failure: WriteFailure): (plan: WritePlan) => Promise<boolean> {
+  const page = usePage()
+  return (plan) => writeAndGoBack(plan, failure, page)
 }

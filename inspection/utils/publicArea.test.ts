@@ -39,7 +39,7 @@ describe('the public-area list', () => {
     ['4', 'table_house_rectify_internal', '/pages/rectification/public/publicDetail'],
     [4, 'table_house_rectify_internal', '/pages/rectification/public/publicDetail'],
   ])('openType %s reads %s', (openType, table, detail) => {
-    expect(publicSideOf(openType)).toMatchObject({ table, detailPath: detail })
+    expect(publicSideOf(openType)).toMatchObject({ family: { house: table }, detailPath: detail })
   })
 
   it('download parameters leave out a kind the task has not', () => {

@@ -4,33 +4,29 @@
  * and why an area does not open.
  */
 import { STATUS_LEGEND } from './statusRules'
-import type { HouseRow } from '../composables/records'
+import { inspectionKindOf, tableFamily, type TableFamily } from './dataBase/tableFamily'
+import type { HouseRow } from './dataBase/records'
 
 /** An area: a house row of the task with its `RegionalID` and `RegionalPlace`. */
 export type PublicAreaRow = HouseRow
 
 export interface PublicSide {
-  /** The table the areas are read from. */
-  table: 'table_house' | 'table_house_rectify_internal'
+  /** The family the areas are read from; none for a mode without one. */
+  family: TableFamily | null
   detailPath: string
   downloadPath: string
 }
 
-const inspectionSide: PublicSide = {
-  table: 'table_house',
-  detailPath: '/pages/inspPublicDetail/inspPublicDetail',
-  downloadPath: '/pages/inspTaskUpDownload/inspTaskObjStdDownload',
-}
-
-// rectification reads the internal kind's areas, whatever the task's kind
-const rectifySide: PublicSide = {
-  table: 'table_house_rectify_internal',
-  detailPath: '/pages/rectification/public/publicDetail',
-  downloadPath: '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload',
-}
-
 export function publicSideOf(openType: unknown): PublicSide {
-  return Number(openType) === 4 ? rectifySide : inspectionSide
+  if (Number(openType) !== 4) {
+    return { family: tableFamily('inspection', inspectionKindOf(openType)), detailPath: '/pages/inspPublicDetail/inspPublicDetail', downloadPath: '/pages/inspTaskUpDownload/inspTaskObjStdDownload' }
+  }
+  // rectification reads the internal kind's areas, whatever the task's kind
+  return {
+    family: tableFamily('rectify', 1),
+    detailPath: '/pages/rectification/public/publicDetail',
+    downloadPath: '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload',
+  }
 }
 
 /** Only the first area tells whether the task's areas still need their download. */

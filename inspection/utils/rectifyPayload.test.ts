@@ -4,52 +4,23 @@ import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from './dataBase/dbManager'
 import { seedRows as seed, type SeedRows as Rows } from '../testing/seedRows'
 import { buildRectifyPayload, type RectifyLists } from './rectifyPayload'
-import { rectifyTables, type RectifyTables } from './rectifyTables'
+import { tableFamily, type RectifyFamily } from './dataBase/tableFamily'
 import { PayloadReadError } from './uploadPayload'
 
-describe('the kind resolver', () => {
-  it.each([
-    [1, 'table_task_rectify_internal'],
-    ['1', 'table_task_rectify_internal'],
-    [2, 'table_task_rectify_advance'],
-    [' 2 ', 'table_task_rectify_advance'],
-    ['3', 'table_task_rectify_official'],
-  ])('takes %j to %s', (type, taskTable) => {
-    expect(rectifyTables(type)?.task).toBe(taskTable)
-  })
-
-  it.each([[0], [4], ['4'], [''], [null], [undefined], ['1.5'], ['0x2'], ['1 or 1=1'], ['_internal'], [true], [[1]], [{ kind: 1 }], ['constructor'], ['__proto__']])('refuses %j', (type) => {
-    expect(rectifyTables(type)).toBeNull()
-  })
-
-  it('names the eight tables of the kind in schema order', () => {
-    expect(rectifyTables(2)?.all).toEqual([
-      'table_returnReasons_rectify_advance',
-      'table_task_rectify_advance',
-      'table_house_rectify_advance',
-      'table_question_rectify_advance',
-      'table_question_appends_rectify_advance',
-      'table_question_rects_rectify_advance',
-      'table_question_file_rectify_advance',
-      'table_drawings_file_rectify_advance',
-    ])
-  })
-})
-
 describe('the rectification payload', () => {
-  let tables: RectifyTables
+  let tables: RectifyFamily
   beforeEach(async () => {
     setSqliteEngine(memoryEngine())
     dbManager.configure({ openType: 4 })
     await dbManager.initBaseTable()
-    tables = rectifyTables(1)!
+    tables = tableFamily('rectify', 1)!
   })
 
   const rectified = { TpID: 'p1', TaskID: 'T1', Status: '待验收', CheckTime: '2024-03-05 9:7:3', TaskRegisterState: '1', ReturnID: null, ReturnRemark: null }
   const returned = { TpID: 'p2', TaskID: 'T1', Status: '待整改', CheckTime: '2024-03-05 10:0:0', TaskRegisterState: '1', ReturnID: 'RR-01', ReturnRemark: '不属于本单位' }
   const photo = (ID: string, TpID: string, Type: string, Url: string, TaskRegisterState = '1') => ({ ID, TaskID: 'T1', TpID, Type, Url, LocPath: `_doc/${ID}.jpg`, TaskRegisterState })
 
-  it.each<[string, (t: RectifyTables) => Rows, RectifyLists]>([
+  it.each<[string, (t: RectifyFamily) => Rows, RectifyLists]>([
     [
       'a rectified problem goes with its device record and its rectification photos in row order',
       (t) => ({
@@ -92,12 +63,12 @@ describe('the rectification payload', () => {
   })
 
   it('reads only the kind it is given', async () => {
-    await seed({ [rectifyTables(2)!.question]: [rectified] })
+    await seed({ [tableFamily('rectify', 2)!.question]: [rectified] })
     expect((await buildRectifyPayload(tables, 'T1')).Questions).toEqual([])
-    expect((await buildRectifyPayload(rectifyTables(2)!, 'T1')).Questions).toHaveLength(1)
+    expect((await buildRectifyPayload(tableFamily('rectify', 2)!, 'T1')).Questions).toHaveLength(1)
   })
 
-  it.each<[string, (t: RectifyTables) => Promise<unknown>]>([
+  it.each<[string, (t: RectifyFamily) => Promise<unknown>]>([
     ['the houses cannot be read', (t) => dbManager.executeSql({ sql: `drop table ${t.house}` })],
     ['the photos cannot be read', (t) => dbManager.executeSql({ sql: `drop table ${t.files}` })],
     ['the records cannot be read', (t) => dbManager.executeSql({ sql: `drop table ${t.rects}` })],

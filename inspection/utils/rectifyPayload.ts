@@ -5,8 +5,10 @@
  * never leaves without its problems, photos or houses.
  */
 import { toText } from './dataBase/statements'
-import type { RectifyTables } from './rectifyTables'
-import { addressesByProblem, readRows } from './uploadPayload'
+import type { RectifyFamily } from './dataBase/tableFamily'
+import { readRectifiedProblems, readUploadPhotos } from './dataBase/problems'
+import { readChangedHouseIds } from './dataBase/houses'
+import { addressesByProblem, rowsOf } from './uploadPayload'
 
 export interface RectifyQuestionEntry {
   TpID: string
@@ -22,20 +24,12 @@ export interface RectifyLists {
   Houses: string[]
 }
 
-type Row = Record<string, unknown>
-
 /** `Questions` and `Houses` of one task of the kind; rejects with a `PayloadReadError` when a read failed. */
-export async function buildRectifyPayload(tables: RectifyTables, TaskID: string): Promise<RectifyLists> {
+export async function buildRectifyPayload(family: RectifyFamily, TaskID: string): Promise<RectifyLists> {
   const [problems, photos, houses] = await Promise.all([
-    readRows<Row>(
-      `select q.TpID, q.ReturnID, q.ReturnRemark, q.CheckTime,` +
-        ` ifnull((select r.RectExplain from ${tables.rects} r where r.TpID = q.TpID and r.IsLoactionAdd = '1' order by r.rowid limit 1), '') as RectDescribe` +
-        ` from ${tables.question} q where q.TaskID = ? and ifnull(q.CheckTime, '') <> '' and q.TaskRegisterState = '1' order by q.rowid`,
-      [TaskID],
-      'rectified problems',
-    ),
-    readRows<Row>(`select TpID, Url from ${tables.files} where TaskID = ? and Type = '3' and TaskRegisterState = '1' order by rowid`, [TaskID], 'rectification photos'),
-    readRows<Row>(`select ThID from ${tables.house} where TaskID = ? and TaskRegisterState = '1' order by rowid`, [TaskID], 'changed houses'),
+    rowsOf(readRectifiedProblems(family, TaskID), 'rectified problems'),
+    rowsOf(readUploadPhotos(family, TaskID, '3'), 'rectification photos'),
+    rowsOf(readChangedHouseIds(family, TaskID), 'changed houses'),
   ])
   const files = addressesByProblem(photos)
   return {

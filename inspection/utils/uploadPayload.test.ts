@@ -4,6 +4,7 @@ import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from './dataBase/dbManager'
 import { seedRows as seed, type SeedRows as Rows } from '../testing/seedRows'
 import { buildInspectionPayload, PayloadReadError, type InspectionLists } from './uploadPayload'
+import { tableFamily } from './dataBase/tableFamily'
 
 const houseTask = { TaskID: 'T1', TaskNO: 'N1', InspectionPlace: '户内', TaskRegisterState: '1' }
 const publicTask = { TaskID: 'T1', TaskNO: 'N1', InspectionPlace: '公区', TaskRegisterState: '1' }
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await dbManager.initBaseTable()
 })
 
-const build = (): Promise<InspectionLists> => buildInspectionPayload('T1')
+const build = (): Promise<InspectionLists> => buildInspectionPayload(tableFamily('inspection', 1)!, 'T1')
 
 describe('problems made on the device', () => {
   it.each<[string, Rows, Partial<InspectionLists>]>([

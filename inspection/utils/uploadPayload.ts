@@ -5,8 +5,12 @@
  * read (the ratings excepted) fails the whole build, so a task never leaves
  * with part of its data.
  */
-import { dbManager } from './dataBase/dbManager'
-import { toText } from './dataBase/statements'
+import type { DbReply } from './dataBase/dbManager'
+import { toText, type SchemaTableName } from './dataBase/statements'
+import type { InspectionFamily } from './dataBase/tableFamily'
+import { readChangedHouses, readHouseRates } from './dataBase/houses'
+import { readChangedProblems, readDeviceProblems, readPendingFiles as readPendingFileRows, readUploadPhotos } from './dataBase/problems'
+import { readFailedStandards } from './dataBase/standards'
 
 export interface RoomQuestionEntry {
   ToID: string
@@ -93,10 +97,16 @@ export class PayloadReadError extends Error {
 
 type Row = Record<string, unknown>
 
-export async function readRows<T extends object = Row>(sql: string, values: unknown[], what: string): Promise<T[]> {
-  const reply = await dbManager.querySql<T>({ sql, values })
+/** The rows of a read, or a `PayloadReadError` naming what could not be read. */
+export async function rowsOf<T>(read: Promise<DbReply<T[]>>, what: string): Promise<T[]> {
+  const reply = await read
   if (!reply.result) throw new PayloadReadError(`${what} could not be read`, reply.data)
   return reply.data
+}
+
+/** The rows of a file table still due for upload and without a server address; rejects when the read failed. */
+export function readPendingFiles(table: SchemaTableName): Promise<Row[]> {
+  return rowsOf(readPendingFileRows(table), table)
 }
 
 /** Server addresses of photos by problem; a photo still without one stops the build. */
@@ -120,27 +130,12 @@ export function deviationList(stored: unknown): string[] {
 
 const t = (row: Row, column: string) => toText(row[column])
 
-async function photoAddresses(TaskID: string, type: '1' | '2'): Promise<Map<string, string[]>> {
-  const rows = await readRows<Row>(
-    "select TpID, Url from table_question_file where TaskID = ? and TaskRegisterState = '1' and Type = ? order by rowid",
-    [TaskID, type],
-    'photos',
-  )
-  return addressesByProblem(rows)
+async function photoAddresses(family: InspectionFamily, TaskID: string, type: '1' | '2'): Promise<Map<string, string[]>> {
+  return addressesByProblem(await rowsOf(readUploadPhotos(family, TaskID, type), 'photos'))
 }
 
-/** Problems made on the device, with an operation time, in a task of the given place. */
-async function deviceProblems(TaskID: string, place: '户内' | '公区'): Promise<Row[]> {
-  return readRows(
-    'select q.* from table_question q join table_task t on t.TaskID = q.TaskID' +
-      " where q.TaskID = ? and ifnull(q.OperationTime, '') <> '' and q.IsLocal = '1' and ifnull(t.InspectionPlace, '') = ? order by q.rowid",
-    [TaskID, place],
-    'device problems',
-  )
-}
-
-async function roomQuestions(TaskID: string, photos: Promise<Map<string, string[]>>): Promise<RoomQuestionEntry[]> {
-  const [problems, files] = await Promise.all([deviceProblems(TaskID, '户内'), photos])
+async function roomQuestions(family: InspectionFamily, TaskID: string, photos: Promise<Map<string, string[]>>): Promise<RoomQuestionEntry[]> {
+  const [problems, files] = await Promise.all([rowsOf(readDeviceProblems(family, TaskID, '户内'), 'device problems'), photos])
   return problems.map((q) => ({
     ToID: t(q, 'ToID'),
     TsID: t(q, 'TsID'),
@@ -157,8 +152,8 @@ async function roomQuestions(TaskID: string, photos: Promise<Map<string, string[
   }))
 }
 
-async function regionalQuestions(TaskID: string, photos: Promise<Map<string, string[]>>): Promise<RegionalQuestionEntry[]> {
-  const [problems, files] = await Promise.all([deviceProblems(TaskID, '公区'), photos])
+async function regionalQuestions(family: InspectionFamily, TaskID: string, photos: Promise<Map<string, string[]>>): Promise<RegionalQuestionEntry[]> {
+  const [problems, files] = await Promise.all([rowsOf(readDeviceProblems(family, TaskID, '公区'), 'device problems'), photos])
   return problems.map((q) => ({
     ToID: t(q, 'ToID'),
     ProblemID: t(q, 'ProblemID'),
@@ -170,17 +165,8 @@ async function regionalQuestions(TaskID: string, photos: Promise<Map<string, str
 }
 
 /** Changed downloaded problems, one entry per note appended on the device (one when there is none). */
-async function checks(TaskID: string): Promise<CheckEntry[]> {
-  const [problems, files] = await Promise.all([
-    readRows<Row>(
-      "select q.*, ifnull(a.Content, '') as AppendContent from table_question q" +
-        " left join table_question_appends a on a.TpID = q.TpID and ifnull(a.IsLoactionAdd, '0') = '1'" +
-        " where q.TaskID = ? and ifnull(q.TaskRegisterState, '0') = '1' and ifnull(q.IsLocal, '') <> '1' order by q.rowid, a.rowid",
-      [TaskID],
-      'changed problems',
-    ),
-    photoAddresses(TaskID, '2'),
-  ])
+async function checks(family: InspectionFamily, TaskID: string): Promise<CheckEntry[]> {
+  const [problems, files] = await Promise.all([rowsOf(readChangedProblems(family, TaskID), 'changed problems'), photoAddresses(family, TaskID, '2')])
   return problems.map((q) => ({
     TpID: t(q, 'TpID'),
     AppendContent: t(q, 'AppendContent'),
@@ -193,9 +179,9 @@ async function checks(TaskID: string): Promise<CheckEntry[]> {
 }
 
 /** Ratings by house; a failed read gives none. */
-async function ratesByHouse(TaskID: string): Promise<Map<string, RateEntry[]>> {
+async function ratesByHouse(family: InspectionFamily, TaskID: string): Promise<Map<string, RateEntry[]>> {
   const byHouse = new Map<string, RateEntry[]>()
-  const reply = await dbManager.querySql<Row>({ sql: 'select ThID, ID, Value from table_evaluateHouse where TaskID = ? order by rowid', values: [TaskID] })
+  const reply = await readHouseRates(family, TaskID)
   if (!reply.result) return byHouse
   for (const row of reply.data) {
     const list = byHouse.get(t(row, 'ThID')) ?? []
@@ -206,16 +192,8 @@ async function ratesByHouse(TaskID: string): Promise<Map<string, RateEntry[]>> {
 }
 
 /** Changed houses, one pair of entries per signature of `Type` "2" (one pair when there is none). */
-async function houses(TaskID: string): Promise<Pick<InspectionLists, 'Houses' | 'Records'>> {
-  const [rows, rates] = await Promise.all([
-    readRows<Row>(
-      "select h.*, ifnull(s.Url, '') as SignatureImg from table_house h left join table_sign_file s on s.ThID = h.ThID and s.Type = '2'" +
-        " where h.TaskID = ? and h.TaskRegisterState = '1' order by h.rowid, s.rowid",
-      [TaskID],
-      'changed houses',
-    ),
-    ratesByHouse(TaskID),
-  ])
+async function houses(family: InspectionFamily, TaskID: string): Promise<Pick<InspectionLists, 'Houses' | 'Records'>> {
+  const [rows, rates] = await Promise.all([rowsOf(readChangedHouses(family, TaskID), 'changed houses'), ratesByHouse(family, TaskID)])
   return {
     Houses: rows.map((h) => ({ ThID: t(h, 'ThID'), OperationTime: t(h, 'CheckDate') })),
     Records: rows.map((h) => ({
@@ -233,26 +211,22 @@ async function houses(TaskID: string): Promise<Pick<InspectionLists, 'Houses' | 
   }
 }
 
-async function standards(TaskID: string): Promise<StandardEntry[]> {
-  const rows = await readRows<Row>(
-    "select TsID, CheckResult, DeviationValues from table_standard where TaskID = ? and ifnull(CheckResult, '') not in ('', '合格') order by rowid",
-    [TaskID],
-    'standards',
-  )
+async function standards(family: InspectionFamily, TaskID: string): Promise<StandardEntry[]> {
+  const rows = await rowsOf(readFailedStandards(family, TaskID), 'standards')
   return rows.map((s) => ({ TsID: t(s, 'TsID'), CheckResult: t(s, 'CheckResult'), DeviationValues: deviationList(s.DeviationValues) }))
 }
 
 /** All six lists of one task; rejects with a `PayloadReadError` when a read failed. */
-export async function buildInspectionPayload(TaskID: string): Promise<InspectionLists> {
-  const devicePhotos = photoAddresses(TaskID, '1')
+export async function buildInspectionPayload(family: InspectionFamily, TaskID: string): Promise<InspectionLists> {
+  const devicePhotos = photoAddresses(family, TaskID, '1')
   // a rejection is taken up by the lists that wait for it
   devicePhotos.catch(() => undefined)
   const [RoomQuestions, RegionalQuestions, Checks, changedHouses, Standards] = await Promise.all([
-    roomQuestions(TaskID, devicePhotos),
-    regionalQuestions(TaskID, devicePhotos),
-    checks(TaskID),
-    houses(TaskID),
-    standards(TaskID),
+    roomQuestions(family, TaskID, devicePhotos),
+    regionalQuestions(family, TaskID, devicePhotos),
+    checks(family, TaskID),
+    houses(family, TaskID),
+    standards(family, TaskID),
   ])
   return { RoomQuestions, RegionalQuestions, Checks, Houses: changedHouses.Houses, Standards, Records: changedHouses.Records }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { getCurrentPages } from '@platform/runtime/stack'
 import { request } from '@platform/network'
 import { showModal } from '@platform/feedback'
 import { setSqliteEngine } from '@platform/sqlite'
@@ -7,7 +8,7 @@ import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { insertRowsStatements } from '../../utils/dataBase/statements'
 import { keepLaunchRecord } from '../../utils/session'
-import { closeScreens, openScreen, settle } from '../../testing/screenHarness'
+import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import TaskDownload from './inspTaskDownload.vue'
 
 vi.mock('@platform/network', () => ({ request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
@@ -33,7 +34,8 @@ beforeEach(async () => {
   keepLaunchRecord({ openType: 1, url_server: SERVER, url_server_file: '', user_info: { CommID: 'C1', UserCode: 'u1', UserName: '张三' } })
   dbManager.configure({ openType: 1 })
   await dbManager.initBaseTable()
-  await dbManager.insertTables({ sql: insertRowsStatements('table_question', [{ TpID: 'local', TaskRegisterState: '1' }]) })
+  // a problem changed on the device and not uploaded yet
+  await dbManager.insertTables({ sql: insertRowsStatements('table_question', [{ TpID: 'local', ThID: 'h9', TaskRegisterState: '1' }]) })
   replies = {
     '/tasks/basic': () => ({ code: 1, data: BASIC }),
     '/tasks': () => ({ code: 1, data: [{ TaskID: 'T1', TaskName: '一期', InspectionPlace: '户内' }] }),
@@ -52,9 +54,12 @@ beforeEach(async () => {
 })
 afterEach(closeScreens)
 
+const UNSENT = { title: '提示', content: '有1户的检查数据尚未上传，下载将清除这些数据', cancelText: '取消', confirmText: '继续下载' }
+
 describe('the task download screen', () => {
-  it('wipes the device rows, stores the first replies and fetches each data row', async () => {
+  it('asks before wiping unsent changes, and on "继续下载" wipes, stores the first replies and fetches each data row', async () => {
     const wrapper = await open()
+    expect(vi.mocked(showModal).mock.calls[0]).toEqual([UNSENT])
     expect(labels(wrapper)).toEqual([
       '责任单位/整改单位 下载完成',
       '问题类型 下载完成',
@@ -66,6 +71,38 @@ describe('the task download screen', () => {
     ])
     expect(await count('table_question')).toBe(0)
     expect([await count('table_problemType'), await count('table_task'), await count('table_house'), await count('table_objects_hierarchical')]).toEqual([1, 1, 1, 1])
+  })
+
+  it('on "取消" keeps every row, sends nothing and goes back', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await open()
+    expect(vi.mocked(showModal).mock.calls).toEqual([[UNSENT]])
+    expect(request).not.toHaveBeenCalled()
+    expect(await count('table_question')).toBe(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([BASE_SCREEN])
+  })
+
+  it.each<[string, Record<string, Array<Record<string, string>>>, number]>([
+    [
+      'a house and two of its problems',
+      { table_house: [{ ThID: 'h1', TaskRegisterState: '1' }], table_question: [{ TpID: 'q1', ThID: 'h1', TaskRegisterState: '1' }, { TpID: 'q2', ThID: 'h1', TaskRegisterState: '1' }] },
+      1,
+    ],
+    ['a photo and a signature of two houses', { table_question_file: [{ ID: 'f1', ThID: 'h1', TaskRegisterState: '1' }], table_sign_file: [{ ID: 's1', ThID: 'h2', TaskRegisterState: '1' }] }, 2],
+  ])('counts each house with unsent rows once: %s', async (_name, rows, houses) => {
+    await dbManager.executeSql({ sql: "update table_question set TaskRegisterState = '0'" })
+    for (const [table, list] of Object.entries(rows)) await dbManager.insertTables({ sql: insertRowsStatements(table, list) })
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await open()
+    expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ content: `有${houses}户的检查数据尚未上传，下载将清除这些数据` })
+  })
+
+  it('downloads without asking when nothing is marked for upload', async () => {
+    await dbManager.executeSql({ sql: "update table_question set TaskRegisterState = '0'" })
+    const wrapper = await open()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(labels(wrapper).every((l) => l.endsWith('下载完成'))).toBe(true)
+    expect(await count('table_question')).toBe(0)
   })
 
   it('wipes and stores the basic data when the mode has no task', async () => {

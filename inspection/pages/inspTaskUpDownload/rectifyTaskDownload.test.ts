@@ -8,7 +8,7 @@ import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { keepLaunchRecord } from '../../utils/session'
-import { rectifyTables } from '../../utils/rectifyTables'
+import { tableFamily } from '../../utils/dataBase/tableFamily'
 import { seedRows } from '../../testing/seedRows'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import DownloadScreen from './rectifyTaskDownload.vue'
@@ -43,7 +43,7 @@ beforeEach(async () => {
   await dbManager.initBaseTable()
   // unsent work of every kind, which only the downloaded kind's wipe removes
   for (const kind of [1, 2, 3]) {
-    const t = rectifyTables(kind)!
+    const t = tableFamily('rectify', kind)!
     await seedRows({ [t.task]: [{ TaskID: 'OLD', TaskRegisterState: '1' }], [t.question]: [{ TpID: 'old', TaskID: 'OLD', TaskRegisterState: '1' }] })
   }
   replies = {
@@ -66,15 +66,24 @@ beforeEach(async () => {
 afterEach(closeScreens)
 
 describe('the rectification task download screen', () => {
+  it('asks before wiping the kind\u2019s unsent changes; "取消" keeps them and sends nothing', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await open(2)
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '有未上传的检查数据，下载将清除这些数据', cancelText: '取消', confirmText: '继续下载' })
+    expect(request).not.toHaveBeenCalled()
+    expect([await count(tableFamily('rectify', 2)!.task), await count(tableFamily('rectify', 2)!.question)]).toEqual([1, 1])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([BASE_SCREEN])
+  })
+
   it('refills only the kind it was opened for', async () => {
-    const advance = rectifyTables(2)!
+    const advance = tableFamily('rectify', 2)!
     const screen = await open('2')
     expect(screen.findAll('.sync-section-header').map((h) => h.text())).toEqual(['验房基础数据', '验房任务数据'])
     expect(labels(screen)).toEqual(['退单原因 下载完成', '户内整改 下载完成', '房屋数据 下载完成', '验房图纸数据 下载完成', '公区整改 下载完成', '公区数据 下载完成'])
     // the rows show their labels alone
     expect(screen.findAll('.sync-row .van-icon')).toHaveLength(0)
     expect([await count(advance.returnReasons), await count(advance.task), await count(advance.house), await count(advance.drawings), await count(advance.question)]).toEqual([2, 2, 1, 1, 0])
-    for (const other of [rectifyTables(1)!, rectifyTables(3)!]) expect([await count(other.task), await count(other.question), await count(other.returnReasons)]).toEqual([1, 1, 0])
+    for (const other of [tableFamily('rectify', 1)!, tableFamily('rectify', 3)!]) expect([await count(other.task), await count(other.question), await count(other.returnReasons)]).toEqual([1, 1, 0])
     expect(queries.map((q) => q.url)).toEqual([
       '/api/erp/hi/setting/return-reasons',
       '/api/erp/communities/C1/hi/advance/rectify/tasks',
@@ -88,14 +97,14 @@ describe('the rectification task download screen', () => {
   it('asks for the public areas of an internal task', async () => {
     await open(1)
     expect(queries.at(-1)).toEqual({ url: '/api/erp/communities/C1/hi/internal-regional/rectify/tasks/R2/regionals', data: { state: 1, title: '公区数据', dataType: 4, TaskID: 'R2', Type: 1, CommID: 'C1' } })
-    expect(await count(rectifyTables(1)!.house)).toBe(2)
+    expect(await count(tableFamily('rectify', 1)!.house)).toBe(2)
   })
 
   it('keeps only the reasons and goes back when the kind has no task', async () => {
     replies['/rectify/tasks'] = () => ({ code: 1, data: [] })
     await open(3)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '暂无任务数据下载', showCancel: false })
-    const official = rectifyTables(3)!
+    const official = tableFamily('rectify', 3)!
     expect([await count(official.returnReasons), await count(official.task), await count(official.question)]).toEqual([2, 0, 0])
     expect(getCurrentPages().map((p) => p.route)).toEqual([BASE_SCREEN])
   })
@@ -104,7 +113,7 @@ describe('the rectification task download screen', () => {
     delete replies['/hi/setting/return-reasons']
     await open(1)
     expect(showModal).toHaveBeenCalledWith({ title: '网络请求错误信息', content: JSON.stringify({ errMsg: 'request:fail' }), showCancel: false })
-    expect(await count(rectifyTables(1)!.question)).toBe(1)
+    expect(await count(tableFamily('rectify', 1)!.question)).toBe(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual([BASE_SCREEN])
   })
 
@@ -113,7 +122,7 @@ describe('the rectification task download screen', () => {
     const screen = await open(1)
     expect(showModal).toHaveBeenCalledWith({ title: '读取接口失败', content: JSON.stringify({ code: 0, data: '服务异常' }), showCancel: false })
     expect(screen.findAll('.sync-row')).toHaveLength(0)
-    expect(await count(rectifyTables(1)!.question)).toBe(1)
+    expect(await count(tableFamily('rectify', 1)!.question)).toBe(1)
   })
 
   it('keeps the old rows when the first store fails, and starts over on a tap', async () => {
@@ -121,13 +130,13 @@ describe('the rectification task download screen', () => {
     const screen = await open(1)
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '数据保存失败', showCancel: false }))
     expect(labels(screen).slice(0, 2)).toEqual(['退单原因 点击重试', '户内整改 点击重试'])
-    expect(await count(rectifyTables(1)!.question)).toBe(1)
+    expect(await count(tableFamily('rectify', 1)!.question)).toBe(1)
 
     replies['/rectify/tasks'] = () => ({ code: 1, data: TASKS })
     await screen.find('.sync-row .sync-state').trigger('click')
     await settle()
     expect(labels(screen).every((l) => l.endsWith('下载完成'))).toBe(true)
-    expect(await count(rectifyTables(1)!.question)).toBe(0)
+    expect(await count(tableFamily('rectify', 1)!.question)).toBe(0)
   })
 
   it('retries a failed house row on a tap', async () => {
@@ -139,7 +148,7 @@ describe('the rectification task download screen', () => {
     await screen.findAll('.sync-row')[2].find('.sync-state').trigger('click')
     await settle()
     expect(labels(screen)[2]).toBe('房屋数据 下载完成')
-    expect(await count(rectifyTables(2)!.house)).toBe(1)
+    expect(await count(tableFamily('rectify', 2)!.house)).toBe(1)
   })
 
   it.each([['4'], ['x'], ['']])('refuses the kind %j before any request or statement', async (type) => {

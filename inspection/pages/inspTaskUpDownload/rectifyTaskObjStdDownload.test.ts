@@ -9,7 +9,7 @@ import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { keepLaunchRecord } from '../../utils/session'
-import { rectifyTables } from '../../utils/rectifyTables'
+import { tableFamily } from '../../utils/dataBase/tableFamily'
 import { seedRows } from '../../testing/seedRows'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import DownloadScreen from './rectifyTaskObjStdDownload.vue'
@@ -21,7 +21,7 @@ vi.mock('@platform/feedback', () => ({ showModal: vi.fn(async () => ({ confirm: 
 const SCREEN = '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload'
 const SERVER = 'https://insp.example.com'
 const FLOOR = { TaskID: 'R1', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1号楼', BuildSNum: '1', UnitSNum: '1', FloorSNum: '2', type: 2 }
-const advance = rectifyTables(2)!
+const advance = tableFamily('rectify', 2)!
 
 type Handler = (query: Record<string, unknown>) => unknown
 let routes: Array<[RegExp, Handler]> = []
@@ -60,7 +60,7 @@ beforeEach(async () => {
     [advance.house]: [...houses, { ThID: 'g1', TaskID: 'R2', BuildID: '', UnitSNum: '', FloorSNum: '', HouseTypeID: '' }],
     [advance.drawings]: [{ ID: 'd1', HouseTypeID: 'A', Url: `${SERVER}/d1.png`, LocPath: '' }],
     // the same houses in another kind are not this screen's
-    [rectifyTables(1)!.house]: houses,
+    [tableFamily('rectify', 1)!.house]: houses,
   })
   vi.mocked(request).mockImplementation(async (options) => {
     const path = options.url.replace(SERVER, '')
@@ -96,7 +96,7 @@ describe('the rectification problem download of a floor', () => {
     expect(await count(advance.house, 'IsDownloadData = ?', ['1'])).toBe(2)
     expect(await count(advance.drawings, "LocPath like '_doc/%'")).toBe(1)
     expect(downloadFile).toHaveBeenCalledTimes(2)
-    expect(await count(rectifyTables(1)!.question)).toBe(0)
+    expect(await count(tableFamily('rectify', 1)!.question)).toBe(0)
   })
 
   it('fails a page whose records lack their lists and stores nothing of it', async () => {

@@ -8,7 +8,7 @@ import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { keepLaunchRecord } from '../../utils/session'
-import { rectifyTables, type RectifyTables } from '../../utils/rectifyTables'
+import { tableFamily, type RectifyFamily } from '../../utils/dataBase/tableFamily'
 import { seedRows, type SeedRows } from '../../testing/seedRows'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import UploadScreen from './rectifyTaskUpload.vue'
@@ -29,14 +29,14 @@ async function count(tableName: string, condition?: string, values?: unknown[]):
   const reply = await dbManager.queryTableCount({ tableName, condition, values })
   return reply.result ? reply.data : -1
 }
-async function kindRows(tables: RectifyTables): Promise<number> {
+async function kindRows(tables: RectifyFamily): Promise<number> {
   let total = 0
   for (const name of tables.all) total += await count(name)
   return total
 }
 
 /** One changed task of a kind: a rectified problem with a photo, a returned one, and their house. */
-function changedKind(t: RectifyTables): SeedRows {
+function changedKind(t: RectifyFamily): SeedRows {
   return {
     [t.returnReasons]: [{ ID: 'RR-01', Name: '非本单位责任' }],
     [t.task]: [
@@ -62,7 +62,7 @@ beforeEach(async () => {
   keepLaunchRecord({ openType: 4, url_server: SERVER, url_server_file: FILES, user_info: { CommID: 'C1', UserCode: 'u1', UserName: '张三', Token: 'Bearer t' } })
   dbManager.configure({ openType: 4 })
   await dbManager.initBaseTable()
-  for (const kind of [1, 2, 3]) await seedRows(changedKind(rectifyTables(kind)!))
+  for (const kind of [1, 2, 3]) await seedRows(changedKind(tableFamily('rectify', kind)!))
   vi.mocked(uploadFile).mockImplementation(async ({ filePath }) => ({ statusCode: 200, data: JSON.stringify({ code: 1, data: `${FILES}/${filePath!.split('/').pop()}` }) }))
   vi.mocked(request).mockImplementation(async ({ url, data }) => {
     const body = JSON.parse(String(data)) as Record<string, any>
@@ -74,7 +74,7 @@ afterEach(closeScreens)
 
 describe('the rectification upload screen', () => {
   it('sends the photo, then each task of the kind, and empties only that kind', async () => {
-    const internal = rectifyTables(1)!
+    const internal = tableFamily('rectify', 1)!
     const screen = await open('1')
     expect(labels(screen)).toEqual(['任务编号：ZG-001 上传完成', '任务编号：ZG-002 上传完成', '问题图纸：1/1 上传完成'])
     expect(bodies.map((b) => b.url)).toEqual([`${SERVER}/api/erp/communities/C1/hi/internal/rectify/tasks/R1`, `${SERVER}/api/erp/communities/C1/hi/internal/rectify/tasks/R2`])
@@ -94,12 +94,12 @@ describe('the rectification upload screen', () => {
     expect(bodies[1].body).toMatchObject({ TaskID: 'R2', Questions: [], Houses: [] })
     expect(await kindRows(internal)).toBe(0)
     // the other kinds keep their eight rows, their photo still without an address
-    expect([await kindRows(rectifyTables(2)!), await kindRows(rectifyTables(3)!)]).toEqual([8, 8])
-    expect(await count(rectifyTables(2)!.files, "Url = ''")).toBe(1)
+    expect([await kindRows(tableFamily('rectify', 2)!), await kindRows(tableFamily('rectify', 3)!)]).toEqual([8, 8])
+    expect(await count(tableFamily('rectify', 2)!.files, "Url = ''")).toBe(1)
   })
 
   it('resets only the task flags and wipes nothing while a task is refused', async () => {
-    const advance = rectifyTables(2)!
+    const advance = tableFamily('rectify', 2)!
     refuse.add('R2')
     const screen = await open(2)
     expect(labels(screen)).toEqual(['任务编号：ZG-001 上传完成', '任务编号：ZG-002 点击重试', '问题图纸：1/1 上传完成'])
@@ -117,7 +117,7 @@ describe('the rectification upload screen', () => {
   })
 
   it('fails a task whose houses cannot be read and wipes nothing', async () => {
-    const official = rectifyTables(3)!
+    const official = tableFamily('rectify', 3)!
     await dbManager.executeSql({ sql: `alter table ${official.house} rename to houses_away` })
     const screen = await open(3)
     expect(labels(screen).slice(0, 2)).toEqual(['任务编号：ZG-001 点击重试', '任务编号：ZG-002 点击重试'])

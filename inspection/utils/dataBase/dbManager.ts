@@ -10,6 +10,7 @@ import { logError, logInfo } from '@platform/log'
 import { columnNames, createTableSql, inspectionTableNames, rectifyTableNames } from './schema'
 import { schemaVersion } from './tableColumns'
 import { toText, type BoundStatement, type Statement } from './statements'
+import { inspectionKindOf, type FamilyKind } from './tableFamily'
 
 export type { BoundStatement, Statement } from './statements'
 
@@ -108,6 +109,8 @@ export class DbManager {
   dbName = ''
   dbPath = ''
   isInspection = true
+  /** The inspection kind of the open database; null for the rectification database or none. */
+  inspectionKind: FamilyKind | null = null
 
   private tail: Promise<unknown> = Promise.resolve()
 
@@ -120,6 +123,7 @@ export class DbManager {
     this.dbName = choice.dbName
     this.dbPath = choice.dbPath
     this.isInspection = choice.isInspection
+    this.inspectionKind = inspectionKindOf(openType)
   }
 
   /** The tables of the mode, in the order of the schema objects. */

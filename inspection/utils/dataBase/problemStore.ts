@@ -3,22 +3,9 @@
  * appended notes, rectification records and photo addresses, one multi-row
  * insert per table that has rows, for one transaction.
  */
-import { insertRowsStatements, type BoundStatement } from './statements'
+import { insertRowsStatements, toText, type BoundStatement, type SchemaTableName } from './statements'
+import type { TableFamily } from './tableFamily'
 import { uuid } from '../uuid'
-
-export interface ProblemTables {
-  question: string
-  appends: string
-  rects: string
-  files: string
-}
-
-export const inspectionProblemTables: ProblemTables = {
-  question: 'table_question',
-  appends: 'table_question_appends',
-  rects: 'table_question_rects',
-  files: 'table_question_file',
-}
 
 export interface DownloadedProblem {
   TpID?: unknown
@@ -31,27 +18,34 @@ export interface DownloadedProblem {
   [column: string]: unknown
 }
 
-/** A downloaded problem is never one made on the device. */
-function inspectionQuestionRow(record: DownloadedProblem): Record<string, unknown> {
-  return { ...record, IsLocal: '0' }
+/**
+ * The problem row as its family keeps it: an inspection problem downloaded is
+ * never one made on the device; a rectification problem keeps its photo
+ * addresses as a comma list and its notes as their JSON text.
+ */
+function questionRow(family: TableFamily, record: DownloadedProblem): Record<string, unknown> {
+  if (family.set === 'inspection') return { ...record, IsLocal: '0' }
+  return { ...record, Appends: JSON.stringify(record.Appends ?? []), Files: (record.Files ?? []).map(toText).join(',') }
 }
 
-export function problemStoreStatements(
-  records: readonly DownloadedProblem[],
-  tables: ProblemTables = inspectionProblemTables,
-  questionRow: (record: DownloadedProblem) => Record<string, unknown> = inspectionQuestionRow,
-): BoundStatement[] {
-  const questions = records.map(questionRow)
+/** A rectification record lacking one of its lists is a bad reply: nothing of its page is stored. */
+export function hasProblemLists(record: Record<string, unknown>): boolean {
+  return Array.isArray(record.Appends) && Array.isArray(record.Rects) && Array.isArray(record.Files)
+}
+
+/** One page of problems: plain inserts, so a page stored before fails on its keys. */
+export function problemStoreStatements(family: TableFamily, records: readonly DownloadedProblem[]): BoundStatement[] {
+  const questions = records.map((record) => questionRow(family, record))
   const appends = records.flatMap((p) => (p.Appends ?? []).map((note) => ({ ...note, TpID: p.TpID })))
   const rects = records.flatMap((p) => (p.Rects ?? []).map((rect) => ({ ...rect, TpID: p.TpID })))
   const photos = records.flatMap((p) =>
     (p.Files ?? []).map((url) => ({ ID: uuid(), ThID: p.ThID, ToID: p.ToID, TsID: p.TsID, TpID: p.TpID, Type: '1', Url: url, TaskRegisterState: '0' })),
   )
-  const lists: Array<[string, Array<Record<string, unknown>>]> = [
-    [tables.question, questions],
-    [tables.appends, appends],
-    [tables.rects, rects],
-    [tables.files, photos],
+  const lists: Array<[SchemaTableName, Array<Record<string, unknown>>]> = [
+    [family.question, questions],
+    [family.appends, appends],
+    [family.rects, rects],
+    [family.files, photos],
   ]
   return lists.flatMap(([table, rows]) => (rows.length ? insertRowsStatements(table, rows) : []))
 }

@@ -40,7 +40,7 @@ export const tableRectifyInternalColumns = family('_rectify_internal')
 export const tableRectifyAdvanceColumns = family('_rectify_advance')
 export const tableRectifyOfficialColumns = family('_rectify_official')
 
-/** Kind 1, 2, 3 of a rectification route or call, compared as number or text. */
+/** The table ending of each rectification kind; `tableFamily` picks among them. */
 export const rectifyFamilies = {
   1: { ending: '_rectify_internal', columns: tableRectifyInternalColumns },
   2: { ending: '_rectify_advance', columns: tableRectifyAdvanceColumns },
@@ -49,7 +49,7 @@ export const rectifyFamilies = {
 
 export type RectifyKind = keyof typeof rectifyFamilies
 
-export function rectifyKind(value: unknown): RectifyKind | null {
-  const kind = Number(value)
-  return kind === 1 || kind === 2 || kind === 3 ? kind : null
-}
+export type RectifyTableName =
+  | keyof typeof tableRectifyInternalColumns
+  | keyof typeof tableRectifyAdvanceColumns
+  | keyof typeof tableRectifyOfficialColumns

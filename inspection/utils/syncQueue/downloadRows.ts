@@ -1,9 +1,9 @@
 import { isSuccess, type HiReply } from '../../request/http'
 
-/** A download row's request: the reply's rows when its `code` is 1; rejects with the reply otherwise. */
-export async function downloadRows<I>(call: ((item: I) => Promise<HiReply<unknown>>) | undefined, item: I): Promise<Array<Record<string, unknown>>> {
-  if (!call) throw new Error('no request for this row')
-  const reply = await call(item)
+/** A download row's reply: its rows when its `code` is 1; rejects with the reply otherwise, and when the row has no request. */
+export async function downloadRows(pending: Promise<HiReply<unknown>> | undefined): Promise<Array<Record<string, unknown>>> {
+  if (!pending) throw new Error('no request for this row')
+  const reply = await pending
   if (!isSuccess(reply)) throw reply
   return Array.isArray(reply.data) ? (reply.data as Array<Record<string, unknown>>) : []
 }

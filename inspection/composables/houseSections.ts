@@ -1,0 +1,82 @@
+/**
+ * The house lists of a task: the sections a filter shows, the house record
+ * handed to a house page and the house page of each inspection kind. The
+ * floor sections themselves are read by the data layer.
+ */
+import { STATUS_LEGEND } from '../utils/statusRules'
+import type { FloorKey, FloorSection } from '../utils/dataBase/houses'
+import type { HouseRecord, HouseRow } from '../utils/dataBase/records'
+
+export type { FloorKey, FloorSection } from '../utils/dataBase/houses'
+
+/** `taskItem`: the task record as the task list hands it on. */
+export interface TaskItem {
+  TaskID?: string
+  InspectionPlace?: string
+  EndTime?: string
+  type?: string | number
+  [field: string]: unknown
+}
+
+/** A chosen building and unit; both empty until one is picked. */
+export interface UnitFilter {
+  build: string
+  unit: string
+}
+
+export function sectionTitle(floor: FloorKey): string {
+  return `${floor.BuildName ?? ''}栋${floor.UnitSNum ?? ''}单元${floor.FloorSNum ?? ''}F`
+}
+
+function inUnit(item: { BuildName?: string; UnitSNum?: string }, filter: UnitFilter): boolean {
+  if (!filter.build || !filter.unit) return true
+  return item.BuildName === filter.build && item.UnitSNum === filter.unit
+}
+
+/**
+ * The sections a tab shows: "全部" whole sections (of the chosen unit), any
+ * other tab only the houses of its status, sections left empty dropped.
+ */
+export function shownSections(sections: readonly FloorSection[], tabIndex: number, filter: UnitFilter): FloorSection[] {
+  const status = STATUS_LEGEND[tabIndex]?.title ?? '全部'
+  if (status === '全部') return sections.filter((s) => inUnit(s, filter))
+  return sections
+    .map((s) => ({ ...s, rooms: s.rooms.filter((h) => h.Status === status && inUnit(h, filter)) }))
+    .filter((s) => s.rooms.length > 0)
+}
+
+/** A house (or public area) as a house page gets it: with the task's end time and, when it has one, its kind. */
+export function houseRecord(house: HouseRow, task: TaskItem): HouseRecord {
+  const record: HouseRecord = { ...house, EndTime: task.EndTime }
+  if (task.type !== undefined) record.type = task.type
+  return record
+}
+
+/** The house page of the inspection kind; the hand-over's jump into the official screens wins. */
+export function roomPageOf(openType: unknown, newOpenType: unknown): string {
+  if (Number(openType) === 3 || String(newOpenType ?? '') === '3') return '/pages/official/inspRoomList/inspRoomList'
+  if (Number(openType) === 2) return '/pages/beforehand/inspRoomList/inspRoomList'
+  return '/pages/inspRoomList/inspRoomList'
+}
+
+/** Why a chip of the house list does not open, or "". */
+export function chipRefusal(house: HouseRow, section: FloorSection, openType: unknown): string {
+  if (house.Status === '已验收' && Number(openType) !== 1) return '该房屋已完成验收'
+  if (section.isDownload !== true) return '请先下载对象标准'
+  return ''
+}
+
+/** The floor parameters of the object and standard download. */
+export function floorParams(task: TaskItem, floor: FloorKey): Record<string, unknown> {
+  const params: Record<string, unknown> = {
+    TaskID: task.TaskID,
+    InspectionPlace: task.InspectionPlace,
+    BuildID: floor.BuildID,
+    BuildName: floor.BuildName,
+    BuildSNum: floor.BuildSNum,
+    UnitSNum: floor.UnitSNum,
+    FloorSNum: floor.FloorSNum,
+  }
+  if (task.type !== undefined) params.type = task.type
+  return params
+}

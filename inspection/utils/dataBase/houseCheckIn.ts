@@ -1,0 +1,134 @@
+/**
+ * The check-in of a house: its stored signature and ratings, and what "提交"
+ * writes — the signature row, the ratings, the house's result and the house
+ * and task flags — as one transaction.
+ */
+import { dbManager, type DbReply } from './dbManager'
+import { insertRow, updateRows, type BoundStatement } from './statements'
+import type { InspectionFamily } from './tableFamily'
+import { writeInOneTransaction } from './transaction'
+import { registrationStatus } from '../statusRules'
+import type { StoredUserInfo } from '../../types/launch'
+import type { PhotoRow } from './records'
+
+export interface HouseKeys {
+  TaskID?: string
+  ThID?: string
+}
+
+export interface RateItem {
+  ID?: string
+  Name?: string
+  /** Stars given, 0 when not rated. */
+  Value: number
+  /** Set once the rating is stored. */
+  IID?: string
+}
+
+export interface RateList {
+  items: RateItem[]
+  /** True when the items come from the rating dimensions and are not stored yet. */
+  isInsert: boolean
+}
+
+/** The house's owner signature row, if one is stored. */
+export async function readSignFile(family: InspectionFamily, house: HouseKeys): Promise<PhotoRow | null> {
+  const reply = await dbManager.querySql<PhotoRow>({ sql: `select * from ${family.signFiles} where TaskID = ? and ThID = ? and Type = ?`, values: [house.TaskID, house.ThID, '2'] })
+  return reply.result ? (reply.data[0] ?? null) : null
+}
+
+/** The house's stored ratings, else every rating dimension unrated; empty when a read fails. */
+export async function loadRateList(family: InspectionFamily, house: HouseKeys): Promise<RateList> {
+  const stored = await dbManager.querySql<{ IID: string; ID: string; Name: string; Value: string }>({
+    sql: `select * from ${family.evaluateHouses} where TaskID = ? and ThID = ?`,
+    values: [house.TaskID, house.ThID],
+  })
+  if (!stored.result) return { items: [], isInsert: false }
+  if (stored.data.length) return { items: stored.data.map((r) => ({ IID: r.IID, ID: r.ID, Name: r.Name, Value: Number(r.Value) || 0 })), isInsert: false }
+  const dimensions = await dbManager.querySql<{ ID: string; Name: string }>({ sql: `select * from ${family.evaluateDimensions}`, values: [] })
+  if (!dimensions.result) return { items: [], isInsert: true }
+  return { items: dimensions.data.map((d) => ({ ID: d.ID, Name: d.Name, Value: 0 })), isInsert: true }
+}
+
+/** Rating all items or none is accepted; some of them is not. */
+export function ratingRefusal(items: readonly RateItem[]): string {
+  const unrated = items.filter((item) => !item.Value).length
+  return unrated > 0 && unrated < items.length ? '请对其他选项进行评价' : ''
+}
+
+export interface Registration {
+  house: HouseKeys
+  /** The stored signature row, when one was found. */
+  signFile: PhotoRow | null
+  signFilePath: string
+  rates: RateList
+  signCause: string
+  user: Partial<StoredUserInfo>
+  /** The check date text. */
+  time: string
+  newId: () => string
+}
+
+export interface RegistrationPlan {
+  statements: BoundStatement[]
+  /** The signature row as stored by the plan, for a later submit to update. */
+  signFile: PhotoRow | null
+  /** The ratings with their keys, for a later submit to update. */
+  rates: RateList
+}
+
+/** The statements of a submit, given how many of the house's problems are tied to a standard. */
+export function registrationStatements(family: InspectionFamily, form: Registration, problemsWithStandard: number): RegistrationPlan {
+  const { house, user } = form
+  const statements: BoundStatement[] = []
+  let signFile = form.signFile
+  if (form.signFilePath) {
+    if (signFile?.ID) {
+      statements.push(updateRows(family.signFiles, { LocPath: form.signFilePath, TaskRegisterState: '1' }, { ID: signFile.ID }))
+      signFile = { ...signFile, LocPath: form.signFilePath, TaskRegisterState: '1' }
+    } else {
+      signFile = { ID: form.newId(), TaskID: house.TaskID, ThID: house.ThID, Type: '2', LocPath: form.signFilePath, TaskRegisterState: '1' }
+      statements.push(insertRow(family.signFiles, signFile))
+    }
+  }
+  let rates = form.rates
+  if (rates.items.length && rates.items.every((item) => item.Value)) {
+    if (rates.isInsert) {
+      const items = rates.items.map((item) => ({ ...item, IID: form.newId() }))
+      for (const item of items) {
+        statements.push(insertRow(family.evaluateHouses, { IID: item.IID, ID: item.ID, Name: item.Name, TaskID: house.TaskID, ThID: house.ThID, Value: item.Value }))
+      }
+      rates = { items, isInsert: false }
+    } else {
+      for (const item of rates.items) statements.push(updateRows(family.evaluateHouses, { Value: item.Value }, { IID: item.IID }))
+    }
+  }
+  statements.push(
+    updateRows(
+      family.house,
+      {
+        Status: registrationStatus(problemsWithStandard),
+        TaskRegisterState: '1',
+        CheckDate: form.time,
+        CheckUserName: user.UserName ?? '',
+        CheckUserCode: user.UserCode ?? '',
+        RefuseSignatureReason: form.signCause,
+      },
+      { TaskID: house.TaskID, ThID: house.ThID },
+    ),
+    updateRows(family.task, { TaskRegisterState: '1' }, { TaskID: house.TaskID }),
+  )
+  return { statements, signFile, rates }
+}
+
+/** Counts the problems tied to a standard and writes the check-in; the plan tells the stored keys. */
+export async function submitRegistration(family: InspectionFamily, form: Registration): Promise<DbReply<RegistrationPlan>> {
+  const counted = await dbManager.querySql<{ count: number }>({
+    sql: `select count(*) as count from ${family.question} where TaskID = ? and ThID = ? and TsID is not null`,
+    values: [form.house.TaskID, form.house.ThID],
+  })
+  if (!counted.result) return counted
+  const plan = registrationStatements(family, form, Number(counted.data[0]?.count ?? 0))
+  const stored = await writeInOneTransaction(plan.statements)
+  return stored.result ? { result: true, data: plan } : stored
+}

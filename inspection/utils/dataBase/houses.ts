@@ -1,0 +1,207 @@
+/**
+ * Houses (and the public areas, which are house rows of their task): the
+ * floors of a task, the houses waiting for acceptance, the status writes of a
+ * finished or changed house, the flags that put a change into the upload, and
+ * the house rows of a download and an upload.
+ */
+import { dbManager, type DbReply } from './dbManager'
+import { insertRowsStatements, marks, updateRows, type BoundStatement, type Statement } from './statements'
+import type { InspectionFamily, TableFamily } from './tableFamily'
+import { writeInOneTransaction } from './transaction'
+import { displayStatus } from '../statusRules'
+import { problemRollUp } from '../rollUp'
+import type { StoredUserInfo } from '../../types/launch'
+import type { HouseRow, QuestionRow } from './records'
+
+export interface HouseKeys {
+  TaskID?: string
+  ThID?: string
+}
+
+export interface FloorKey {
+  BuildID?: string
+  BuildSNum?: string
+  BuildName?: string
+  UnitSNum?: string
+  FloorSNum?: string
+}
+
+export interface FloorSection extends FloorKey {
+  /** The floor's houses, `Status` the one shown. */
+  rooms: HouseRow[]
+  /** True when the floor's first house has objects on the device; missing when that could not be read. */
+  isDownload?: boolean
+}
+
+const FLOOR_COLUMNS = 'BuildID, BuildSNum, BuildName, UnitSNum, FloorSNum'
+
+/** The houses of a floor are the ones of its building name, unit and floor. */
+function floorOf(item: { BuildName?: string | null; UnitSNum?: string | null; FloorSNum?: string | null }): string {
+  return JSON.stringify([item.BuildName ?? null, item.UnitSNum ?? null, item.FloorSNum ?? null])
+}
+
+function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key)
+  if (list) list.push(value)
+  else map.set(key, [value])
+}
+
+/**
+ * The floors of a task in the order of the grouped read, each with its houses
+ * (statuses rolled up from their problems) and its download state; the houses
+ * are sorted into their floors in one pass. Null when the floors cannot be
+ * read; a failed read of houses, problems or objects leaves out only what it
+ * would have given.
+ */
+export async function readFloorSections(family: InspectionFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
+  const values = [TaskID]
+  const floors = await dbManager.querySql<FloorKey>({ sql: `select ${FLOOR_COLUMNS} from ${family.house} where TaskID = ? group by ${FLOOR_COLUMNS}`, values })
+  if (!floors.result) return null
+  const [houses, problems, objects] = await Promise.all([
+    dbManager.querySql<HouseRow>({ sql: `select * from ${family.house} where TaskID = ?`, values }),
+    dbManager.querySql<QuestionRow>({ sql: `select ThID, Status from ${family.question} where TaskID = ?`, values }),
+    dbManager.querySql<{ ThID: string; sum: number }>({ sql: `select ThID, count(*) as sum from ${family.objects} where TaskID = ? group by ThID`, values }),
+  ])
+  if (!houses.result) return []
+  const statusesOf = new Map<string, Array<string | undefined>>()
+  if (problems.result) for (const problem of problems.data) push(statusesOf, problem.ThID ?? '', problem.Status)
+  const roomsOf = new Map<string, HouseRow[]>()
+  for (const house of houses.data) {
+    const statuses = statusesOf.get(house.ThID ?? '')
+    push(roomsOf, floorOf(house), statuses ? { ...house, Status: displayStatus(house.Status, statuses) } : house)
+  }
+  const objectCount = objects.result ? new Map(objects.data.map((row) => [row.ThID, Number(row.sum)])) : null
+  return floors.data.map((floor) => {
+    const section: FloorSection = { ...floor, rooms: [...(roomsOf.get(floorOf(floor)) ?? [])] }
+    if (objectCount) section.isDownload = (objectCount.get(section.rooms[0]?.ThID ?? '') ?? 0) > 0
+    return section
+  })
+}
+
+/** Houses grouped into floors by building, unit and floor numbers, groups and houses in first-seen order. */
+export function groupByFloor(houses: readonly HouseRow[]): FloorSection[] {
+  const groups = new Map<string, FloorSection>()
+  for (const house of houses) {
+    const key = JSON.stringify([house.BuildSNum ?? '', house.UnitSNum ?? '', house.FloorSNum ?? ''])
+    const group = groups.get(key)
+    if (group) group.rooms.push(house)
+    else groups.set(key, { ...house, rooms: [house] })
+  }
+  return [...groups.values()]
+}
+
+/**
+ * The houses that have problems waiting for acceptance, in floors; null when a
+ * read failed. A problem whose house row is missing is left out.
+ */
+export async function readWaitingSections(family: InspectionFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
+  const problems = await dbManager.querySql<QuestionRow>({ sql: `select ThID from ${family.question} where TaskID = ? and Status = ?`, values: [TaskID, '待验收'] })
+  if (!problems.result) return null
+  const thIDs = [...new Set(problems.data.map((p) => p.ThID ?? ''))]
+  if (thIDs.length === 0) return []
+  const houses = await dbManager.querySql<HouseRow>({
+    sql: `select * from ${family.house} where TaskID = ? and ThID in (${marks(thIDs)})`,
+    values: [TaskID, ...thIDs],
+  })
+  if (!houses.result) return null
+  const byThID = new Map(houses.data.map((h) => [h.ThID ?? '', h]))
+  return groupByFloor(thIDs.map((id) => byThID.get(id)).filter((h): h is HouseRow => h !== undefined))
+}
+
+/** Every house row (or public area) of a task, in stored order. */
+export function readTaskHouses<T extends object = HouseRow>(family: TableFamily, TaskID: string | undefined): Promise<DbReply<T[]>> {
+  return dbManager.queryTable<T>({ tableName: family.house, condition: 'TaskID = ?', values: [TaskID ?? ''] })
+}
+
+/** The stamps that put a change of a house's problems into the next upload: its house and its task. */
+export function houseAndTaskFlags(family: InspectionFamily, house: HouseKeys, user: Partial<StoredUserInfo>, time: string): BoundStatement[] {
+  return [
+    updateRows(family.task, { CheckUserCode: user.UserCode ?? '', TaskRegisterState: '1' }, { TaskID: house.TaskID }),
+    updateRows(
+      family.house,
+      { CheckDate: time, CheckUserName: user.UserName ?? '', CheckUserCode: user.UserCode ?? '', TaskRegisterState: '1' },
+      { TaskID: house.TaskID, ThID: house.ThID },
+    ),
+  ]
+}
+
+/** The statuses of a house's problems, with how they were closed. */
+export function readHouseProblemStates(family: InspectionFamily, house: HouseKeys): Promise<DbReply<QuestionRow[]>> {
+  return dbManager.querySql<QuestionRow>({ sql: `select TpID, Status, InspectType from ${family.question} where TaskID = ? and ThID = ?`, values: [house.TaskID, house.ThID] })
+}
+
+/**
+ * Finishes a house or a public area: its status from its problems as they
+ * stand, the check stamps and the task flag, in one transaction.
+ */
+export async function completeHouse(
+  family: InspectionFamily,
+  house: HouseKeys,
+  statusOf: (problems: readonly QuestionRow[]) => string,
+  user: Partial<StoredUserInfo>,
+  time: string,
+): Promise<DbReply> {
+  const problems = await readHouseProblemStates(family, house)
+  if (!problems.result) return problems
+  return writeInOneTransaction([
+    updateRows(
+      family.house,
+      { Status: statusOf(problems.data), TaskRegisterState: '1', CheckDate: time, CheckUserName: user.UserName ?? '', CheckUserCode: user.UserCode ?? '' },
+      { TaskID: house.TaskID, ThID: house.ThID },
+    ),
+    updateRows(family.task, { TaskRegisterState: '1' }, { TaskID: house.TaskID }),
+  ])
+}
+
+/** Writes the house status rolled up from its problems; a house without problems keeps its status. */
+export async function writeRolledUpStatus(family: InspectionFamily, house: HouseKeys & { Status?: string }): Promise<void> {
+  const reply = await readHouseProblemStates(family, house)
+  if (!reply.result || reply.data.length === 0) return
+  const status = problemRollUp(house.Status ?? '', reply.data.map((r) => r.Status ?? undefined))
+  await dbManager.executeSql({ sql: [updateRows(family.house, { Status: status }, { TaskID: house.TaskID, ThID: house.ThID })] })
+}
+
+// ---- downloads --------------------------------------------------------------
+
+/** A page of houses or public areas as downloaded. */
+export function houseRowsStatements(family: TableFamily, rows: ReadonlyArray<Record<string, unknown>>): Statement[] {
+  return rows.length ? insertRowsStatements(family.house, rows) : []
+}
+
+/** The houses a finished floor download marks: a floor's, the task's public areas, or every house row of the task. */
+export type DownloadedHouses =
+  | { floor: { TaskID?: string; BuildID?: string; UnitSNum?: string; FloorSNum?: string } }
+  | { publicAreasOf: string | undefined }
+  | { allOf: string | undefined }
+
+export function markHousesDownloaded(family: TableFamily, houses: DownloadedHouses): Promise<DbReply> {
+  const where =
+    'floor' in houses
+      ? { condition: 'TaskID = ? and BuildID = ? and UnitSNum = ? and FloorSNum = ?', values: [houses.floor.TaskID, houses.floor.BuildID, houses.floor.UnitSNum, houses.floor.FloorSNum] }
+      : 'publicAreasOf' in houses
+        ? { condition: "TaskID = ? and ifnull(RegionalID, '') <> ''", values: [houses.publicAreasOf] }
+        : { condition: 'TaskID = ?', values: [houses.allOf] }
+  return dbManager.updateTable({ tableName: family.house, updateObj: { IsDownloadData: '1' }, ...where })
+}
+
+// ---- uploads ----------------------------------------------------------------
+
+/** The changed houses of a task, one row per owner signature of `Type` "2" (one row when there is none). */
+export function readChangedHouses(family: InspectionFamily, TaskID: string): Promise<DbReply<Array<Record<string, unknown>>>> {
+  return dbManager.querySql<Record<string, unknown>>({
+    sql:
+      `select h.*, ifnull(s.Url, '') as SignatureImg from ${family.house} h left join ${family.signFiles} s on s.ThID = h.ThID and s.Type = '2'` +
+      " where h.TaskID = ? and h.TaskRegisterState = '1' order by h.rowid, s.rowid",
+    values: [TaskID],
+  })
+}
+
+/** The houses of a rectification task changed on the device, in stored order. */
+export function readChangedHouseIds(family: TableFamily, TaskID: string): Promise<DbReply<Array<{ ThID?: unknown }>>> {
+  return dbManager.querySql<{ ThID?: unknown }>({ sql: `select ThID from ${family.house} where TaskID = ? and TaskRegisterState = '1' order by rowid`, values: [TaskID] })
+}
+
+/** The ratings of a task's houses, in stored order. */
+export function readHouseRates(family: InspectionFamily, TaskID: string): Promise<DbReply<Array<Record<string, unknown>>>> {
+  return dbManager.querySql<Record<string, unknown>>({ sql: `select ThID, ID, Value from ${family.evaluateHouses} where TaskID = ? order by rowid`, values: [TaskID] })
+}
