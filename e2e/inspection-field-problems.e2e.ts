@@ -54,7 +54,7 @@ describe('problems of a house after the check', () => {
     // acceptance
     let detail = await openDetail(house(2), accepted)
     expect(await detail.locator('[data-label="问题类型"]').innerText()).toContain('墙面空鼓')
-    await expect.poll(() => detail.locator('.problem-detail__section-title').allInnerTexts()).toEqual(['问题追加描述', '整改说明'])
+    await expect.poll(() => detail.locator('.follow-up-timeline__title').allInnerTexts()).toEqual(['问题追加描述', '整改说明'])
     expect(await detail.locator('.problem-detail__buttons').innerText()).toBe('验收\n返工')
     await screenshot(page, 'field-problem-detail')
     await detail.locator('.problem-detail__buttons .van-button', { hasText: '验收' }).click()

@@ -59,6 +59,9 @@ describe('the rectification download of a kind', () => {
     await controlFault({ path: `${COMMUNITY}/advance/rectify/tasks/R-ADV-01/houses`, kind: 'delay', ms: 1200, times: 1 })
 
     await open(page, DOWNLOAD, { type: 2 })
+    // the advance kind's unsent problem goes only after "继续下载"
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('有未上传的检查数据，下载将清除这些数据')
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     await expect.poll(() => rows(page, DOWNLOAD)).toEqual(['退单原因\n下载完成', '预验房整改\n下载完成', '房屋数据\n正在下载', '验房图纸数据\n等待下载'])
     expect(await screen(page, DOWNLOAD).locator('.sync-section-header').allInnerTexts()).toEqual(['验房基础数据', '验房任务数据'])
     expect(await screen(page, DOWNLOAD).locator('.sync-row .van-icon').count()).toBe(0)

@@ -8,6 +8,7 @@ import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { insertRowsStatements } from '../../utils/dataBase/statements'
 import { closeScreens, openScreen, settle } from '../../testing/screenHarness'
+import { dropTable } from '../../testing/tableEdits'
 import TaskList from './inspTaskList.vue'
 
 vi.mock('@platform/feedback', () => ({ showActionSheet: vi.fn() }))
@@ -49,7 +50,7 @@ describe('the task list', () => {
   })
 
   it('shows "读取数据失败" when the tasks cannot be read', async () => {
-    await dbManager.executeSql({ sql: 'drop table table_task' })
+    await dropTable('table_task')
     const wrapper = await openScreen(screens, LIST)
     expect(wrapper.find('.empty-view').text()).toBe('读取数据失败')
   })

@@ -9,6 +9,7 @@ import { dbManager } from '../../utils/dataBase/dbManager'
 import { insertRowsStatements } from '../../utils/dataBase/statements'
 import { keepLaunchRecord } from '../../utils/session'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
+import { setEveryRow } from '../../testing/tableEdits'
 import TaskDownload from './inspTaskDownload.vue'
 
 vi.mock('@platform/network', () => ({ request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
@@ -90,7 +91,7 @@ describe('the task download screen', () => {
     ],
     ['a photo and a signature of two houses', { table_question_file: [{ ID: 'f1', ThID: 'h1', TaskRegisterState: '1' }], table_sign_file: [{ ID: 's1', ThID: 'h2', TaskRegisterState: '1' }] }, 2],
   ])('counts each house with unsent rows once: %s', async (_name, rows, houses) => {
-    await dbManager.executeSql({ sql: "update table_question set TaskRegisterState = '0'" })
+    await setEveryRow('table_question', 'TaskRegisterState', '0')
     for (const [table, list] of Object.entries(rows)) await dbManager.insertTables({ sql: insertRowsStatements(table, list) })
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await open()
@@ -98,7 +99,7 @@ describe('the task download screen', () => {
   })
 
   it('downloads without asking when nothing is marked for upload', async () => {
-    await dbManager.executeSql({ sql: "update table_question set TaskRegisterState = '0'" })
+    await setEveryRow('table_question', 'TaskRegisterState', '0')
     const wrapper = await open()
     expect(showModal).not.toHaveBeenCalled()
     expect(labels(wrapper).every((l) => l.endsWith('下载完成'))).toBe(true)

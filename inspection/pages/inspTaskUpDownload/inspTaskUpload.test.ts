@@ -9,6 +9,7 @@ import { dbManager } from '../../utils/dataBase/dbManager'
 import { inspectionTableNames } from '../../utils/dataBase/schema'
 import { keepLaunchRecord } from '../../utils/session'
 import { seedRows } from '../../testing/seedRows'
+import { dropTable, hideTable, refuseUpdates, setEveryRow } from '../../testing/tableEdits'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import UploadScreen from './inspTaskUpload.vue'
 
@@ -142,12 +143,12 @@ describe('the task upload screen', () => {
   })
 
   it('resends the whole payload when only the flag reset failed', async () => {
-    await dbManager.executeSql({ sql: "create trigger no_reset before update on table_task when new.TaskID = 'T1' begin select raise(abort, 'locked'); end" })
+    const lift = await refuseUpdates('table_task', 'TaskID', 'T1')
     const screen = await open()
     expect(labels(screen)[0]).toBe('任务编号：YF-001 点击重试')
     expect(await count('table_question')).toBe(2)
 
-    await dbManager.executeSql({ sql: 'drop trigger no_reset' })
+    await lift()
     await tap(screen, 0)
     const resent = bodies.filter((b) => b.TaskID === 'T1')
     expect(resent).toHaveLength(2)
@@ -156,13 +157,13 @@ describe('the task upload screen', () => {
   })
 
   it('fails a task whose payload cannot be read, sends the others, and rebuilds it on a tap', async () => {
-    await dbManager.executeSql({ sql: 'alter table table_standard rename to table_standard_away' })
+    const restore = await hideTable('table_standard')
     const screen = await open()
     expect(labels(screen).slice(0, 2)).toEqual(['任务编号：YF-001 点击重试', '任务编号：YF-002 点击重试'])
     expect(sent.filter((s) => s.startsWith('task'))).toEqual([])
     expect(await count('table_question')).toBe(2)
 
-    await dbManager.executeSql({ sql: 'alter table table_standard_away rename to table_standard' })
+    await restore()
     await tap(screen, 1)
     expect(sent.filter((s) => s.startsWith('task'))).toEqual(['task T2', 'task T1'])
     expect(bodies.find((b) => b.TaskID === 'T1')?.Standards).toEqual([{ TsID: 's1', CheckResult: '不合格', DeviationValues: ['3', '5'] }])
@@ -170,7 +171,7 @@ describe('the task upload screen', () => {
   })
 
   it('goes back after "暂无需要上传的任务" without reading any file', async () => {
-    await dbManager.executeSql({ sql: "update table_task set TaskRegisterState = '0'" })
+    await setEveryRow('table_task', 'TaskRegisterState', '0')
     const spy = vi.spyOn(dbManager, 'querySql')
     await open()
     expect(showModal).toHaveBeenCalledWith({ title: '暂无需要上传的任务', showCancel: false })
@@ -180,14 +181,14 @@ describe('the task upload screen', () => {
   })
 
   it('says "读取失败" and goes back when the tasks cannot be read', async () => {
-    await dbManager.executeSql({ sql: 'drop table table_task' })
+    await dropTable('table_task')
     await open()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '读取失败', showCancel: false }))
     expect(getCurrentPages().map((p) => p.route)).toEqual([BASE_SCREEN])
   })
 
   it('sends nothing when the files cannot be read', async () => {
-    await dbManager.executeSql({ sql: 'drop table table_sign_file' })
+    await dropTable('table_sign_file')
     const screen = await open()
     expect(showModal).toHaveBeenCalledWith({ title: '错误提示', content: 'false', showCancel: false })
     expect(sent).toEqual([])

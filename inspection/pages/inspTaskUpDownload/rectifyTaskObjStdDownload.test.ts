@@ -11,6 +11,7 @@ import { dbManager } from '../../utils/dataBase/dbManager'
 import { keepLaunchRecord } from '../../utils/session'
 import { tableFamily } from '../../utils/dataBase/tableFamily'
 import { seedRows } from '../../testing/seedRows'
+import { tableRows } from '../../testing/tableEdits'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import DownloadScreen from './rectifyTaskObjStdDownload.vue'
 
@@ -88,9 +89,9 @@ describe('the rectification problem download of a floor', () => {
     expect(pageInfo.data).toEqual({ TaskID: 'R1', BuildID: 'B1', Unit: '1', Floor: '2', Type: 2, CommID: 'C1' })
 
     expect(await count(advance.question)).toBe(45)
-    const [first] = (await dbManager.querySql<Record<string, string>>({ sql: `select * from ${advance.question} where TpID = 'p1'` })).data as Record<string, string>[]
+    const [first] = await tableRows(advance.question, { TpID: 'p1' })
     expect(first.Files).toBe('https://f/1.jpg,https://f/2.jpg')
-    expect(JSON.parse(first.Appends)).toEqual([{ TaID: 'a1', Content: '尽快处理' }])
+    expect(JSON.parse(first.Appends ?? '')).toEqual([{ TaID: 'a1', Content: '尽快处理' }])
     expect([await count(advance.appends, 'TpID = ?', ['p1']), await count(advance.rects, 'TpID = ?', ['p1'])]).toEqual([1, 1])
     expect(await count(advance.files, "TpID = 'p1' and Type = '1' and TaskRegisterState = '0' and ThID = 'h0'")).toBe(2)
     expect(await count(advance.house, 'IsDownloadData = ?', ['1'])).toBe(2)

@@ -10,6 +10,7 @@ import { dbManager } from '../../utils/dataBase/dbManager'
 import { keepLaunchRecord } from '../../utils/session'
 import { tableFamily, type RectifyFamily } from '../../utils/dataBase/tableFamily'
 import { seedRows, type SeedRows } from '../../testing/seedRows'
+import { hideTable, setEveryRow } from '../../testing/tableEdits'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
 import UploadScreen from './rectifyTaskUpload.vue'
 
@@ -118,7 +119,7 @@ describe('the rectification upload screen', () => {
 
   it('fails a task whose houses cannot be read and wipes nothing', async () => {
     const official = tableFamily('rectify', 3)!
-    await dbManager.executeSql({ sql: `alter table ${official.house} rename to houses_away` })
+    await hideTable(official.house)
     const screen = await open(3)
     expect(labels(screen).slice(0, 2)).toEqual(['任务编号：ZG-001 点击重试', '任务编号：ZG-002 点击重试'])
     expect(bodies).toEqual([])
@@ -136,7 +137,7 @@ describe('the rectification upload screen', () => {
   })
 
   it('goes back after "暂无需要上传的任务" without reading the photos', async () => {
-    await dbManager.executeSql({ sql: "update table_task_rectify_internal set TaskRegisterState = '0'" })
+    await setEveryRow('table_task_rectify_internal', 'TaskRegisterState', '0')
     await open(1)
     expect(showModal).toHaveBeenCalledWith({ title: '暂无需要上传的任务', showCancel: false })
     expect(uploadFile).not.toHaveBeenCalled()
