@@ -45,6 +45,20 @@ describe('reading the floors of a task', () => {
   it('a task without houses has no floors', async () => {
     expect(await readFloorSections(family, 'none')).toEqual([])
   })
+
+  it('sorts the houses of a whole task into their floors, each floor in read order', async () => {
+    const floors = ['1', '2', '3']
+    const scattered = Array.from({ length: 30 }, (_, i) => house(`s${String(i).padStart(2, '0')}`, '5', '1', floors[i % 3]))
+    await seed('table_house', scattered)
+    const sections = (await readFloorSections(family, task.TaskID)) ?? []
+    const building5 = sections.filter((s) => s.BuildName === '5')
+    expect(building5.map((s) => [sectionTitle(s), s.rooms.length])).toEqual([
+      ['5栋1单元1F', 10],
+      ['5栋1单元2F', 10],
+      ['5栋1单元3F', 10],
+    ])
+    expect(building5[1].rooms.map((h) => h.ThID)).toEqual(scattered.filter((_, i) => i % 3 === 1).map((h) => h.ThID))
+  })
 })
 
 describe('the houses waiting for acceptance', () => {
