@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { screen, topRoute } from './support/screens'
+import { settled } from './support/settle'
 
 const ENTRY = '/pages/index/index'
 const SEARCH = '/pages/index/resource-list/resource-list'
 const DETAIL = '/pages/index/customer-info-detail/index'
+const SLUR = '/prod-api/system/charge/front/charge/list/slur'
 const SAMPLE_USER_CODE = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.screen[data-route="${route}"]`)
-const topRoute = (page: Page) => page.locator('section.screen:visible').getAttribute('data-route')
 
 /** The value beside a label in the visible tab of a screen. */
 function valueOf(scope: Locator, label: string): Promise<string> {
@@ -133,11 +134,17 @@ describe('全部客户', () => {
     const { page, close } = await openApp()
     await screen(page, ENTRY).locator('.search-field').click()
     const search = screen(page, SEARCH)
-    await controlFault({ path: '/prod-api/system/charge/front/charge/list/slur', kind: 'delay', ms: 1200, times: 1 })
+    await controlFault({ path: SLUR, kind: 'delay', ms: 1200, times: 1 })
+    const stale = page.waitForResponse((response) => {
+      const address = new URL(response.url())
+      return address.pathname === SLUR && address.searchParams.get('info') === '1-'
+    })
     await search.locator('input').fill('1-')
     await search.locator('input').fill('1-101')
     await expect.poll(() => search.locator('.resource-row').count()).toBe(1)
-    await page.waitForTimeout(1500)
+    // the reply to "1-" arrives last, and the page has drawn whatever it made of it
+    await (await stale).finished()
+    await settled(page)
     expect(await search.locator('.resource-row').allInnerTexts()).toEqual(['资源编号：1-101\n客户名称：王建国'])
     await close()
   })

@@ -55,7 +55,10 @@ describe('host page', () => {
       window.postMessage({ source: 'miniapp', type: 'quit' }, location.origin)
       window.postMessage({ source: 'miniapp', type: 'event', name: 'PayFees', hasReply: true }, location.origin)
     })
-    await page.waitForTimeout(200)
+    // the app's own answers to a trip to the background come after those two messages
+    await page.getByRole('button', { name: '切到后台' }).click()
+    await page.getByRole('button', { name: '回到前台' }).click()
+    await expect.poll(() => eventNames(page)).toEqual(['onLaunch', 'onShow', 'onHide', 'onShow'])
     expect(await status(page)).toBe('运行中')
     expect(await eventNames(page)).not.toContain('PayFees')
     await close()

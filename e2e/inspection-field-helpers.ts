@@ -2,6 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { launchPath, openPage, sampleLaunch } from './support/browser'
+import { openOnTop, screen, topScreen, waitForTop } from './support/screens'
 
 export const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 export const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -10,13 +11,6 @@ export const ROOM_PAGE = '/pages/inspRoomList/inspRoomList'
 
 /** House 101 of building 1, unit 1 of the internal task: three problems "待整改", "待验收", "待派单". */
 export const HOUSE_101 = 'T-INT-01-H-B1-U1-101'
-
-export const screen = (page: Page, route: string): Locator => page.locator(`section.screen[data-route="${route}"]`)
-export const topRoute = (page: Page): Promise<string | null> => page.locator('section.screen:visible').getAttribute('data-route')
-
-export async function waitForTop(page: Page, route: string): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route)
-}
 
 export async function launch(openType = 1) {
   const opened = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType })))
@@ -51,12 +45,12 @@ export function routeUrl(path: string, query: Record<string, unknown>): string {
 }
 
 export async function open(page: Page, path: string, query: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate((url) => window.__openPage!(url), routeUrl(path, query))
+  await openOnTop(page, routeUrl(path, query))
   await waitForTop(page, path)
 }
 
 export async function back(page: Page, route: string): Promise<void> {
-  await page.locator('section.screen:visible .system-nav-bar .van-nav-bar__left').click()
+  await topScreen(page).locator('.system-nav-bar .van-nav-bar__left').click()
   await waitForTop(page, route)
 }
 

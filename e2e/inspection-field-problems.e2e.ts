@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { backendUrl, controlRequests, controlReset, screenshot } from './support/browser'
+import { screen, topRoute, waitForTop } from './support/screens'
+import { settled, waitForPad } from './support/settle'
 import {
   HOUSE_101,
   ROOM_PAGE,
@@ -13,11 +15,8 @@ import {
   launch,
   open,
   openRoomPage,
-  screen,
   toasts,
-  topRoute,
   touchStroke,
-  waitForTop,
 } from './inspection-field-helpers'
 
 const PHOTO = '/pages/inspProblemDetail/addImageDraw'
@@ -162,7 +161,6 @@ describe('problems of a house after the check', () => {
     await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '强制关闭' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
     await expect.poll(() => acceptance.locator('[data-label="强关原因"]').innerText()).toContain('业主同意不整改')
-    await page.waitForTimeout(400)
     await screenshot(page, 'field-acceptance')
     await acceptance.locator('.acceptance__bar .van-button').click()
     await expect.poll(() => toasts(page)).toContain('数据更新成功')
@@ -190,7 +188,7 @@ describe('problems of a house after the check', () => {
     await acceptance.locator('.acceptance__sign-area').click()
     await waitForTop(page, SIGNATURE)
     const canvas = screen(page, SIGNATURE).locator('#canvas')
-    await page.waitForTimeout(200)
+    await waitForPad(canvas)
     const box = (await canvas.boundingBox())!
     const line = (y: number) => [0, 1, 2, 3, 4, 5, 6].map((i) => ({ x: box.x + 40 + i * 30, y: box.y + y }))
     const pixel = (x: number, y: number) =>
@@ -222,8 +220,8 @@ describe('problems of a house after the check', () => {
     await open(page, PHOTO, { image: outside })
     await expect.poll(() => toasts(page)).toContain('图片无法打开')
     await screen(page, PHOTO).locator('.add-image-draw__sure').click()
-    await page.waitForTimeout(300)
-    expect(await page.locator('section.screen:visible').getAttribute('data-route')).toBe(PHOTO)
+    await settled(page)
+    expect(await topRoute(page)).toBe(PHOTO)
     expect(await controlRequests({ path: '/api/erp/files/photos/outside.png' })).toEqual([])
     await close()
   })

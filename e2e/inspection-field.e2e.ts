@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlReset, screenshot } from './support/browser'
+import { screen, stackRoutes, waitForTop } from './support/screens'
 import {
   HOUSE_101,
   ROOM_PAGE,
@@ -13,11 +14,9 @@ import {
   houseRecord,
   launch,
   openRoomPage,
-  screen,
   toasts,
   touchStroke,
   pinchOut,
-  waitForTop,
 } from './inspection-field-helpers'
 
 const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
@@ -88,8 +87,7 @@ describe('field work on a house', () => {
 
     await waitForTop(page, FORM)
     expect(await toasts(page)).toEqual(expect.arrayContaining(['标准更新成功', '问题数据更新成功']))
-    const stackRoutes = await page.locator('section.screen').evaluateAll((list) => list.map((s) => s.getAttribute('data-route')))
-    expect(stackRoutes).toEqual([TASK_LIST, HOUSE_LIST, ROOM_PAGE, OBJ_TREE, FORM])
+    expect(await stackRoutes(page)).toEqual([TASK_LIST, HOUSE_LIST, ROOM_PAGE, OBJ_TREE, FORM])
     const form = screen(page, FORM)
     const [created] = await dbRows(page, 'select TpID, Status, IsLocal, ProblemID from table_question where TsID = ?', [`${WALL}-S1`])
     expect(created).toMatchObject({ Status: '待派单', IsLocal: '1', ProblemID: null })
@@ -282,7 +280,6 @@ describe('field work on a house', () => {
     const dialog = page.locator('.platform-modal')
     await expect.poll(() => dialog.locator('.van-dialog__message').innerText()).toBe('还存在5个房间94个标准未查验，确定默认为合格完成查验吗？')
     expect(await dialog.locator('.van-dialog__cancel').innerText()).toBe('确定')
-    await page.waitForTimeout(400)
     await screenshot(page, 'field-complete-ask')
     await dialog.locator('.van-dialog__cancel').click()
     await expect.poll(() => page.locator('.platform-modal:visible .van-dialog__message').innerText(), { timeout: 5000 }).toBe('是否完成该房屋？')

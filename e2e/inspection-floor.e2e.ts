@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { controlFault, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { openOnTop, screen, topRoute } from './support/screens'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -8,8 +9,6 @@ const FLOOR = '/pages/inspTaskUpDownload/inspTaskObjStdDownload'
 const PICKER = '/pages/selectUnit/selectUnit'
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.screen[data-route="${route}"]`)
-const topRoute = (page: Page) => page.locator('section.screen:visible').getAttribute('data-route')
 const rows = (page: Page, route: string) => screen(page, route).locator('.sync-row').allInnerTexts()
 
 function countRows(page: Page, tableName: string, condition?: string, values?: string[]): Promise<number> {
@@ -38,7 +37,6 @@ async function downloadedTasks(): Promise<Page> {
   return page
 }
 
-const openScreen = (page: Page, url: string) => page.evaluate((target) => window.__openPage!(target), url)
 const floorUrl = (params: object) => `${FLOOR}?params=${encodeURIComponent(JSON.stringify(params))}`
 
 beforeEach(controlReset)
@@ -47,7 +45,7 @@ describe('the floor download', () => {
   it('pages the objects, counts the drawings and marks the floor downloaded', async () => {
     const page = await downloadedTasks()
     await controlFault({ path: `${COMMUNITY}/internal-house/tasks/T-INT-01/standards`, kind: 'delay', ms: 1200, times: 1 })
-    await openScreen(page, floorUrl({ TaskID: 'T-INT-01', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1', type: 1 }))
+    await openOnTop(page, floorUrl({ TaskID: 'T-INT-01', InspectionPlace: '户内', BuildID: 'B1', BuildName: '1', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1', type: 1 }))
     await expect.poll(() => topRoute(page)).toBe(FLOOR)
     await expect.poll(() => screen(page, FLOOR).locator('.sync-section-header').allInnerTexts()).toEqual(['验房对象数据', '验房标准数据', '验房问题数据', '文件下载'])
     const titles = await screen(page, FLOOR).locator('.sync-row-title').allInnerTexts()
@@ -67,7 +65,7 @@ describe('the floor download', () => {
 
   it('marks the public areas once their pages are down, without a file section', async () => {
     const page = await downloadedTasks()
-    await openScreen(page, floorUrl({ TaskID: 'T-INT-02', InspectionPlace: '公区', type: 1 }))
+    await openOnTop(page, floorUrl({ TaskID: 'T-INT-02', InspectionPlace: '公区', type: 1 }))
     await expect.poll(() => allDone(page, FLOOR)).toBe(true)
     expect(await screen(page, FLOOR).locator('.sync-section-header').allInnerTexts()).toEqual(['验房对象数据', '验房标准数据', '验房问题数据'])
     expect(await countRows(page, 'table_house', "IsDownloadData = ? and RegionalID <> ''", ['1'])).toBe(3)
@@ -80,7 +78,7 @@ describe('the unit picker', () => {
   it('lists the task\u2019s buildings and units and goes back on a unit tap', async () => {
     const page = await downloadedTasks()
     const taskItem = { TaskID: 'T-INT-01', openType: 1 }
-    await openScreen(page, `${PICKER}?taskItem=${encodeURIComponent(JSON.stringify(taskItem))}`)
+    await openOnTop(page, `${PICKER}?taskItem=${encodeURIComponent(JSON.stringify(taskItem))}`)
     const picker = screen(page, PICKER)
     await expect.poll(() => picker.locator('.building-cell').allInnerTexts()).toEqual(['1', '2'])
     expect(await picker.locator('.unit-cell').allInnerTexts()).toEqual(['1单元', '2单元'])

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlReset, sampleLaunch, screenshot } from './support/browser'
+import { screen, topRoute, topScreen, waitForTop } from './support/screens'
 import {
   DOWNLOAD,
   FLOOR_DOWNLOAD,
@@ -12,11 +13,8 @@ import {
   houseRecord,
   launch,
   open,
-  screen,
   toasts,
-  topRoute,
   touchStroke,
-  waitForTop,
 } from './inspection-field-helpers'
 
 const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
@@ -48,7 +46,7 @@ const titles = (page: Page, route = HOUSE_LIST) => sections(page, route).locator
 const section = (page: Page, title: string): Locator => sections(page).filter({ has: page.locator(`.house-section__title:text-is("${title}")`) })
 const chip = (page: Page, sign: string, route = HOUSE_LIST): Locator => screen(page, route).locator('.house-section__chip', { hasText: sign })
 const chipColour = (page: Page, sign: string) => chip(page, sign).evaluate((el) => getComputedStyle(el).backgroundColor)
-const navTitle = (page: Page) => page.locator('section.screen:visible .system-nav-bar .van-nav-bar__title').innerText()
+const navTitle = (page: Page) => topScreen(page).locator('.system-nav-bar .van-nav-bar__title').innerText()
 
 beforeEach(controlReset)
 

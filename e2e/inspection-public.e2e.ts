@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { backendUrl, controlFault, controlReset, sampleLaunch, screenshot } from './support/browser'
-import { DOWNLOAD, FLOOR_DOWNLOAD, TASK_LIST, addPhoto, back, dbRows, dbRun, launch, screen, toasts, topRoute, waitForTop } from './inspection-field-helpers'
+import { screen, topRoute, waitForTop } from './support/screens'
+import { DOWNLOAD, FLOOR_DOWNLOAD, TASK_LIST, addPhoto, back, dbRows, dbRun, launch, toasts } from './inspection-field-helpers'
 
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
 const PUBLIC_LIST = '/pages/inspPublicList/inspPublicList'

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
-import { dbRows, dbRun, open, screen, waitForTop } from './inspection-field-helpers'
+import { screen, waitForTop } from './support/screens'
+import { dbRows, dbRun, open } from './inspection-field-helpers'
 
 const MAIN = '/pages/rectification/rectificationMainTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/rectifyTaskDownload'

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { topRoute, topScreen } from './support/screens'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
-const topRoute = (page: Page) => page.locator('section.screen:visible').getAttribute('data-route')
-const title = (page: Page) => page.locator('section.screen:visible .system-nav-bar .van-nav-bar__title').innerText()
+const title = (page: Page) => topScreen(page).locator('.system-nav-bar .van-nav-bar__title').innerText()
 const hostEvents = (page: Page) => page.evaluate(() => window.__hostEvents.map((e) => e.name))
 
 beforeEach(controlReset)
@@ -19,8 +19,8 @@ describe('inspection start-up', () => {
     await expect.poll(() => events.first().textContent()).toBe('onLaunch')
     await expect.poll(() => events.allTextContents()).toEqual(['onLaunch', 'onShow'])
     const app = page.frameLocator('iframe.phone-screen')
-    await expect.poll(() => app.locator('section.screen:visible .empty-view').textContent()).toContain('暂无任务')
-    expect(await app.locator('section.screen:visible .system-nav-bar .van-nav-bar__title').innerText()).toBe('一房一验')
+    await expect.poll(() => topScreen(app).locator('.empty-view').textContent()).toContain('暂无任务')
+    expect(await topScreen(app).locator('.system-nav-bar .van-nav-bar__title').innerText()).toBe('一房一验')
     await screenshot(page, 'inspection-host-launch')
     await close()
   })
@@ -62,7 +62,7 @@ describe('inspection start-up', () => {
 
   it('shows a later screen as a placeholder with its title and decoded query', async () => {
     const { page, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: 4 })))
-    await expect.poll(() => page.locator('section.screen:visible .placeholder-title').textContent()).toBe('问题整改任务')
+    await expect.poll(() => topScreen(page).locator('.placeholder-title').textContent()).toBe('问题整改任务')
     await close()
   })
 

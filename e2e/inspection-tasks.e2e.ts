@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { screen, topRoute } from './support/screens'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.screen[data-route="${route}"]`)
-const topRoute = (page: Page) => page.locator('section.screen:visible').getAttribute('data-route')
 
 function row(page: Page, title: string): Locator {
   return screen(page, DOWNLOAD).locator('.sync-row', { has: page.locator(`.sync-row-title:text-is("${title}")`) })

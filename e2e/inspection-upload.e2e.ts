@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, screenshot } from './support/browser'
-import { back, dbRows, dbRun, downloadTaskAndFloor, HOUSE_101, launch, screen, TASK_LIST, waitForTop } from './inspection-field-helpers'
+import { screen, waitForTop } from './support/screens'
+import { back, dbRows, dbRun, downloadTaskAndFloor, HOUSE_101, launch, TASK_LIST } from './inspection-field-helpers'
 
 const UPLOAD = '/pages/inspTaskUpDownload/inspTaskUpload'
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'

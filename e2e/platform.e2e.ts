@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { controlFault, controlRequests, openPage } from './support/browser'
 import { HARNESS } from './support/harness'
-
-const topScreen = '.screen:visible'
+import { stackRoutes, topRoute, topScreen } from './support/screens'
+import { settled } from './support/settle'
 
 describe('screen stack', () => {
   it('carries a query value with %&#= and Chinese intact and pops twice in one tick', async () => {
     const { page, close } = await openPage(HARNESS)
     await page.locator('.open-first').click()
-    await expect.poll(() => page.locator(`${topScreen} .query-text`).textContent()).toBe('100%&#=报事')
-    expect(await page.locator(`${topScreen} .query-name`).textContent()).toBe('张三 %&#=')
+    await expect.poll(() => topScreen(page).locator('.query-text').textContent()).toBe('100%&#=报事')
+    expect(await topScreen(page).locator('.query-name').textContent()).toBe('张三 %&#=')
 
-    await page.locator(`${topScreen} .open-second`).click()
-    await page.locator(`${topScreen} .back-twice`).click()
-    await expect.poll(() => page.locator(topScreen).getAttribute('data-route')).toBe('/pages/index/index')
-    expect(await page.locator('.screen').count()).toBe(1)
+    await topScreen(page).locator('.open-second').click()
+    await topScreen(page).locator('.back-twice').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
+    expect(await stackRoutes(page)).toHaveLength(1)
 
     const log = await page.evaluate(() => window.__lifecycle)
     const tail = log.slice(log.indexOf('/pages/stack/second:show'))
@@ -61,17 +61,18 @@ describe('feedback', () => {
   it('keeps an open modal and its screen when the back key is pressed', async () => {
     const { page, close } = await openPage(HARNESS)
     await page.locator('.open-first').click()
-    await expect.poll(() => page.locator(topScreen).getAttribute('data-route')).toBe('/pages/stack/first')
+    await expect.poll(() => topRoute(page)).toBe('/pages/stack/first')
     const answered = page.evaluate(() => window.__platform.feedback.showModal({ title: '提示', content: '报事人不能为空', showCancel: false }))
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1)
     await page.evaluate(() => window.__hostBack())
-    await page.waitForTimeout(500)
-    expect(await page.locator(topScreen).getAttribute('data-route')).toBe('/pages/stack/first')
+    // a dialog told to close would be gone once the page stops moving
+    await settled(page)
+    expect(await topRoute(page)).toBe('/pages/stack/first')
     expect(await page.locator('.van-dialog:visible').textContent()).toContain('报事人不能为空')
     await page.locator('.van-dialog__confirm:visible').click()
     expect(await answered).toEqual({ confirm: true, cancel: false })
     await page.evaluate(() => window.__hostBack())
-    await expect.poll(() => page.locator(topScreen).getAttribute('data-route')).toBe('/pages/index/index')
+    await expect.poll(() => topRoute(page)).toBe('/pages/index/index')
     await close()
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import { openOnTop, screen, topRoute } from './support/screens'
+import { settled } from './support/settle'
 
 const TODO_DETAIL = '/pages/work_to_do_list/todeDetail'
 const POOL_DETAIL = '/pages/work_order_list/detail/index'
@@ -37,8 +39,6 @@ async function launch(changes: Record<string, unknown> = {}): Promise<Page> {
   return opened.page
 }
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.screen[data-route="${route}"]`)
-const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section.screen')].at(-1)?.getAttribute('data-route'))
 
 /** Opens the to-do detail of a card, as a tap on the card's title does. */
 async function openFromTodo(page: Page, incidentNum: string): Promise<Locator> {
@@ -50,7 +50,7 @@ async function openFromTodo(page: Page, incidentNum: string): Promise<Locator> {
 
 /** Opens a detail screen on top of the stack with a list row, as its list would. */
 async function openWithRow(page: Page, route: string, row: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate((url) => window.__openPage!(url), `${route}?OrderBean=${encodeURIComponent(JSON.stringify(row))}`)
+  await openOnTop(page, `${route}?OrderBean=${encodeURIComponent(JSON.stringify(row))}`)
   const detail = screen(page, route)
   await detail.waitFor()
   return detail
@@ -73,11 +73,10 @@ async function openedQuery(page: Page, route: string): Promise<Record<string, st
   return top!.query
 }
 
-/** A screenshot once masks have faded and pop-ups have finished sliding in. */
+/** A screenshot once no toast covers the screen. */
 async function shot(page: Page, name: string): Promise<void> {
   if (!process.env.SCREENSHOTS) return
   await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((toast) => getComputedStyle(toast).display === 'none'))
-  await page.waitForTimeout(400)
   await screenshot(page, name)
 }
 
@@ -87,6 +86,8 @@ async function back(page: Page): Promise<void> {
 
 const countRequests = async (path: string, incidentId?: string) =>
   (await controlRequests({ path })).filter((r) => !incidentId || r.path.includes(incidentId) || r.query.incidentId === incidentId).length
+/** The requests to a path the page has started so far, whether they have reached the stand-in or not. */
+const started = (path: string) => opened!.sent.map((address) => new URL(address)).filter((u) => u.pathname.startsWith(path))
 
 describe('to-do detail', () => {
   it('opens from a card with six tabs loaded, template rows and the paid switch of an unpaid order waiting for handling', async () => {
@@ -126,8 +127,11 @@ describe('to-do detail', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(() => entries.count()).toBe(expected)
     }
+    expect(await list.locator('.van-list__finished-text').innerText()).toBe('--没有更多数据--')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(300)
+    // the list hears the scroll on the next frame
+    await settled(page)
+    expect(started(FLOW).map((u) => u.searchParams.get('number'))).toEqual(['1', '2', '3'])
     expect((await controlRequests({ path: FLOW })).map((r) => r.query.number)).toEqual(['1', '2', '3'])
     await list.evaluate((el) => el.scrollTo(0, 0))
 
@@ -314,11 +318,12 @@ describe('to-do detail', () => {
     await shot(page, 'detail-todo-arrival')
 
     await detail.locator('.action-bar__button', { hasText: '处理' }).click()
-    await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe(TODO_DETAIL)
 
+    // 到场 is heard after the dimmed 处理, and the detail is still the screen on top
     await detail.locator('.action-bar__button', { hasText: '到场' }).click()
     await expect.poll(() => toast(page).innerText()).toBe('到场成功')
+    expect(await topRoute(page)).toBe(TODO_DETAIL)
     await expect.poll(() => barButtons(detail)).toEqual(['到场(暗)', '处理', '更多'])
     expect(await countRequests(`/crm/crm/incident/deal/user/list/${HOME}/inc-007`)).toBe(2)
 
@@ -386,10 +391,11 @@ describe('the other detail screens', () => {
     await expect.poll(() => detail.locator('.material-card').count()).toBe(1)
     await shot(page, 'detail-search')
 
-    await page.evaluate(() => window.__openPage!('/pages/work_material/index'))
+    await openOnTop(page, '/pages/work_material/index')
     await back(page)
     await expect.poll(() => topRoute(page)).toBe(SEARCH_DETAIL)
-    await page.waitForTimeout(300)
+    // a reload on show would have started by now
+    expect(started(TEMPLATE)).toHaveLength(1)
     expect(await countRequests(TEMPLATE)).toBe(1)
   })
 
@@ -414,8 +420,9 @@ describe('the other detail screens', () => {
     opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 5 })))
     const { page } = opened
     const detail = screen(page, DISPATCH_DETAIL)
+    // the screen reads its query before it is drawn: a load would have started by now
     await detail.locator('.orn-scroll-segment').waitFor()
-    await page.waitForTimeout(500)
+    expect(started(TEMPLATE)).toEqual([])
     expect(await detail.locator('.action-bar').count()).toBe(0)
     expect(await detail.locator('.basic-message__state').innerText()).toBe('暂无')
     expect(await countRequests(TEMPLATE)).toBe(0)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { backendUrl, clearFaults, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import { screen, stackRoutes, topRoute, topScreen as top } from './support/screens'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 const POOL = '/crm/orderpool/list'
@@ -17,20 +18,14 @@ afterEach(async () => {
 })
 
 async function launch(openType: number): Promise<Page> {
-  const blank = await openPage('/__control/faults')
-  sent = []
-  blank.context.on('request', (request) => sent.push(request.url()))
-  opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType })), { context: blank.context })
+  opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType })))
+  sent = opened.sent
   return opened.page
 }
 
-const top = (page: Page): Locator => page.locator('section.screen').last()
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 /** The query texts sent to a path, in order. */
 const queriesTo = (path: string) => sent.map((address) => new URL(address)).filter((u) => u.pathname === path).map((u) => u.search.slice(1))
-/** A screenshot once the pop-ups' transitions have run. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
   await screenshot(page, `work-order-${name}`)
 }
 
@@ -182,10 +177,10 @@ describe('openType 3: the dispatch queue', () => {
 describe('openType -1: the entry page', () => {
   it('stays blank and asks the back-end nothing', async () => {
     const page = await launch(-1)
-    await top(page).waitFor()
-    await page.waitForTimeout(500)
+    // the entry page decides where to go before it is drawn
+    await screen(page, '/pages/index/index').locator('.entry-page').waitFor({ state: 'attached' })
     expect(await topRoute(page)).toBe('/pages/index/index')
-    expect(await page.locator('section.screen').count()).toBe(1)
+    expect(await stackRoutes(page)).toHaveLength(1)
     expect(await top(page).innerText()).toBe('')
     expect(sent.filter((address) => new URL(address).pathname.startsWith('/crm'))).toEqual([])
     await shot(page, 'entry')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlFault, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import { topRoute, topScreen as top } from './support/screens'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 const LIST = '/crm/crm/work/detail/list'
@@ -17,20 +18,15 @@ afterEach(async () => {
 })
 
 async function launch(): Promise<Page> {
-  const blank = await openPage('/__control/faults')
-  sent = []
-  blank.context.on('request', (request) => sent.push(request.url()))
-  opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 4 })), { context: blank.context })
+  opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 4 })))
+  sent = opened.sent
   return opened.page
 }
 
-const top = (page: Page): Locator => page.locator('section.screen').last()
-const topRoute = (page: Page) => top(page).getAttribute('data-route')
 const searches = () => sent.map((address) => new URL(address)).filter((u) => u.pathname === LIST).map((u) => u.search.slice(1))
 const cards = (page: Page) => top(page).locator('.order-card')
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(350)
   await screenshot(page, `work-order-${name}`)
 }
 
@@ -132,9 +128,9 @@ describe('openType 4: the order query', () => {
     // leaving by the back arrow sends nothing and the next page keeps the confirmed criteria
     criteria = await openCriteria(page)
     await criteria.getByRole('radiogroup', { name: '工单状态' }).getByRole('radio', { name: '已关闭', exact: true }).click()
-    await page.locator('section.screen').last().locator('.system-nav-bar .van-nav-bar__left').click()
+    await top(page).locator('.system-nav-bar .van-nav-bar__left').click()
     await expect.poll(() => topRoute(page)).toBe(RESULTS)
-    await page.waitForTimeout(300)
+    // a search the way back started would be listed by now, before the next page's
     expect(searches()).toHaveLength(2)
 
     await controlFault({ path: LIST, kind: 'envelope', times: 1, envelope: { code: 200, msg: '', data: { rows: [], total: 30 } } })

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { screen, stackRoutes as routes } from './support/screens'
 
 const ENTRY = '/pages/index/index'
 const USER_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzYW1wbGUtdXNlciJ9.c2FtcGxlLXNpZ25hdHVyZQ'
@@ -34,8 +35,6 @@ const LAUNCH_TABLE: Array<[number, string, string]> = [
 
 /** Routes whose screen is not built yet show the shared placeholder. */
 const screenBuilt = (route: string) => existsSync(resolve(import.meta.dirname, `../work-order${route}.vue`))
-
-const routes = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section.screen')].map((s) => (s as HTMLElement).dataset.route))
 
 async function launched(context: BrowserContext, record: unknown): Promise<Page> {
   const { page } = await openPage(launchPath('work-order', record), { context })
@@ -72,7 +71,8 @@ describe('work-order launch', () => {
     ['no openType', { openType: undefined }],
   ])('keeps the entry page for %s', async (_name, change) => {
     const page = await launched(context, sampleLaunch('work-order', change))
-    await page.waitForTimeout(300)
+    // the entry page decides where to go before it is drawn
+    await screen(page, ENTRY).locator('.entry-page').waitFor({ state: 'attached' })
     expect(await routes(page)).toEqual([ENTRY])
     await page.close()
   })

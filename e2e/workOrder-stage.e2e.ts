@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, phoneContext, sampleLaunch, screenshot } from './support/browser'
+import { openOnTop, stackRoutes, topRoute as route, topScreen as top } from './support/screens'
+import { waitForPad } from './support/settle'
 import { handInRecording, photoPng, recordClip } from './workOrder-fixtures'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
@@ -20,9 +22,6 @@ const NAMES = '/pages/work_common/work_public_name_list/index'
 const EDITOR = '/pages/common/imageEdit'
 const WAIT = '/crm/crm/incident/user/wait'
 
-const top = (page: Page): Locator => page.locator('section.screen:visible')
-const route = (page: Page) => top(page).getAttribute('data-route')
-const depth = (page: Page) => page.locator('section.screen').count()
 const TITLES = '.more-cell__title, .choice-row__title, .sign-row__title, .photo-row__title, .date-row__title, .text-row__title'
 /** A row of the top screen by its exact title (a must-fill mark before it allowed). */
 const cell = (page: Page, title: string): Locator =>
@@ -43,10 +42,10 @@ afterAll(() => context.close())
 beforeEach(controlReset)
 
 /** The to-do list started by the host, with `url` opened on top of it as its buttons would. */
-async function openOver(url: string, below: string[] = []): Promise<Page> {
-  const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), { context })
+async function openOver(url: string, below: string[] = [], on = context): Promise<Page> {
+  const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), { context: on })
   await expect.poll(() => route(page)).toBe(TODO)
-  for (const screen of [...below, url]) await page.evaluate((target) => window.__openPage!(target), screen)
+  for (const screen of [...below, url]) await openOnTop(page, screen)
   await expect.poll(() => route(page)).toBe(url.split('?')[0])
   return page
 }
@@ -64,8 +63,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 const form = (path: string, incidentId: string, commId = HOME) => `${path}?commId=${commId}&incidentId=${incidentId}`
 
 /** Opens a stage form and waits for its rows (the joined loads have arrived). */
-async function openForm(path: string, incidentId: string, firstRow: string, below: string[] = []): Promise<Page> {
-  const page = await openOver(form(path, incidentId), below)
+async function openForm(path: string, incidentId: string, firstRow: string, below: string[] = [], on = context): Promise<Page> {
+  const page = await openOver(form(path, incidentId), below, on)
   await cell(page, firstRow).first().waitFor()
   return page
 }
@@ -90,8 +89,9 @@ async function pickStaff(page: Page, names: string[]): Promise<void> {
 /** Picks the entry at `index` of the wheel that a selector row opened. */
 async function pickWheel(page: Page, index: number): Promise<void> {
   const wheel = page.locator('.van-popup:visible .van-picker')
-  await wheel.locator('.van-picker-column__item').nth(index).click()
-  await page.waitForTimeout(400)
+  const entry = wheel.locator('.van-picker-column__item').nth(index)
+  await entry.click()
+  await expect.poll(() => entry.getAttribute('class')).toContain('van-picker-column__item--selected')
   await wheel.locator('.van-picker__confirm').click()
   await expect.poll(() => page.locator('.van-popup:visible .van-picker').count()).toBe(0)
 }
@@ -214,7 +214,7 @@ describe('confirm form', () => {
     const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), { context })
     await expect.poll(() => route(page)).toBe(TODO)
     await controlFault({ path: '/crm/crm/model/setting/masterplate/detail/*', kind: 'http500', times: 1 })
-    await page.evaluate((target) => window.__openPage!(target), form(SURE, 'inc-001'))
+    await openOnTop(page, form(SURE, 'inc-001'))
     await expect.poll(() => modal(page).locator('.van-dialog__header').textContent()).toBe('错误')
     expect(await modalText(page)).toBe(JSON.stringify({ code: -1, msg: '请求失败,请重试', data: null }))
     await confirmModal(page)
@@ -267,7 +267,7 @@ describe('dispatch form', () => {
   it('shows the assistants\' roles and departments to company 2269', async () => {
     const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2, user_info: { ...sampleLaunch('work-order').user_info, CorpID: '2269' } })), { context })
     await expect.poll(() => route(page)).toBe(TODO)
-    await page.evaluate((target) => window.__openPage!(target), form(DISPATCH, 'inc-003'))
+    await openOnTop(page, form(DISPATCH, 'inc-003'))
     await cell(page, '岗位').waitFor()
     expect(await cell(page, '机构').locator('.more-cell__value').textContent()).toBe('选择协助人后带出')
     await page.close()
@@ -280,14 +280,17 @@ async function choose(page: Page, open: () => Promise<unknown>, files: Parameter
   await chooser.setFiles(files)
 }
 
-/** One finger stroke along a horizontal line of the canvas, `steps` moves of `stepMs` each. */
-async function stroke(page: Page, y: number, from: number, to: number, steps: number, stepMs: number): Promise<void> {
+/**
+ * One finger stroke along a horizontal line of the canvas in `steps` moves, each
+ * `stepMs` after the one before on the page's clock (installed and paused by the caller).
+ */
+async function stroke(page: Page, y: number, from: number, to: number, steps: number, stepMs = 0): Promise<void> {
   const box = (await top(page).locator('canvas').boundingBox())!
   const touch = await page.context().newCDPSession(page)
   const at = (step: number) => [{ x: box.x + from + ((to - from) * step) / steps, y: box.y + y }]
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let step = 1; step <= steps; step++) {
-    if (stepMs) await page.waitForTimeout(stepMs)
+    if (stepMs) await page.clock.runFor(stepMs)
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) })
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -346,7 +349,10 @@ describe('handling form', () => {
   })
 
   it('a before photo goes through the editor and the upload; the signature ink follows the speed and returns to its row', async () => {
-    const page = await openForm(DEAL, 'inc-021', '资源编号')
+    // a context of its own: its clock is the test's to stop
+    const timed = await phoneContext()
+    await timed.clock.install()
+    const page = await openForm(DEAL, 'inc-021', '资源编号', [], timed)
     await choose(page, () => cell(page, '处理前照片').locator('.photo-grid__add').click(), photoFile('before.png'))
     await expect.poll(() => route(page)).toBe(EDITOR)
     await expect.poll(() => page.locator('.van-toast:visible', { hasText: '正在加载图片' }).count()).toBe(0)
@@ -358,10 +364,12 @@ describe('handling form', () => {
 
     await cell(page, '处理后签字').click()
     await expect.poll(() => route(page)).toBe(SIGNATURE)
-    await page.waitForTimeout(200)
-    // the same length written slowly, then fast
+    await waitForPad(top(page).locator('canvas'))
+    // the same length written slowly, then fast, timed on the page's stopped clock
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
     await stroke(page, 150, 40, 240, 40, 25)
-    await stroke(page, 450, 40, 240, 4, 0)
+    await stroke(page, 450, 40, 240, 4)
+    await page.clock.resume()
     const slow = await ink(page, 120, 180)
     const fast = await ink(page, 420, 480)
     expect(fast).toBeGreaterThan(0)
@@ -385,15 +393,15 @@ describe('handling form', () => {
     expect(JSON.parse(String(body.file))).toHaveLength(1)
     expect(body.afterProcessingSignature).toMatch(/\/uploads\//)
     expect(body).not.toHaveProperty('beforeProcessingSignature')
-    await page.close()
+    await timed.close()
   })
 
   it('a recording and a video are uploaded as "file0" and sent in `file`; the video icon plays the saved video', async () => {
     const page = await openForm(DEAL, 'inc-021', '资源编号')
     await handInRecording(page)
     await top(page).locator('.voice-record').click()
-    await expect.poll(() => top(page).locator('.voice-record').textContent()).toContain('录音中')
-    await page.waitForTimeout(1200)
+    // the shortest recording kept is one second, as its counter shows
+    await expect.poll(() => top(page).locator('.voice-record').textContent()).toMatch(/录音中 0:0[1-9]/)
     await top(page).locator('.voice-record').click()
     await top(page).locator('.work-deal__voice').waitFor()
     const clip = await recordClip(page)
@@ -429,8 +437,8 @@ describe('handling form', () => {
     const page = await openForm(DEAL, 'inc-021', '资源编号')
     await cell(page, '处理前签字').click()
     await expect.poll(() => route(page)).toBe(SIGNATURE)
-    await page.waitForTimeout(200)
-    await stroke(page, 200, 40, 240, 10, 10)
+    await waitForPad(top(page).locator('canvas'))
+    await stroke(page, 200, 40, 240, 10)
     expect(await ink(page, 0, 844)).toBeGreaterThan(0)
     await top(page).getByRole('button', { name: '重签' }).click()
     expect(await ink(page, 0, 844)).toBe(0)
@@ -452,7 +460,7 @@ describe('handling form', () => {
     await cell(page, '处理说明').locator('textarea').fill('已清理积水')
     await top(page).getByRole('button', { name: '完成', exact: true }).click()
     await succeed(page, '处理成功', '/pages/work_to_do_list/todeDetail')
-    expect(await depth(page)).toBe(2)
+    expect(await stackRoutes(page)).toHaveLength(2)
     await expect.poll(() => route(page), { timeout: 3000 }).toBe(TODO)
     const body = await bodyOf(`${WAIT}/app/deal`)
     expect(body).toMatchObject({ dealType: 1, eqId: 'eq-pump-1', regionalplaceId: 'rp-h11', disposeReasons: '已清理积水' })
@@ -526,7 +534,7 @@ describe('acceptance and chargeback', () => {
     const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), { context })
     await expect.poll(() => route(page)).toBe(TODO)
     await controlFault({ path: '/crm/system/dictionary/type/list', kind: 'http500', times: 1 })
-    await page.evaluate((target) => window.__openPage!(target), form(RETURN, 'inc-012'))
+    await openOnTop(page, form(RETURN, 'inc-012'))
     await expect.poll(() => modal(page).locator('.van-dialog__header').textContent()).toBe('错误')
     await confirmModal(page)
     expect(await titles(page)).toEqual([])

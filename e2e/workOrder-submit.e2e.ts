@@ -1,23 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot as takeScreenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { openOnTop, topRoute as route, topScreen as top } from './support/screens'
 import { handInRecording, photoPng, recordClip, withDuration } from './workOrder-fixtures'
 
 const SUBMIT = '/pages/work_submit/index'
 const EDITOR = '/pages/common/imageEdit'
-const top = (page: Page): Locator => page.locator('section.screen:visible')
-const route = (page: Page) => top(page).getAttribute('data-route')
 const row = (page: Page, title: string): Locator => top(page).locator('.more-cell', { hasText: title })
 const choice = (page: Page, title: string): Locator => top(page).locator('.choice-row', { hasText: title })
 const modalText = (page: Page) => page.locator('.van-dialog:visible .van-dialog__message').textContent()
 const confirmModal = (page: Page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
 const photoFile = (name: string, width = 300, height = 400) => ({ name, mimeType: 'image/png', buffer: photoPng(width, height) })
-
-/** A picture of the screen once toasts, sheets and dialogs have finished moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await takeScreenshot(page, name)
-}
 
 let context: BrowserContext
 beforeAll(async () => {
@@ -28,7 +21,7 @@ beforeEach(controlReset)
 
 async function openForm(changes: Record<string, unknown> = {}): Promise<Page> {
   const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 0, ...changes })), { context })
-  await expect.poll(() => top(page).getAttribute('data-route')).toBe(SUBMIT)
+  await expect.poll(() => route(page)).toBe(SUBMIT)
   // the template of the default pair has arrived when its rows show
   await row(page, '报事类别').waitFor()
   return page
@@ -138,7 +131,7 @@ describe('new report form', () => {
     await top(page).locator('.photo-grid__add').click()
     const camera = await choose(page, () => pickAction(page, '拍摄'), photoFile('camera.png'))
     expect(camera).toEqual({ multiple: false, capture: 'environment' })
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe(EDITOR)
+    await expect.poll(() => route(page)).toBe(EDITOR)
     await expect.poll(() => page.locator('.van-toast:visible', { hasText: '正在加载图片' }).count()).toBe(0)
     await expect.poll(() => redPixels(page)).toBeGreaterThan(0)
     const stamped = await redPixels(page)
@@ -150,7 +143,7 @@ describe('new report form', () => {
     await stroke(page, [80, 200], [260, 220])
     await top(page).locator('.image-edit__sure').click()
 
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe(SUBMIT)
+    await expect.poll(() => route(page)).toBe(SUBMIT)
     await expect.poll(() => top(page).locator('.photo-grid__image').count()).toBe(1)
     // the fitted 300 x 400 photo comes back 500 px wide, its height rounded
     await expect
@@ -167,8 +160,8 @@ describe('new report form', () => {
 
     await handInRecording(page)
     await top(page).locator('.voice-record').click()
-    await expect.poll(() => top(page).locator('.voice-record').textContent()).toContain('录音中')
-    await page.waitForTimeout(1200)
+    // the shortest recording kept is one second, as its counter shows
+    await expect.poll(() => top(page).locator('.voice-record').textContent()).toMatch(/录音中 0:0[1-9]/)
     await top(page).locator('.voice-record').click()
     await top(page).locator('.work-submit__voice').waitFor()
 
@@ -247,7 +240,7 @@ describe('new report form', () => {
       chatGroupName: '1栋业主群',
       conversationContent: '电梯又坏了 100%&#=',
     }
-    await page.evaluate((url) => window.__openPage!(url), `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
+    await openOnTop(page, `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
     await expect.poll(() => route(page)).toBe(SUBMIT)
     await row(page, '报事类别').waitFor()
     expect(await row(page, '报事人').locator('input').inputValue()).toBe('王建国')
@@ -273,7 +266,7 @@ describe('new report form', () => {
     const record = sampleLaunch('work-order', { openType: 0 })
     record.user_info = { ...record.user_info, CorpID: '1940' }
     const { page } = await openPage(launchPath('work-order', record), { context })
-    await expect.poll(() => top(page).getAttribute('data-route')).toBe(SUBMIT)
+    await expect.poll(() => route(page)).toBe(SUBMIT)
     await row(page, '产量').locator('input').fill('34')
     expect(await row(page, '核单量').locator('.more-cell__value').textContent()).toContain('2.00')
     await page.close()

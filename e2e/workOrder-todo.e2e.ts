@@ -11,6 +11,7 @@ import {
   screenshot,
   type OpenedPage,
 } from './support/browser'
+import { topRoute, topScreen } from './support/screens'
 
 const WAIT = '/crm/crm/incident/user/wait'
 const LIST = `${WAIT}/list`
@@ -52,7 +53,6 @@ async function firstReply(path: string): Promise<unknown> {
 
 const labels = (page: Page) => page.locator('.orn-scroll-segment__item').allInnerTexts()
 const cards = (page: Page) => page.locator('.order-card')
-const topRoute = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section.screen')].at(-1)?.getAttribute('data-route'))
 const listRequests = async () => (await controlRequests({ path: LIST })).map((r) => r.query)
 
 /** A finger dragging the list down from its top. */
@@ -79,7 +79,7 @@ async function tapSecondSegment(page: Page, text: string): Promise<void> {
 
 /** The query the opened screen received, read from the placeholder that stands in for it. */
 async function placeholderQuery(page: Page): Promise<Record<string, string>> {
-  const section = page.locator('section.screen').last()
+  const section = topScreen(page)
   await section.locator('[data-placeholder]').waitFor()
   const cells = section.locator('.route-placeholder__query .van-cell')
   const query: Record<string, string> = {}
@@ -110,7 +110,7 @@ describe('to-do segment', () => {
         `待转单(${counts.stayTurnOrder})`,
       ])
     await page.waitForSelector('.order-card')
-    await shot(page, 'todo-list')
+    await screenshot(page, 'todo-list')
 
     await controlFault({ path: TOTAL, kind: 'envelope', envelope: { code: 200, msg: '', data: { all: 4, stayConfirm: 4 } } })
     await page.locator('.todo-list__more').click()
@@ -156,7 +156,7 @@ describe('to-do segment', () => {
     await expect.poll(async () => (await listRequests()).at(-1)?.number).toBe('2')
     await expect.poll(() => cards(page).count()).toBe(total)
     await expect.poll(() => page.locator('.van-list__finished-text').innerText()).toBe('--没有更多数据--')
-    await shot(page, 'todo-list-end')
+    await screenshot(page, 'todo-list-end')
 
     await tapSecondSegment(page, '待确认')
     await expect.poll(() => cards(page).count()).toBeLessThan(5)
@@ -176,17 +176,17 @@ describe('to-do segment', () => {
   it('searches with exactly the fields the pop-up emitted, the community drilled in the organisation tree', async () => {
     const page = await openTodo()
     await page.locator('.todo-list__more').click()
-    await shot(page, 'todo-menu')
+    await screenshot(page, 'todo-menu')
     await page.locator('.top-right__row', { hasText: '排序' }).click()
     await page.locator('.queue-choice__row', { hasText: '紧急程度' }).click()
-    await shot(page, 'todo-sort')
+    await screenshot(page, 'todo-sort')
     await page.locator('.queue-choice__confirm').click()
     await expect.poll(async () => (await listRequests()).at(-1)?.orderByKey).toBe('urgency')
 
     await page.locator('.todo-list__more').click()
     await page.locator('.top-right__row', { hasText: '搜索' }).click()
     await page.locator('.search-panel').waitFor()
-    await shot(page, 'todo-search')
+    await screenshot(page, 'todo-search')
 
     const organisation = replyOf(page.waitForResponse(isCall('/prod-api/organize/list')))
     await page.locator('.search-panel__cell', { hasText: '请选择项目名称' }).click()
@@ -195,7 +195,7 @@ describe('to-do segment', () => {
     const top = await tree.locator('.tree-picker__row').allInnerTexts()
     await tree.locator('.tree-picker__row').first().click()
     await expect.poll(() => tree.locator('.picker-frame__title').innerText()).toBe(top[0])
-    await shot(page, 'todo-search-community')
+    await screenshot(page, 'todo-search-community')
     await tree.locator('button', { hasText: '上一级' }).click()
     await expect.poll(() => tree.locator('.tree-picker__row').allInnerTexts()).toEqual(top)
     await expect.poll(() => tree.locator('.picker-frame__title').innerText()).toBe('请选择项目')
@@ -215,7 +215,7 @@ describe('to-do segment', () => {
     await page.locator('.search-panel__cell', { hasText: '请选择报事性质' }).click()
     const nature = page.locator('.base-select').filter({ visible: true })
     await nature.waitFor()
-    await shot(page, 'todo-search-nature')
+    await screenshot(page, 'todo-search-nature')
     await nature.locator('.queue-choice__row', { hasText: '工程报修' }).click()
     await nature.locator('.queue-choice__confirm').click()
     await page.locator('.search-panel__cell', { hasText: '请选择逾期状态' }).click()
@@ -265,12 +265,12 @@ describe('to-do segment', () => {
     await controlFault({ path: `${WAIT}/sake/order/*`, kind: 'delay', ms: 600 })
     await cards(page).first().locator('.todo-list__action', { hasText: '接单' }).tap()
     await page.locator('.platform-loading', { hasText: '正在接单...' }).waitFor()
-    await shot(page, 'todo-taking')
+    await screenshot(page, 'todo-taking')
     await cards(page).first().locator('.todo-list__action', { hasText: '接单' }).tap({ force: true }).catch(() => undefined)
     const modal = page.locator('.platform-modal')
     await expect.poll(() => modal.innerText()).toContain('接单成功')
     expect(await modal.locator('.van-dialog__header').innerText()).toBe('提示')
-    await shot(page, 'todo-taken')
+    await screenshot(page, 'todo-taken')
     const takes = await controlRequests({ path: `${WAIT}/sake/order/` })
     expect(takes).toHaveLength(1)
     expect(takes[0].method).toBe('POST')
@@ -306,7 +306,7 @@ describe('to-do segment', () => {
     await expect.poll(() => cards(page).first().locator('.order-card__state').innerText()).toBe(segment)
     await cards(page).first().locator('.todo-list__action', { hasText: new RegExp(`^${button}$`) }).click()
     await expect.poll(() => topRoute(page)).toBe(route)
-    if (await page.locator('section.screen').last().locator('[data-placeholder]').count()) {
+    if (await topScreen(page).locator('[data-placeholder]').count()) {
       expect(await placeholderQuery(page)).toEqual({ commId: row.commId, incidentId: row.incidentId })
     } else {
       await expect.poll(async () => JSON.stringify(await controlRequests())).toContain(row.incidentId)
@@ -329,7 +329,7 @@ describe('to-do segment', () => {
     expect(await topRoute(page)).toBe('/pages/work_to_do_list/index')
     await cards(page).first().locator('.order-card__content').click()
     await expect.poll(() => topRoute(page)).toBe('/pages/work_to_do_list/todeDetail')
-    if (await page.locator('section.screen').last().locator('[data-placeholder]').count()) {
+    if (await topScreen(page).locator('[data-placeholder]').count()) {
       const received = JSON.parse((await placeholderQuery(page)).OrderBean) as Record<string, unknown>
       expect(received).toEqual({ ...row, incidentReasons: '', first_index: 0 })
     } else {
@@ -356,7 +356,7 @@ describe('done segment', () => {
     await expect.poll(() => cards(page).count()).toBeGreaterThan(0)
     expect(await cards(page).first().locator('.todo-list__action').count()).toBe(0)
     expect(await cards(page).first().locator('.order-card__countdown').count()).toBe(0)
-    await shot(page, 'done-list')
+    await screenshot(page, 'done-list')
 
     await tapSecondSegment(page, '本月')
     await expect.poll(async () => (await controlRequests({ path: '/crm/havedone/list' })).map((r) => r.query.time)).toEqual(['1', '4'])
@@ -365,13 +365,13 @@ describe('done segment', () => {
     const modal = page.locator('.platform-modal')
     await expect.poll(() => modal.locator('.van-dialog__header').innerText()).toBe('计算规则')
     expect(await modal.locator('.van-dialog__message').innerText()).toContain('报事类工单实得工时=∑本人独立完成工单的额定工时*难度系数*完成数量')
-    await shot(page, 'done-rule')
+    await screenshot(page, 'done-rule')
     await modal.locator('.van-dialog__confirm').click()
 
     await page.locator('.todo-list__more').click()
     await page.locator('.top-right__row', { hasText: '搜索' }).click()
     await page.locator('.search-panel__cell', { hasText: '请选择工单状态' }).waitFor()
-    await shot(page, 'done-search')
+    await screenshot(page, 'done-search')
     // a tap above the panel closes it
     await page.mouse.click(195, 60)
     await expect.poll(() => page.locator('.search-panel').isVisible()).toBe(false)
@@ -392,12 +392,6 @@ describe('done segment', () => {
     await clearFaults()
   })
 })
-
-/** A screenshot once the pop-ups' slide animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await screenshot(page, name)
-}
 
 /** Matches the app's own call of a path (the query left aside). */
 function isCall(path: string) {

@@ -1,20 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot as takeScreenshot } from './support/browser'
+import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { topRoute as route, topScreen as top } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
 
 const LIST = '/pages/work_visit/index'
 const LIST_PATH = '/crm/system/crm/waitreply/app/list'
-const top = (page: Page): Locator => page.locator('section.screen:visible')
-const route = (page: Page) => top(page).getAttribute('data-route')
 const choice = (page: Page, title: string): Locator => top(page).locator('.choice-row', { hasText: title })
 const modal = (page: Page): Locator => page.locator('.van-dialog:visible')
-
-/** A picture of the screen once toasts, sheets and dialogs have finished moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await takeScreenshot(page, name)
-}
 
 let context: BrowserContext
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, inject } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { distDir } from './dist'
+import { settled } from './settle'
 
 interface StandIn {
   url: string
@@ -46,23 +47,33 @@ export interface OpenedPage {
   context: BrowserContext
   /** Messages the page wrote to the console as errors, and uncaught errors. */
   errors: string[]
+  /**
+   * The address of every request the page sent, from its first, as it went out: a request
+   * the app starts is listed before the browser reports anything the page did after it.
+   */
+  sent: string[]
   close: () => Promise<void>
 }
 
-/** A new phone-sized browser context (390x844, touch) on a path of the stand-in server; `beforeOpen` sees the page before it loads. */
+/** A new phone-sized browser context: 390x844, touch, Chinese. */
+export async function phoneContext(): Promise<BrowserContext> {
+  return (await launch()).newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, locale: 'zh-CN' })
+}
+
+/** A page on a path of the stand-in server, in a new phone context unless one is given; `beforeOpen` sees the page before it loads. */
 export async function openPage(path: string, options: { context?: BrowserContext; beforeOpen?: (page: Page) => void } = {}): Promise<OpenedPage> {
-  const context =
-    options.context ??
-    (await (await launch()).newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, locale: 'zh-CN' }))
+  const context = options.context ?? (await phoneContext())
   const page = await context.newPage()
   const errors: string[] = []
+  const sent: string[] = []
+  page.on('request', (request) => sent.push(request.url()))
   page.on('pageerror', (error) => errors.push(String(error)))
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text())
   })
   options.beforeOpen?.(page)
   await page.goto(backendUrl() + path)
-  return { page, context, errors, close: () => context.close() }
+  return { page, context, errors, sent, close: () => context.close() }
 }
 
 export type AppName = 'work-order' | 'inspection' | 'customer-lookup'
@@ -132,8 +143,10 @@ export async function controlReset(): Promise<void> {
   await control('/reset', { method: 'POST' })
 }
 
-/** A PNG of the page under /work/screens (outside the repo) when SCREENSHOTS is set. */
+/** A PNG of the page, once it has stopped moving, in the folder SCREENSHOTS names (outside the repo) when it is set. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENSHOTS
-  if (dir) await page.screenshot({ path: resolve(dir, `${name}.png`) })
+  if (!dir) return
+  await settled(page)
+  await page.screenshot({ path: resolve(dir, `${name}.png`) })
 }

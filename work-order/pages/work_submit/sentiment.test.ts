@@ -132,10 +132,11 @@ describe('report form from a sentiment alert', () => {
   it('stays with all input after a failed submission and shows its message', async () => {
     services.sentimentAdd.mockRejectedValue({ code: 500, msg: '预警已处理', data: null })
     const w = await openFromAlert()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await form(w).find('.work-submit__submit').trigger('click')
-    await settle()
+    await vi.advanceTimersByTimeAsync(0)
     expect(document.body.textContent).toContain('预警已处理')
-    await new Promise((resolve) => setTimeout(resolve, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(routes()).toEqual(['/pages/public_sentiment/index', '/pages/work_submit/index'])
   })
 
