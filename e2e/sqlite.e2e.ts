@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from './support/browser'
 import { HARNESS } from './support/harness'
+import { topScreen } from './support/screens'
 
 describe('on-device database', () => {
   it('keeps the rows of a transaction across a reload and in a new page of the same browser', async () => {
@@ -34,7 +35,7 @@ describe('on-device database', () => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url())
     })
     await page.reload()
-    await page.locator('.screen[data-route]').waitFor()
+    await topScreen(page).waitFor()
     expect(wasm).toEqual([])
     await page.evaluate(() => window.__sqliteProbe.read())
     expect(wasm).toHaveLength(1)

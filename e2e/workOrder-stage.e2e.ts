@@ -365,8 +365,9 @@ describe('handling form', () => {
     await cell(page, '处理后签字').click()
     await expect.poll(() => route(page)).toBe(SIGNATURE)
     await waitForPad(top(page).locator('canvas'))
-    // the same length written slowly, then fast, timed on the page's stopped clock
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+    // the same length written slowly, then fast, timed on the page's stopped clock (stopped a
+    // second ahead, so that the clock has not passed that time when the command arrives)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await stroke(page, 150, 40, 240, 40, 25)
     await stroke(page, 450, 40, 240, 4)
     await page.clock.resume()

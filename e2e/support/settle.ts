@@ -4,8 +4,8 @@ import type { Locator, Page } from 'playwright-core'
 
 /**
  * Resolves once the page has drawn its pending changes and no transition or
- * finite animation runs (spinners, which never end, are left aside). A
- * pop-up that was told to close is then gone, one told to stay is still there.
+ * one-off animation runs (repeating ones, spinners and pulses, are left aside).
+ * A pop-up that was told to close is then gone, one told to stay is still there.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -15,7 +15,7 @@ export async function settled(page: Page): Promise<void> {
       await frame()
       await frame()
       await frame()
-      const moving = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity))
+      const moving = document.getAnimations().filter((a) => a.playState === 'running' && (a.effect?.getComputedTiming().iterations ?? Infinity) <= 1)
       if (moving.length === 0) return
       await Promise.all(moving.map((a) => a.finished.catch(() => undefined)))
     }
