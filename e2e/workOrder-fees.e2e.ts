@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { backendUrl, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import { topRoute as route, topScreen as top } from './support/screens'
 
 /** The sample user's community (the fallback launch record of .env.example). */
 const COMM = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
@@ -20,8 +21,6 @@ async function launch(openType: number): Promise<Page> {
   return opened.page
 }
 
-const top = (page: Page): Locator => page.locator('section.screen:visible')
-const route = (page: Page) => top(page).getAttribute('data-route')
 const modal = (page: Page): Locator => page.locator('.van-dialog:visible')
 const toast = (page: Page): Locator => page.locator('.van-toast:visible')
 

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, sampleLaunch } from './support/browser'
+import { openOnTop, screen, stackRoutes as stack } from './support/screens'
 
 const LIST = '/pages/public_sentiment/index'
 const MIDDLE = '/pages/work_search/index'
 const SUBMIT = '/pages/work_submit/index'
-
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('section.screen')].map((s) => s.dataset.route))
 
 beforeEach(controlReset)
 
@@ -14,11 +12,11 @@ describe('a delayed go-back', () => {
   it('leaves only the screen the user went back from when back is pressed during the delay after a save', async () => {
     const { page, close } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 19 })))
     await expect.poll(() => stack(page)).toEqual([LIST])
-    await page.evaluate((url) => window.__openPage!(url), MIDDLE)
+    await openOnTop(page, MIDDLE)
     const alert = { id: 'w-1', commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01', commName: '示例花园', customerName: '王建国', mobile: '13900001000', conversationContent: '电梯坏了' }
-    await page.evaluate((url) => window.__openPage!(url), `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
+    await openOnTop(page, `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
     await expect.poll(() => stack(page)).toEqual([LIST, MIDDLE, SUBMIT])
-    const form = page.locator(`section.screen[data-route="${SUBMIT}"]`)
+    const form = screen(page, SUBMIT)
     await form.locator('.more-cell', { hasText: '报事类别' }).click()
     await page.locator('.tree-picker__row:visible', { hasText: '环境保洁' }).click()
 
