@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
-import { TASK_LIST, DOWNLOAD, dbRows, dbRun, launch, open, screen, toasts, topRoute, waitForTop } from './inspection-field-helpers'
+import { screen, stackRoutes, topRoute, waitForTop } from './support/screens'
+import { TASK_LIST, DOWNLOAD, dbRows, dbRun, launch, open, toasts } from './inspection-field-helpers'
 
 const GUIDE = '/pages/inspGuide/inspGuide'
 const REGISTER = '/pages/inspRegister/inspRegister'
 const FORM = '/pages/inspProblemDetail/inspAddProblem'
 
-const stackRoutes = (page: Page) => page.locator('section.screen').evaluateAll((list) => list.map((s) => s.getAttribute('data-route')))
 const hostBack = (page: Page) => page.evaluate(() => window.__hostBack())
 
 beforeEach(controlReset)

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { backendUrl, controlRequests, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { stackRoutes, topRoute, topScreen as onTop } from './support/screens'
 
 const SUBMIT = '/pages/work_submit/index'
 const TODO = '/pages/work_to_do_list/index'
@@ -13,8 +14,7 @@ const LOOKUP = '/pages/index/index'
 const HARNESS = '/pages/index/index'
 const MARK = '/__overlays-mark'
 
-const topRoute = (page: Page) => page.locator('section.screen:visible').getAttribute('data-route')
-const depth = (page: Page) => page.locator('section.screen').count()
+const depth = async (page: Page) => (await stackRoutes(page)).length
 
 let context: BrowserContext
 beforeAll(async () => {
@@ -40,8 +40,8 @@ const OPENERS: Record<ScreenName, () => Promise<Page>> = {
     const page = await OPENERS.todo()
     await page.locator('.order-card', { hasText: 'BS-2024-0008' }).locator('.order-card__community').click()
     await expect.poll(() => topRoute(page)).toBe(TODO_DETAIL)
-    await page.locator('section.screen:visible .orn-scroll-segment__item', { hasText: '费用信息' }).click()
-    await page.locator('section.screen:visible .cost-card').first().waitFor()
+    await onTop(page).locator('.orn-scroll-segment__item', { hasText: '费用信息' }).click()
+    await onTop(page).locator('.cost-card').first().waitFor()
     return page
   },
   lookup: async () => {
@@ -62,8 +62,6 @@ const screenOf = (name: ScreenName): Promise<Page> => {
   if (!opened.has(name)) opened.set(name, OPENERS[name]())
   return opened.get(name)!
 }
-
-const onTop = (page: Page) => page.locator('section.screen:visible')
 
 interface OverlayCase {
   screen: ScreenName
