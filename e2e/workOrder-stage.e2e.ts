@@ -22,7 +22,7 @@ const NAMES = '/pages/work_common/work_public_name_list/index'
 const EDITOR = '/pages/common/imageEdit'
 const WAIT = '/crm/crm/incident/user/wait'
 
-const TITLES = '.more-cell__title, .choice-row__title, .sign-row__title, .photo-row__title, .date-row__title, .text-row__title'
+const TITLES = '.more-cell__title, .choice-row__title, .sign-row__title, .photo-row__title, .text-row__title'
 /** A row of the top screen by its exact title (a must-fill mark before it allowed). */
 const cell = (page: Page, title: string): Locator =>
   top(page)
