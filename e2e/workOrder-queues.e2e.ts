@@ -30,7 +30,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function chooseSort(page: Page, name: string): Promise<void> {
-  await top(page).locator('.queue-bar__icon').click()
+  await top(page).locator('.queue-bar .screen-bar__icon').click()
   await page.locator('.top-right__row', { hasText: '排序' }).click()
   await page.locator('.queue-choice__row', { hasText: name }).click()
   await page.locator('.queue-choice__confirm').click()
@@ -74,7 +74,7 @@ describe('openType 1: the order pool', () => {
     await chooseSort(page, '提交时间')
     await expect.poll(() => queriesTo(POOL).at(-1)).toBe(`commId=${HOME}&appSort=8desc`)
 
-    await top(page).locator('.queue-bar__icon').click()
+    await top(page).locator('.queue-bar .screen-bar__icon').click()
     await page.locator('.top-right__row', { hasText: '搜索' }).click()
     await page.locator('.search-panel__text').fill('漏水')
     await shot(page, 'pool-search')
@@ -140,7 +140,7 @@ describe('openType 3: the dispatch queue', () => {
     await expect.poll(() => queriesTo(`${WAIT}/suspend/list`).at(-1)).toBe('commId=&incidentNature=&overdueState=&urgency=&number=1&size=10&orderByKey=urgency')
     expect(queriesTo(`${WAIT}/deal/list`).at(-1)).toBe('commId=&incidentNature=&overdueState=&urgency=&number=1&size=10&orderByKey=urgency&isInvertedOrder=true')
 
-    await top(page).locator('.queue-bar__icon').click()
+    await top(page).locator('.queue-bar .screen-bar__icon').click()
     await page.locator('.top-right__row', { hasText: '搜索' }).click()
     await page.locator('.search-panel__button', { hasText: '重置' }).click()
     await expect.poll(() => queriesTo(`${WAIT}/deal/list`).at(-1)).toBe('commId=&incidentNature=&overdueState=&urgency=&number=1&size=10&orderByKey=sub_time&isInvertedOrder=true')

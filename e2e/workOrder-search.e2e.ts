@@ -41,7 +41,7 @@ const range = (name: string, first: string, last: string) =>
   `${name}%5B0%5D=${first}%2000%3A00%3A00&${name}%5B1%5D=${last}%2023%3A59%3A59`
 
 async function openCriteria(page: Page): Promise<Locator> {
-  await top(page).locator('.queue-bar__icon').click()
+  await top(page).locator('.queue-bar .screen-bar__icon').click()
   await expect.poll(() => topRoute(page)).toBe(CRITERIA)
   await top(page).locator('.search-condition').waitFor()
   return top(page)

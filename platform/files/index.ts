@@ -195,7 +195,3 @@ export async function previewImage(options: { urls: string[]; current?: string |
   })
   if (preview) forget = closeOnBack(() => preview.close())
 }
-
-export async function openDocument(options: { filePath: string }): Promise<void> {
-  window.open(await resolveFileUrl(options.filePath), '_blank', 'noopener')
-}

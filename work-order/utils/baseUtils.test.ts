@@ -38,14 +38,18 @@ describe('value tests', () => {
   it.each([
     ['12', true],
     ['0.5', true],
-    ['-3', true],
-    [' 7 ', true],
     ['.5', true],
+    ['-3', false],
+    ['+3', false],
+    [' 7 ', false],
+    ['7 ', false],
+    ['5.', false],
     ['', false],
     ['abc', false],
     ['1e3', false],
     ['1,000', false],
     [4, true],
+    [-4, false],
   ])('getIsNum(%j) is %s', (value, expected) => {
     expect(getIsNum(value)).toBe(expected)
   })

@@ -40,11 +40,11 @@ export function getSystemInfo(which: 'Width' | 'Height'): number {
   return which === 'Width' ? window.innerWidth : window.innerHeight
 }
 
-/** True when the entered text is a number, such as "12", "0.5" or "-3". */
+/** True for decimal text such as "12", "0.5" or ".5": no sign, exponent or blanks. */
 export function getIsNum(text: unknown): boolean {
-  if (typeof text === 'number') return Number.isFinite(text)
+  if (typeof text === 'number') return Number.isFinite(text) && text >= 0
   if (typeof text !== 'string') return false
-  return /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/.test(text)
+  return /^(\d+(\.\d+)?|\.\d+)$/.test(text)
 }
 
 export function isIphone(): boolean {

@@ -1,0 +1,15 @@
+/** The "出库数量" dialog of the requisition and the material picker: the typed text, or null when cancelled or refused. */
+import { showInputDialog } from '@platform/feedback'
+import { showToast } from '../../utils/baseUtils'
+import { quantityPlaceholder, quantityRefusal, type RequisitionLine } from './requisition'
+
+export async function askOutQuantity(line: Pick<RequisitionLine, 'canOutQuantity'>): Promise<string | null> {
+  const answer = await showInputDialog({ title: '出库数量', placeholder: quantityPlaceholder(line) })
+  if (!answer.confirm) return null
+  const refusal = quantityRefusal(answer.value, line.canOutQuantity)
+  if (refusal) {
+    showToast(refusal)
+    return null
+  }
+  return answer.value
+}
