@@ -34,6 +34,7 @@ function departments() {
       children: [
         { id: 'dep-eng', name: '工程部', type: 2, disabled: false, orgId: 'ORG-CORP', children: [] },
         { id: 'dep-service', name: '客服部', type: 2, disabled: false, orgId: 'ORG-CORP', children: [] },
+        { id: 'dep-old-repair', name: '原维修部（已停用）', type: 2, disabled: true, orgId: 'ORG-CORP', children: [] },
         {
           id: 'dep-east', name: '城东区域', type: 1, disabled: true, orgId: 'org-east',
           children: [

@@ -3,6 +3,7 @@
 // stocktaking sheets, asset inventory plans with their assets, and purchase orders waiting for delivery.
 import { SAMPLE_USER } from './company.js'
 import { HOME, RIVER, minutesFromNow } from './workOrder.js'
+import { ATTACHMENT_PREFIX } from './workOrderDetail.js'
 
 /**
  * @typedef {object} Material
@@ -41,7 +42,7 @@ import { HOME, RIVER, minutesFromNow } from './workOrder.js'
  * @property {number} state 0 draft, 1 in audit, 2 passed, 3 rejected
  * @property {string} wareHouseId
  * @property {string} wareHouseName
- * @property {number} inventoryType
+ * @property {string} inventoryType the kind: 日盘, 月盘 or 季盘
  * @property {string} departmentId
  * @property {string} departmentName
  * @property {string} inventoryerCode
@@ -55,7 +56,7 @@ const ACCOUNT = { accountName: '原材料', accountCode: '1403', costName: '维�
 function warehouses() {
   return [
     { id: 'wh-sf', name: '示例花园仓库', commId: HOME.CommID },
-    { id: 'wh-sf-2', name: '示例花园备品库', commId: HOME.CommID },
+    { id: 'wh-sf-2', name: '示例花园备品库', commId: HOME.CommID, parentId: 'wh-sf' },
     { id: 'wh-bj', name: '滨江苑仓库', commId: RIVER.CommID },
   ]
 }
@@ -80,8 +81,10 @@ function materials() {
   const m = (id, num, name, typeId, typeCode, typeName, unit, specification, salePrice) => ({
     id, num, name, typeId, typeCode, typeName, unit, specification, brand: '示例牌', property: '消耗品', color: '', salePrice, files: [],
   })
+  const valve = m('mat-valve', 'WZ-0101', '铜截止阀', 'mt-valve', 'T0102', '阀门', '个', 'DN20', 25.05)
+  valve.files = [{ url: `${ATTACHMENT_PREFIX}photo-1.png` }, { url: `${ATTACHMENT_PREFIX}photo-2.png` }]
   return [
-    m('mat-valve', 'WZ-0101', '铜截止阀', 'mt-valve', 'T0102', '阀门', '个', 'DN20', 25.05),
+    valve,
     m('mat-tape', 'WZ-0102', '生料带', 'mt-pipe', 'T0101', '管材', '卷', '20m', 3),
     m('mat-ppr', 'WZ-0201', 'PPR水管', 'mt-pipe', 'T0101', '管材', '米', 'DN25', 15),
     m('mat-bulb', 'WZ-0301', 'LED灯泡', 'mt-light', 'T0201', '灯具', '个', '12W', 18),
@@ -139,7 +142,7 @@ function sheets() {
     state,
     wareHouseId: 'wh-sf',
     wareHouseName: '示例花园仓库',
-    inventoryType: 1,
+    inventoryType: '月盘',
     departmentId: 'dep-eng',
     departmentName: '工程部',
     inventoryerCode: SAMPLE_USER.UserCode,

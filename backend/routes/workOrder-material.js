@@ -38,7 +38,7 @@ function sheetView(ctx, sheet) {
     ...head,
     materials: lines.map((line) => {
       const m = materialOf(ctx, line.materialId)
-      return { ...line, name: m?.name ?? '', num: m?.num ?? '', quantity: line.bookNumber }
+      return { ...line, name: m?.name ?? '', num: m?.num ?? '', quantity: line.realityNumber }
     }),
   }
 }
@@ -82,6 +82,17 @@ function pdfDocument(line) {
 /** @param {unknown} value */
 const list = (value) => (Array.isArray(value) ? value.map(String) : [])
 
+/** The name of a department of the engine's tree. @param {Context} ctx @param {string} id */
+function departmentName(ctx, id) {
+  /** @type {Array<{ id: string, name: string, children?: any[] }>} */
+  const open = [...ctx.state.workOrderFlow.departments]
+  for (let node = open.shift(); node; node = open.shift()) {
+    if (node.id === id) return node.name
+    open.push(...(node.children ?? []))
+  }
+  return ''
+}
+
 /**
  * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
  */
@@ -91,9 +102,12 @@ export default function register(app) {
 
   // ---- requisition ----
 
-  route('GET', '/material/MT_WareHouse/ware-house-tree', (ctx) =>
-    ok([{ id: 'wh-root', name: '全部仓库', children: stores(ctx).warehouses.map(({ commId: _c, ...w }) => ({ ...w, children: [] })) }]),
-  )
+  route('GET', '/material/MT_WareHouse/ware-house-tree', (ctx) => {
+    const all = stores(ctx).warehouses
+    /** @param {string | undefined} parentId @returns {Array<{ id: string, name: string, children: any[] }>} */
+    const under = (parentId) => all.filter((w) => w.parentId === parentId).map((w) => ({ id: w.id, name: w.name, children: under(w.id) }))
+    return ok(under(undefined))
+  })
   /** @param {Context} ctx */
   const typesUnder = (ctx) => {
     const parentId = ctx.params.parentId ?? ''
@@ -170,7 +184,7 @@ export default function register(app) {
     const inventoryNo = `PD-NEW-${String(state.nextId).padStart(4, '0')}`
     state.sheets.unshift({
       id, commId: ctx.params.commId, inventoryNo, state: 0, wareHouseId: house.id, wareHouseName: house.name,
-      inventoryType: Number(bodyField(ctx, 'type')) || 1, departmentId: String(bodyField(ctx, 'departmentId')), departmentName: '工程部',
+      inventoryType: String(bodyField(ctx, 'type') || '日盘'), departmentId: String(bodyField(ctx, 'departmentId')), departmentName: departmentName(ctx, String(bodyField(ctx, 'departmentId'))),
       inventoryerCode: SAMPLE_USER.UserCode, inventoryerName: SAMPLE_USER.UserName, inventoryDate: String(bodyField(ctx, 'date') || minutesFromNow(0).slice(0, 10)),
       materials: [],
     })
@@ -229,7 +243,7 @@ export default function register(app) {
   })
   route('GET', '/material/api/app/communities/:commId/warehouses', (ctx) => {
     const name = param(ctx, 'warehouseName')
-    return ok(stores(ctx).warehouses.filter((w) => w.commId === ctx.params.commId && w.name.includes(name)).map(({ commId: _c, ...w }) => w))
+    return ok(stores(ctx).warehouses.filter((w) => w.commId === ctx.params.commId && w.name.includes(name)).map(({ id, name }) => ({ id, name })))
   })
   route('GET', '/material/api/app/mt/material-types', (ctx) => ok(stores(ctx).materialTypes.map((t) => ({ id: t.id, name: t.name }))))
   route('GET', '/material/api/app/communities/:commId/materials', (ctx) => {

@@ -34,6 +34,17 @@ describe('adding chosen photos', () => {
     expect(chooseImage).not.toHaveBeenCalled()
   })
 
+  it('keeps to a form\'s own maximum', async () => {
+    await addChosenPhotos(ref(['a.jpg']), ['album', 'camera'], 1)
+    expect(chooseImage).not.toHaveBeenCalled()
+    chooseImage.mockResolvedValue({ tempFilePaths: ['t1'] })
+    uploadFileMap.mockResolvedValue('["c.jpg"]')
+    const list = ref<string[]>([])
+    await addChosenPhotos(list, ['album', 'camera'], 1)
+    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
+    expect(list.value).toEqual(['c.jpg'])
+  })
+
   it.each([['cancelled', () => chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })], ['empty', () => chooseImage.mockResolvedValue({ tempFilePaths: [] })]])(
     'a %s choice uploads nothing',
     async (_name, arrange) => {

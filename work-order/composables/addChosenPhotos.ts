@@ -1,4 +1,4 @@
-/** The photos of the stage and return-visit forms: up to six, chosen and uploaded at once; a failed upload is shown in "上传图片失败". */
+/** The photos of the forms: up to six (or a form's own maximum), chosen and uploaded at once; a failed upload is shown in "上传图片失败". */
 import type { Ref } from 'vue'
 import { showModal } from '@platform/feedback'
 import { chooseImage, type SourceType } from '@platform/media'
@@ -10,9 +10,9 @@ import { parseUploadedUrls } from '../components/photoGrid/photoList'
 export const MAX_FORM_PHOTOS = 6
 const ALL_SOURCES: SourceType[] = ['album', 'camera']
 
-/** Chooses up to the places left under six and appends their uploaded addresses to `list`. */
-export async function addChosenPhotos(list: Ref<string[]>, sources: SourceType[] = ALL_SOURCES): Promise<void> {
-  const room = MAX_FORM_PHOTOS - list.value.length
+/** Chooses up to the places left under `max` (six) and appends their uploaded addresses to `list`. */
+export async function addChosenPhotos(list: Ref<string[]>, sources: SourceType[] = ALL_SOURCES, max: number = MAX_FORM_PHOTOS): Promise<void> {
+  const room = max - list.value.length
   if (room <= 0) return
   let paths: string[]
   try {

@@ -20,7 +20,8 @@ export interface PlanQuery {
 
 export interface PlanAssetsQuery {
   orgId?: string | null
-  depId?: string | null
+  /** The chosen department's id, as a list of one. */
+  depId?: string[] | string | null
   assetsTypeIds?: string[] | null
   assetsName?: string | null
   assetsCode?: string | null

@@ -4,7 +4,7 @@ import { hideLoading, showLoading as showMask, showToast as toast } from '@platf
 const DEFAULT_LOADING_TITLE = '加载中...'
 
 /** The text a toast shows for a value: a text as it is, a record by its `msg`, anything else as JSON. */
-function messageOf(value: unknown): string {
+export function messageOf(value: unknown): string {
   if (typeof value === 'string') return value
   if (value && typeof value === 'object' && 'msg' in value && typeof value.msg === 'string' && value.msg) return value.msg
   if (value === undefined) return ''

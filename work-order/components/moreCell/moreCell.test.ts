@@ -37,6 +37,12 @@ describe('moreCell', () => {
     expect(wrapper.emitted('dateSelected')).toEqual([['2024-03-05']])
   })
 
+  it('a "date" row to the minute reports the date and time', async () => {
+    const wrapper = mountCell({ type: 'date', title: '发货时间', fields: 'minute' })
+    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-05 09:07')))
+    expect(wrapper.emitted('dateSelected')).toEqual([['2024-03-05 09:07']])
+  })
+
   it.each([
     [{ isMust: true, isArrows: true }, '*', 1],
     [{ isMust: false, isArrows: false }, '', 0],

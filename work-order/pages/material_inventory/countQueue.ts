@@ -3,6 +3,8 @@
  * counts from the value that save will leave, so two quick "+" give +2. A failed save drops the
  * changes queued behind it, and the next tap counts from the last saved value again.
  */
+import { stepCount } from './counting'
+
 export interface CountQueueOptions {
   save(key: string, count: number): Promise<unknown>
   /** The save of `count` succeeded: the line may show it. */
@@ -38,8 +40,8 @@ export function countQueue(options: CountQueueOptions): CountQueue {
         line = { pending: shown, confirmed: shown, open: 0, generation: line?.generation ?? 0, tail: line?.tail ?? Promise.resolve() }
         lines.set(key, line)
       }
-      const next = line.pending + delta
-      if (next < 0) return false
+      const next = stepCount(line.pending, delta)
+      if (next === null) return false
       const state = line
       const generation = state.generation
       state.pending = next

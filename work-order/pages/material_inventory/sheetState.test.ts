@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { canOperate, stateTypeName, stepName, stepPerson, typeName } from './sheetState'
+import { stepCount, wholeNumber } from './counting'
 
 describe('sheet state texts', () => {
   it.each([
@@ -45,5 +46,26 @@ describe('what may be changed', () => {
     ['sheet-1', 2, false],
   ])('sheet %j in state %i: %s', (id, state, can) => {
     expect(canOperate(id, state)).toBe(can)
+  })
+})
+
+describe('counted quantities', () => {
+  it.each([
+    [3, 3],
+    ['4', 4],
+    ['2.7', 2],
+    ['', 0],
+    [null, 0],
+    ['abc', 0],
+  ])('%j reads as %i', (value, count) => {
+    expect(wholeNumber(value)).toBe(count)
+  })
+
+  it.each([
+    [0, -1, null],
+    [0, 1, 1],
+    [3, -1, 2],
+  ] as const)('%i %i gives %j', (count, delta, next) => {
+    expect(stepCount(count, delta)).toBe(next)
   })
 })

@@ -1,0 +1,57 @@
+/**
+ * A purchase order's form file: its address comes in the reply's `msg`; the file is downloaded
+ * (only from an http(s) address), kept in the file store, and opened in the document viewer 2 s
+ * after "下载成功". A failed download, save or opening is only logged.
+ */
+import { showToast as showPlatformToast } from '@platform/feedback'
+import { downloadFile } from '@platform/network'
+import { saveFile } from '@platform/files'
+import { documentSource, openDocument } from '@platform/documentViewer'
+import { logError } from '@platform/log'
+import { getOrderDHList, getOrderPSList } from '../../../request/deliverGoods'
+import { showLoading, showToast } from '../../../utils/baseUtils'
+import type { PurchaseOrder } from '../../../types/material'
+
+export const FORM_FILES = {
+  dh: { label: '采购订货单', reply: getOrderDHList },
+  ps: { label: '采购配送单', reply: getOrderPSList },
+} as const
+
+export type FormFile = keyof typeof FORM_FILES
+
+export const OPEN_DELAY_MS = 2000
+
+/** Runs a step later, as long as the asking screen is still on top. */
+export type Later = (ms: number, step: () => void) => void
+
+export async function downloadFormFile(row: Pick<PurchaseOrder, 'id' | 'orderNum'>, which: FormFile, later: Later): Promise<void> {
+  if (!row.id) return
+  const form = FORM_FILES[which]
+  showLoading(true, '下载中...')
+  let address: unknown
+  try {
+    address = (await form.reply(row.id))?.msg
+  } catch (error) {
+    showLoading(false)
+    showToast(error)
+    return
+  }
+  showLoading(false)
+  if (typeof address !== 'string' || documentSource(address) !== 'address') {
+    logError('deliver_goods', 'form file address refused', address)
+    return
+  }
+  try {
+    const downloaded = await downloadFile({ url: address })
+    if (downloaded.statusCode !== 200) throw new Error(`HTTP ${downloaded.statusCode}`)
+    const { savedFilePath } = await saveFile({ tempFilePath: downloaded.tempFilePath })
+    showPlatformToast({ title: '下载成功', icon: 'success', mask: true, duration: OPEN_DELAY_MS })
+    later(OPEN_DELAY_MS, () => {
+      openDocument({ filePath: savedFilePath, title: `${form.label} ${row.orderNum ?? ''}`.trim(), showMenu: true }).catch((error: unknown) =>
+        logError('deliver_goods', 'form file not opened', error),
+      )
+    })
+  } catch (error) {
+    logError('deliver_goods', 'form file not downloaded', error)
+  }
+}
