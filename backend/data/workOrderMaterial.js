@@ -165,14 +165,16 @@ function assetPlans() {
     id, flowStatus, invCycle, ranges: HOME.CommName, plannerName: '孙丽', planDate: minutesFromNow(-4320).slice(0, 10),
     inventoryers: SAMPLE_USER.UserName, orgId: 'org-east', orgName: '城东区域',
   })
-  return [plan('plan-1', 0, '月度盘点'), plan('plan-2', 3, '季度盘点'), plan('plan-3', 1, '年度盘点')]
+  // enough open plans for a second page of ten
+  const weekly = Array.from({ length: 10 }, (_, i) => plan(`plan-w${i + 1}`, 0, `第${i + 1}周巡检盘点`))
+  return [plan('plan-1', 0, '月度盘点'), plan('plan-2', 3, '季度盘点'), plan('plan-3', 1, '年度盘点'), ...weekly]
 }
 
 function planAssets() {
   /** @param {string} id @param {string} planId @param {string} code @param {string} name @param {string} typeId @param {string} typeName @param {string} depId @param {string} depName @param {string} place @param {number} state */
   const asset = (id, planId, code, name, typeId, typeName, depId, depName, place, state) => ({
     id, planId, assetsCode: code, assetsName: name, assetsTypeId: typeId, assetsTypeName: typeName, orgId: 'org-east', orgName: '城东区域', depId, depName,
-    useState: 1, useUser: SAMPLE_USER.UserName, depositLocation: place, qrCode: `QR-${code}`, inventoryState: state, repairContent: '', attachment: '',
+    useState: '在用', useUser: SAMPLE_USER.UserName, depositLocation: place, qrCode: `QR-${code}`, inventoryState: state, repairContent: '', attachment: '',
   })
   return [
     asset('asset-1', 'plan-1', 'ZC-2024-001', '笔记本电脑', 'ZC-01-0', '办公设备', 'dep-east-eng', '城东工程组', '物业中心201', 0),

@@ -1,0 +1,347 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot as takeScreenshot } from './support/browser'
+import { photoPng } from './workOrder-fixtures'
+
+const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
+const REQUISITION = '/pages/work_material/index'
+const SHEET = '/pages/material_inventory/add'
+const SHEETS_PATH = `/material/api/app/mt/communities/${HOME}/inventory-sheets`
+
+const top = (page: Page): Locator => page.locator('section.screen:visible')
+const route = (page: Page) => top(page).getAttribute('data-route')
+const modal = (page: Page): Locator => page.locator('.van-dialog:visible')
+const toast = (page: Page): Locator => page.locator('.van-toast:visible').last()
+const picker = (page: Page): Locator => page.locator('.picker-frame:visible')
+const cell = (page: Page, title: string): Locator => top(page).locator('.more-cell', { has: page.locator('.more-cell__title', { hasText: new RegExp(`^${title}$`) }) })
+const treeRow = (page: Page, name: string): Locator => top(page).locator('.tree-screen__row', { has: page.locator('.tree-screen__name', { hasText: new RegExp(`^${name}$`) }) })
+const barBack = (page: Page) => top(page).locator('.screen-bar .van-nav-bar__left').click()
+const button = (page: Page, name: string): Locator => top(page).getByRole('button', { name, exact: true })
+
+/** A picture of the screen once toasts and sheets have finished moving. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.SCREENSHOTS) return
+  await page.waitForTimeout(400)
+  await takeScreenshot(page, name)
+}
+
+/** Waits for a modal holding `text` in its title or message, and answers it. */
+async function answerModal(page: Page, text: string, answer: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
+  await expect.poll(() => modal(page).innerText()).toContain(text)
+  await modal(page).locator(`.van-dialog__${answer}`).click()
+  await modal(page).waitFor({ state: 'hidden' })
+}
+
+async function pick(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) await picker(page).locator('.picker-row', { hasText: name }).click()
+  await picker(page).getByText('确认', { exact: true }).click()
+  await picker(page).waitFor({ state: 'hidden' })
+}
+
+async function typeQuantity(page: Page, quantity: string): Promise<void> {
+  const dialog = page.locator('.platform-input-dialog:visible')
+  await dialog.locator('input').fill(quantity)
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
+const bodies = async (path: string, method = 'POST') => (await controlRequests({ path, method })).map((r) => r.body)
+
+let context: BrowserContext
+beforeAll(async () => {
+  context = (await openPage('/work-order/index.html?launch=')).context
+})
+afterAll(() => context.close())
+beforeEach(controlReset)
+
+async function launch(openType: number): Promise<Page> {
+  const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType })), { context })
+  return page
+}
+
+describe('material requisition (openType 6)', () => {
+  it('picks warehouse, type, purpose and department, keeps to the stock limits, and quits after "提交成功"', async () => {
+    const page = await launch(6)
+    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await cell(page, '仓库名称').waitFor()
+    await screenshot(page, 'work_material-empty')
+    await button(page, '提交审核').click()
+    await answerModal(page, '仓库名称不能为空')
+    await button(page, '添加物资').click()
+    await expect.poll(() => toast(page).innerText()).toBe('请选择仓库名称')
+
+    // the back key closes the type pick list and stays on the form
+    await cell(page, '出库类型').click()
+    await picker(page).waitFor()
+    await page.evaluate(() => window.__hostBack())
+    await picker(page).waitFor({ state: 'hidden' })
+    expect(await route(page)).toBe(REQUISITION)
+    await cell(page, '出库类型').click()
+    await pick(page, '报损出库')
+    expect(await cell(page, '出库类型').locator('.more-cell__value').innerText()).toBe('报损出库')
+
+    // a tap drills down, the back arrow goes up, a long press picks the parent
+    await cell(page, '仓库名称').click()
+    await treeRow(page, '示例花园仓库').waitFor()
+    expect(await treeRow(page, '示例花园仓库').locator('.tree-screen__count').innerText()).toBe('1')
+    await treeRow(page, '示例花园仓库').click()
+    await treeRow(page, '示例花园备品库').waitFor()
+    await screenshot(page, 'select_warehouse-level2')
+    await barBack(page)
+    await top(page).locator('.tree-screen__search input').fill('滨江')
+    await expect.poll(() => top(page).locator('.tree-screen__name').allInnerTexts()).toEqual(['滨江苑仓库'])
+    await top(page).locator('.tree-screen__search input').fill('')
+    await treeRow(page, '示例花园仓库').dispatchEvent('contextmenu')
+    await expect.poll(() => route(page)).toBe(REQUISITION)
+    expect(await cell(page, '仓库名称').locator('.more-cell__value').innerText()).toBe('示例花园仓库')
+
+    // dimmed departments cannot be picked; a tap on one with children still goes down
+    await cell(page, '使用部门').click()
+    await treeRow(page, '示例物业').waitFor()
+    expect(await treeRow(page, '示例物业').getAttribute('class')).toContain('is-dimmed')
+    await treeRow(page, '示例物业').dispatchEvent('contextmenu')
+    await treeRow(page, '示例物业').click()
+    await treeRow(page, '原维修部（已停用）').click()
+    await screenshot(page, 'select_dep')
+    expect(await route(page)).toBe('/pages/work_material/select_dep')
+    await treeRow(page, '工程部').click()
+    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await top(page).getByPlaceholder('请输入领料用途').fill('更换阀门')
+
+    await button(page, '添加物资').click()
+    const card = top(page).locator('.select-material__card', { hasText: '铜截止阀' })
+    await card.waitFor()
+    expect((await controlRequests({ path: '/material/MT_Store/getcheckoutlist' }))[0].query).toEqual({ wareHouseId: 'wh-sf', typeCode: '', pageNumber: '1', pageSize: '10' })
+    await screenshot(page, 'select_material')
+    await card.click()
+    expect(await page.locator('.platform-input-dialog input').getAttribute('placeholder')).toBe('请输入出库数量(<=20)')
+    await typeQuantity(page, '21')
+    await expect.poll(() => toast(page).innerText()).toBe('请输入正确的出库数量')
+    await card.click()
+    await typeQuantity(page, '20')
+    await expect.poll(() => route(page)).toBe(REQUISITION)
+    const line = top(page).locator('.work-material__line')
+    await expect.poll(() => line.innerText()).toContain('出库数量：20')
+
+    // the same material again passes its limit
+    await button(page, '添加物资').click()
+    await card.click()
+    await typeQuantity(page, '1')
+    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await answerModal(page, '【铜截止阀】最大出库数量：20', 'cancel')
+    await expect.poll(() => line.count()).toBe(1)
+    await screenshot(page, 'work_material-filled')
+
+    await button(page, '提交审核').click()
+    await expect.poll(() => modal(page).innerText()).toContain('提交成功')
+    expect(await bodies('/material/MT_CheckOut/addflowapp')).toEqual([
+      {
+        checkOut: expect.objectContaining({ commId: HOME, incidentId: '', wareHouseId: 'wh-sf', checkOutType: '报损出库', usePurpose: '更换阀门', depCode: 'dep-eng', useDepName: '工程部', memo: '', oldId: null }),
+        details: [{ materialId: 'mat-valve', quantity: 20, accountName: '原材料', accountCode: '1403', costName: '维修成本', costCode: '6401', budgetName: '维修费用', budgetCode: 'YS-03' }],
+      },
+    ])
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.evaluate(() => window.__hostQuit)).toBe(true)
+    await page.close()
+  })
+})
+
+describe('stocktaking sheets (openType 18)', () => {
+  it('lists sheets with badges, creates a sheet, adds by search and by scan, counts at once and sends it for audit', async () => {
+    const page = await launch(18)
+    const rows = top(page).locator('.material-inventory__row')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect(await top(page).locator('.material-inventory__badge').allInnerTexts()).toEqual(['未提交', '审核中', '已驳回'])
+    await screenshot(page, 'material_inventory')
+
+    await button(page, '新增盘点').click()
+    await expect.poll(() => route(page)).toBe(SHEET)
+    await button(page, '创建盘点单').click()
+    await answerModal(page, '请先选择盘点仓库')
+    await top(page).getByRole('button', { name: '添加物资' }).click()
+    await answerModal(page, '请先创建盘点单')
+    await cell(page, '盘点仓库').click()
+    await pick(page, '示例花园仓库')
+    await cell(page, '盘点类型').click()
+    await pick(page, '季盘')
+    await cell(page, '盘点部门').click()
+    await treeRow(page, '示例物业').click()
+    await treeRow(page, '客服部').click()
+    await expect.poll(() => route(page)).toBe(SHEET)
+    await button(page, '创建盘点单').click()
+    await button(page, '送审').waitFor()
+    expect(await bodies(SHEETS_PATH)).toEqual([{ wareHouseId: 'wh-sf', departmentId: 'dep-service', type: '季盘', date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }])
+    const sheetPath = (await controlRequests({ path: `${SHEETS_PATH}/`, method: 'GET' }))[0].path
+
+    await button(page, '添加物资').click()
+    await button(page, '搜索').click()
+    const results = top(page).locator('.search-material__row')
+    await expect.poll(() => results.count()).toBe(5)
+    await results.filter({ hasText: '铜截止阀' }).click()
+    await results.filter({ hasText: '生料带' }).click()
+    await screenshot(page, 'searchMaterial')
+    await button(page, '添加').click()
+    await expect.poll(() => route(page)).toBe(SHEET)
+    expect((await bodies(`${sheetPath}/materials`)).at(-1)).toEqual([
+      { id: '', materialId: 'mat-valve', isCompensated: 0, compensateUser: '', realityNumber: 1, remark: '' },
+      { id: '', materialId: 'mat-tape', isCompensated: 0, compensateUser: '', realityNumber: 1, remark: '' },
+    ])
+    const lines = top(page).locator('.inventory-sheet__line')
+    await expect.poll(() => lines.count()).toBe(2)
+
+    // two quick "+" while the first save is slow count +2
+    await controlFault({ method: 'POST', path: `${sheetPath}/materials`, kind: 'delay', ms: 400, times: 1 })
+    const valve = lines.filter({ hasText: '铜截止阀' })
+    await valve.getByRole('button', { name: '增加' }).click()
+    await valve.getByRole('button', { name: '增加' }).click()
+    await expect.poll(() => valve.locator('.count-stepper__value').inputValue()).toBe('3')
+    expect((await bodies(`${sheetPath}/materials`)).slice(-2)).toEqual([
+      [expect.objectContaining({ materialId: 'mat-valve', realityNumber: 2 })],
+      [expect.objectContaining({ materialId: 'mat-valve', realityNumber: 3 })],
+    ])
+
+    // a scanned material already on the sheet is refused; a new one opens the counting screen
+    await top(page).locator('.screen-bar__icon').click()
+    await page.locator('.platform-scan-sheet').waitFor()
+    await page.evaluate(() => window.__hostScan('mat-tape'))
+    await answerModal(page, '已添加过该物资')
+    await top(page).locator('.screen-bar__icon').click()
+    await page.evaluate(() => window.__hostScan('mat-ppr'))
+    await expect.poll(() => route(page)).toBe('/pages/material_inventory/materialDetailInfo')
+    await top(page).getByText('实盘数量', { exact: true }).waitFor()
+    await top(page).getByRole('button', { name: '增加' }).click()
+    await top(page).getByRole('button', { name: '增加' }).click()
+    await screenshot(page, 'materialDetailInfo')
+    await button(page, '保存').click()
+    await expect.poll(() => route(page)).toBe(SHEET)
+    expect((await bodies(`${sheetPath}/materials`)).at(-1)).toEqual([
+      { id: '', materialId: 'mat-ppr', isCompensated: 0, compensateUser: '', realityNumber: 2, remark: '', bookNumber: 0, depositPlace: '' },
+    ])
+    await expect.poll(() => lines.count()).toBe(3)
+
+    await button(page, '送审').click()
+    await answerModal(page, '提交成功')
+    await expect.poll(() => route(page)).toBe('/pages/material_inventory/index')
+    await expect.poll(() => top(page).locator('.material-inventory__badge').first().innerText()).toBe('审核中')
+
+    // in audit: read-only, with its approval steps
+    await rows.first().click()
+    await top(page).locator('.inventory-sheet__step-name').first().waitFor()
+    expect(await top(page).locator('.inventory-sheet__step-name').allInnerTexts()).toEqual(['已提交'])
+    expect(await top(page).locator('.screen-bar__icon').count()).toBe(0)
+    expect(await top(page).getByRole('button', { name: '添加物资' }).count()).toBe(0)
+    expect(await top(page).locator('.form-screen__footer').count()).toBe(0)
+    const saves = (await bodies(`${sheetPath}/materials`)).length
+    await lines.first().getByRole('button', { name: '增加' }).click()
+    await lines.first().getByRole('button', { name: '删除物资' }).click()
+    expect(await modal(page).count()).toBe(0)
+    expect(await bodies(`${sheetPath}/materials`)).toHaveLength(saves)
+    await screenshot(page, 'material_inventory-add-audit')
+    await page.close()
+  })
+})
+
+describe('asset inventories (openType 21)', () => {
+  it('pages the plans by ten, registers an asset with criteria, scan, repair text and photo', async () => {
+    const page = await launch(21)
+    const plans = top(page).locator('.assets-plans__row')
+    await expect.poll(() => plans.count()).toBe(10)
+    expect((await bodies('/material/assets-inventory-plan/list'))[0]).toEqual({ pageIndex: 1, pageSize: 10, flowStatus: [0, 3] })
+    await screenshot(page, 'assets_inventory')
+    await plans.last().scrollIntoViewIfNeeded()
+    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await expect.poll(() => plans.count()).toBe(12)
+    await top(page).getByText('--没有更多数据--').waitFor()
+    expect((await bodies('/material/assets-inventory-plan/list')).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2])
+    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, 0))
+
+    await plans.first().click()
+    await expect.poll(() => route(page)).toBe('/pages/assets_inventory/inventory_register')
+    const assets = top(page).locator('.inventory-register__row')
+    await expect.poll(() => assets.count()).toBe(2)
+    const details = '/material/assets-inventory-plan/details/plan-1'
+    expect((await bodies(details))[0]).toEqual({ assetsTypeIds: [], inventoryState: [], isInventory: 0, pageIndex: 1, pageSize: 10 })
+
+    const laptop = assets.first()
+    await laptop.locator('.more-cell', { hasText: '盘点结果' }).click()
+    await pick(page, '维修')
+    await laptop.getByRole('button', { name: '保存' }).click()
+    await answerModal(page, '维修时，报修内容不能为空')
+    await laptop.getByPlaceholder('请输入报修内容').fill('屏幕闪烁')
+    await laptop.locator('.photo-grid__add').click()
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册选择' }).click(),
+    ])
+    await chooser.setFiles({ name: 'laptop.png', mimeType: 'image/png', buffer: photoPng(160, 120) })
+    await expect.poll(() => laptop.locator('.photo-grid__image').count()).toBe(1)
+    expect(await laptop.locator('.photo-grid__add').count()).toBe(0)
+    await screenshot(page, 'inventory_register-row')
+    await laptop.getByRole('button', { name: '保存' }).click()
+    await answerModal(page, '保存成功')
+    expect(await bodies('/material/assets-inventory-plan/save-detail')).toEqual([
+      { id: 'asset-1', inventoryState: '2', repairContent: '屏幕闪烁', attachment: expect.stringMatching(/^http/) },
+    ])
+
+    await button(page, '扫码').click()
+    await page.evaluate(() => window.__hostScan('QR-ZC-2024-003'))
+    await expect.poll(async () => (await bodies(details)).at(-1)).toMatchObject({ qrCode: 'QR-ZC-2024-003', pageIndex: 1 })
+    await top(page).locator('.choice-row__option', { hasText: '是' }).click()
+    await button(page, '查询').click()
+    await expect.poll(async () => (await bodies(details)).at(-1)).toMatchObject({ qrCode: 'QR-ZC-2024-003', isInventory: 1 })
+    await button(page, '重置').click()
+    await expect.poll(async () => (await bodies(details)).at(-1)).toEqual({ assetsTypeIds: [], inventoryState: [], isInventory: 0, pageIndex: 1, pageSize: 10 })
+
+    // the asset record saves and the register reloads from page 1
+    await expect.poll(() => assets.count()).toBeGreaterThan(0)
+    const listed = (await bodies(details)).length
+    await assets.first().locator('.inventory-register__heading').click()
+    await expect.poll(() => route(page)).toBe('/pages/assets_inventory/assets_record')
+    await cell(page, '盘点结果').click()
+    await pick(page, '正常')
+    await screenshot(page, 'assets_record')
+    await button(page, '提交').click()
+    await expect.poll(() => route(page)).toBe('/pages/assets_inventory/inventory_register')
+    await answerModal(page, '保存成功')
+    await expect.poll(async () => (await bodies(details)).length).toBe(listed + 1)
+    expect((await bodies('/material/assets-inventory-plan/save-detail')).at(-1)).toEqual({ id: 'asset-3', inventoryState: '1' })
+    await page.close()
+  })
+})
+
+describe('deliveries of purchase orders (openType 20)', () => {
+  it('downloads a form and opens it in the viewer 2 s later, and registers a delivery', async () => {
+    const page = await launch(20)
+    const cards = top(page).locator('.wait-deliver__card')
+    await expect.poll(() => cards.count()).toBe(3)
+    expect(await cards.first().innerText()).toContain('合计金额：1002.00')
+    await screenshot(page, 'wait_deliver')
+
+    await cards.first().getByText('采购订货单(点击下载)').click()
+    await page.getByText('下载成功').waitFor()
+    const shownAt = Date.now()
+    const viewer = page.locator('.document-viewer')
+    await viewer.waitFor()
+    expect(Date.now() - shownAt).toBeGreaterThan(1500)
+    expect(await viewer.locator('iframe').getAttribute('src')).toMatch(/^blob:/)
+    expect(await viewer.locator('.document-viewer__title').innerText()).toBe('采购订货单 CG-2024-0001')
+    expect(page.url()).toContain('/work-order/index.html')
+    await screenshot(page, 'wait_deliver-viewer')
+    await page.evaluate(() => window.__hostBack())
+    await viewer.waitFor({ state: 'detached' })
+    expect(await route(page)).toBe('/pages/deliver_goods/wait_deliver/index')
+
+    await cards.first().getByRole('button', { name: '发货登记' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/deliver_goods/deliver_registe/index')
+    await screenshot(page, 'deliver_registe')
+    await button(page, '保存').click()
+    await answerModal(page, '提交成功')
+    expect(await bodies('/material/api/app/mt/order-deliver')).toEqual([
+      { orderId: ['po-1'], deliverMan: '张三', deliverDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), deliverMemo: '' },
+    ])
+    await expect.poll(() => route(page)).toBe('/pages/deliver_goods/wait_deliver/index')
+    await expect.poll(() => cards.count()).toBe(2)
+    await barBack(page)
+    await expect.poll(() => page.evaluate(() => window.__hostQuit)).toBe(true)
+    await page.close()
+  })
+})
