@@ -2,6 +2,7 @@
 import { apiPath, serviceGroup } from './service'
 import { useAppStore } from '../store'
 import { workflowAccessKey } from '../config/settings'
+import { cellText as text } from '../utils/cellText'
 import type { ProcessStep } from '../types/workflow'
 import type {
   CountedLine,
@@ -18,7 +19,6 @@ import type {
 
 const { call } = serviceGroup('materialInventory', 'ownMessage')
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 const sheets = (commId: unknown) => apiPath`/material/api/app/mt/communities/${commId}/inventory-sheets`
 const sheet = (ref: SheetRef = {}) => sheets(ref.commId) + apiPath`/${ref.inventoryId}`
 

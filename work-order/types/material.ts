@@ -49,12 +49,12 @@ export interface CheckOutHead {
   [field: string]: unknown
 }
 
-export interface CheckOutLine {
+/** What a material line of a requisition carries besides its quantity. */
+export interface CheckOutLineFields {
   materialId: string
   materialName?: string
   materialNum?: string
   materialSpecification?: string
-  quantity: number
   accountName?: string
   accountCode?: string
   costName?: string
@@ -62,6 +62,10 @@ export interface CheckOutLine {
   budgetName?: string
   budgetCode?: string
   [field: string]: unknown
+}
+
+export interface CheckOutLine extends CheckOutLineFields {
+  quantity: number
 }
 
 export interface Requisition {

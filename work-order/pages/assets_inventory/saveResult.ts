@@ -1,7 +1,7 @@
 /** Saving one asset's result under the mask; refuses 维修 without a repair text; true when it was saved. */
 import { showModal } from '@platform/feedback'
 import { getAssetsInventorySaveDetails } from '../../request/assetsInventory'
-import { showLoading } from '../../utils/baseUtils'
+import { masked } from '../../utils/masked'
 import type { AssetsLine } from '../../types/material'
 import { repairTextMissing, resultBody } from './assetResult'
 
@@ -10,14 +10,7 @@ export async function saveAssetResult(row: AssetsLine, failureContent: (error: u
     await showModal({ title: '维修时，报修内容不能为空', showCancel: false })
     return false
   }
-  showLoading(true, '正在保存数据...')
-  try {
-    await getAssetsInventorySaveDetails(resultBody(row))
-  } catch (error) {
-    showLoading(false)
-    await showModal({ title: '保存失败', content: failureContent(error), showCancel: false })
-    return false
-  }
-  showLoading(false)
-  return true
+  const saved = await masked('正在保存数据...', () => getAssetsInventorySaveDetails(resultBody(row)))
+  if (!saved.ok) await showModal({ title: '保存失败', content: failureContent(saved.error), showCancel: false })
+  return saved.ok
 }

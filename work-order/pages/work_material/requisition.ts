@@ -1,27 +1,17 @@
 /** Rules of the material requisition: merging lines, the quantity limits, the check and the body sent. */
 import Decimal from 'decimal.js'
 import { getIsNum } from '../../utils/baseUtils'
-import type { CheckOutHead, CheckOutLine, Requisition } from '../../types/material'
+import { cellText } from '../../utils/cellText'
+import type { CheckOutHead, CheckOutLine, CheckOutLineFields, Requisition } from '../../types/material'
 
 /** A line: a stock row handed back by the material picker, or a detail line of a loaded check-out. */
-export interface RequisitionLine {
-  materialId: string
-  materialName?: string
+export interface RequisitionLine extends CheckOutLineFields {
   num?: string
-  materialNum?: string
   specification?: string
-  materialSpecification?: string
   /** The typed text, or a number after a merge or from a loaded line. */
   quantity: number | string
   /** The most that may be issued; a line without it has no upper limit. */
   canOutQuantity?: number | string | null
-  accountName?: string
-  accountCode?: string
-  costName?: string
-  costCode?: string
-  budgetName?: string
-  budgetCode?: string
-  [field: string]: unknown
 }
 
 export interface Picked {
@@ -115,7 +105,6 @@ export function missingField(form: RequisitionForm, lines: readonly RequisitionL
   return lines.length ? null : '物资领取列表不能为空'
 }
 
-const orEmpty = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 export function requisitionBody(order: RequisitionOrder, form: RequisitionForm, lines: readonly RequisitionLine[]): Requisition {
   const checkOut: CheckOutHead = {
@@ -133,25 +122,25 @@ export function requisitionBody(order: RequisitionOrder, form: RequisitionForm, 
   const details: CheckOutLine[] = lines.map((line) => ({
     materialId: line.materialId,
     quantity: amount(line.quantity).toNumber(),
-    accountName: orEmpty(line.accountName),
-    accountCode: orEmpty(line.accountCode),
-    costName: orEmpty(line.costName),
-    costCode: orEmpty(line.costCode),
-    budgetName: orEmpty(line.budgetName),
-    budgetCode: orEmpty(line.budgetCode),
+    accountName: cellText(line.accountName),
+    accountCode: cellText(line.accountCode),
+    costName: cellText(line.costName),
+    costCode: cellText(line.costCode),
+    budgetName: cellText(line.budgetName),
+    budgetCode: cellText(line.budgetCode),
   }))
   return { checkOut, details }
 }
 
 /** Number and specification of a line: a re-edited check-out prefers its own fields. */
 export function shownMaterial(line: RequisitionLine, editing: boolean): { itemNum: string; itemSpecification: string } {
-  const pick = (own: unknown, stock: unknown): string => orEmpty(editing && !unfilled(own) ? own : stock)
+  const pick = (own: unknown, stock: unknown): string => cellText(editing && !unfilled(own) ? own : stock)
   return { itemNum: pick(line.materialNum, line.num), itemSpecification: pick(line.materialSpecification, line.specification) }
 }
 
 /** "name(code)", or the empty text for a line without the entry. */
 export function accountText(name: unknown, code: unknown): string {
-  return unfilled(name) && unfilled(code) ? '' : `${orEmpty(name)}(${orEmpty(code)})`
+  return unfilled(name) && unfilled(code) ? '' : `${cellText(name)}(${cellText(code)})`
 }
 
 /** The three accounting rows of a line and the dictionary each is picked from. */

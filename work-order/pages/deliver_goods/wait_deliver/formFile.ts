@@ -9,7 +9,8 @@ import { saveFile } from '@platform/files'
 import { documentSource, openDocument } from '@platform/documentViewer'
 import { logError } from '@platform/log'
 import { getOrderDHList, getOrderPSList } from '../../../request/deliverGoods'
-import { showLoading, showToast } from '../../../utils/baseUtils'
+import { showToast } from '../../../utils/baseUtils'
+import { masked } from '../../../utils/masked'
 import type { PurchaseOrder } from '../../../types/material'
 
 export const FORM_FILES = {
@@ -27,16 +28,9 @@ export type Later = (ms: number, step: () => void) => void
 export async function downloadFormFile(row: Pick<PurchaseOrder, 'id' | 'orderNum'>, which: FormFile, later: Later): Promise<void> {
   if (!row.id) return
   const form = FORM_FILES[which]
-  showLoading(true, '下载中...')
-  let address: unknown
-  try {
-    address = (await form.reply(row.id))?.msg
-  } catch (error) {
-    showLoading(false)
-    showToast(error)
-    return
-  }
-  showLoading(false)
+  const reply = await masked('下载中...', () => form.reply(row.id))
+  if (!reply.ok) return showToast(reply.error)
+  const address: unknown = reply.value?.msg
   if (typeof address !== 'string' || documentSource(address) !== 'address') {
     logError('deliver_goods', 'form file address refused', address)
     return
