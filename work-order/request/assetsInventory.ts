@@ -56,12 +56,12 @@ export function sendApprovalFlow(planId: string): Promise<unknown> {
   return call({ method: 'POST', path: `${PLAN}${apiPath`/approval-flow/${planId}`}`, data: {} })
 }
 
-/** The engine's departments under an organisation, asked form-encoded; `code` 0 counts as success. */
+/** The engine's departments under an organisation (all of them without one), asked form-encoded; `code` 0 counts as success. */
 export function getDepList(orgId: string | null | undefined): Promise<DepartmentNode[]> {
   return call({
     method: 'POST',
     path: '/RoadFlowApi/Organize/GetOrganizeTreeByType',
-    data: { types: '2', allowSelectionTypes: '2', onlyWithPermission: '0', orgId: orgId ?? '' },
+    data: { types: '2', allowSelectionTypes: '2', onlyWithPermission: '0', orgId: orgId || undefined },
     form: true,
     envelope: 'engineTree',
   })

@@ -75,6 +75,11 @@ describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
     () => assets.getDepList('org-1'),
     { method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', contentType: 'application/x-www-form-urlencoded', body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0&orgId=org-1' },
   ],
+  [
+    'getDepList of assetsInventory without an organisation leaves orgId out',
+    () => assets.getDepList(''),
+    { body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0' },
+  ],
   ['getWaitDeliverList', () => deliverGoods.getWaitDeliverList(USER), { method: 'GET', path: `/material/api/app/mt/${USER}/order-list` }],
   ['getOrderDHList', () => deliverGoods.getOrderDHList('po-1'), { path: '/material/api/app/mt/po-1/order-dh-list' }],
   ['getOrderPSList', () => deliverGoods.getOrderPSList('po-1'), { path: '/material/api/app/mt/po-1/order-ps-list' }],
