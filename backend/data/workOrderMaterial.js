@@ -79,7 +79,7 @@ function materialTypes() {
 function materials() {
   /** @param {string} id @param {string} num @param {string} name @param {string} typeId @param {string} typeCode @param {string} typeName @param {string} unit @param {string} specification @param {number} salePrice */
   const m = (id, num, name, typeId, typeCode, typeName, unit, specification, salePrice) => ({
-    id, num, name, typeId, typeCode, typeName, unit, specification, brand: '示例牌', property: '消耗品', color: '', salePrice, files: [],
+    id, num, name, typeId, typeCode, typeName, unit, specification, brand: '示例牌', property: '消耗品', color: '', salePrice, files: /** @type {Array<{ url: string }>} */ ([]),
   })
   const valve = m('mat-valve', 'WZ-0101', '铜截止阀', 'mt-valve', 'T0102', '阀门', '个', 'DN20', 25.05)
   valve.files = [{ url: `${ATTACHMENT_PREFIX}photo-1.png` }, { url: `${ATTACHMENT_PREFIX}photo-2.png` }]
