@@ -3,7 +3,7 @@
  * shown over the screens, never by navigating the app; the back key closes it.
  */
 import { createApp, h, ref, type Ref } from 'vue'
-import { closeOnBack } from '../runtime/backClosers'
+import { openOverlay } from '../runtime/overlay'
 import { fileBlob, fileName } from '../files'
 import { showActionSheet } from '../feedback'
 import DocumentViewer from './DocumentViewer.vue'
@@ -92,6 +92,7 @@ function show(title: string, kind: DocumentKind, blob: Blob, text: string, showM
   }
   const app = createApp({ render: () => h(DocumentViewer, { title, kind, url, text, showMenu, onClose: close, onMenu: menu }) })
   app.mount(host)
-  forget = closeOnBack(close)
+  // it belongs to the screen it opened over: the back key or that screen's unload closes it
+  forget = openOverlay(close)
   closeOpen = close
 }
