@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot as takeScreenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { topRoute as route, topScreen as top, waitForTop } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
@@ -8,8 +9,6 @@ const REQUISITION = '/pages/work_material/index'
 const SHEET = '/pages/material_inventory/add'
 const SHEETS_PATH = `/material/api/app/mt/communities/${HOME}/inventory-sheets`
 
-const top = (page: Page): Locator => page.locator('section.screen:visible')
-const route = (page: Page) => top(page).getAttribute('data-route')
 const modal = (page: Page): Locator => page.locator('.van-dialog:visible')
 const toast = (page: Page): Locator => page.locator('.van-toast:visible').last()
 const picker = (page: Page): Locator => page.locator('.picker-frame:visible')
@@ -17,13 +16,6 @@ const cell = (page: Page, title: string): Locator => top(page).locator('.more-ce
 const treeRow = (page: Page, name: string): Locator => top(page).locator('.tree-screen__row', { has: page.locator('.tree-screen__name', { hasText: new RegExp(`^${name}$`) }) })
 const barBack = (page: Page) => top(page).locator('.screen-bar .van-nav-bar__left').click()
 const button = (page: Page, name: string): Locator => top(page).getByRole('button', { name, exact: true })
-
-/** A picture of the screen once toasts and sheets have finished moving. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  if (!process.env.SCREENSHOTS) return
-  await page.waitForTimeout(400)
-  await takeScreenshot(page, name)
-}
 
 /** Waits for a modal holding `text` in its title or message, and answers it. */
 async function answerModal(page: Page, text: string, answer: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
@@ -61,7 +53,7 @@ async function launch(openType: number): Promise<Page> {
 describe('material requisition (openType 6)', () => {
   it('picks warehouse, type, purpose and department, keeps to the stock limits, and quits after "提交成功"', async () => {
     const page = await launch(6)
-    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await waitForTop(page, REQUISITION)
     await cell(page, '仓库名称').waitFor()
     await screenshot(page, 'work_material-empty')
     await button(page, '提交审核').click()
@@ -91,7 +83,7 @@ describe('material requisition (openType 6)', () => {
     await expect.poll(() => top(page).locator('.tree-screen__name').allInnerTexts()).toEqual(['滨江苑仓库'])
     await top(page).locator('.tree-screen__search input').fill('')
     await treeRow(page, '示例花园仓库').dispatchEvent('contextmenu')
-    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await waitForTop(page, REQUISITION)
     expect(await cell(page, '仓库名称').locator('.more-cell__value').innerText()).toBe('示例花园仓库')
 
     // dimmed departments cannot be picked; a tap on one with children still goes down
@@ -104,7 +96,7 @@ describe('material requisition (openType 6)', () => {
     await screenshot(page, 'select_dep')
     expect(await route(page)).toBe('/pages/work_material/select_dep')
     await treeRow(page, '工程部').click()
-    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await waitForTop(page, REQUISITION)
     await top(page).getByPlaceholder('请输入领料用途').fill('更换阀门')
 
     await button(page, '添加物资').click()
@@ -118,7 +110,7 @@ describe('material requisition (openType 6)', () => {
     await expect.poll(() => toast(page).innerText()).toBe('请输入正确的出库数量')
     await card.click()
     await typeQuantity(page, '20')
-    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await waitForTop(page, REQUISITION)
     const line = top(page).locator('.work-material__line')
     await expect.poll(() => line.innerText()).toContain('出库数量：20')
 
@@ -126,7 +118,7 @@ describe('material requisition (openType 6)', () => {
     await button(page, '添加物资').click()
     await card.click()
     await typeQuantity(page, '1')
-    await expect.poll(() => route(page)).toBe(REQUISITION)
+    await waitForTop(page, REQUISITION)
     await answerModal(page, '【铜截止阀】最大出库数量：20', 'cancel')
     await expect.poll(() => line.count()).toBe(1)
     await screenshot(page, 'work_material-filled')
@@ -154,7 +146,7 @@ describe('stocktaking sheets (openType 18)', () => {
     await screenshot(page, 'material_inventory')
 
     await button(page, '新增盘点').click()
-    await expect.poll(() => route(page)).toBe(SHEET)
+    await waitForTop(page, SHEET)
     await button(page, '创建盘点单').click()
     await answerModal(page, '请先选择盘点仓库')
     await top(page).getByRole('button', { name: '添加物资' }).click()
@@ -166,7 +158,7 @@ describe('stocktaking sheets (openType 18)', () => {
     await cell(page, '盘点部门').click()
     await treeRow(page, '示例物业').click()
     await treeRow(page, '客服部').click()
-    await expect.poll(() => route(page)).toBe(SHEET)
+    await waitForTop(page, SHEET)
     await button(page, '创建盘点单').click()
     await button(page, '送审').waitFor()
     expect(await bodies(SHEETS_PATH)).toEqual([{ wareHouseId: 'wh-sf', departmentId: 'dep-service', type: '季盘', date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }])
@@ -180,7 +172,7 @@ describe('stocktaking sheets (openType 18)', () => {
     await results.filter({ hasText: '生料带' }).click()
     await screenshot(page, 'searchMaterial')
     await button(page, '添加').click()
-    await expect.poll(() => route(page)).toBe(SHEET)
+    await waitForTop(page, SHEET)
     expect((await bodies(`${sheetPath}/materials`)).at(-1)).toEqual([
       { id: '', materialId: 'mat-valve', isCompensated: 0, compensateUser: '', realityNumber: 1, remark: '' },
       { id: '', materialId: 'mat-tape', isCompensated: 0, compensateUser: '', realityNumber: 1, remark: '' },
@@ -206,13 +198,13 @@ describe('stocktaking sheets (openType 18)', () => {
     await answerModal(page, '已添加过该物资')
     await top(page).locator('.screen-bar__icon').click()
     await page.evaluate(() => window.__hostScan('mat-ppr'))
-    await expect.poll(() => route(page)).toBe('/pages/material_inventory/materialDetailInfo')
+    await waitForTop(page, '/pages/material_inventory/materialDetailInfo')
     await top(page).getByText('实盘数量', { exact: true }).waitFor()
     await top(page).getByRole('button', { name: '增加' }).click()
     await top(page).getByRole('button', { name: '增加' }).click()
     await screenshot(page, 'materialDetailInfo')
     await button(page, '保存').click()
-    await expect.poll(() => route(page)).toBe(SHEET)
+    await waitForTop(page, SHEET)
     expect((await bodies(`${sheetPath}/materials`)).at(-1)).toEqual([
       { id: '', materialId: 'mat-ppr', isCompensated: 0, compensateUser: '', realityNumber: 2, remark: '', bookNumber: 0, depositPlace: '' },
     ])
@@ -220,7 +212,7 @@ describe('stocktaking sheets (openType 18)', () => {
 
     await button(page, '送审').click()
     await answerModal(page, '提交成功')
-    await expect.poll(() => route(page)).toBe('/pages/material_inventory/index')
+    await waitForTop(page, '/pages/material_inventory/index')
     await expect.poll(() => top(page).locator('.material-inventory__badge').first().innerText()).toBe('审核中')
 
     // in audit: read-only, with its approval steps
@@ -255,7 +247,7 @@ describe('asset inventories (openType 21)', () => {
     await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, 0))
 
     await plans.first().click()
-    await expect.poll(() => route(page)).toBe('/pages/assets_inventory/inventory_register')
+    await waitForTop(page, '/pages/assets_inventory/inventory_register')
     const assets = top(page).locator('.inventory-register__row')
     await expect.poll(() => assets.count()).toBe(2)
     const details = '/material/assets-inventory-plan/details/plan-1'
@@ -295,12 +287,12 @@ describe('asset inventories (openType 21)', () => {
     await expect.poll(() => assets.count()).toBeGreaterThan(0)
     const listed = (await bodies(details)).length
     await assets.first().locator('.inventory-register__heading').click()
-    await expect.poll(() => route(page)).toBe('/pages/assets_inventory/assets_record')
+    await waitForTop(page, '/pages/assets_inventory/assets_record')
     await cell(page, '盘点结果').click()
     await pick(page, '正常')
     await screenshot(page, 'assets_record')
     await button(page, '提交').click()
-    await expect.poll(() => route(page)).toBe('/pages/assets_inventory/inventory_register')
+    await waitForTop(page, '/pages/assets_inventory/inventory_register')
     await answerModal(page, '保存成功')
     await expect.poll(async () => (await bodies(details)).length).toBe(listed + 1)
     expect((await bodies('/material/assets-inventory-plan/save-detail')).at(-1)).toEqual({ id: 'asset-3', inventoryState: '1' })
@@ -331,14 +323,14 @@ describe('deliveries of purchase orders (openType 20)', () => {
     expect(await route(page)).toBe('/pages/deliver_goods/wait_deliver/index')
 
     await cards.first().getByRole('button', { name: '发货登记' }).click()
-    await expect.poll(() => route(page)).toBe('/pages/deliver_goods/deliver_registe/index')
+    await waitForTop(page, '/pages/deliver_goods/deliver_registe/index')
     await screenshot(page, 'deliver_registe')
     await button(page, '保存').click()
     await answerModal(page, '提交成功')
     expect(await bodies('/material/api/app/mt/order-deliver')).toEqual([
       { orderId: ['po-1'], deliverMan: '张三', deliverDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), deliverMemo: '' },
     ])
-    await expect.poll(() => route(page)).toBe('/pages/deliver_goods/wait_deliver/index')
+    await waitForTop(page, '/pages/deliver_goods/wait_deliver/index')
     await expect.poll(() => cards.count()).toBe(2)
     await barBack(page)
     await expect.poll(() => page.evaluate(() => window.__hostQuit)).toBe(true)
