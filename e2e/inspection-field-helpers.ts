@@ -8,6 +8,7 @@ export const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 export const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
 export const FLOOR_DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskObjStdDownload'
 export const ROOM_PAGE = '/pages/inspRoomList/inspRoomList'
+export const PHOTO_PAGE = '/pages/inspProblemDetail/addImageDraw'
 
 /** House 101 of building 1, unit 1 of the internal task: three problems "待整改", "待验收", "待派单". */
 export const HOUSE_101 = 'T-INT-01-H-B1-U1-101'
@@ -144,4 +145,13 @@ export async function addPhoto(page: Page, addCell: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
   await (await chooser).setFiles(await photoFile())
+}
+
+/** Adds the fixture photo through the album and the photo page's "确定", back on the screen `backTo`. */
+export async function addStampedPhoto(page: Page, addCell: Locator, backTo: string): Promise<void> {
+  await addPhoto(page, addCell)
+  await waitForTop(page, PHOTO_PAGE)
+  await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
+  await screen(page, PHOTO_PAGE).locator('.add-image-draw__sure').click()
+  await waitForTop(page, backTo)
 }

@@ -6,7 +6,7 @@ import {
   HOUSE_101,
   ROOM_PAGE,
   TASK_LIST,
-  addPhoto,
+  addStampedPhoto,
   back,
   dbRows,
   dbRun,
@@ -86,11 +86,7 @@ describe('problems of a house after the check', () => {
     await detail.locator('.problem-detail__input').fill('接缝处仍有渗水')
     await detail.locator('.van-button', { hasText: '返工' }).click()
     await expect.poll(() => toasts(page)).toContain('请添加追加问题图片')
-    await addPhoto(page, detail.locator('.orn-image-grid__add'))
-    await waitForTop(page, PHOTO)
-    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
-    await screen(page, PHOTO).locator('.add-image-draw__sure').click()
-    await waitForTop(page, DETAIL)
+    await addStampedPhoto(page, detail.locator('.orn-image-grid__add'), DETAIL)
     await expect.poll(() => detail.locator('.problem-detail__panel .orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
     await screenshot(page, 'field-problem-detail-rework')
     // the back key closes a photo preview and leaves the screen open

@@ -162,17 +162,17 @@ describe('the house registration', () => {
     expect(text).toMatch(/查验日期\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await expect.poll(() => register.locator('.insp-register__rate').count()).toBe(3)
     expect(await register.locator('.insp-register__rate .insp-register__label').allInnerTexts()).toEqual(['服务态度', '房屋质量', '交付流程'])
-    expect(await register.locator('.insp-register__sign-box').count()).toBe(0)
+    expect(await register.locator('.owner-sign__box').count()).toBe(0)
 
-    await register.locator('.insp-register__sign-area').click()
+    await register.locator('.owner-sign__area').click()
     await waitForTop(page, SIGNATURE)
     const pad = await screen(page, SIGNATURE).locator('canvas').boundingBox()
     if (!pad) throw new Error('no signature pad')
     await touchStroke(page, [0, 1, 2, 3, 4, 5].map((i) => ({ x: pad.x + 60 + i * 30, y: pad.y + 200 + (i % 2) * 60 })))
     await screen(page, SIGNATURE).locator('.signature__save').click()
     await waitForTop(page, REGISTER)
-    await expect.poll(() => register.locator('.insp-register__sign-image').count()).toBe(1)
-    expect(await register.locator('.insp-register__sign-image').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(0, -1, 1, 0/)
+    await expect.poll(() => register.locator('.owner-sign__image').count()).toBe(1)
+    expect(await register.locator('.owner-sign__image').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^matrix\(0, -1, 1, 0/)
 
     await register.locator('.insp-register__rate').nth(0).locator('.van-rate__item').nth(3).click()
     await register.locator('.van-button', { hasText: '提交' }).click()
@@ -203,7 +203,7 @@ describe('the house registration', () => {
 
     // reopened, the stored signature shows and a second submit updates it
     await open(page, REGISTER, { roomBean: house })
-    await expect.poll(() => screen(page, REGISTER).locator('.insp-register__sign-image').count()).toBe(1)
+    await expect.poll(() => screen(page, REGISTER).locator('.owner-sign__image').count()).toBe(1)
     await screen(page, REGISTER).locator('.van-button', { hasText: '提交' }).click()
     await waitForTop(page, ROOM_PAGE)
     expect(await dbRows(page, 'select count(*) as n from table_sign_file')).toEqual([{ n: 1 }])

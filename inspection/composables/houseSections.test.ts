@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chipRefusal, houseRecord, roomPageOf, shownSections, type FloorSection } from './houseSections'
+import { chipRefusal, houseRecord, roomPageOf, shownSections, shownUnitSections, unitSections, unitTitle, type FloorSection } from './houseSections'
 
 const task = { TaskID: 't1', InspectionPlace: '户内', EndTime: '2024-06-30' }
 const house = (ThID: string, BuildName: string, UnitSNum: string, FloorSNum: string, Status = '待查验') => ({
@@ -52,5 +52,37 @@ describe('opening a house', () => {
   it('the house record carries the task end time, and the kind only when the task has one', () => {
     expect(houseRecord({ ThID: 'h1' }, task)).toEqual({ ThID: 'h1', EndTime: '2024-06-30' })
     expect(houseRecord({ ThID: 'h1' }, { ...task, type: 2 })).toEqual({ ThID: 'h1', EndTime: '2024-06-30', type: 2 })
+  })
+})
+
+describe('the units of the official house list', () => {
+  const floor = (BuildName: string, UnitSNum: string, FloorSNum: string, rooms: ReturnType<typeof house>[], isDownload?: boolean): FloorSection => ({
+    BuildID: `b${BuildName}`, BuildSNum: BuildName, BuildName, UnitSNum, FloorSNum, rooms, isDownload,
+  })
+  const floors = [
+    floor('A', '1', '1', [house('a11', 'A', '1', '1', '待整改')], false),
+    floor('A', '1', '2', [house('a12', 'A', '1', '2', '已验收')], true),
+    floor('A', '2', '1', [house('a21', 'A', '2', '1', '待整改'), house('a22', 'A', '2', '1', '待验收')], true),
+    floor('B', '2', '1', [house('b21', 'B', '2', '1', '待查验')]),
+  ]
+  const units = unitSections(floors)
+
+  it('gathers the floors into their units in read order, each unit downloaded as its first house is', () => {
+    expect(units.map((u) => [unitTitle(u), u.floors.map((f) => f.FloorSNum), u.isDownload])).toEqual([
+      ['A栋1单元', ['1', '2'], false],
+      ['A栋2单元', ['1'], true],
+      ['B栋2单元', ['1'], undefined],
+    ])
+  })
+
+  it.each<[string, number, { build: string; unit: string }, string[][][]]>([
+    ['all', 0, { build: '', unit: '' }, [[['a11'], ['a12']], [['a21', 'a22']], [['b21']]]],
+    ['all, unit A 2', 0, { build: 'A', unit: '2' }, [[['a21', 'a22']]]],
+    ['"待整改": floors without such a house drop out', 2, { build: '', unit: '' }, [[['a11']], [['a21']]]],
+    ['"待整改" in unit A 1', 2, { build: 'A', unit: '1' }, [[['a11']]]],
+    ['"待查验" in unit A 1: nothing', 1, { build: 'A', unit: '1' }, []],
+  ])('%s', (_name, tab, filter, shown) => {
+    expect(shownUnitSections(units, tab, filter).map((u) => u.floors.map((f) => f.rooms.map((h) => h.ThID)))).toEqual(shown)
+    expect(units[1].floors[0].rooms).toHaveLength(2)
   })
 })

@@ -45,6 +45,38 @@ export function shownSections(sections: readonly FloorSection[], tabIndex: numbe
     .filter((s) => s.rooms.length > 0)
 }
 
+/** The floors of one building unit, for the official house list. */
+export interface UnitSection extends FloorKey {
+  floors: FloorSection[]
+  /** True when the unit's first house has objects on the device. */
+  isDownload?: boolean
+}
+
+function unitOf(item: FloorKey): string {
+  return JSON.stringify([item.BuildID ?? null, item.BuildSNum ?? null, item.BuildName ?? null, item.UnitSNum ?? null])
+}
+
+/** Floors gathered into their units, both in read order; a unit takes the download state of its first floor's first house. */
+export function unitSections(floors: readonly FloorSection[]): UnitSection[] {
+  const units = new Map<string, UnitSection>()
+  for (const floor of floors) {
+    const key = unitOf(floor)
+    const unit = units.get(key)
+    if (unit) unit.floors.push(floor)
+    else units.set(key, { BuildID: floor.BuildID, BuildSNum: floor.BuildSNum, BuildName: floor.BuildName, UnitSNum: floor.UnitSNum, floors: [floor], isDownload: floor.isDownload })
+  }
+  return [...units.values()]
+}
+
+export function unitTitle(unit: FloorKey): string {
+  return `${unit.BuildName ?? ''}栋${unit.UnitSNum ?? ''}单元`
+}
+
+/** The units a tab shows, by the rule of the floor sections; a unit left without floors is dropped. */
+export function shownUnitSections(units: readonly UnitSection[], tabIndex: number, filter: UnitFilter): UnitSection[] {
+  return units.map((unit) => ({ ...unit, floors: shownSections(unit.floors, tabIndex, filter) })).filter((unit) => unit.floors.length > 0)
+}
+
 /** A house (or public area) as a house page gets it: with the task's end time and, when it has one, its kind. */
 export function houseRecord(house: HouseRow, task: TaskItem): HouseRecord {
   const record: HouseRecord = { ...house, EndTime: task.EndTime }
@@ -60,7 +92,7 @@ export function roomPageOf(openType: unknown, newOpenType: unknown): string {
 }
 
 /** Why a chip of the house list does not open, or "". */
-export function chipRefusal(house: HouseRow, section: FloorSection, openType: unknown): string {
+export function chipRefusal(house: HouseRow, section: Pick<FloorSection, 'isDownload'>, openType: unknown): string {
   if (house.Status === '已验收' && Number(openType) !== 1) return '该房屋已完成验收'
   if (section.isDownload !== true) return '请先下载对象标准'
   return ''

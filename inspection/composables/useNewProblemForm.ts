@@ -37,10 +37,7 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
     questionBean.value = readRecord<ProblemRecord>(query.questionBean)
     roomBean.value = readRecord<HouseRecord>(query.roomBean)
     const q = questionBean.value
-    void readProblemTypes(family, q.ObjectID).then((reply) => {
-      if (reply.result) problemTypes.value = reply.data
-      else logError(source, '读取问题类型失败', reply.data)
-    })
+    loadTypes(q.ObjectID)
     void readDutyUnits(family, q.TpID, false).then((reply) => {
       if (reply.result) dutyCompanies.value = reply.data
       else logError(source, '读取责任单位失败', reply.data)
@@ -50,6 +47,20 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
     if (q.DutyCompanyName) currentdutyUnit.value = { Name: q.DutyCompanyName, ID: q.DutyCompanyID ?? '' }
     photos.loadStored(q.TpID, '1', storedPhotos)
     return q
+  }
+
+  /** The problem types of an object; the types already chosen stay chosen. */
+  function loadTypes(objectID: string | undefined): void {
+    void readProblemTypes(family, objectID).then((reply) => {
+      if (reply.result) problemTypes.value = reply.data
+      else logError(source, '读取问题类型失败', reply.data)
+    })
+  }
+
+  /** The duty units offered now; the first is chosen at once, none found keeps the choice. */
+  function offerDutyUnits(rows: DutyCompanyRow[]): void {
+    dutyCompanies.value = rows
+    if (rows[0]) currentdutyUnit.value = { ...rows[0] }
   }
 
   function problemTypeClicked(): void {
@@ -80,6 +91,8 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
     photos,
     typeText,
     load,
+    loadTypes,
+    offerDutyUnits,
     problemTypeClicked,
     confirm,
     dutyCompaniesChange,

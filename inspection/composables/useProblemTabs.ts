@@ -11,14 +11,9 @@ import type { DbReply } from '../utils/dataBase/dbManager'
 import { useLatestReply } from '@platform/guards'
 import { acceptanceChoice, copyChoice } from '../utils/problemTicks'
 import type { HouseRecord, ProblemRecord } from '../utils/dataBase/records'
+import { PROBLEM_TABS } from '../utils/problemColors'
 
-/** The problem tabs' colours; the drawing tab uses its own. */
-export const PROBLEM_TABS = [
-  { title: '待派单', color: '#5695EA' },
-  { title: '待整改', color: '#ea7556' },
-  { title: '待验收', color: '#eab856' },
-  { title: '已验收', color: '#8ebb04' },
-] as const
+export { PROBLEM_TABS }
 
 export interface ProblemTabsSource<P extends ProblemRecord> {
   read: (record: HouseRecord) => Promise<DbReply<ProblemRecord[]>>
@@ -26,6 +21,8 @@ export interface ProblemTabsSource<P extends ProblemRecord> {
   listed: (row: ProblemRecord, index: number) => P
   /** A listed problem as the copy and acceptance screens take it. */
   passed: (problem: P) => ProblemRecord
+  /** The rows shown stay until a reload has read the new ones (a failed read leaves them). */
+  keepsRowsUntilRead?: boolean
 }
 
 export function useProblemTabs<P extends ProblemRecord>(source: ProblemTabsSource<P>) {
@@ -43,7 +40,7 @@ export function useProblemTabs<P extends ProblemRecord>(source: ProblemTabsSourc
   function reloadData(record: HouseRecord): void {
     const isLatest = latest.begin()
     roomBean.value = record
-    dataSource.value = []
+    if (!source.keepsRowsUntilRead) dataSource.value = []
     void source.read(record).then((reply) => {
       if (isLatest() && reply.result) dataSource.value = reply.data.map(source.listed)
     })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
+import { dropTable, hideTable, tableRows } from '../../testing/tableEdits'
 import RoomList from './roomList.vue'
 import Question from './question.vue'
 
@@ -69,5 +71,65 @@ describe('house page tabs', () => {
     await wrapper.find('.question__tab[data-status="待整改"]').trigger('click')
     expect(wrapper.findAll('.question__card').map((c) => c.find('.question__title').text())).toEqual(['2、客厅-'])
     expect(wrapper.find('.question__day').exists()).toBe(false)
+  })
+})
+
+describe('the list tab of the advance and official kinds', () => {
+  const settle = async () => {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+  }
+  const buttons = (w: VueWrapper) => w.findAll('.action-bar__button').map((b) => b.text())
+
+  it('titles rows by room kind, numbers them over the whole load and offers the kind\'s buttons', async () => {
+    wrapper = mount(Question, { props: { kind: 2 } })
+    ;(wrapper.vm as unknown as Reloadable).reloadData(house)
+    await settle()
+    expect(wrapper.findAll('.question__title').map((t) => t.text())).toEqual(['1、湿区-'])
+    await wrapper.find('.question__tab[data-status="待整改"]').trigger('click')
+    expect(wrapper.findAll('.question__title').map((t) => t.text())).toEqual(['2、干区-'])
+    expect(buttons(wrapper)).toEqual(['验房登记', '新增问题', '批量验收', '新增报事'])
+  })
+
+  it('advance: a failed reload keeps the rows shown', async () => {
+    wrapper = mount(Question, { props: { kind: 2 } })
+    const tab = wrapper.vm as unknown as Reloadable
+    tab.reloadData(house)
+    await settle()
+    const restore = await hideTable('table_question')
+    tab.reloadData(house)
+    await settle()
+    await restore()
+    expect(wrapper.findAll('.question__title').map((t) => t.text())).toEqual(['1、湿区-'])
+  })
+
+  it('official: "开始验房" until the house has a visit time; the stamp writes only the visit time and shows "已成功到访"', async () => {
+    await seed('table_house', [{ ThID: 'h1', TaskID: 't1', HouseID: 'H1', VisitTime: '', TaskRegisterState: '0', Status: '待查验' }])
+    const record = reactive({ ...house, VisitTime: '' })
+    wrapper = mount(Question, { props: { kind: 3 } })
+    ;(wrapper.vm as unknown as { reloadData: (h: typeof record) => void }).reloadData(record)
+    await settle()
+    expect(buttons(wrapper)).toEqual(['开始验房', '新增问题', '其他问题', '批量验收'])
+    await wrapper.find('.action-bar__button').trigger('click')
+    await settle()
+    expect(buttons(wrapper)[0]).toBe('验房登记')
+    expect(record.VisitTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(await tableRows('table_house')).toEqual([expect.objectContaining({ VisitTime: record.VisitTime, TaskRegisterState: '0', Status: '待查验' })])
+    expect(document.body.textContent).toContain('已成功到访')
+  })
+
+  it('official: a house already visited shows "验房登记"; a failed stamp leaves "开始验房"', async () => {
+    wrapper = mount(Question, { props: { kind: 3 } })
+    const tab = wrapper.vm as unknown as { reloadData: (h: object) => void }
+    tab.reloadData({ ...house, VisitTime: '2024-05-07 10:00:00' })
+    await settle()
+    expect(buttons(wrapper)[0]).toBe('验房登记')
+    tab.reloadData({ ...house, VisitTime: '' })
+    await settle()
+    await dropTable('table_house')
+    await wrapper.find('.action-bar__button').trigger('click')
+    await settle()
+    expect(buttons(wrapper)[0]).toBe('开始验房')
   })
 })

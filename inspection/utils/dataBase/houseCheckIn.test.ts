@@ -52,6 +52,7 @@ describe('the house result', () => {
     ['no problem', [], '已验收'],
     ['only problems split off a form, without a standard', [{ TpID: 'p1', Status: '待派单' }], '已验收'],
     ['an accepted problem tied to a standard', [{ TpID: 'p1', TsID: 's1', Status: '已验收' }], '待整改'],
+    ['a downloaded problem, already accepted, with the empty standard id the download stores', [{ TpID: 'p1', TsID: '', Status: '已验收' }], '待整改'],
     ["another house's problem does not count", [{ TpID: 'p1', ThID: 'h2', TsID: 's1', Status: '待整改' }], '已验收'],
   ])('%s', async (_name, problems, status) => {
     // inserted with exactly their columns, so a missing TsID stays NULL
@@ -121,5 +122,17 @@ describe('submitting', () => {
     expect(await rows('select count(*) as n from table_sign_file')).toEqual([{ n: 0 }])
     expect(await rows('select Status, TaskRegisterState from table_house where ThID = ?', ['h1'])).toEqual([{ Status: '待查验', TaskRegisterState: '' }])
     expect(await rows('select TaskRegisterState from table_task')).toEqual([{ TaskRegisterState: '' }])
+  })
+})
+
+describe('the official check-in', () => {
+  it('stores the mobile number and readings as typed, the reason replacing a stored one, with the result, in one write', async () => {
+    await seed('table_house', [{ ThID: 'h3', TaskID: 't1', Status: '待查验', RefuseSignatureReason: '业主不在', CustMobile: '1380' }])
+    const record = { CustMobile: '139 1234', WM: '12.5m³', EM: '', GM: '-1' }
+    const reply = await submitRegistration(family, form({ house: { TaskID: 't1', ThID: 'h3' }, record, signCause: '' }))
+    expect(reply.result).toBe(true)
+    expect(await rows('select CustMobile, WM, EM, GM, RefuseSignatureReason, Status, TaskRegisterState from table_house where ThID = ?', ['h3'])).toEqual([
+      { ...record, RefuseSignatureReason: '', Status: '已验收', TaskRegisterState: '1' },
+    ])
   })
 })

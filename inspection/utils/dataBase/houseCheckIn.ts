@@ -56,6 +56,43 @@ export function ratingRefusal(items: readonly RateItem[]): string {
   return unrated > 0 && unrated < items.length ? '请对其他选项进行评价' : ''
 }
 
+/** The owner's signature as a screen holds it: the stored row, when there is one, and the path to store. */
+export interface OwnerSignature {
+  signFile: PhotoRow | null
+  path: string
+}
+
+/**
+ * Stores the owner's signature of a house: the stored row takes the path and is
+ * flagged again (also when the path did not change), else a new row of `Type`
+ * "2" is made. Nothing without a path.
+ */
+export function signatureStatement(
+  family: InspectionFamily,
+  house: HouseKeys,
+  signature: OwnerSignature,
+  newId: () => string,
+): { statement: BoundStatement; signFile: PhotoRow } | null {
+  const { signFile, path } = signature
+  if (!path) return null
+  if (signFile?.ID) {
+    return {
+      statement: updateRows(family.signFiles, { LocPath: path, TaskRegisterState: '1' }, { ID: signFile.ID }),
+      signFile: { ...signFile, LocPath: path, TaskRegisterState: '1' },
+    }
+  }
+  const row: PhotoRow = { ID: newId(), TaskID: house.TaskID, ThID: house.ThID, Type: '2', LocPath: path, TaskRegisterState: '1' }
+  return { statement: insertRow(family.signFiles, row), signFile: row }
+}
+
+/** The owner's record a check-in of the official kind keeps on the house. */
+export interface OwnerRecord {
+  CustMobile: string
+  WM: string
+  EM: string
+  GM: string
+}
+
 export interface Registration {
   house: HouseKeys
   /** The stored signature row, when one was found. */
@@ -63,6 +100,8 @@ export interface Registration {
   signFilePath: string
   rates: RateList
   signCause: string
+  /** The official kind's mobile number and meter readings, stored as typed. */
+  record?: OwnerRecord
   user: Partial<StoredUserInfo>
   /** The check date text. */
   time: string
@@ -81,16 +120,9 @@ export interface RegistrationPlan {
 export function registrationStatements(family: InspectionFamily, form: Registration, problemsWithStandard: number): RegistrationPlan {
   const { house, user } = form
   const statements: BoundStatement[] = []
-  let signFile = form.signFile
-  if (form.signFilePath) {
-    if (signFile?.ID) {
-      statements.push(updateRows(family.signFiles, { LocPath: form.signFilePath, TaskRegisterState: '1' }, { ID: signFile.ID }))
-      signFile = { ...signFile, LocPath: form.signFilePath, TaskRegisterState: '1' }
-    } else {
-      signFile = { ID: form.newId(), TaskID: house.TaskID, ThID: house.ThID, Type: '2', LocPath: form.signFilePath, TaskRegisterState: '1' }
-      statements.push(insertRow(family.signFiles, signFile))
-    }
-  }
+  const signed = signatureStatement(family, house, { signFile: form.signFile, path: form.signFilePath }, form.newId)
+  if (signed) statements.push(signed.statement)
+  const signFile = signed ? signed.signFile : form.signFile
   let rates = form.rates
   if (rates.items.length && rates.items.every((item) => item.Value)) {
     if (rates.isInsert) {
@@ -113,6 +145,7 @@ export function registrationStatements(family: InspectionFamily, form: Registrat
         CheckUserName: user.UserName ?? '',
         CheckUserCode: user.UserCode ?? '',
         RefuseSignatureReason: form.signCause,
+        ...form.record,
       },
       { TaskID: house.TaskID, ThID: house.ThID },
     ),

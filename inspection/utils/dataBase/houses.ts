@@ -55,7 +55,7 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
  */
 export async function readFloorSections(family: InspectionFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
   const values = [TaskID]
-  const floors = await dbManager.querySql<FloorKey>({ sql: `select ${FLOOR_COLUMNS} from ${family.house} where TaskID = ? group by ${FLOOR_COLUMNS}`, values })
+  const floors = await dbManager.querySql<FloorKey>({ sql: `select ${FLOOR_COLUMNS} from ${family.house} where TaskID = ? group by ${FLOOR_COLUMNS} order by ${FLOOR_COLUMNS}`, values })
   if (!floors.result) return null
   const [houses, problems, objects] = await Promise.all([
     dbManager.querySql<HouseRow>({ sql: `select * from ${family.house} where TaskID = ?`, values }),
@@ -113,16 +113,30 @@ export function readTaskHouses<T extends object = HouseRow>(family: TableFamily,
   return dbManager.queryTable<T>({ tableName: family.house, condition: 'TaskID = ?', values: [TaskID ?? ''] })
 }
 
-/** The stamps that put a change of a house's problems into the next upload: its house and its task. */
-export function houseAndTaskFlags(family: InspectionFamily, house: HouseKeys, user: Partial<StoredUserInfo>, time: string): BoundStatement[] {
+/**
+ * The stamps that put a change of a house's problems into the next upload: its
+ * house (with a new status when one is given) and its task.
+ */
+export function houseAndTaskFlags(family: InspectionFamily, house: HouseKeys, user: Partial<StoredUserInfo>, time: string, status?: string): BoundStatement[] {
   return [
     updateRows(family.task, { CheckUserCode: user.UserCode ?? '', TaskRegisterState: '1' }, { TaskID: house.TaskID }),
     updateRows(
       family.house,
-      { CheckDate: time, CheckUserName: user.UserName ?? '', CheckUserCode: user.UserCode ?? '', TaskRegisterState: '1' },
+      { CheckDate: time, CheckUserName: user.UserName ?? '', CheckUserCode: user.UserCode ?? '', ...(status ? { Status: status } : {}), TaskRegisterState: '1' },
       { TaskID: house.TaskID, ThID: house.ThID },
     ),
   ]
+}
+
+/** The stored row of a house, when there is one. */
+export async function readHouse(family: InspectionFamily, house: HouseKeys): Promise<DbReply<HouseRow | null>> {
+  const reply = await dbManager.querySql<HouseRow>({ sql: `select * from ${family.house} where TaskID = ? and ThID = ?`, values: [house.TaskID, house.ThID] })
+  return reply.result ? { result: true, data: reply.data[0] ?? null } : reply
+}
+
+/** The arrival at a house: only its visit time changes, so the stamp alone puts nothing into the upload. */
+export function stampVisitTime(family: InspectionFamily, house: HouseKeys, time: string): Promise<DbReply> {
+  return dbManager.executeSql({ sql: [updateRows(family.house, { VisitTime: time }, { TaskID: house.TaskID, ThID: house.ThID })] })
 }
 
 /** The statuses of a house's problems, with how they were closed. */

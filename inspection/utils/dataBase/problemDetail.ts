@@ -1,6 +1,7 @@
 /**
  * What an action on a downloaded problem writes: the problem, its appended note,
- * the new follow-up photos and the house and task stamps, as one transaction.
+ * the new follow-up photos, the owner's signature where the screen takes one,
+ * and the house and task stamps, as one transaction.
  */
 import { insertRow, updateRows } from './statements'
 import { problemRollUp } from '../rollUp'
@@ -8,6 +9,7 @@ import type { InspectionFamily } from './tableFamily'
 import type { WritePlan } from './transaction'
 import { houseAndTaskFlags } from './houses'
 import { photoIds } from './problems'
+import { signatureStatement, type OwnerSignature } from './houseCheckIn'
 import type { StoredUserInfo } from '../../types/launch'
 import type { HouseRecord, ProblemRecord, QuestionRow } from './records'
 
@@ -29,10 +31,17 @@ export interface DetailForm {
   /** Every photo shown under "追加问题图片": the stored ones first. */
   photos: readonly string[]
   storedPhotoCount: number
+  /** The owner's signature, stored with the action when it has a path. */
+  signature?: OwnerSignature
+}
+
+/** The reason chosen or typed; the picker's prompt is none. */
+function reasonText(reason: CloseReason): string {
+  return reason.Name === REASON_PLACEHOLDER ? '' : (reason.Name ?? '')
 }
 
 export function detailRefusal(form: Pick<DetailForm, 'action' | 'reason' | 'appendText' | 'photos'>): string {
-  if (form.action === 2 && !form.reason.ID) return '请选择强关原因'
+  if (form.action === 2 && !reasonText(form.reason)) return '请选择强关原因'
   if (form.action === 3) {
     if (!form.appendText) return '请输入追加问题描述'
     if (form.photos.length === 0) return '请添加追加问题图片'
@@ -55,7 +64,7 @@ export function detailStatements(family: InspectionFamily, form: DetailForm, ctx
       : {
           InspectType: form.acceptType,
           ForceClose: form.action === 2 ? '是' : '否',
-          CloseReason: form.reason.Name === REASON_PLACEHOLDER ? '' : (form.reason.Name ?? ''),
+          CloseReason: reasonText(form.reason),
           Status: '已验收',
           TaskRegisterState: '1',
           OperationTime: ctx.time,
@@ -68,6 +77,7 @@ export function detailStatements(family: InspectionFamily, form: DetailForm, ctx
       Type: '2', LocPath: path, TaskRegisterState: '1',
     }),
   )
+  const signed = form.signature ? signatureStatement(family, { TaskID: form.house.TaskID, ThID: form.house.ThID }, form.signature, ctx.newId) : null
   return {
     statements: [
       updateRows(family.question, problemChange, { TpID: p.TpID }),
@@ -75,6 +85,7 @@ export function detailStatements(family: InspectionFamily, form: DetailForm, ctx
         TaID: ctx.newId(), TpID: p.TpID, Content: form.appendText, UserName: ctx.user.UserName ?? '', AppendTime: ctx.time, IsLoactionAdd: '1',
       }),
       ...photos,
+      ...(signed ? [signed.statement] : []),
       ...houseAndTaskFlags(family, { TaskID: p.TaskID, ThID: form.house.ThID }, ctx.user, ctx.time),
     ],
     photoRows: photos.length,

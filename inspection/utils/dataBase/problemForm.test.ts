@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
 import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
-import { formRefusal, problemSaveStatements, typeKey, UNIT_PLACEHOLDER, UNIT_TYPE_PLACEHOLDER, type ProblemForm } from './problemForm'
+import { ADDING_RULES, addingFormRefusal, addingUnit, formRefusal, problemSaveStatements, typeKey, UNIT_PLACEHOLDER, UNIT_TYPE_PLACEHOLDER, type AddingForm, type ProblemForm } from './problemForm'
 import { tableFamily } from './tableFamily'
 
 const family = tableFamily('inspection', 1)!
@@ -116,5 +116,72 @@ describe('saving', () => {
     expect(await rows("select count(*) as n from table_question_file where LocPath = '_doc/a.jpg'")).toEqual([{ n: 0 }])
     expect(await rows('select TaskRegisterState from table_task')).toEqual([{ TaskRegisterState: '' }])
     expect(await rows('select TaskRegisterState from table_house')).toEqual([{ TaskRegisterState: '' }])
+  })
+})
+
+describe('the form of the advance and official kinds', () => {
+  it.each<[string, Partial<AddingForm>, string]>([
+    ['no object: the type\'s text', { object: {} }, '请选择问题类型'],
+    ['no type', { types: [{ Type: '请选择问题类型' }] }, '请选择问题类型'],
+    ['a description of spaces only', { describe: '   ' }, '请输入问题描述'],
+    ['the untouched default description passes', { describe: '张三 2024-05-07 9:5:3  ' }, ''],
+    ['no photo at all', { photoCount: 0 }, '请添加问题图片'],
+  ])('%s', (_name, changes, refusal) => {
+    const adding: AddingForm = { object: { ObjectID: 'obj1' }, types: [{ ID: 'pt1', Type: '空鼓' }], describe: '空鼓', photoCount: 1, ...changes }
+    expect(addingFormRefusal(adding)).toBe(refusal)
+  })
+
+  const chosen = { HouseRoomID: 'r2', ToID: 'o2' }
+  const adding = (changes: Partial<ProblemForm> = {}): ProblemForm =>
+    form({ question: {}, unit: addingUnit({ Name: UNIT_PLACEHOLDER }), unitType: '', chosen, ...changes })
+
+  beforeEach(async () => {
+    await freshDatabase()
+    await seed('table_task', [{ TaskID: 't1', InspectionPlace: '户内', TaskRegisterState: '' }])
+    await seed('table_house', [{ ThID: 'h1', TaskID: 't1', Status: '待查验' }])
+  })
+
+  it('adding two types: two new problems keyed by the save\'s id with 0 and 01, each with its own copy of each photo; the house turns "待整改"', async () => {
+    const types = [{ ID: 'pt1', Type: '空鼓', RectLimit: '3' }, { ID: 'pt2', Type: '开裂', RectLimit: '' }]
+    const plan = problemSaveStatements(family, adding({ types, newPhotos: ['_doc/a.jpg', '_doc/b.jpg'] }), ctx, ADDING_RULES)
+    expect(plan.tpIDs).toEqual(['base0', 'base01'])
+    expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
+    expect(await rows('select TpID, TaskID, ThID, ToID, HouseRoomID, Status, IsLocal, PlanCompleteTime, DutyCompanyID, DutyCompanyName, DutyCompanyType, CheckTime, CheckUser, TsID from table_question order by TpID')).toEqual([
+      { TpID: 'base0', TaskID: 't1', ThID: 'h1', ToID: 'o2', HouseRoomID: 'r2', Status: '待派单', IsLocal: '1', PlanCompleteTime: '+3', DutyCompanyID: '0', DutyCompanyName: UNIT_PLACEHOLDER, DutyCompanyType: '', CheckTime: ctx.time, CheckUser: 'user-1', TsID: null },
+      { TpID: 'base01', TaskID: 't1', ThID: 'h1', ToID: 'o2', HouseRoomID: 'r2', Status: '待派单', IsLocal: '1', PlanCompleteTime: '+0', DutyCompanyID: '0', DutyCompanyName: UNIT_PLACEHOLDER, DutyCompanyType: '', CheckTime: ctx.time, CheckUser: 'user-1', TsID: null },
+    ])
+    const photos = await rows('select ID, TpID, ToID, LocPath, Type, TaskRegisterState from table_question_file order by ID')
+    expect(photos.map((p) => [p.TpID, p.LocPath])).toEqual([['base0', '_doc/a.jpg'], ['base01', '_doc/a.jpg'], ['base0', '_doc/b.jpg'], ['base01', '_doc/b.jpg']])
+    expect(new Set(photos.map((p) => p.ID)).size).toBe(4)
+    expect(await rows('select Status, TaskRegisterState, CheckDate from table_house')).toEqual([{ Status: '待整改', TaskRegisterState: '1', CheckDate: ctx.time }])
+    expect(await rows('select TaskRegisterState from table_task')).toEqual([{ TaskRegisterState: '1' }])
+  })
+
+  it('editing with one type: the problem takes the room picked and the check stamp, new photos join it, the house status stays', async () => {
+    await seed('table_question', [{ TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1', Status: '待派单', IsLocal: '1', HouseRoomID: 'r1', CheckTime: 'old' }])
+    const question = { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1', Status: '待派单' }
+    const types = [{ ID: 'pt2', Type: '开裂', RectLimit: '' }]
+    const plan = problemSaveStatements(family, adding({ question, types, newPhotos: ['_doc/a.jpg'], storedPhotoCount: 1 }), ctx, ADDING_RULES)
+    expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
+    expect(await rows('select TpID, ToID, HouseRoomID, Status, ProblemID, PlanCompleteTime, CheckTime, CheckUser from table_question')).toEqual([
+      { TpID: 'p1', ToID: 'o1', HouseRoomID: 'r2', Status: '待派单', ProblemID: 'pt2', PlanCompleteTime: '', CheckTime: ctx.time, CheckUser: 'user-1' },
+    ])
+    expect(await rows('select ID, TpID, ToID from table_question_file')).toEqual([{ ID: String(NOW + 1), TpID: 'p1', ToID: 'o1' }])
+    expect(await rows('select Status, TaskRegisterState from table_house')).toEqual([{ Status: '待查验', TaskRegisterState: '1' }])
+  })
+
+  it('editing with three types: the edited problem takes the first, two new ones follow, the new photo goes with all three', async () => {
+    await seed('table_question', [{ TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1', Status: '待派单', IsLocal: '1' }])
+    const types = [{ ID: 'pt1', Type: '空鼓' }, { ID: 'pt2', Type: '开裂' }, { ID: 'pt3', Type: '渗水' }]
+    const plan = problemSaveStatements(family, adding({ question: { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1' }, types, newPhotos: ['_doc/a.jpg'], chosen: { HouseRoomID: 'r1', ToID: 'o1' } }), ctx, ADDING_RULES)
+    expect(plan.tpIDs).toEqual(['p1', 'base01', 'base012'])
+    expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
+    expect(await rows('select TpID, ProblemID from table_question order by ProblemID')).toEqual([
+      { TpID: 'p1', ProblemID: 'pt1' },
+      { TpID: 'base01', ProblemID: 'pt2' },
+      { TpID: 'base012', ProblemID: 'pt3' },
+    ])
+    expect((await rows('select TpID from table_question_file order by ID')).map((r) => r.TpID)).toEqual(['p1', 'base01', 'base012'])
+    expect(await rows('select Status from table_house')).toEqual([{ Status: '待整改' }])
   })
 })

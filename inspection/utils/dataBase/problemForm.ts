@@ -1,7 +1,7 @@
 /**
- * What the problem form writes: the edited problem with its first type, one new
- * problem per further type, the new photos and the house and task stamps, as
- * one transaction.
+ * What the problem forms write: the edited problem with its first type, one new
+ * problem per further type (a form adding problems makes one per type), the new
+ * photos and the house and task stamps, as one transaction.
  */
 import { insertRow, updateRows, type BoundStatement } from './statements'
 import type { InspectionFamily } from './tableFamily'
@@ -32,6 +32,42 @@ export interface ProblemForm {
   newPhotos: readonly string[]
   /** How many stored photos lead the photo list. */
   storedPhotoCount: number
+  /** The room and object picked on a form that picks them; else the problem's own. */
+  chosen?: { HouseRoomID?: string; ToID?: string }
+}
+
+/** How the save of a kind's form differs. */
+export interface SaveRules {
+  /** A save of one type on an edited problem stamps the check as well. */
+  stampsSingleEdit?: boolean
+  /** The house status once a save has made new problems. */
+  houseStatusOnAdd?: string
+}
+
+/** The advance and official kinds. */
+export const ADDING_RULES: SaveRules = { stampsSingleEdit: true, houseStatusOnAdd: '待整改' }
+
+export const OBJECT_PLACEHOLDER = '请先选择查验对象'
+
+export interface AddingForm {
+  object: { ObjectID?: string }
+  types: readonly ChosenType[]
+  describe: string
+  photoCount: number
+}
+
+/** The checks of the advance and official form, in order; a missing object is refused with the type's text. */
+export function addingFormRefusal(form: AddingForm): string {
+  if (!form.object.ObjectID) return '请选择问题类型'
+  if (!form.types[0]?.ID) return '请选择问题类型'
+  if (form.describe.replace(/ /g, '') === '') return '请输入问题描述'
+  if (form.photoCount === 0) return '请添加问题图片'
+  return ''
+}
+
+/** A duty unit never chosen keeps its prompt as its name, with the id "0". */
+export function addingUnit(unit: ChosenUnit): ChosenUnit {
+  return { ID: unit.ID || '0', Name: unit.Name ?? '' }
 }
 
 /** The first failed check, as its toast; "" when the form may be saved. */
@@ -71,12 +107,18 @@ export interface ProblemSavePlan extends WritePlan {
   photoRows: number
 }
 
-export function problemSaveStatements(family: InspectionFamily, form: ProblemForm, ctx: SaveContext): ProblemSavePlan {
+/**
+ * A form on a problem edits it with the first type; further types, or every
+ * type of a form without a problem, make new problems keyed by the save's id.
+ */
+export function problemSaveStatements(family: InspectionFamily, form: ProblemForm, ctx: SaveContext, rules: SaveRules = {}): ProblemSavePlan {
   const q = form.question
-  const several = form.types.length > 1
+  const edits = Boolean(q.TpID)
+  const batch = !edits || form.types.length > 1
+  const toID = form.chosen ? form.chosen.ToID : q.ToID
   const planDate = (type: ChosenType): string => {
     if (type.RectLimit) return ctx.addDate(Number(type.RectLimit))
-    return several ? ctx.addDate(0) : ''
+    return batch ? ctx.addDate(0) : ''
   }
   const shared = {
     DrawingID: q.DrawingID ?? '',
@@ -85,38 +127,28 @@ export function problemSaveStatements(family: InspectionFamily, form: ProblemFor
     ...dutyColumns(form),
     ProblemDescribe: form.describe,
     OperationTime: ctx.time,
-    HouseRoomID: q.HouseRoomID ?? '',
+    HouseRoomID: (form.chosen ? form.chosen.HouseRoomID : q.HouseRoomID) ?? '',
     IsLocal: '1',
     TaskRegisterState: '1',
   }
+  const checked = { CheckTime: ctx.time, CheckUser: ctx.user.UserCode ?? '' }
   const statements: BoundStatement[] = []
   const tpIDs: string[] = []
   form.types.forEach((type, k) => {
     const typed = { ...shared, ProblemID: type.ID ?? '', ProblemType: type.Type ?? '', RectLimit: type.RectLimit ?? '', PlanCompleteTime: planDate(type) }
-    if (k === 0) {
-      statements.push(updateRows(family.question, typed, { TpID: q.TpID }))
+    if (k === 0 && edits) {
+      statements.push(updateRows(family.question, !batch && rules.stampsSingleEdit ? { ...typed, ...checked } : typed, { TpID: q.TpID }))
       tpIDs.push(q.TpID ?? '')
       return
     }
     const tpID = typeKey(ctx.id, k)
-    statements.push(
-      insertRow(family.question, {
-        ...typed,
-        TpID: tpID,
-        TaskID: form.house.TaskID,
-        ThID: form.house.ThID,
-        ToID: q.ToID,
-        Status: '待派单',
-        CheckTime: ctx.time,
-        CheckUser: ctx.user.UserCode ?? '',
-      }),
-    )
+    statements.push(insertRow(family.question, { ...typed, TpID: tpID, TaskID: form.house.TaskID, ThID: form.house.ThID, ToID: toID, Status: '待派单', ...checked }))
     tpIDs.push(tpID)
   })
 
   const id = photoIds(ctx.now)
   const photos: BoundStatement[] = []
-  if (!several) {
+  if (!batch) {
     form.newPhotos.forEach((path, i) => {
       photos.push(
         insertRow(family.files, {
@@ -133,15 +165,16 @@ export function problemSaveStatements(family: InspectionFamily, form: ProblemFor
         photos.push(
           insertRow(family.files, {
             ID: id(++counter),
-            ThID: form.house.ThID, ToID: q.ToID, TpID: tpID, TaskID: form.house.TaskID,
+            ThID: form.house.ThID, ToID: toID, TpID: tpID, TaskID: form.house.TaskID,
             Type: '1', LocPath: path, TaskRegisterState: '1',
           }),
         )
       }
     }
   }
+  const status = batch ? rules.houseStatusOnAdd : undefined
   return {
-    statements: [...statements, ...photos, ...houseAndTaskFlags(family, form.house, ctx.user, ctx.time)],
+    statements: [...statements, ...photos, ...houseAndTaskFlags(family, form.house, ctx.user, ctx.time, status)],
     tpIDs,
     photoRows: photos.length,
   }

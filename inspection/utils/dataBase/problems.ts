@@ -146,6 +146,18 @@ export async function readDutyUnits(family: InspectionFamily, tpID: string | und
   return dbManager.querySql<DutyCompanyRow>({ sql: `select * from ${family.dutyCompanies} where ${conditions.join(' and ')}`, values })
 }
 
+/**
+ * The duty units serving the building of an object's house: its id is looked
+ * for inside each unit's list of buildings as plain text, so an empty id
+ * matches every unit; a missing house matches none.
+ */
+export function readBuildingDutyUnits(family: InspectionFamily, houseID: string | undefined): Promise<DbReply<DutyCompanyRow[]>> {
+  return dbManager.querySql<DutyCompanyRow>({
+    sql: `select d.* from ${family.dutyCompanies} d where instr(d.Buildings, (select h.BuildID from ${family.house} h where h.HouseID = ? limit 1)) > 0`,
+    values: [houseID],
+  })
+}
+
 // ---- uploads ----------------------------------------------------------------
 
 /** The rows of a file table still due for upload and without a server address. */

@@ -44,6 +44,14 @@ export function readHouseRooms(family: InspectionFamily, HouseTypeID: string | u
   return dbManager.queryTable<HouseRoomRow>({ tableName: family.houseRooms, condition: 'HouseTypeID = ? order by Sort', values: [HouseTypeID] })
 }
 
+/** The room of a problem, reached through its object. */
+export function readProblemRoom(family: InspectionFamily, TpID: string | undefined): Promise<DbReply<HouseRoomRow[]>> {
+  return dbManager.querySql<HouseRoomRow>({
+    sql: `select r.* from ${family.question} q join ${family.objects} o on o.ToID = q.ToID join ${family.houseRooms} r on r.HouseRoomID = o.HouseRoomID where q.TpID = ?`,
+    values: [TpID],
+  })
+}
+
 export interface RoomCounts {
   standards: StandardCounts
   /** The room's problems that still have no problem type. */
