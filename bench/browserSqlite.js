@@ -1,26 +1,43 @@
 // @ts-check
-// The same batch through the whole browser path: the app's queue, the worker, sqlite-wasm on OPFS.
+// The bench's batch on the path users run: the app's queue, the database worker, sqlite-wasm
+// on the OPFS SAH pool in Chromium, and where its time went.
+import { withProfile } from './browser.js'
+import { median } from './rows.js'
 
-const HARNESS = '/e2e/harness/index.html'
-const RUNS = 5
+export const SQLITE_PAGE = '/bench/pages/sqlite.html'
+const RUNS = 9
 
 /**
- * @param {import('playwright-core').Browser} browser
- * @param {string} baseUrl
- * @param {number} rows
+ * @typedef {{ total: number, bind: number, step: number, commit: number, worker: number }} Run
+ * @typedef {{ ms: number, split: { message: number, bind: number, step: number, commit: number, other: number }, settings: Record<string, unknown> }} BrowserSqlite
  */
-export async function benchBrowserSqlite(browser, baseUrl, rows) {
-  const context = await browser.newContext()
-  try {
+
+/**
+ * @param {string} chromiumPath
+ * @param {string} baseUrl
+ * @returns {Promise<BrowserSqlite>}
+ */
+export function benchBrowserSqlite(chromiumPath, baseUrl) {
+  return withProfile(chromiumPath, async (context) => {
     const page = await context.newPage()
-    await page.goto(new URL(HARNESS, baseUrl).href)
-    await page.waitForFunction(() => Boolean(window.__sqliteProbe))
-    await page.evaluate(() => window.__sqliteProbe.write(10)) // starts the worker and creates the table
-    const times = []
-    for (let i = 0; i < RUNS; i++) times.push((await page.evaluate((n) => window.__sqliteProbe.write(n), rows)).ms)
-    times.sort((a, b) => a - b)
-    return { rowsPerSecond: rows / (times[Math.floor(times.length / 2)] / 1000) }
-  } finally {
-    await context.close()
-  }
+    await page.goto(new URL(SQLITE_PAGE, baseUrl).href)
+    await page.waitForFunction(() => Boolean(/** @type {any} */ (window).__benchSqlite))
+    /** @type {Run[]} */
+    const runs = await page.evaluate((n) => /** @type {any} */ (window).__benchSqlite.insertBatches(n), RUNS + 1)
+    const timed = runs.slice(1) // the first one also compiles and warms the worker
+    const of = (/** @type {(run: Run) => number} */ pick) => median(timed.map(pick))
+    const [settings] = await page.evaluate(() => /** @type {any} */ (window).__benchSqlite.settings())
+    return {
+      ms: of((run) => run.total),
+      split: {
+        // posting the rows to the worker and the answer back, copies included
+        message: of((run) => run.total - run.worker),
+        bind: of((run) => run.bind),
+        step: of((run) => run.step),
+        commit: of((run) => run.commit),
+        other: of((run) => run.worker - run.bind - run.step - run.commit),
+      },
+      settings,
+    }
+  })
 }

@@ -2,9 +2,10 @@
 // The inspection download of a task of 1,000 houses: the reply stored the way the
 // task-download screen stores it (its statements through the app's database manager,
 // one transaction), beside the same statements run by native SQLite.
-import Database from 'better-sqlite3'
 import { createServer } from 'vite'
 import { resolve } from 'node:path'
+import { openNative } from './native.js'
+import { median } from './rows.js'
 
 const root = resolve(import.meta.dirname, '..')
 const HOUSES = 1000
@@ -49,12 +50,6 @@ function houseReply() {
       VisitTime: '',
     }
   })
-}
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 /** Median milliseconds of `store` into an emptied table, after one warm-up run. */
@@ -105,12 +100,14 @@ export async function benchInspectionDownload() {
       },
     )
 
-    const db = new Database(':memory:')
+    const db = await openNative(':memory:')
     db.exec(createTableSql('table_house'))
     const prepared = statements.map((s) => ({ statement: db.prepare(s.sql), values: s.values }))
-    const storeAll = db.transaction(() => {
+    const storeAll = () => {
+      db.exec('BEGIN')
       for (const { statement, values } of prepared) statement.run(values)
-    })
+      db.exec('COMMIT')
+    }
     const nativeMs = await timeRuns(
       async () => {
         db.exec('DELETE FROM table_house')

@@ -1,37 +1,13 @@
 // @ts-check
-// Rows per second of one batch insert in one transaction: sqlite-wasm through the
-// app's own insertRows path (in memory, in this process) beside native SQLite.
-import Database from 'better-sqlite3'
+// Rows per second of one batch insert in one transaction: native SQLite beside sqlite-wasm
+// through the app's own insertRows path in this process (in memory).
 import { createServer } from 'vite'
 import { resolve } from 'node:path'
+import { openNative } from './native.js'
+import { COLUMNS, CREATE, median, ROWS, sampleRows, TABLE } from './rows.js'
 
 const root = resolve(import.meta.dirname, '..')
-const ROWS = 10_000
 const RUNS = 15
-
-const TABLE = 'bench_room'
-const COLUMNS = ['ID', 'TaskID', 'HouseID', 'RoomName', 'Sort', 'Score', 'Remark', 'TaskRegisterState']
-const CREATE = `CREATE TABLE ${TABLE} (ID INTEGER PRIMARY KEY, TaskID TEXT, HouseID TEXT, RoomName TEXT, Sort INTEGER, Score REAL, Remark TEXT, TaskRegisterState INTEGER)`
-
-/** @returns {Array<Array<string | number | null>>} */
-function sampleRows() {
-  return Array.from({ length: ROWS }, (_, i) => [
-    i + 1,
-    `T-${1000 + (i % 50)}`,
-    `H-${(i * 7919) % 100000}`,
-    `${['客厅', '主卧', '厨房', '卫生间'][i % 4]} ${i}`,
-    i % 20,
-    (i % 100) / 4,
-    i % 3 === 0 ? null : `备注 "${i}" 100% ok`,
-    0,
-  ])
-}
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 /** Median milliseconds of `insert` into an emptied table, after one warm-up run. */
 async function timeRuns(/** @type {() => Promise<void>} */ reset, /** @type {() => Promise<void>} */ insert) {
@@ -61,35 +37,40 @@ async function wasmMs(/** @type {Array<Array<string | number | null>>} */ rows, 
   )
 }
 
-/** Native SQLite, with the faster of its two usual ways: one prepared single-row insert per row, or multi-row statements. */
+/** Native SQLite in memory, with the faster of its two usual ways: one prepared single-row insert per row, or multi-row statements. */
 async function nativeMs(/** @type {Array<Array<string | number | null>>} */ rows, /** @type {number} */ rowsPerStatement) {
-  const db = new Database(':memory:')
+  const db = await openNative(':memory:')
   db.exec(CREATE)
-  const reset = async () => {
-    db.exec(`DELETE FROM ${TABLE}`)
-  }
+  const reset = async () => db.exec(`DELETE FROM ${TABLE}`)
   const placeholders = `(${COLUMNS.map(() => '?').join(',')})`
+  const inTransaction = (/** @type {() => void} */ work) => {
+    db.exec('BEGIN')
+    work()
+    db.exec('COMMIT')
+  }
   const single = db.prepare(`INSERT INTO ${TABLE} (${COLUMNS.join(',')}) VALUES ${placeholders}`)
-  const singleRows = db.transaction((/** @type {typeof rows} */ batch) => {
-    for (const row of batch) single.run(row)
-  })
-  /** @type {Map<number, import('better-sqlite3').Statement>} */
+  /** @type {Map<number, import('./native.js').NativeStatement>} */
   const multi = new Map()
-  const multiRows = db.transaction((/** @type {typeof rows} */ batch) => {
-    for (let start = 0; start < batch.length; start += rowsPerStatement) {
-      const chunk = batch.slice(start, start + rowsPerStatement)
-      let statement = multi.get(chunk.length)
-      if (!statement) {
-        statement = db.prepare(`INSERT INTO ${TABLE} (${COLUMNS.join(',')}) VALUES ${new Array(chunk.length).fill(placeholders).join(',')}`)
-        multi.set(chunk.length, statement)
-      }
-      statement.run(chunk.flat())
+  const multiRow = (/** @type {number} */ count) => {
+    let statement = multi.get(count)
+    if (!statement) {
+      statement = db.prepare(`INSERT INTO ${TABLE} (${COLUMNS.join(',')}) VALUES ${new Array(count).fill(placeholders).join(',')}`)
+      multi.set(count, statement)
     }
-  })
-  const singleMs = await timeRuns(reset, async () => singleRows(rows))
-  const multiMs = await timeRuns(reset, async () => multiRows(rows))
+    return statement
+  }
+  const singleMs = await timeRuns(reset, async () => inTransaction(() => rows.forEach((row) => single.run(row))))
+  const multiMs = await timeRuns(reset, async () =>
+    inTransaction(() => {
+      for (let start = 0; start < rows.length; start += rowsPerStatement) {
+        const chunk = rows.slice(start, start + rowsPerStatement)
+        multiRow(chunk.length).run(chunk.flat())
+      }
+    }),
+  )
   db.close()
-  return singleMs <= multiMs ? { ms: singleMs, way: 'single-row statements' } : { ms: multiMs, way: 'multi-row statements' }
+  const way = singleMs <= multiMs ? 'single-row statements' : 'multi-row statements'
+  return { ms: Math.min(singleMs, multiMs), way: `${db.name}, ${way}` }
 }
 
 /** @returns {Promise<{ rows: number, wasmRowsPerSecond: number, nativeRowsPerSecond: number, nativeWay: string, ratio: number }>} */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { HARNESS } from './support/harness'
 import { topScreen } from './support/screens'
@@ -28,10 +29,37 @@ describe('on-device database', () => {
     await close()
   })
 
+  it.each<[string, (page: Page) => Promise<Page>]>([
+    ['a reload', async (page) => (await page.reload(), page)],
+    // the page's process ends at once, in the middle of the batch: the worst a reload can do
+    [
+      'a crash',
+      async (page) => {
+        const crashed = new Promise((resolve) => page.once('crash', resolve))
+        page.goto('chrome://crash').catch(() => undefined)
+        await crashed
+        return (await openPage(HARNESS, { context: page.context() })).page
+      },
+    ],
+  ])('keeps every committed row and all or nothing of a batch cut off by %s', async (_, cut) => {
+    const { page: first, close } = await openPage(HARNESS)
+    await first.waitForFunction(() => Boolean(window.__sqliteProbe))
+    await first.evaluate(() => window.__sqliteProbe.write(500))
+    await first.evaluate(() => window.__sqliteProbe.startWrite(100_000))
+    const page = await cut(first)
+    await page.waitForFunction(() => Boolean(window.__sqliteProbe))
+    const count = await page.evaluate(async () => (await window.__sqliteProbe.read()).length)
+    expect([500, 100_500]).toContain(count)
+    expect(await page.evaluate(() => window.__sqliteProbe.select('PRAGMA integrity_check'))).toEqual([{ integrity_check: 'ok' }])
+    await close()
+  })
+
   it('loads sqlite3.wasm only when the database is first used', async () => {
     const { page, close } = await openPage(HARNESS)
     const wasm: string[] = []
-    page.on('request', (request) => {
+    const requested: string[] = []
+    page.context().on('request', (request) => {
+      requested.push(request.url())
       if (request.url().endsWith('.wasm')) wasm.push(request.url())
     })
     await page.reload()
@@ -39,6 +67,29 @@ describe('on-device database', () => {
     expect(wasm).toEqual([])
     await page.evaluate(() => window.__sqliteProbe.read())
     expect(wasm).toHaveLength(1)
+    // only the file pool is used: the other OPFS modes' helper workers are never fetched
+    expect(requested.filter((url) => url.includes('opfs-async-proxy'))).toEqual([])
+    await close()
+  })
+})
+
+describe('the database files', () => {
+  it('keep a commit whole on the file pool: page size, journal and locking settings, and an older file rebuilt with them', async () => {
+    const { page, close } = await openPage(HARNESS)
+    await page.waitForFunction(() => Boolean(window.__sqliteProbe))
+    const settings = () => page.evaluate(() => window.__sqliteProbe.select('SELECT * FROM pragma_page_size, pragma_journal_mode, pragma_synchronous, pragma_locking_mode'))
+    expect(await settings()).toEqual([{ page_size: 65536, journal_mode: 'persist', synchronous: 2, locking_mode: 'exclusive' }])
+
+    // a file made before, with smaller pages
+    await page.evaluate(async () => {
+      const probe = window.__sqliteProbe
+      await probe.execute('PRAGMA page_size = 8192')
+      await probe.execute('VACUUM')
+      await probe.write(300)
+      await probe.close()
+    })
+    expect(await settings()).toEqual([{ page_size: 65536, journal_mode: 'persist', synchronous: 2, locking_mode: 'exclusive' }])
+    expect(await page.evaluate(async () => (await window.__sqliteProbe.read()).length)).toBe(300)
     await close()
   })
 })

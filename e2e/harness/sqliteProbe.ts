@@ -16,6 +16,13 @@ async function ready(): Promise<void> {
 
 export const sqliteProbe = {
   /** Appends `n` rows in one transaction; answers with the time the insert took. */
+  /** Hands a batch of `n` rows to the database worker and answers without waiting for it. */
+  async startWrite(n: number): Promise<void> {
+    await ready()
+    const [{ next }] = await db.select<{ next: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM probe')
+    void db.insertRows('probe', ['id', 'label', 'amount', 'note'], Array.from({ length: n }, (_, i) => [next + i, `第${next + i}行`, i, null]))
+    await new Promise((posted) => setTimeout(posted, 0))
+  },
   async write(n: number): Promise<{ changes: number; ms: number }> {
     await ready()
     const [{ next }] = await db.select<{ next: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM probe')
@@ -24,6 +31,10 @@ export const sqliteProbe = {
     const { changes } = await db.insertRows('probe', ['id', 'label', 'amount', 'note'], rows)
     return { changes, ms: performance.now() - start }
   },
+  /** Any statement on the probe's database, and closing it (the next call opens it again). */
+  select: (sql: string) => db.select(sql),
+  execute: (sql: string) => db.execute(sql),
+  close: () => db.close(),
   async read(): Promise<ProbeRow[]> {
     await ready()
     return db.select<ProbeRow>('SELECT id, label, amount, note FROM probe ORDER BY id')

@@ -1,5 +1,6 @@
 import type { PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { SqliteError } from './errors'
+import { Kind, SHORT_TEXT, writeUtf8, type PackedValues } from './packed'
 import type { SqlValue } from './types'
 
 const SQLITE_STATIC = 0
@@ -33,25 +34,66 @@ export class ValueBinder {
     this.api = sqlite3.wasm.exports as BindExports
   }
 
-  /** Binds `count` rows of `width` values from `rows[start]` on, as parameters 1, 2, … */
-  bindRows(statement: PreparedStatement, rows: readonly (readonly SqlValue[])[], start: number, count: number, width: number): void {
+  /** Binds `count` values from `values[start]` on, as parameters 1, 2, … */
+  bindValues(statement: PreparedStatement, values: readonly SqlValue[], start: number, count: number): void {
     let bytes = 1 // an empty text still needs a real pointer, or SQLite stores NULL
-    for (let r = start; r < start + count; r++) {
-      const row = rows[r]
-      for (let c = 0; c < width; c++) bytes += byteSize(row[c])
-    }
+    const end = start + count
+    for (let i = start; i < end; i++) bytes += byteSize(values[i])
     this.reserve(bytes)
     const pointer = statement.pointer as number
     let offset = this.buffer
-    let index = 1
-    for (let r = start; r < start + count; r++) {
-      const row = rows[r]
-      for (let c = 0; c < width; c++) offset = this.bindOne(pointer, index++, row[c], offset)
-    }
+    for (let i = start; i < end; i++) offset = this.bindOne(pointer, i - start + 1, values[i], offset)
   }
 
   bindList(statement: PreparedStatement, values: readonly SqlValue[]): void {
-    this.bindRows(statement, [values], 0, 1, values.length)
+    this.bindValues(statement, values, 0, values.length)
+  }
+
+  /**
+   * Copies a packed batch's bytes into the scratch buffer once; the batch's
+   * statements then bind its values where they lie, with `bindPacked`.
+   */
+  loadPacked(packed: PackedValues): void {
+    this.reserve(packed.bytes.byteLength + 1)
+    this.heapView().set(packed.bytes, this.buffer)
+  }
+
+  /** Binds `count` values of a loaded batch from value `start` on, as parameters 1, 2, … */
+  bindPacked(statement: PreparedStatement, packed: PackedValues, start: number, count: number): void {
+    const pointer = statement.pointer as number
+    const { kinds, numbers, ends } = packed
+    const api = this.api
+    const base = this.buffer
+    for (let index = 1, i = start; index <= count; index++, i++) {
+      let rc: number
+      switch (kinds[i]) {
+        case Kind.Null:
+          rc = api.sqlite3_bind_null(pointer, index)
+          break
+        case Kind.Int32:
+          rc = api.sqlite3_bind_int(pointer, index, numbers[i])
+          break
+        case Kind.Int64:
+          rc = api.sqlite3_bind_int64(pointer, index, BigInt(numbers[i]))
+          break
+        case Kind.Real:
+          rc = api.sqlite3_bind_double(pointer, index, numbers[i])
+          break
+        case Kind.Text: {
+          const from = i > 0 ? ends[i - 1] : 0
+          rc = api.sqlite3_bind_text(pointer, index, base + from, ends[i] - from, SQLITE_STATIC)
+          break
+        }
+        case Kind.Blob: {
+          const from = i > 0 ? ends[i - 1] : 0
+          rc = api.sqlite3_bind_blob(pointer, index, base + from, ends[i] - from, SQLITE_STATIC)
+          break
+        }
+        default:
+          throw new SqliteError(`Value ${i} of the batch has no known kind`)
+      }
+      if (rc !== 0) throw new SqliteError(this.sqlite3.capi.sqlite3_errstr(rc))
+    }
   }
 
   /** Leaves no parameter pointing into the scratch buffer. */
@@ -83,9 +125,9 @@ export class ValueBinder {
     let rc: number
     switch (typeof value) {
       case 'string': {
-        const { written } = this.encoder.encodeInto(value, this.heapView().subarray(offset, offset + value.length * 3))
-        rc = this.api.sqlite3_bind_text(pointer, index, offset, written, SQLITE_STATIC)
-        offset += written
+        const end = value.length > SHORT_TEXT ? offset + this.encoder.encodeInto(value, this.heapView().subarray(offset, offset + value.length * 3)).written : writeUtf8(value, this.heapView(), offset)
+        rc = this.api.sqlite3_bind_text(pointer, index, offset, end - offset, SQLITE_STATIC)
+        offset = end
         break
       }
       case 'number':

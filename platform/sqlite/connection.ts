@@ -1,7 +1,8 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { ValueBinder } from './binder'
 import { SqliteError, toSqliteError } from './errors'
-import type { DbOperation, DbResult } from './protocol'
+import type { DbOperation, DbResult, InsertPhases } from './protocol'
+import type { PackedValues } from './packed'
 import { insertStatementSql, statementChunks, type InsertMode } from './sql'
 import type { SqlRow, SqlStatement, SqlValue } from './types'
 
@@ -16,6 +17,8 @@ const TAIL_NOISE = /--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|[\s;]+/g
 export class Connection {
   private readonly statements = new Map<string, PreparedStatement>()
   private readonly binder: ValueBinder
+  /** Where the last batch insert spent its time (worker total left to the host). */
+  lastInsertPhases: Omit<InsertPhases, 'worker'> | null = null
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -92,35 +95,45 @@ export class Connection {
     })
   }
 
-  private insertRows(table: string, columns: string[], rows: SqlValue[][], mode: InsertMode): number {
+  private insertRows(table: string, columns: string[], rows: PackedValues, mode: InsertMode): number {
     const width = columns.length
     insertStatementSql(table, columns, 1, mode) // refuses bad names before anything runs
-    rows.forEach((row, index) => {
-      if (!Array.isArray(row) || row.length !== width) throw new SqliteError(`Row ${index} has ${Array.isArray(row) ? row.length : 'no'} values for ${width} columns`)
-    })
-    if (rows.length === 0) return 0
-    return this.inTransaction(() => {
+    if (rows.width !== width || rows.kinds.length % width !== 0) throw new SqliteError(`Rows of ${rows.width} values for ${width} columns`)
+    const rowCount = rows.kinds.length / width
+    if (rowCount === 0) return 0
+    this.binder.loadPacked(rows)
+    const phases = { bind: 0, step: 0, commit: 0 }
+    const changes = this.inTransaction(() => {
       let changes = 0
-      for (const { start, count } of statementChunks(rows.length, width)) {
+      for (const { start, count } of statementChunks(rowCount, width)) {
+        // the same row count gives the same text: the prepared statement is reused
         const statement = this.prepare(insertStatementSql(table, columns, count, mode))
         try {
-          this.binder.bindRows(statement, rows, start, count, width)
+          let at = performance.now()
+          this.binder.bindPacked(statement, rows, start * width, count * width)
+          phases.bind += performance.now() - at
+          at = performance.now()
           statement.step()
+          phases.step += performance.now() - at
         } finally {
           this.finish(statement)
         }
         changes += this.db.changes()
       }
       return changes
-    })
+    }, (ms) => (phases.commit = ms))
+    this.lastInsertPhases = phases
+    return changes
   }
 
   /** BEGIN EXCLUSIVE … COMMIT around `work`; on any failure the whole of it is rolled back. */
-  private inTransaction(work: () => number): number {
+  private inTransaction(work: () => number, commitTime?: (ms: number) => void): number {
     this.db.exec('BEGIN EXCLUSIVE')
     try {
       const changes = work()
+      const at = performance.now()
       this.db.exec('COMMIT')
+      commitTime?.(performance.now() - at)
       return changes
     } catch (error) {
       if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) {

@@ -30,6 +30,11 @@ export class ConnectionHost {
     return (connection ?? (await this.connect(name))).run(operation)
   }
 
+  /** Where the last batch insert into that database spent its time. */
+  insertPhases(name: string) {
+    return this.connections.get(name)?.lastInsertPhases ?? null
+  }
+
   private async connect(name: string): Promise<Connection> {
     let db: Database
     try {

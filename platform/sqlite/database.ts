@@ -1,4 +1,5 @@
 import type { SqliteEngine } from './engine'
+import { packRows, type PackedValues } from './packed'
 import type { DbOperation } from './protocol'
 import type { InsertMode } from './sql'
 import type { SqlRow, SqlStatement, SqliteDatabase, SqlValue } from './types'
@@ -39,8 +40,13 @@ export class QueuedDatabase implements SqliteDatabase {
 
   insertRows(table: string, columns: string[], rows: SqlValue[][], mode: InsertMode = 'INSERT'): Promise<{ changes: number }> {
     // Copied now: the caller may reuse its arrays before the queue reaches this batch.
-    const copied = rows.map((row) => (Array.isArray(row) ? [...row] : row))
-    return this.operate({ kind: 'insertRows', table, columns: [...columns], rows: copied, mode }) as Promise<{ changes: number }>
+    let packed: PackedValues
+    try {
+      packed = packRows(rows, columns.length)
+    } catch (error) {
+      return Promise.reject(error)
+    }
+    return this.operate({ kind: 'insertRows', table, columns: [...columns], rows: packed, mode }) as Promise<{ changes: number }>
   }
 
   close(): Promise<void> {

@@ -3,6 +3,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { ConnectionHost, memoryOpener, type DatabaseOpener } from './connectionHost'
 import { serializeError } from './errors'
 import { poolFileName } from './names'
+import { applyPoolSettings } from './poolSettings'
 import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
 
 declare const self: DedicatedWorkerGlobalScope
@@ -13,6 +14,7 @@ const INSTALL_RETRY_DELAYS_MS = [100, 250, 500, 1000, 2000]
 const FILES_PER_DATABASE = 3
 
 let poolDirectoryName = '.sqlite-root'
+let timing = false
 let host: Promise<ConnectionHost> | null = null
 let queue: Promise<void> = Promise.resolve()
 
@@ -52,12 +54,24 @@ function poolOpener(pool: SAHPoolUtil): DatabaseOpener {
   return {
     keepsClosedDatabases: false,
     async open(name) {
-      const file = poolFileName(name)
-      if (!pool.getFileNames().includes(file)) await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + FILES_PER_DATABASE)
-      return new pool.OpfsSAHPoolDb(file)
+      // room for the file, its journal and a rebuild's temporary file
+      await pool.reserveMinimumCapacity(Number(pool.getFileCount()) + FILES_PER_DATABASE)
+      const db = new pool.OpfsSAHPoolDb(poolFileName(name))
+      try {
+        const warning = applyPoolSettings(db)
+        if (warning) post({ warning })
+      } catch (error) {
+        db.close()
+        throw error
+      }
+      return db
     },
   }
 }
+
+// Only the SAH-pool file system is used: the plain OPFS ones would fetch and start
+// helper workers of their own at every start.
+;(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } }
 
 async function startHost(): Promise<ConnectionHost> {
   const sqlite3 = await sqlite3InitModule()
@@ -79,8 +93,11 @@ function connectionHost(): Promise<ConnectionHost> {
 
 async function handle({ id, database, operation }: WorkerRequest): Promise<void> {
   try {
-    const result = await (await connectionHost()).run(database, operation)
-    post({ id, ok: true, result })
+    const started = performance.now()
+    const host = await connectionHost()
+    const result = await host.run(database, operation)
+    const phases = timing && operation.kind === 'insertRows' ? host.insertPhases(database) : null
+    post(phases ? { id, ok: true, result, phases: { ...phases, worker: performance.now() - started } } : { id, ok: true, result })
   } catch (error) {
     post({ id, ok: false, error: serializeError(error) })
   }
@@ -90,6 +107,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest | WorkerSetup>) => {
   const message = event.data
   if ('poolDirectory' in message) {
     poolDirectoryName = message.poolDirectory
+    timing = message.timing === true
     return
   }
   queue = queue.then(() => handle(message))

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SqliteError } from './errors'
 import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
-import { workerEngine } from './workerEngine'
+import { packRows } from './packed'
+import { HELD_ELSEWHERE_MS, onDatabaseHeldElsewhere, workerEngine } from './workerEngine'
 
 class FakeWorker {
   static started: FakeWorker[] = []
@@ -37,7 +38,24 @@ class FakeWorker {
 afterEach(() => {
   FakeWorker.started = []
   vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
+
+/** Page locks whose one lock another window holds until `release()`. */
+function locksHeldElsewhere() {
+  let release: () => void = () => {}
+  const elsewhere = new Promise<void>((resolve) => (release = resolve))
+  const names: string[] = []
+  vi.stubGlobal('navigator', {
+    locks: {
+      request(name: string, callback: () => Promise<unknown>) {
+        names.push(name)
+        return elsewhere.then(callback)
+      },
+    },
+  })
+  return { names, release }
+}
 
 function engineWithFakeWorker() {
   vi.stubGlobal('Worker', FakeWorker)
@@ -92,5 +110,46 @@ describe('workerEngine', () => {
     void engine.run('a.db', { kind: 'open' })
     FakeWorker.started[0].answer({ warning: 'OPFS is not available here' })
     expect(warn).toHaveBeenCalledWith('[sqlite] OPFS is not available here')
+  })
+
+  it('starts no worker while another window holds the pool, says so after the wait, and goes on when it lets go', async () => {
+    vi.useFakeTimers()
+    const locks = locksHeldElsewhere()
+    const heard: boolean[] = []
+    const stop = onDatabaseHeldElsewhere((held) => heard.push(held))
+    const engine = engineWithFakeWorker()
+    const first = engine.run('a.db', { kind: 'select', sql: 'SELECT 1', params: [] })
+    const second = engine.run('a.db', { kind: 'execute', sql: 'SELECT 2', params: [] })
+    await vi.advanceTimersByTimeAsync(HELD_ELSEWHERE_MS - 1)
+    expect(heard).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(heard).toEqual([true])
+    expect(FakeWorker.started).toHaveLength(0)
+    expect(locks.names).toEqual([expect.stringMatching(/^sqlite:\.sqlite-/)])
+
+    locks.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(heard).toEqual([true, false])
+    const [worker] = FakeWorker.started
+    expect(worker.requests().map((r) => r.operation)).toEqual([
+      { kind: 'select', sql: 'SELECT 1', params: [] },
+      { kind: 'execute', sql: 'SELECT 2', params: [] },
+    ])
+    for (const { id } of worker.requests()) worker.answer({ id, ok: true, result: null })
+    await expect(Promise.all([first, second])).resolves.toEqual([null, null])
+    stop()
+  })
+
+  it('asks the worker for the phases of each batch insert when told to pass them on', async () => {
+    const phases: unknown[] = []
+    vi.stubGlobal('Worker', FakeWorker)
+    const engine = workerEngine({ onInsertPhases: (p) => phases.push(p) })
+    const done = engine.run('a.db', { kind: 'insertRows', table: 't', columns: ['v'], rows: packRows([[1]], 1), mode: 'INSERT' })
+    const [worker] = FakeWorker.started
+    expect(worker.received[0]).toMatchObject({ timing: true })
+    const split = { bind: 1, step: 2, commit: 3, worker: 7 }
+    worker.answer({ id: worker.requests()[0].id, ok: true, result: { changes: 1 }, phases: split })
+    await expect(done).resolves.toEqual({ changes: 1 })
+    expect(phases).toEqual([split])
   })
 })
