@@ -3,6 +3,9 @@ import { getLaunchText, quitApp, sendHostEvent } from '@platform/hostBridge'
 import { installGlobals } from './globals'
 import { sdkInit } from './launch'
 import { pages } from './routes'
+import { installHeldElsewhereNotice } from './heldElsewhere'
+
+installHeldElsewhereNotice()
 
 createMiniApp({
   name: 'inspection',
