@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantStyles } from './build/vantStyles.js'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -24,7 +25,7 @@ export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
   const harness: Record<string, string> = mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html') } : {}
   return {
-    plugins: [vue()],
+    plugins: [vue(), vantStyles()],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },

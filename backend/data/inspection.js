@@ -464,3 +464,28 @@ export function seed() {
     ],
   }
 }
+
+const SAMPLE_STATUSES = ['待查验', '待整改', '待验收', '已验收']
+
+/**
+ * A task of `count` houses for the bench and the long-list tests: four to a floor,
+ * 25 floors to a unit, four units to a building, the statuses in turn.
+ * @param {number} count
+ * @returns {InspectionTask}
+ */
+export function sampleHouseTask(count) {
+  const TaskID = 'T-INT-BIG'
+  /** @type {House[]} */
+  const houses = []
+  for (let floorIndex = 0; houses.length < count; floorIndex++) {
+    const building = 1 + Math.floor(floorIndex / 100)
+    const unit = 1 + (Math.floor(floorIndex / 25) % 4)
+    const floor = 1 + (floorIndex % 25)
+    const size = Math.min(4, count - houses.length)
+    houses.push(...floorHouses({ TaskID, building, unit, floor, count: size, typeId: 'HT-A', statuses: SAMPLE_STATUSES, first: houses.length }))
+  }
+  return inspectionTask(
+    { TaskID, TaskNO: 'YF-2024-900', TaskName: '大型社区一房一验', InspectionPlace: '户内', QuestionCount: '0', QuestionCheckedCount: '0' },
+    { houses, objectsPerHouse: () => 0, questionsPerHouse: () => 0 },
+  )
+}

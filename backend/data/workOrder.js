@@ -726,3 +726,20 @@ export function seed() {
 }
 
 export { dateTimeText, minutesFromNow }
+
+const SAMPLE_CATEGORIES = ['water', 'power', 'clean', 'complaint']
+
+/**
+ * A larger company for the bench and the long-list tests: `pool` more orders in the
+ * order pool and `todo` more waiting to be confirmed, numbered after the seeded ones.
+ * @param {ReturnType<typeof seed>} state
+ * @param {{ pool?: number, todo?: number }} counts
+ */
+export function addSampleOrders(state, { pool = 0, todo = 0 }) {
+  const specs = [
+    ...Array.from({ length: pool }, (_, i) => ({ state: 3, inPool: true, category: SAMPLE_CATEGORIES[i % 4], unit: i })),
+    ...Array.from({ length: todo }, (_, i) => ({ state: 1, category: SAMPLE_CATEGORIES[i % 4], unit: i })),
+  ]
+  const first = state.orders.length + 1
+  state.orders.push(...specs.map((spec, i) => order(first + i, spec, state.units, state.customers)))
+}

@@ -1,5 +1,4 @@
 import { createApp, h, type App } from 'vue'
-import 'vant/lib/index.css'
 import ScreenStack from './ScreenStack.vue'
 import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, topPage } from './stack'
 import type { PageEntry, WindowStyle } from './types'

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { startServer } from '../server.js'
+import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SERVICE_TOKEN, USER_TOKEN } from '../data/company.js'
+
+/** @type {Awaited<ReturnType<typeof startServer>>} */
+let server
+let base = ''
+const WORK_ORDER = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN, token: SERVICE_TOKEN }
+const home = HOME_COMMUNITY.CommID
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  base = server.url.replace(/\/$/, '')
+})
+afterAll(() => server.close())
+
+/** @param {string} path @param {Record<string, string>} headers */
+const get = async (path, headers) => (await (await fetch(base + path, { headers })).json()).data
+/** @param {unknown} body */
+const enlarge = (body) => fetch(`${base}/__control/sample`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+describe('the larger sample', () => {
+  it('adds pool orders, waiting orders and a task of many houses until the next reset', async () => {
+    const pool = () => get(`/crm/orderpool/list?commId=${home}`, WORK_ORDER)
+    const houses = () => get(`/api/erp/communities/${home}/hi/internal-house/tasks/T-INT-BIG/houses`, { Authorization: USER_TOKEN })
+    const before = (await pool()).total
+    expect((await enlarge({ poolOrders: 5000, todoOrders: 500, houses: 10_001 })).status).toBe(200)
+    expect((await pool()).total).toBe(before + 5000)
+    const big = await houses()
+    expect(big).toHaveLength(10_001)
+    expect(new Set(big.map((/** @type {{ ThID: string }} */ h) => h.ThID)).size).toBe(10_001)
+    expect(big.at(-1)).toMatchObject({ BuildName: '26', UnitSNum: '1', FloorSNum: '1', RoomSign: '26-1-101' })
+
+    await fetch(`${base}/__control/reset`, { method: 'POST' })
+    expect((await pool()).total).toBe(before)
+    expect(await houses()).toBe('任务不存在')
+  })
+
+  it.each([[{ houses: -1 }], [{ poolOrders: 1.5 }], [{ todoOrders: 'many' }], [{ houses: 1_000_000 }]])('refuses %j', async (body) => {
+    expect((await enlarge(body)).status).toBe(400)
+  })
+})
