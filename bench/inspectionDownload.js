@@ -81,11 +81,12 @@ export async function benchInspectionDownload() {
     setSqliteEngine(memoryEngine())
     const { DbManager } = await load('inspection/utils/dataBase/dbManager.ts')
     const { createTableSql } = await load('inspection/utils/dataBase/schema.ts')
-    const { switchTable, DataType } = await load('inspection/pages/inspTaskUpDownload/taskDownload.ts')
+    const { switchTable, DataType } = await load('inspection/utils/syncQueue/taskDownload.ts')
+    const { tableFamily } = await load('inspection/utils/dataBase/tableFamily.ts')
 
     const reply = houseReply()
     /** @type {Array<{ sql: string, values: Array<string> }>} */
-    const statements = switchTable(DataType.HOUSE, reply)
+    const statements = switchTable(tableFamily('inspection', 1), DataType.HOUSE, reply)
 
     const manager = new DbManager()
     manager.configure({ openType: 1 })

@@ -1,22 +1,29 @@
 // @ts-check
-// `npm run bench`: the figures the budgets are kept against, in one short table.
-// Builds the apps afresh into a temporary folder (or measures dist/ with --no-build).
+// `npm run bench`: the figures the budgets are kept against, in a few short tables.
+// Builds the apps and the bench's own pages afresh into a temporary folder (or measures dist/ with --no-build).
 import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
-import { scriptSizes, sqliteFiles, staticEntryScripts } from './bundles.js'
-import { FIRST_SCREENS, findChromium, launchBrowser, measureFirstScreens } from './firstScreen.js'
+import { scriptSizes, sqliteFiles } from './bundles.js'
+import { findChromium, launchBrowser } from './browser.js'
+import { FIRST_SCREENS, LATENCY_MS, RUNS, measureFirstScreens } from './firstScreen.js'
 import { benchBrowserSqlite } from './browserSqlite.js'
 import { benchSqlite } from './sqlite.js'
 import { benchInspectionDownload } from './inspectionDownload.js'
+import { measureLists } from './lists.js'
+import { measureTodoAppends } from './todoAppend.js'
 
 const root = resolve(import.meta.dirname, '..')
-const BUDGET_FIRST_SCREEN_GZIP = 150 * 1024
-const BUDGET_SQLITE_RATIO = 0.25
+const GOAL = { firstScreen: 1.5, withLatency: 2, script: 2 }
+const BUDGET_SQLITE_RATIO = 0.5
+const BUDGET_LONGEST_TASK_MS = 200
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`
+const times = (/** @type {number} */ ratio) => `${ratio.toFixed(2)}x`
 const perSecond = (/** @type {number} */ rows) => `${Math.round(rows).toLocaleString('en-US')} rows/s`
+const count = (/** @type {number} */ value) => value.toLocaleString('en-US')
 
 /** @param {string[][]} rows */
 function printTable(rows) {
@@ -27,75 +34,140 @@ function printTable(rows) {
   }
 }
 
+let missed = false
+/** A figure against its goal: the text, and the run marked as missed when it is over. */
+function against(/** @type {number} */ value, /** @type {number} */ goal, /** @type {string} */ text) {
+  const over = value > goal
+  missed ||= over
+  return over ? `${text} OVER` : text
+}
+
+/**
+ * @param {string} distDir
+ * @param {Awaited<ReturnType<typeof measureFirstScreens>>} screens
+ */
+function printFirstScreens(distDir, screens) {
+  console.log(`\nFirst screen with its data drawn (headless Chromium 390x844, CPU 4x, median of ${RUNS} cold loads; JS = every script and worker fetched until then, gzip)`)
+  console.log(`Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each request; JS ≤ ${GOAL.script}x (the inspection app's SQLite worker and wasm counted apart)`)
+  const bare = screens.bare
+  const bareJs = bare && 'scripts' in bare ? scriptSizes(distDir, bare.scripts.map((path) => path.replace(/^\//, ''))).gzip : 0
+  const rows = [['page', 'data drawn', 'ratio', `+${LATENCY_MS} ms latency`, 'ratio', 'scripts', 'JS gzip', 'ratio', 'SQLite worker + wasm']]
+  for (const name of Object.keys(FIRST_SCREENS)) {
+    const measured = screens[name]
+    if (!measured || 'error' in measured) {
+      rows.push([name, `failed: ${measured?.error ?? 'not measured'}`, '', '', '', '', '', '', ''])
+      missed = true
+      continue
+    }
+    const app = name === 'bare' ? null : name
+    const sqlite = app ? new Set(sqliteFiles(distDir, app)) : new Set()
+    const files = measured.requested.map((path) => path.replace(/^\//, ''))
+    const scripts = files.filter((file) => /\.m?js$/.test(file) && !sqlite.has(file))
+    const sqliteFetched = files.filter((file) => sqlite.has(file))
+    const js = scriptSizes(distDir, scripts).gzip
+    const isBare = !app || !bare || 'error' in bare
+    const first = isBare ? 1 : measured.ms / bare.ms
+    const slow = isBare ? 1 : measured.latencyMs / bare.latencyMs
+    const script = isBare || !bareJs ? 1 : js / bareJs
+    rows.push([
+      name === 'bare' ? 'bare Vue 3 + Vant page' : name,
+      ms(measured.ms),
+      isBare ? '1.00x' : against(first, GOAL.firstScreen, times(first)),
+      ms(measured.latencyMs),
+      isBare ? '1.00x' : against(slow, GOAL.withLatency, times(slow)),
+      String(scripts.length),
+      kb(js),
+      isBare ? '1.00x' : against(script, GOAL.script, times(script)),
+      sqliteFetched.length ? `${sqliteFetched.length} files, ${kb(scriptSizes(distDir, sqliteFetched).gzip)}` : sqlite.size ? 'after the data' : '–',
+    ])
+  }
+  printTable(rows)
+}
+
+/** @param {Awaited<ReturnType<typeof measureTodoAppends>>} appends */
+function printAppends(appends) {
+  console.log('\nTo-do list: a page of 10 cards appended at the list end (its reply to the frame that shows it, CPU 4x, median)')
+  printTable([['pages', 'append'], ...appends.map((a) => [a.pages, ms(a.ms)])])
+}
+
+/** @param {Awaited<ReturnType<typeof measureLists>>} lists */
+function printLists(lists) {
+  console.log(`\nLong lists (the stand-in's larger sample, CPU 4x, median of 3): open to the first rows drawn, and the longest task meanwhile (budget ${BUDGET_LONGEST_TASK_MS} ms at 10,000)`)
+  const rows = [['list', 'rows', 'first rows', 'longest task']]
+  for (const figure of lists) {
+    const longest = ms(figure.longestTaskMs)
+    rows.push([figure.list, count(figure.rows), ms(figure.ms), figure.rows >= 10_000 ? against(figure.longestTaskMs, BUDGET_LONGEST_TASK_MS, longest) : longest])
+  }
+  printTable(rows)
+}
+
+/**
+ * @param {Awaited<ReturnType<typeof benchSqlite>>} sqlite
+ * @param {Awaited<ReturnType<typeof benchBrowserSqlite>> | null} browser
+ */
+function printSqlite(sqlite, browser) {
+  console.log(`\nSQLite: one ${count(sqlite.rows)}-row batch insert in one transaction, the same rows everywhere (median)`)
+  const rows = [['engine', 'speed', 'vs native', `budget ≥ ${BUDGET_SQLITE_RATIO}`]]
+  rows.push([`native SQLite in memory (${sqlite.nativeWay})`, perSecond(sqlite.nativeRowsPerSecond), '1.00', ''])
+  if (browser) {
+    const speed = sqlite.rows / (browser.ms / 1000)
+    const ratio = speed / sqlite.nativeRowsPerSecond
+    const under = ratio < BUDGET_SQLITE_RATIO
+    missed ||= under
+    rows.push(['sqlite-wasm as the app runs it: worker, OPFS SAH pool (Chromium)', perSecond(speed), ratio.toFixed(2), under ? 'UNDER' : 'ok'])
+  }
+  rows.push(['sqlite-wasm through the same queue in Node, in memory', perSecond(sqlite.wasmRowsPerSecond), sqlite.ratio.toFixed(2), ''])
+  printTable(rows)
+  if (!browser) return
+  const { split, settings } = browser
+  console.log(`Where the browser batch's ${ms(browser.ms)} go: posting the rows and the answer ${ms(split.message)}, binding ${ms(split.bind)}, SQLite's inserts ${ms(split.step)}, commit (journal and file writes) ${ms(split.commit)}, the rest ${ms(split.other)}`)
+  console.log(`File settings: ${Object.entries(settings).map(([key, value]) => `${key} ${value}`).join(', ')}`)
+}
+
+/** @param {Awaited<ReturnType<typeof benchInspectionDownload>>} download */
+function printDownload(download) {
+  console.log(`\nInspection download: a task of ${count(download.houses)} houses stored as the task download stores it (${download.statements} multi-row statements, one transaction, median)`)
+  printTable([
+    ['engine', 'speed', 'vs native'],
+    ['native SQLite in memory', perSecond(download.nativeRowsPerSecond), '1.00'],
+    ["sqlite-wasm, the app's database manager (Node, memory)", perSecond(download.appRowsPerSecond), download.ratio.toFixed(2)],
+  ])
+}
+
 async function main() {
-  let missed = false
   const ownBuild = !process.argv.includes('--no-build')
   const distDir = ownBuild ? mkdtempSync(join(tmpdir(), 'bench-dist-')) : resolve(root, 'dist')
   try {
-    // the test build: the browser SQLite figure runs on the platform harness page
-    if (ownBuild) await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
-
+    if (ownBuild) {
+      const input = { benchSqlite: resolve(root, 'bench/pages/sqlite.html'), benchBare: resolve(root, 'bench/pages/bare.html') }
+      await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input } } })
+    }
     const sqlite = await benchSqlite()
     const download = await benchInspectionDownload()
-
     const chromiumPath = findChromium()
-    /** @type {Awaited<ReturnType<typeof measureFirstScreens>> | null} */
-    let screens = null
-    /** @type {Awaited<ReturnType<typeof benchBrowserSqlite>> | null} */
-    let browserSqlite = null
-    if (chromiumPath) {
-      const { startServer } = await import('../backend/server.js')
-      const server = await startServer({ port: 0, distDir, quiet: true })
-      const browser = await launchBrowser(chromiumPath)
-      try {
-        screens = await measureFirstScreens(browser, server.url)
-        browserSqlite = await benchBrowserSqlite(browser, server.url, sqlite.rows)
-      } finally {
-        await browser.close()
-        await server.close()
-      }
+    if (!chromiumPath) {
+      printSqlite(sqlite, null)
+      printDownload(download)
+      console.log('\nNo Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH for the browser figures.')
+      return
     }
-
-    console.log(`\nFirst screen (headless Chromium, CPU 4x slower; JS = scripts loaded until drawn, gzip)`)
-    const appRows = [['app', 'first screen', 'first-screen JS', 'budget', 'sqlite worker + wasm']]
-    for (const app of Object.keys(FIRST_SCREENS)) {
-      const measured = screens?.[app]
-      const observed = measured && 'scripts' in measured
-      const scripts = observed ? measured.scripts.map((path) => path.replace(/^\//, '')) : staticEntryScripts(distDir, app)
-      const { gzip } = scriptSizes(distDir, scripts)
-      const over = gzip > BUDGET_FIRST_SCREEN_GZIP
-      missed ||= over
-      const time = !measured ? 'no browser' : 'error' in measured ? `failed: ${measured.error}` : `${Math.round(measured.ms)} ms`
-      const sqlite = sqliteFiles(distDir, app)
-      const early = observed && measured.requested.some((path) => sqlite.includes(path.replace(/^\//, '')))
-      const wasm = sqlite.length === 0 ? 'never' : early ? 'loaded before first screen' : observed ? 'after first screen' : 'lazily'
-      appRows.push([app, time, `${kb(gzip)}${observed ? '' : ' (entry only)'}`, over ? 'OVER 150 KB' : 'ok', wasm])
+    const { startServer } = await import('../backend/server.js')
+    const server = await startServer({ port: 0, distDir, quiet: true, control: true })
+    const browser = await launchBrowser(chromiumPath)
+    try {
+      printFirstScreens(distDir, await measureFirstScreens(browser, server.url))
+      printAppends(await measureTodoAppends(browser, server.url))
+      printLists(await measureLists(browser, chromiumPath, server.url))
+      printSqlite(sqlite, await benchBrowserSqlite(chromiumPath, server.url))
+      printDownload(download)
+    } finally {
+      await browser.close()
+      await server.close()
     }
-    printTable(appRows)
-
-    console.log(`\nSQLite: ${sqlite.rows.toLocaleString('en-US')}-row batch insert in one transaction (median)`)
-    const dbRows = [['engine', 'speed', 'vs native', 'budget']]
-    const ratioMissed = sqlite.ratio < BUDGET_SQLITE_RATIO
-    missed ||= ratioMissed
-    dbRows.push(['native SQLite (better-sqlite3, memory)', `${perSecond(sqlite.nativeRowsPerSecond)}`, '1.00', `(${sqlite.nativeWay})`])
-    dbRows.push(['sqlite-wasm, insertRows (Node, memory)', perSecond(sqlite.wasmRowsPerSecond), sqlite.ratio.toFixed(2), ratioMissed ? 'UNDER 0.25' : 'ok'])
-    if (browserSqlite) {
-      const ratio = browserSqlite.rowsPerSecond / sqlite.nativeRowsPerSecond
-      dbRows.push(['sqlite-wasm, insertRows (Chromium worker, OPFS)', perSecond(browserSqlite.rowsPerSecond), ratio.toFixed(2), ''])
-    }
-    printTable(dbRows)
-
-    console.log(`\nInspection download: a task of ${download.houses.toLocaleString('en-US')} houses stored as the task download stores it (${download.statements} multi-row statements, one transaction, median)`)
-    printTable([
-      ['engine', 'speed', 'vs native'],
-      ['native SQLite (better-sqlite3, memory)', perSecond(download.nativeRowsPerSecond), '1.00'],
-      ['sqlite-wasm, the app\'s database manager (Node, memory)', perSecond(download.appRowsPerSecond), download.ratio.toFixed(2)],
-    ])
-    if (!chromiumPath) console.log('\nNo Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH for the browser figures.')
   } finally {
     if (ownBuild) rmSync(distDir, { recursive: true, force: true })
   }
-  if (missed) process.exitCode = 1
 }
 
 await main()
+if (missed) process.exitCode = 1

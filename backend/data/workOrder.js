@@ -727,7 +727,7 @@ export function seed() {
 
 export { dateTimeText, minutesFromNow }
 
-const SAMPLE_CATEGORIES = ['water', 'power', 'clean', 'complaint']
+const SAMPLE_CATEGORIES = /** @type {const} */ (['water', 'power', 'clean', 'complaint'])
 
 /**
  * A larger company for the bench and the long-list tests: `pool` more orders in the

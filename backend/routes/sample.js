@@ -11,12 +11,15 @@ function count(value) {
   return number
 }
 
+/** Nothing outside the test controls. */
+export default function register() {}
+
 /**
- * Test-only: a larger sample company on request (the bench and the long-list tests), until the next reset.
+ * A larger sample company on request (the bench and the long-list tests), until the next reset:
  * `POST /__control/sample` with `{ poolOrders, todoOrders, houses }`.
  * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
  */
-export default function register(app) {
+export function registerTestControls(app) {
   app.route('POST', '/__control/sample', (ctx) => {
     let sizes
     try {
@@ -26,7 +29,7 @@ export default function register(app) {
       ctx.reply(400, { code: 400, msg: error instanceof Error ? error.message : String(error) })
       return undefined
     }
-    addSampleOrders(app.state.workOrder, sizes)
+    addSampleOrders(app.state.workOrder, { pool: sizes.pool, todo: sizes.todo })
     if (sizes.houses) app.state.inspection.inspections.internal.push(sampleHouseTask(sizes.houses))
     return { code: 200, msg: 'sample enlarged', data: sizes }
   })

@@ -13,7 +13,7 @@ const WORK_ORDER = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'road
 const home = HOME_COMMUNITY.CommID
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true })
+  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
   base = server.url.replace(/\/$/, '')
 })
 afterAll(() => server.close())
