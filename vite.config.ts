@@ -23,7 +23,9 @@ export const E2E_MODE = 'e2e'
 
 export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
-  const harness: Record<string, string> = mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html') } : {}
+  // the bare page is the yardstick of the first-screen tests
+  const harness: Record<string, string> =
+    mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
   return {
     plugins: [vue(), vantStyles()],
     base: './',

@@ -31,7 +31,8 @@ async function poolFigure(browser, baseUrl, rows) {
   await resetSample(baseUrl, { poolOrders: rows - SEEDED_POOL })
   const url = new URL(launchPath('work-order', { openType: 1 }), baseUrl).href
   const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, POOL_CARD))
+  // the app's own start is the first-screen table's: here only what the pool's reply costs
+  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, POOL_CARD, { tasksFrom: '/crm/orderpool/list' }))
   return { list: 'order pool', rows, ms: median(runs.map((r) => r.ms)), longestTaskMs: median(runs.map((r) => r.longestTaskMs)) }
 }
 

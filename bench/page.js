@@ -8,7 +8,7 @@ const TIMEOUT_MS = 30_000
 const STATIC_FILE = /\.(html?|m?js|css|wasm|png|jpe?g|gif|svg|ico|woff2?)(\?|$)/
 
 /**
- * @typedef {{ latencyMs?: number, before?: (page: import('playwright-core').Page) => Promise<void> }} LoadOptions
+ * @typedef {{ latencyMs?: number, tasksFrom?: string }} LoadOptions `tasksFrom`: count only the tasks that end after the request whose address holds this
  * @typedef {{ ms: number, longestTaskMs: number, requested: string[] }} Load
  */
 
@@ -35,7 +35,6 @@ export async function loadOnce(browser, url, ready, options = {}) {
       )
     }
     const page = await context.newPage()
-    await options.before?.(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     /** @type {string[]} */
@@ -46,9 +45,9 @@ export async function loadOnce(browser, url, ready, options = {}) {
     })
     await page.addInitScript(() => {
       const w = /** @type {any} */ (window)
-      w.__longestTask = 0
+      w.__longTasks = []
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, entry.duration)
+        for (const entry of list.getEntries()) w.__longTasks.push([entry.startTime, entry.duration])
       }).observe({ type: 'longtask', buffered: true })
     })
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
@@ -70,7 +69,18 @@ export async function loadOnce(browser, url, ready, options = {}) {
       { selector: ready, timeout: TIMEOUT_MS },
     )
     drawn = true
-    const longestTaskMs = await page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve(/** @type {any} */ (window).__longestTask), 500)))
+    const longestTaskMs = await page.evaluate(
+      (from) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            const request = from ? performance.getEntriesByType('resource').find((entry) => entry.name.includes(from)) : undefined
+            const since = request?.startTime ?? 0
+            const tasks = /** @type {Array<[number, number]>} */ (/** @type {any} */ (window).__longTasks)
+            resolve(Math.max(0, ...tasks.filter(([start, duration]) => start + duration > since).map(([, duration]) => duration)))
+          }, 500),
+        ),
+      options.tasksFrom ?? '',
+    )
     return { ms, longestTaskMs: Number(longestTaskMs), requested }
   } finally {
     await context.close()

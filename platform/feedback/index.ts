@@ -2,16 +2,9 @@
 import { createApp, h, ref } from 'vue'
 import { closeOnBack } from '../runtime/backClosers'
 import { openOverlay } from '../runtime/overlay'
-import {
-  ActionSheet,
-  Dialog,
-  Field,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+
+const overlays = () => import('./vantOverlays')
 
 export interface ToastOptions {
   title: string
@@ -103,9 +96,10 @@ function holdBackKey(): () => void {
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
-  const open = showCancel ? showConfirmDialog : showDialog
   const release = holdBackKey()
   try {
+    const { showConfirmDialog, showDialog } = await overlays()
+    const open = showCancel ? showConfirmDialog : showDialog
     await open({
       title: options.title || undefined,
       message: options.content || undefined,
@@ -146,38 +140,48 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
   return new Promise((resolve, reject) => {
     const show = ref(true)
     let settled = false
-    let hide = (): void => {}
+    // cancelled before its controls arrived: nothing was shown
+    let hide = (): void => {
+      if (!show.value) return
+      show.value = false
+      forget()
+      settled = true
+      reject(new Error('showActionSheet:fail cancel'))
+    }
     const forget = openOverlay(() => hide())
-    mountOverlay((close) => {
-      hide = () => {
-        if (!show.value) return
-        show.value = false
-        forget()
-        // Vant announces the close before the select of a tapped item, so a
-        // cancel is only settled once that select had its turn
-        setTimeout(() => {
-          if (!settled) {
+    void overlays().then(({ ActionSheet }) => {
+      if (!show.value) return
+      mountOverlay((close) => {
+        hide = () => {
+          if (!show.value) return
+          show.value = false
+          forget()
+          // Vant announces the close before the select of a tapped item, so a
+          // cancel is only settled once that select had its turn
+          setTimeout(() => {
+            if (!settled) {
+              settled = true
+              reject(new Error('showActionSheet:fail cancel'))
+            }
+          }, 0)
+          close()
+        }
+        return h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          class: 'platform-action-sheet',
+          'onUpdate:show': (value: boolean) => {
+            if (!value) hide()
+          },
+          onSelect: (_: unknown, index: number) => {
             settled = true
-            reject(new Error('showActionSheet:fail cancel'))
-          }
-        }, 0)
-        close()
-      }
-      return h(ActionSheet, {
-        show: show.value,
-        title: options.title,
-        actions: options.itemList.map((name) => ({ name })),
-        cancelText: options.cancelText ?? '取消',
-        closeOnClickAction: true,
-        teleport: 'body',
-        class: 'platform-action-sheet',
-        'onUpdate:show': (value: boolean) => {
-          if (!value) hide()
-        },
-        onSelect: (_: unknown, index: number) => {
-          settled = true
-          resolve({ tapIndex: index })
-        },
+            resolve({ tapIndex: index })
+          },
+        })
       })
     })
   })
@@ -195,39 +199,48 @@ export function showInputDialog(options: { title?: string; placeholder?: string;
   return new Promise((resolve) => {
     const show = ref(true)
     const text = ref(options.value ?? '')
-    let answer = (_confirm: boolean): void => {}
+    // answered (cancelled) before its controls arrived: nothing was shown
+    let answer = (confirm: boolean): void => {
+      if (!show.value) return
+      forget()
+      show.value = false
+      resolve({ confirm, cancel: !confirm, value: text.value })
+    }
     const forget = openOverlay(() => answer(false))
-    mountOverlay((close) => {
-      answer = (confirm) => {
-        if (!show.value) return
-        forget()
-        show.value = false
-        resolve({ confirm, cancel: !confirm, value: text.value })
-        close()
-      }
-      return h(
-        Dialog,
-        {
-          show: show.value,
-          title: options.title,
-          showCancelButton: true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          teleport: 'body',
-          class: 'platform-input-dialog',
-          onConfirm: () => answer(true),
-          onCancel: () => answer(false),
-        },
-        {
-          default: () =>
-            h(Field, {
-              modelValue: text.value,
-              'onUpdate:modelValue': (v: string) => (text.value = v),
-              placeholder: options.placeholder,
-              border: true,
-            }),
-        },
-      )
+    void overlays().then(({ Dialog, Field }) => {
+      if (!show.value) return
+      mountOverlay((close) => {
+        answer = (confirm) => {
+          if (!show.value) return
+          forget()
+          show.value = false
+          resolve({ confirm, cancel: !confirm, value: text.value })
+          close()
+        }
+        return h(
+          Dialog,
+          {
+            show: show.value,
+            title: options.title,
+            showCancelButton: true,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            teleport: 'body',
+            class: 'platform-input-dialog',
+            onConfirm: () => answer(true),
+            onCancel: () => answer(false),
+          },
+          {
+            default: () =>
+              h(Field, {
+                modelValue: text.value,
+                'onUpdate:modelValue': (v: string) => (text.value = v),
+                placeholder: options.placeholder,
+                border: true,
+              }),
+          },
+        )
+      })
     })
   })
 }

@@ -3,7 +3,6 @@
  * moves one into a permanent store (IndexedDB, per app) under a `_doc/` name
  * that survives a reload.
  */
-import { showImagePreview } from 'vant'
 import { closeOnBack } from '../runtime/backClosers'
 
 interface TempFile {
@@ -184,6 +183,7 @@ export async function previewImage(options: { urls: string[]; current?: string |
   const start =
     typeof options.current === 'number' ? options.current : Math.max(0, options.current ? options.urls.indexOf(options.current) : 0)
   let forget = (): void => {}
+  const { showImagePreview } = await import('./vantImagePreview')
   const preview = showImagePreview({
     images: urls,
     startPosition: start,

@@ -4,6 +4,8 @@ import { mount } from '@vue/test-utils'
 import ScreenStack from './ScreenStack.vue'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey, registerPages, reLaunch, resetStackForTests } from './stack'
 import { showActionSheet, showInputDialog, showModal } from '../feedback'
+// the overlays' controls load on first use: loaded once here, each test sees them open at once
+import '../feedback/vantOverlays'
 import OverlayPopup from '../feedback/OverlayPopup.vue'
 import { installHostBridge } from '../hostBridge'
 import { scanCode } from '../scanner'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildPages, ENTRY_PAGE, ROUTES } from './pages'
+import { buildPages, ENTRY_PAGE, placeholderScreen, ROUTES } from './pages'
 import { LAUNCH_TABLE } from './launchTable'
 import RoutePlaceholder from '../components/RoutePlaceholder.vue'
 
@@ -35,10 +35,12 @@ describe('page registry', () => {
     for (const route of LAUNCH_TABLE.values()) expect(routes.has(route), route).toBe(true)
   })
 
-  it('takes the screen file named by the route, and the placeholder while there is none', () => {
+  it('takes the screen file named by the route, and the placeholder while there is none', async () => {
     const screen = async () => ({ default: {} })
     const built = buildPages({ '../pages/work_to_do_list/index.vue': screen })
     expect(built.find((p) => p.path === '/pages/work_to_do_list/index')?.component).toBe(screen)
-    expect(built.find((p) => p.path === '/pages/work_submit/index')?.component).toBe(RoutePlaceholder)
+    const placeholder = built.find((p) => p.path === '/pages/work_submit/index')?.component
+    expect(placeholder).toBe(placeholderScreen)
+    expect((await placeholderScreen()).default).toBe(RoutePlaceholder)
   })
 })

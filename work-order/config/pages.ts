@@ -4,7 +4,6 @@
  */
 import type { Component } from 'vue'
 import type { PageComponent, PageEntry, WindowStyle } from '@platform/runtime'
-import RoutePlaceholder from '../components/RoutePlaceholder.vue'
 
 export const ENTRY_PAGE = '/pages/index/index'
 
@@ -173,12 +172,15 @@ export function windowStyle(route: string, title: string): WindowStyle {
 
 type ScreenModules = Record<string, () => Promise<{ default: Component }>>
 
+/** The shared screen of a route whose own screen is not there yet, loaded only when one opens. */
+export const placeholderScreen = (): Promise<{ default: Component }> => import('../components/RoutePlaceholder.vue')
+
 /** A screen lives in the file named by its route: `/pages/a/index` is `pages/a/index.vue`. */
 const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 export function buildPages(files: ScreenModules = screenFiles): PageEntry[] {
   return ROUTES.map(([route, title]) => {
-    const component: PageComponent = files[`..${route}.vue`] ?? RoutePlaceholder
+    const component: PageComponent = files[`..${route}.vue`] ?? placeholderScreen
     const entry: PageEntry = { path: route, component, style: windowStyle(route, title) }
     if (route === ENTRY_PAGE) entry.meta = { isQuit: true }
     return entry
