@@ -92,7 +92,8 @@ function printAppends(appends) {
 
 /** @param {Awaited<ReturnType<typeof measureLists>>} lists */
 function printLists(lists) {
-  console.log(`\nLong lists (the stand-in's larger sample, CPU 4x, median of 3): open to the first rows drawn, and the longest task meanwhile (budget ${BUDGET_LONGEST_TASK_MS} ms at 10,000)`)
+  console.log(`\nLong lists (the stand-in's larger sample, CPU 4x, median of 3): the first rows drawn and the longest task meanwhile (budget ${BUDGET_LONGEST_TASK_MS} ms at 10,000)`)
+  console.log("order pool: from the app's launch, its longest task from the pool's request on; house list: from the tap on its task")
   const rows = [['list', 'rows', 'first rows', 'longest task']]
   for (const figure of lists) {
     const longest = ms(figure.longestTaskMs)
