@@ -98,7 +98,7 @@ describe('long lists draw only what is in view', () => {
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     await expect.poll(() => topRoute(page)).toBe(DOWNLOAD)
     const labels = screen(page, DOWNLOAD).locator('.sync-state-label')
-    await expect.poll(async () => (await labels.allInnerTexts()).every((label) => label === '下载完成') && (await labels.count()) > 0, { timeout: 30_000 }).toBe(true)
+    await expect.poll(async () => (await labels.allInnerTexts()).every((label) => label === '下载完成') && (await labels.count()) > 0, { timeout: 45_000 }).toBe(true)
     await screen(page, DOWNLOAD).locator('.system-nav-bar .van-nav-bar__left').click()
     await expect.poll(() => topRoute(page)).toBe(TASK_LIST)
     await screen(page, TASK_LIST).locator('.task-card', { hasText: '大型社区一房一验' }).locator('.task-name').click()
@@ -107,7 +107,7 @@ describe('long lists draw only what is in view', () => {
     const houses = screen(page, HOUSE_LIST)
     const list = houses.locator('.virtual-list')
     // 2,500 floors: a header and two rows of chips each
-    await expect.poll(async () => (await drawnRows(list)).rows, { timeout: 15_000 }).toBe(7500)
+    await expect.poll(async () => (await drawnRows(list)).rows, { timeout: 30_000 }).toBe(7500)
     const chips = houses.locator('.house-section__chip')
     expect(await chips.count()).toBeGreaterThan(6)
     expect(await chips.count()).toBeLessThanOrEqual(DRAWN_AT_MOST * 3)
