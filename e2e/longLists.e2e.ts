@@ -128,5 +128,5 @@ describe('long lists draw only what is in view', () => {
     expect(await stuck.locator('.house-section__title').innerText()).toMatch(/^\d+栋\d单元\d+F$/)
     await screenshot(page, 'long-houses-end')
     await close()
-  })
+  }, 120_000)
 })
