@@ -17,13 +17,15 @@ export interface PublicSide {
   downloadPath: string
 }
 
+/** The rectification mode keeps every public area in the internal kind's tables, whatever the task's kind. */
+export const PUBLIC_AREA_KIND = 1
+
 export function publicSideOf(openType: unknown): PublicSide {
   if (Number(openType) !== 4) {
     return { family: tableFamily('inspection', inspectionKindOf(openType)), detailPath: '/pages/inspPublicDetail/inspPublicDetail', downloadPath: '/pages/inspTaskUpDownload/inspTaskObjStdDownload' }
   }
-  // rectification reads the internal kind's areas, whatever the task's kind
   return {
-    family: tableFamily('rectify', 1),
+    family: tableFamily('rectify', PUBLIC_AREA_KIND),
     detailPath: '/pages/rectification/public/publicDetail',
     downloadPath: '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload',
   }

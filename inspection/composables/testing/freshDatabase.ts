@@ -1,4 +1,4 @@
-/** Test set-up: the internal inspection database in memory, schema created, every table empty, a signed-in user stored. */
+/** Test set-up: the internal inspection (or the rectification) database in memory, schema created, every table empty, a signed-in user stored. */
 import { setStorageSync } from '@platform/storage'
 import { dbManager } from '../../utils/dataBase/dbManager'
 import { insertRowsStatements } from '../../utils/dataBase/statements'
@@ -6,8 +6,8 @@ import type { InspectionTableName } from '../../utils/dataBase/tableInspection'
 
 export const TEST_USER = { CommID: 'comm-1', UserCode: 'user-1', UserName: '张三' }
 
-export async function freshDatabase(): Promise<void> {
-  dbManager.configure({ openType: 1 })
+export async function freshDatabase(openType: 1 | 4 = 1): Promise<void> {
+  dbManager.configure({ openType })
   await dbManager.initBaseTable()
   await dbManager.deleteTables()
   setStorageSync('user_info', TEST_USER)

@@ -5,7 +5,7 @@
  * the house rows of a download and an upload.
  */
 import { dbManager, type DbReply } from './dbManager'
-import { insertRowsStatements, marks, updateRows, type BoundStatement, type Statement } from './statements'
+import { insertRowsStatements, marks, updateRows, type BoundStatement, type SchemaTableName, type Statement } from './statements'
 import type { InspectionFamily, TableFamily } from './tableFamily'
 import { writeInOneTransaction } from './transaction'
 import { displayStatus } from '../statusRules'
@@ -29,7 +29,7 @@ export interface FloorKey {
 export interface FloorSection extends FloorKey {
   /** The floor's houses, `Status` the one shown. */
   rooms: HouseRow[]
-  /** True when the floor's first house has objects on the device; missing when that could not be read. */
+  /** True when the floor's first house has its objects (inspection) or problems (rectification) on the device; missing when that could not be read. */
   isDownload?: boolean
 }
 
@@ -46,21 +46,34 @@ function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
   else map.set(key, [value])
 }
 
+/** An inspection floor counts as downloaded once its first house has objects, a rectification floor once it has problems. */
+function downloadCountTable(family: TableFamily): SchemaTableName {
+  return family.set === 'inspection' ? family.objects : family.question
+}
+
+/** The status a house list shows; a rectification house does not count problems still to dispatch. */
+function shownStatus(family: TableFamily, stored: string | undefined, statuses: ReadonlyArray<string | undefined>): string {
+  return family.set === 'inspection' ? displayStatus(stored, statuses) : problemRollUp(stored ?? '', statuses)
+}
+
 /**
- * The floors of a task in the order of the grouped read, each with its houses
- * (statuses rolled up from their problems) and its download state; the houses
- * are sorted into their floors in one pass. Null when the floors cannot be
- * read; a failed read of houses, problems or objects leaves out only what it
- * would have given.
+ * The floors of a task sorted by their five columns compared as text (floor
+ * "12" before "2"), each with its houses (statuses rolled up from their
+ * problems) and its download state; the houses are sorted into their floors in
+ * one pass. Null when the floors cannot be read; a failed read of houses,
+ * problems or download counts leaves out only what it would have given.
  */
-export async function readFloorSections(family: InspectionFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
+export async function readFloorSections(family: TableFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
   const values = [TaskID]
-  const floors = await dbManager.querySql<FloorKey>({ sql: `select ${FLOOR_COLUMNS} from ${family.house} where TaskID = ? group by ${FLOOR_COLUMNS} order by ${FLOOR_COLUMNS}`, values })
+  const floors = await dbManager.querySql<FloorKey>({
+    sql: `select ${FLOOR_COLUMNS} from ${family.house} where TaskID = ? group by ${FLOOR_COLUMNS} order by ${FLOOR_COLUMNS}`,
+    values,
+  })
   if (!floors.result) return null
   const [houses, problems, objects] = await Promise.all([
     dbManager.querySql<HouseRow>({ sql: `select * from ${family.house} where TaskID = ?`, values }),
     dbManager.querySql<QuestionRow>({ sql: `select ThID, Status from ${family.question} where TaskID = ?`, values }),
-    dbManager.querySql<{ ThID: string; sum: number }>({ sql: `select ThID, count(*) as sum from ${family.objects} where TaskID = ? group by ThID`, values }),
+    dbManager.querySql<{ ThID: string; sum: number }>({ sql: `select ThID, count(*) as sum from ${downloadCountTable(family)} where TaskID = ? group by ThID`, values }),
   ])
   if (!houses.result) return []
   const statusesOf = new Map<string, Array<string | undefined>>()
@@ -68,7 +81,7 @@ export async function readFloorSections(family: InspectionFamily, TaskID: string
   const roomsOf = new Map<string, HouseRow[]>()
   for (const house of houses.data) {
     const statuses = statusesOf.get(house.ThID ?? '')
-    push(roomsOf, floorOf(house), statuses ? { ...house, Status: displayStatus(house.Status, statuses) } : house)
+    push(roomsOf, floorOf(house), statuses ? { ...house, Status: shownStatus(family, house.Status, statuses) } : house)
   }
   const objectCount = objects.result ? new Map(objects.data.map((row) => [row.ThID, Number(row.sum)])) : null
   return floors.data.map((floor) => {
@@ -117,7 +130,7 @@ export function readTaskHouses<T extends object = HouseRow>(family: TableFamily,
  * The stamps that put a change of a house's problems into the next upload: its
  * house (with a new status when one is given) and its task.
  */
-export function houseAndTaskFlags(family: InspectionFamily, house: HouseKeys, user: Partial<StoredUserInfo>, time: string, status?: string): BoundStatement[] {
+export function houseAndTaskFlags(family: TableFamily, house: HouseKeys, user: Partial<StoredUserInfo>, time: string, status?: string): BoundStatement[] {
   return [
     updateRows(family.task, { CheckUserCode: user.UserCode ?? '', TaskRegisterState: '1' }, { TaskID: house.TaskID }),
     updateRows(

@@ -7,7 +7,7 @@ import { dbManager, type DbReply } from './dbManager'
 import { columnNames } from './schema'
 import { escapeLike, type SchemaTableName } from './statements'
 import type { InspectionFamily, RectifyFamily, TableFamily } from './tableFamily'
-import type { AppendRow, CloseReasonRow, DutyCompanyRow, PhotoRow, ProblemRecord, ProblemTypeRow, RectRow } from './records'
+import type { AppendRow, CloseReasonRow, DutyCompanyRow, PhotoRow, ProblemRecord, ProblemTypeRow, RectRow, ReturnReasonRow } from './records'
 
 type Row = Record<string, unknown>
 
@@ -37,9 +37,15 @@ function problemSelect(family: InspectionFamily): string {
  left join ${family.houseRooms} r on r.HouseRoomID = o.HouseRoomID`
 }
 
-/** The problems of a house, in read order. */
-export function readHouseProblems(family: InspectionFamily, house: { TaskID?: string; ThID?: string }): Promise<DbReply<ProblemRecord[]>> {
-  return dbManager.querySql<ProblemRecord>({ sql: `${problemSelect(family)} where q.TaskID = ? and q.ThID = ?`, values: [house.TaskID, house.ThID] })
+/** A rectification problem carries its room's and object's names itself. */
+function rectifyProblemSelect(family: RectifyFamily): string {
+  return `select q.*, '0' as checkbox from ${family.question} q`
+}
+
+/** The problems of a house (or public area), in read order, each unticked. */
+export function readHouseProblems<T extends object = ProblemRecord>(family: TableFamily, house: { TaskID?: string; ThID?: string }): Promise<DbReply<T[]>> {
+  const select = family.set === 'inspection' ? problemSelect(family) : rectifyProblemSelect(family)
+  return dbManager.querySql<T>({ sql: `${select} where q.TaskID = ? and q.ThID = ?`, values: [house.TaskID, house.ThID] })
 }
 
 /** The problem made on the device for a standard. */
@@ -55,8 +61,10 @@ export function readLocalProblemOfStandard(
 
 // ---- photos -----------------------------------------------------------------
 
-/** A problem's photo rows of one kind ("1" its own, "2" follow-ups), in stored order. */
-export function readProblemPhotos(family: TableFamily, tpID: string | undefined, type: '1' | '2'): Promise<DbReply<PhotoRow[]>> {
+/** A problem's photo rows of one kind ("1" its own, "2" follow-ups, "3" rectification photos), in stored order. */
+export type PhotoType = '1' | '2' | '3'
+
+export function readProblemPhotos(family: TableFamily, tpID: string | undefined, type: PhotoType): Promise<DbReply<PhotoRow[]>> {
   return dbManager.querySql<PhotoRow>({ sql: `select * from ${family.files} where TpID = ? and Type = ?`, values: [tpID, type] })
 }
 
@@ -66,7 +74,7 @@ export function photoSource(row: PhotoRow): string {
 }
 
 /** What a problem's photos of one kind show, leaving out rows with neither; none when the read fails. */
-export async function readPhotoSources(family: TableFamily, tpID: string | undefined, type: '1' | '2'): Promise<string[]> {
+export async function readPhotoSources(family: TableFamily, tpID: string | undefined, type: PhotoType): Promise<string[]> {
   const reply = await readProblemPhotos(family, tpID, type)
   return reply.result ? reply.data.map(photoSource).filter(Boolean) : []
 }
@@ -114,6 +122,17 @@ export function readStoredCloseReasons(family: InspectionFamily): Promise<DbRepl
 export async function readDeviceNote(family: TableFamily, tpID: string | undefined): Promise<string> {
   const rows = await rowsOr<AppendRow>(`select * from ${family.appends} where TpID = ? and IsLoactionAdd = '1'`, [tpID])
   return rows[0]?.Content ?? ''
+}
+
+/** The explanation of the first rectification record written on the device. */
+export async function readDeviceRectExplain(family: RectifyFamily, tpID: string | undefined): Promise<string> {
+  const rows = await rowsOr<RectRow>(`select * from ${family.rects} where TpID = ? and IsLoactionAdd = '1'`, [tpID])
+  return rows[0]?.RectExplain ?? ''
+}
+
+/** The return reasons, in stored order. */
+export function readReturnReasons(family: RectifyFamily): Promise<DbReply<ReturnReasonRow[]>> {
+  return dbManager.queryTable<ReturnReasonRow>({ tableName: family.returnReasons })
 }
 
 // ---- the choices of the problem forms ----------------------------------------

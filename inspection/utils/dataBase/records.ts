@@ -1,5 +1,6 @@
 /** The records the field-work screens read from the local tables and hand to each other. */
 import type { tableInspectionColumns as Tables } from './tableInspection'
+import type { tableRectifyInternalColumns as RectifyTables } from './tableRectify'
 
 /** A row of a table: every column text, any of them possibly missing. */
 type Row<K extends keyof typeof Tables> = { -readonly [C in keyof (typeof Tables)[K]]?: string }
@@ -17,6 +18,23 @@ export type DrawingRow = Row<'table_drawings_file'>
 export type ProblemTypeRow = Row<'table_problemType'>
 export type DutyCompanyRow = Row<'table_dutyCompanies'>
 export type CloseReasonRow = Row<'table_closeReasons'>
+
+/** A row of a rectification table (the three families share their columns). */
+type RectifyRow<K extends keyof typeof RectifyTables> = { -readonly [C in keyof (typeof RectifyTables)[K]]?: string }
+
+export type RectifyTaskRow = RectifyRow<'table_task_rectify_internal'>
+export type RectifyHouseRow = RectifyRow<'table_house_rectify_internal'>
+export type RectifyQuestionRow = RectifyRow<'table_question_rectify_internal'>
+export type ReturnReasonRow = RectifyRow<'table_returnReasons_rectify_internal'>
+
+/** `questionBean` of the rectification screens: a problem row, ticked or not in a list, with its kind once it goes to a return. */
+export interface RectifyProblem extends RectifyQuestionRow {
+  /** "1" ticked in a list, "0" not. */
+  checkbox?: string
+  /** Its place in the house's (or area's) list, from 1. */
+  number?: number
+  type?: string | number
+}
 
 /** `roomBean`: a house (or public area) with the task's end time and kind. */
 export interface HouseRecord extends HouseRow {

@@ -5,7 +5,7 @@
  */
 import { dbManager, type DbReply } from './dbManager'
 import { deleteAllStatements, insertRowsStatements, type SchemaTableName, type Statement } from './statements'
-import type { InspectionFamily, TableFamily } from './tableFamily'
+import type { InspectionFamily, RectifyFamily, TableFamily } from './tableFamily'
 import { writeInOneTransaction } from './transaction'
 import type { TaskRow } from './records'
 
@@ -43,6 +43,15 @@ export function countInspectedHouses(family: InspectionFamily, TaskID: string): 
 /** A task's problems of one status. */
 export function countProblemsOfStatus(family: TableFamily, TaskID: string, status: string): Promise<DbReply<number>> {
   return dbManager.queryTableCount({ tableName: family.question, condition: "TaskID = ? and ifnull(Status, '') = ?", values: [TaskID, status] })
+}
+
+/** A rectification task's problems completed on the device and not yet sent; returned ones are not among them. */
+export function countRectifiedOnDevice(family: RectifyFamily, TaskID: string | undefined): Promise<DbReply<number>> {
+  return dbManager.queryTableCount({
+    tableName: family.question,
+    condition: "TaskID = ? and ifnull(ReturnID, '') = '' and TaskRegisterState = ?",
+    values: [TaskID ?? '', '1'],
+  })
 }
 
 export interface ChangedTask {
