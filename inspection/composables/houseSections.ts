@@ -3,7 +3,8 @@
  * handed to a house page and the house page of each inspection kind. The
  * floor sections themselves are read by the data layer.
  */
-import { STATUS_LEGEND } from '../utils/statusRules'
+import { RECTIFY_LEGEND, STATUS_LEGEND, type LegendEntry } from '../utils/statusRules'
+import type { FamilySet } from '../utils/dataBase/tableFamily'
 import type { FloorKey, FloorSection } from '../utils/dataBase/houses'
 import type { HouseRecord, HouseRow } from '../utils/dataBase/records'
 
@@ -34,11 +35,11 @@ function inUnit(item: { BuildName?: string; UnitSNum?: string }, filter: UnitFil
 }
 
 /**
- * The sections a tab shows: "全部" whole sections (of the chosen unit), any
- * other tab only the houses of its status, sections left empty dropped.
+ * The sections a tab of the legend shows: "全部" whole sections (of the chosen
+ * unit), any other tab only the houses of its status, sections left empty dropped.
  */
-export function shownSections(sections: readonly FloorSection[], tabIndex: number, filter: UnitFilter): FloorSection[] {
-  const status = STATUS_LEGEND[tabIndex]?.title ?? '全部'
+export function shownSections(sections: readonly FloorSection[], tabIndex: number, filter: UnitFilter, legend: readonly LegendEntry[] = STATUS_LEGEND): FloorSection[] {
+  const status = legend[tabIndex]?.title ?? '全部'
   if (status === '全部') return sections.filter((s) => inUnit(s, filter))
   return sections
     .map((s) => ({ ...s, rooms: s.rooms.filter((h) => h.Status === status && inUnit(h, filter)) }))
@@ -96,6 +97,39 @@ export function chipRefusal(house: HouseRow, section: Pick<FloorSection, 'isDown
   if (house.Status === '已验收' && Number(openType) !== 1) return '该房屋已完成验收'
   if (section.isDownload !== true) return '请先下载对象标准'
   return ''
+}
+
+/** Why a chip of the rectification house list does not open, or "". */
+export function rectifyChipRefusal(house: HouseRow, section: FloorSection): string {
+  if (house.Status === '待验收') return '该房屋已完成整改'
+  if (section.isDownload !== true) return '请先下载整改问题'
+  return ''
+}
+
+/** What a house list of the inspection kinds and of a rectification kind each read, show and open. */
+export interface HouseListSide {
+  /** The families its task's houses live in: the launch's, or the task kind's rectification family. */
+  set: FamilySet
+  legend: readonly LegendEntry[]
+  downloadPath: string
+  refusal(house: HouseRow, section: FloorSection, openType: unknown): string
+  roomPage(openType: unknown, newOpenType: unknown): string
+}
+
+export const INSPECTION_HOUSE_LIST: HouseListSide = {
+  set: 'inspection',
+  legend: STATUS_LEGEND,
+  downloadPath: '/pages/inspTaskUpDownload/inspTaskObjStdDownload',
+  refusal: chipRefusal,
+  roomPage: roomPageOf,
+}
+
+export const RECTIFY_HOUSE_LIST: HouseListSide = {
+  set: 'rectify',
+  legend: RECTIFY_LEGEND,
+  downloadPath: '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload',
+  refusal: rectifyChipRefusal,
+  roomPage: () => '/pages/rectification/inspRoomList/inspRoomList',
 }
 
 /** The floor parameters of the object and standard download. */

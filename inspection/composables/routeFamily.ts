@@ -5,7 +5,7 @@
  */
 import { navigateBack } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
-import { tableFamily, type PerFamily, type RectifyFamily } from '../utils/dataBase/tableFamily'
+import { tableFamily, type FamilySet, type PerFamily, type RectifyFamily, type TableFamily } from '../utils/dataBase/tableFamily'
 import { launchFamily } from '../utils/dataBase/launchFamily'
 
 export async function rectifyFamilyOfRoute(type: unknown): Promise<RectifyFamily | null> {
@@ -25,4 +25,9 @@ export async function runForFamily<R>(kind: PerFamily<R>, type: unknown): Promis
   if (kind.set === 'inspection') return kind.run(launchFamily())
   const family = await rectifyFamilyOfRoute(type)
   return family ? kind.run(family) : null
+}
+
+/** The launch's inspection family, or the rectification family of the route's `type`; null once the route was refused. */
+export function familyOfRoute(set: FamilySet, type: unknown): Promise<TableFamily | null> {
+  return set === 'inspection' ? Promise.resolve(launchFamily()) : rectifyFamilyOfRoute(type)
 }

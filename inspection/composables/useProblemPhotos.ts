@@ -1,7 +1,8 @@
 /**
  * Adding photos to a problem: one compressed photo from the camera or the
- * album goes through the photo page, and each confirmed photo is saved to the
- * file store and handed back, in the order confirmed.
+ * album goes through the photo page (field work's, unless another is given),
+ * and each confirmed photo is saved to the file store and handed back, in the
+ * order confirmed.
  */
 import { navigateTo, onUnload } from '@platform/runtime'
 import { buildUrl } from '@platform/query'
@@ -10,7 +11,9 @@ import { chooseImage } from '@platform/media'
 import { previewImage, saveFile } from '@platform/files'
 import { logError } from '@platform/log'
 
-export function useProblemPhotos(added: (savedPath: string) => void) {
+export const PHOTO_PAGE = '/pages/inspProblemDetail/addImageDraw'
+
+export function useProblemPhotos(added: (savedPath: string) => void, photoPage: string = PHOTO_PAGE) {
   let saving: Promise<void> = Promise.resolve()
 
   function onAccepted(payload: { data?: string } | undefined): void {
@@ -34,7 +37,7 @@ export function useProblemPhotos(added: (savedPath: string) => void) {
     } catch {
       return
     }
-    if (image) void navigateTo({ url: buildUrl('/pages/inspProblemDetail/addImageDraw', { image }) })
+    if (image) void navigateTo({ url: buildUrl(photoPage, { image }) })
   }
 
   function imagesBrowse(index: number, images: readonly string[]): void {

@@ -1,7 +1,8 @@
 /**
  * The problem tab of a house or a public area: its problems by status, found
  * by duty unit, ticked one by one, with "问题复制" and "批量验收" for the ticked
- * problems of the tab shown.
+ * problems of the tab shown. The rectification lists give their own tabs and
+ * use the ticks for their return.
  */
 import { computed, ref, type Ref } from 'vue'
 import { navigateTo } from '@platform/runtime'
@@ -15,24 +16,39 @@ import { PROBLEM_TABS } from '../utils/problemColors'
 
 export { PROBLEM_TABS }
 
-export interface ProblemTabsSource<P extends ProblemRecord> {
-  read: (record: HouseRecord) => Promise<DbReply<ProblemRecord[]>>
+export interface ProblemTab {
+  title: string
+  color: string
+}
+
+/** What a list needs of a listed problem: its status, its tick and its duty unit. */
+export interface TabbedProblem {
+  Status?: string
+  checkbox?: string
+  DutyCompanyName?: string
+}
+
+export interface ProblemTabsSource<P extends TabbedProblem, R extends object = ProblemRecord> {
+  read: (record: HouseRecord) => Promise<DbReply<R[]>>
   /** A read row as the list shows it. */
-  listed: (row: ProblemRecord, index: number) => P
+  listed: (row: R, index: number) => P
   /** A listed problem as the copy and acceptance screens take it. */
   passed: (problem: P) => ProblemRecord
   /** The rows shown stay until a reload has read the new ones (a failed read leaves them). */
   keepsRowsUntilRead?: boolean
+  /** The status tabs, `PROBLEM_TABS` unless given. */
+  tabs?: readonly ProblemTab[]
 }
 
-export function useProblemTabs<P extends ProblemRecord>(source: ProblemTabsSource<P>) {
+export function useProblemTabs<P extends TabbedProblem, R extends object = ProblemRecord>(source: ProblemTabsSource<P, R>) {
+  const tabs = source.tabs ?? PROBLEM_TABS
   const roomBean = ref<HouseRecord>({})
   const dataSource = ref([]) as Ref<P[]>
   const headIndex = ref(0)
   const importInput = ref('')
   const latest = useLatestReply()
 
-  const currentStatus = computed(() => PROBLEM_TABS[headIndex.value].title)
+  const currentStatus = computed(() => tabs[headIndex.value]?.title ?? '')
   const shown = computed(() =>
     dataSource.value.filter((p) => p.Status === currentStatus.value && (!importInput.value || (p.DutyCompanyName ?? '').includes(importInput.value))),
   )
@@ -66,5 +82,5 @@ export function useProblemTabs<P extends ProblemRecord>(source: ProblemTabsSourc
     void navigateTo({ url: buildUrl('/pages/inspRoomList/acceptance', { questionList: problems.map(source.passed), roomBean: roomBean.value }) })
   }
 
-  return { roomBean, headIndex, importInput, shown, reloadData, showsDay, toggle, copyClick, acceptanceClick }
+  return { roomBean, dataSource, headIndex, currentStatus, importInput, shown, reloadData, showsDay, toggle, copyClick, acceptanceClick }
 }

@@ -3,22 +3,25 @@
  * the ones added here. A stored photo is deleted from the database at once; an
  * added one only leaves the list.
  */
-import { ref } from 'vue'
+import { ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { showToast } from '@platform/feedback'
 import type { TableFamily } from '../utils/dataBase/tableFamily'
-import { deleteProblemPhoto, photoSource, readProblemPhotos } from '../utils/dataBase/problems'
+import { deleteProblemPhoto, photoSource, readProblemPhotos, type PhotoType } from '../utils/dataBase/problems'
 import type { PhotoRow } from '../utils/dataBase/records'
-import { useProblemPhotos } from './useProblemPhotos'
+import { PHOTO_PAGE, useProblemPhotos } from './useProblemPhotos'
 
 /** Which stored rows a form lists: every one with a file or an address, or only those with a local file. */
 export type StoredPhotoFilter = 'withAddress' | 'localOnly'
 
-export function useStoredPhotos(family: TableFamily) {
+/** `family` may become known after set-up (a screen that resolves it from its route); nothing is read or deleted before. */
+export function useStoredPhotos(familyOf: MaybeRefOrGetter<TableFamily | null>, photoPage: string = PHOTO_PAGE) {
   const storedRows = ref<PhotoRow[]>([])
   const sources = ref<string[]>([])
-  const { imageAddClick, imagesBrowse } = useProblemPhotos((path) => sources.value.push(path))
+  const { imageAddClick, imagesBrowse } = useProblemPhotos((path) => sources.value.push(path), photoPage)
 
-  function loadStored(tpID: string | undefined, type: '1' | '2', filter: StoredPhotoFilter): void {
+  function loadStored(tpID: string | undefined, type: PhotoType, filter: StoredPhotoFilter): void {
+    const family = toValue(familyOf)
+    if (!family) return
     void readProblemPhotos(family, tpID, type).then((reply) => {
       if (!reply.result) return
       const stored = reply.data.filter((row) => (filter === 'localOnly' ? row.LocPath : photoSource(row)))
@@ -37,6 +40,8 @@ export function useStoredPhotos(family: TableFamily) {
       sources.value.splice(index, 1)
       return
     }
+    const family = toValue(familyOf)
+    if (!family) return
     const reply = await deleteProblemPhoto(family, storedRows.value[index].ID)
     if (!reply.result) return
     storedRows.value.splice(index, 1)

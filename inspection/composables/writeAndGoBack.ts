@@ -1,9 +1,10 @@
 /**
  * The end of a problem form: its statements go in one transaction; on success
  * the form says so and goes back (the photo toast first, a moment later, when
- * photos were written); on failure it says so and stays.
+ * photos were written, or after the form's own toast and delay); on failure
+ * it says so and stays.
  */
-import { usePage, type PageInstance } from '@platform/runtime'
+import { navigateBack, usePage, type PageInstance } from '@platform/runtime'
 import { showToast } from '@platform/feedback'
 import { logError } from '@platform/log'
 import { writeInOneTransaction, type WritePlan } from '../utils/dataBase/transaction'
@@ -21,16 +22,31 @@ export function reportWriteFailure(failure: WriteFailure, data: unknown): void {
   showToast({ title: '数据更新失败', icon: 'none' })
 }
 
+/** A form's own ending: its toast, the delay before going back, and what follows the go-back. */
+export interface WriteEnding {
+  toast: string
+  backAfterMs: number
+  afterBack?: () => void
+}
+
 /**
  * Resolves false when the write failed. After a write that held it resolves
  * once `page` has gone back, and never when the user left it first, so a
  * single submission waiting on it is not taken twice.
  */
-export async function writeAndGoBack(plan: WritePlan, failure: WriteFailure, page: PageInstance): Promise<boolean> {
+export async function writeAndGoBack(plan: WritePlan, failure: WriteFailure, page: PageInstance, ending?: WriteEnding): Promise<boolean> {
   const reply = await writeInOneTransaction(plan.statements)
   if (!reply.result) {
     reportWriteFailure(failure, reply.data)
     return false
+  }
+  if (ending) {
+    showToast({ title: ending.toast, icon: 'success' })
+    await onTopAfter(page, ending.backAfterMs, () => {
+      void navigateBack()
+      ending.afterBack?.()
+    })
+    return true
   }
   showToast({ title: '数据更新成功', icon: 'success' })
   if (!plan.photoRows) {

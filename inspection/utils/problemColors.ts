@@ -35,3 +35,14 @@ export function drawingLegend(kind: FamilyKind): readonly StatusColour[] {
 export function statusColorIn(legend: readonly StatusColour[], status: string | undefined): string {
   return legend.find((entry) => entry.title === status)?.color ?? UNKNOWN_STATUS_COLOR
 }
+
+/** The rectification room page's marks: what still waits for dispatch is drawn like what waits for acceptance. */
+export const RECTIFY_MARK_COLOURS: readonly StatusColour[] = [
+  { title: '待整改', color: '#ea7556' },
+  { title: '待验收', color: '#5695EA' },
+  { title: '待派单', color: '#5695EA' },
+  { title: '已验收', color: '#8ebb04' },
+]
+
+/** Its legend names only what is still to rectify and what waits for acceptance. */
+export const RECTIFY_DRAWING_LEGEND: readonly StatusColour[] = RECTIFY_MARK_COLOURS.slice(0, 2)

@@ -21,10 +21,16 @@ export const STATUS_LEGEND: readonly LegendEntry[] = [
   { title: '已验收', color: '#8ebb04' },
 ]
 
-/** Chip colour of a status; "" for any text outside the four. */
-export function statusColor(status: string | undefined): string {
+/** The tabs of the rectification lists: what is still to rectify, and what waits for acceptance. */
+export const RECTIFY_LEGEND: readonly LegendEntry[] = [
+  { title: '待整改', color: '#ea7556' },
+  { title: '待验收', color: '#5695EA' },
+]
+
+/** Chip colour of a status in a legend (the four statuses unless given); "" for any text outside it. */
+export function statusColor(status: string | undefined, legend: readonly LegendEntry[] = STATUS_LEGEND): string {
   if (!status || status === '全部') return ''
-  return STATUS_LEGEND.find((entry) => entry.title === status)?.color ?? ''
+  return legend.find((entry) => entry.title === status)?.color ?? ''
 }
 
 /**

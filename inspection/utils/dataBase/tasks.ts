@@ -12,8 +12,8 @@ import type { TaskRow } from './records'
 const HOUSE_STATUSES = ['待查验', '待整改', '待验收', '已验收'] as const
 
 /** Every task of the family, in stored order. */
-export function readTasks(family: TableFamily): Promise<DbReply<TaskRow[]>> {
-  return dbManager.queryTable<TaskRow>({ tableName: family.task })
+export function readTasks<T extends object = TaskRow>(family: TableFamily): Promise<DbReply<T[]>> {
+  return dbManager.queryTable<T>({ tableName: family.task })
 }
 
 export interface HouseCounters {
