@@ -13,9 +13,10 @@ export const PHOTO_PAGE = '/pages/inspProblemDetail/addImageDraw'
 /** House 101 of building 1, unit 1 of the internal task: three problems "待整改", "待验收", "待派单". */
 export const HOUSE_101 = 'T-INT-01-H-B1-U1-101'
 
-export async function launch(openType = 1) {
+/** The app launched in a mode, on its first screen, recording toasts. */
+export async function launch(openType = 1, firstScreen = TASK_LIST) {
   const opened = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType })))
-  await waitForTop(opened.page, TASK_LIST)
+  await waitForTop(opened.page, firstScreen)
   await installToastRecorder(opened.page)
   return opened
 }

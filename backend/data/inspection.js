@@ -403,6 +403,7 @@ function rectifyTask(source, task, copies = 1) {
   const houseIds = new Set(open.map((q) => q.ThID))
   const houses = places.filter((h) => houseIds.has(h.ThID)).map((h) => ({ ...h, TaskID: task.TaskID, Status: '待整改' }))
   const objectName = new Map(source.objects.map((o) => [o.ToID, o.ObjectName]))
+  const roomName = new Map(Object.keys(HOUSE_TYPES).flatMap((typeId) => roomsOf(/** @type {keyof typeof HOUSE_TYPES} */ (typeId)).map((r) => [r.HouseRoomID, r.HouseRoomName])))
   const questions = open.map((q) => {
     const house = places.find((h) => h.ThID === q.ThID)
     return {
@@ -410,7 +411,7 @@ function rectifyTask(source, task, copies = 1) {
       TaskID: task.TaskID,
       Status: '待整改',
       HouseName: house?.RoomName ?? '',
-      HouseRoomName: '',
+      HouseRoomName: roomName.get(String(q.HouseRoomID ?? '')) ?? '',
       ObjectName: objectName.get(q.ToID) ?? '',
       ReturnID: '',
       ReturnRemark: '',

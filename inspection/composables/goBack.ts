@@ -3,7 +3,8 @@
  * still the top screen: a user who pressed back meanwhile has left it already,
  * and a second screen must not go with it.
  */
-import { getCurrentPages, laterOnTop, navigateBack, type PageInstance } from '@platform/runtime'
+import { getCurrentPages, laterOnTop, navigateBack, onUnload, type PageInstance } from '@platform/runtime'
+import { $off, $on } from '@platform/events'
 
 function isTop(page: PageInstance): boolean {
   return !page.unloaded && getCurrentPages().at(-1) === page
@@ -30,4 +31,14 @@ export function onTopAfter(page: PageInstance, ms: number, step: () => void = ()
       page,
     ),
   )
+}
+
+/**
+ * While the screen being set up is loaded, "toBack" takes it back one screen:
+ * every screen that hears it goes at once, so two listeners pop two screens.
+ */
+export function backOnToBack(): void {
+  const goBack = (): void => void navigateBack()
+  $on('toBack', goBack)
+  onUnload(() => $off('toBack', goBack))
 }

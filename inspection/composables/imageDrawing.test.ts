@@ -29,3 +29,12 @@ describe('photo fitting and stamp', () => {
     expect(photoDrawn(rect)).toBe(drawn)
   })
 })
+
+describe('the exported photo', () => {
+  it.each([
+    ['a tall canvas', { width: 390, height: 700 }],
+    ['a low canvas', { width: 390, height: 200 }],
+  ])('of 800 × 600 is 500 × 375 on %s', (_name, canvas) => {
+    expect(exportSize(fitContain({ width: 800, height: 600 }, canvas), EXPORT_WIDTH)).toEqual({ width: 500, height: 375 })
+  })
+})

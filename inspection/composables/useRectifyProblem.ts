@@ -5,9 +5,8 @@
  * or "退单" while the problem can still be worked.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { navigateBack, onLoad, onUnload, usePage } from '@platform/runtime'
+import { onLoad, usePage } from '@platform/runtime'
 import { readRecord } from '@platform/query'
-import { $off, $on } from '@platform/events'
 import { useSingleSubmit } from '@platform/guards'
 import type { RectifyFamily } from '../utils/dataBase/tableFamily'
 import { readDeviceRectExplain } from '../utils/dataBase/problems'
@@ -18,6 +17,7 @@ import { uuid } from '../utils/uuid'
 import { formatTime } from './pageTime'
 import { useStoredPhotos } from './useStoredPhotos'
 import { writeAndGoBack } from './writeAndGoBack'
+import { backOnToBack } from './goBack'
 import { RECTIFY_PLACES, openReturn, type RectifyPlace } from './rectifyPlaces'
 
 const BACK_AFTER_MS = 1000
@@ -40,11 +40,7 @@ export function useRectifyProblem(place: RectifyPlace, source: string) {
   const acting = useSingleSubmit()
 
   // a return started here answers "toBack" once it went back to this screen
-  function goBack(): void {
-    void navigateBack()
-  }
-  $on('toBack', goBack)
-  onUnload(() => $off('toBack', goBack))
+  backOnToBack()
 
   onLoad(async (query) => {
     questionBean.value = readRecord<RectifyProblem>(query.questionBean)

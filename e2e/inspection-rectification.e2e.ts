@@ -1,0 +1,360 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { controlRequests, controlReset, screenshot } from './support/browser'
+import { addPhoto, back, dbRows, launch, screen, toasts, topRoute, touchStroke, waitForTop } from './inspection-field-helpers'
+
+const MAIN = '/pages/rectification/rectificationMainTaskList'
+const DOWNLOAD = '/pages/inspTaskUpDownload/rectifyTaskDownload'
+const FLOOR = '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload'
+const UPLOAD = '/pages/inspTaskUpDownload/rectifyTaskUpload'
+const HOUSES = '/pages/rectification/inspHouseList/inspHouseList'
+const ROOM = '/pages/rectification/inspRoomList/inspRoomList'
+const PROBLEM = '/pages/rectification/rectProblemDetail'
+const RETURN = '/pages/rectification/recApplyReturn'
+const POINT = '/pages/rectification/rectSeeProblemPointDraw'
+const STAMP = '/pages/inspProblemDetail/addImageDraw'
+const PUBLIC_LIST = '/pages/inspPublicList/inspPublicList'
+const AREA = '/pages/rectification/public/publicDetail'
+const AREA_PROBLEM = '/pages/rectification/public/publicProblemDetail'
+const AREA_RETURN = '/pages/rectification/public/publicAllReturn'
+const AREA_STAMP = '/pages/rectification/rectAddImageDraw'
+
+const H101 = 'T-INT-01-H-B1-U1-101'
+const H102 = 'T-INT-01-H-B1-U1-102'
+const H103 = 'T-INT-01-H-B1-U1-103'
+
+const kindList = (page: Page, kind: number): Locator => screen(page, MAIN).locator(`.rectify-task-list[data-kind="${kind}"]`)
+const card = (page: Page, taskID: string): Locator => screen(page, MAIN).locator(`.rectify-task-card[data-task-id="${taskID}"]`)
+const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section.screen')].map((s) => s.getAttribute('data-route')))
+
+async function allDone(page: Page, route: string, label: string): Promise<boolean> {
+  const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
+  return labels.length > 0 && labels.every((text) => text === label)
+}
+
+/** "上传下载" of the tab shown, then one of its two items. */
+async function upDownload(page: Page, kind: number, item: '下载任务' | '上传任务'): Promise<void> {
+  await kindList(page, kind).locator('.rectify-task-list__up-download').click()
+  await page.locator('.van-action-sheet__item', { hasText: item }).click()
+}
+
+async function downloadFloor(page: Page, title: string): Promise<void> {
+  const houses = screen(page, HOUSES)
+  await houses.locator('.house-section', { hasText: title }).locator('.house-section__download').click()
+  await waitForTop(page, FLOOR)
+  await expect.poll(() => allDone(page, FLOOR, '下载完成'), { timeout: 15_000 }).toBe(true)
+  await back(page, HOUSES)
+}
+
+const question = (page: Page, tpID: string): Promise<Array<Record<string, string | null>>> =>
+  dbRows(page, 'select Status, CheckUser, ReturnID, ReturnRemark, TaskRegisterState from table_question_rectify_internal where TpID = ?', [tpID])
+const houseStatus = async (page: Page, thID: string): Promise<string | null> =>
+  (await dbRows<{ Status: string | null }>(page, 'select Status from table_house_rectify_internal where ThID = ?', [thID]))[0]?.Status ?? null
+
+/** The problems of a house as the room page's list shows them, by tab. */
+async function listed(room: Locator, tab: '待整改' | '待验收'): Promise<string[]> {
+  await room.locator(`.status-legend__entry[data-status="${tab}"]`).click()
+  return room.locator('.rectify-problems__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
+}
+
+beforeEach(controlReset)
+
+describe('rectifying the problems of houses offline', () => {
+  it('downloads, completes, returns and uploads an internal task, from the task cards down to the problems and back', async () => {
+    const { page, close, errors } = await launch(4, MAIN)
+    const main = screen(page, MAIN)
+    expect(await main.locator('.orn-tabbar__tab').allInnerTexts()).toEqual(['一房一验', '预验房', '正式验房'])
+    for (const kind of [1, 2, 3]) {
+      await main.locator('.orn-tabbar__tab').nth(kind - 1).click()
+      await expect.poll(() => kindList(page, kind).locator('.rectify-task-list__empty').innerText()).toBe('暂无任务')
+    }
+    await main.locator('.orn-tabbar__tab').first().click()
+    await screenshot(page, 'rectify-main-empty')
+
+    await upDownload(page, 1, '下载任务')
+    await waitForTop(page, DOWNLOAD)
+    await expect.poll(() => allDone(page, DOWNLOAD, '下载完成'), { timeout: 15_000 }).toBe(true)
+    await back(page, MAIN)
+    await expect.poll(() => card(page, 'R-INT-01').locator('[data-count="problems"]').innerText()).toBe('8')
+    expect(await card(page, 'R-INT-01').innerText()).toContain('任务编号：ZG-2024-001')
+    expect(await kindList(page, 2).locator('.rectify-task-list__empty').innerText()).toBe('暂无任务')
+    await screenshot(page, 'rectify-main-cards')
+
+    // the house list, floor by floor; a floor without its problems refuses its houses
+    await card(page, 'R-INT-01').click()
+    await waitForTop(page, HOUSES)
+    const houses = screen(page, HOUSES)
+    await expect.poll(() => houses.locator('.house-section__title').allInnerTexts()).toEqual(['1栋1单元1F', '1栋2单元1F', '2栋1单元1F'])
+    expect(await houses.locator('.status-legend__entry').allInnerTexts()).toEqual(['待整改', '待验收'])
+    await houses.locator(`[data-house="${H101}"]`).click()
+    await expect.poll(() => toasts(page)).toContain('请先下载整改问题')
+    await downloadFloor(page, '1栋1单元1F')
+    await expect.poll(() => houses.locator('.house-section', { hasText: '1栋1单元1F' }).locator('.house-section__download').count()).toBe(0)
+    await screenshot(page, 'rectify-house-list')
+
+    // the room page: the marks on the drawing and the list
+    await houses.locator(`[data-house="${H101}"]`).click()
+    await waitForTop(page, ROOM)
+    const room = screen(page, ROOM)
+    await expect.poll(() => room.locator('.floor-draw .draw-mark-dot').count()).toBe(2)
+    expect(await room.locator('.floor-draw__legend').innerText()).toBe('待整改\n待验收')
+    await screenshot(page, 'rectify-room-drawing')
+    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+    const [first, second] = await listed(room, '待整改')
+    expect(await room.locator('.rectify-problems__title:visible').allInnerTexts()).toEqual(['1、-墙面', '2、-顶棚'])
+    await screenshot(page, 'rectify-room-list')
+
+    // "完成整改" with an explanation and a stamped photo
+    await room.locator(`.rectify-problems__card[data-problem="${first}"] .rectify-problems__describe`).click()
+    await waitForTop(page, PROBLEM)
+    const problem = screen(page, PROBLEM)
+    await expect.poll(() => problem.locator('.form-row[data-label="房间名称"]').innerText()).toContain('1号楼1单元101室')
+    await problem.locator('.input-row__input').fill('已重新批荡')
+    await addPhoto(page, problem.locator('.orn-image-grid__add'))
+    await waitForTop(page, STAMP)
+    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
+    await screen(page, STAMP).locator('.add-image-draw__sure').click()
+    await waitForTop(page, PROBLEM)
+    await expect.poll(() => problem.locator('.form-row[data-label="整改完成图片"] .orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
+    await screenshot(page, 'rectify-problem-detail')
+    await problem.locator('.van-button', { hasText: '完成整改' }).click()
+    await expect.poll(() => toasts(page)).toContain('操作成功')
+    expect(await topRoute(page)).toBe(PROBLEM)
+    await waitForTop(page, ROOM)
+    expect(await question(page, first)).toEqual([{ Status: '待验收', CheckUser: '张三', ReturnID: '', ReturnRemark: '', TaskRegisterState: '1' }])
+    expect(await dbRows(page, "select RectExplain from table_question_rects_rectify_internal where IsLoactionAdd = '1'")).toEqual([{ RectExplain: '已重新批荡' }])
+    expect(await dbRows(page, "select count(*) as n from table_question_file_rectify_internal where Type = '3' and TpID = ?", [first])).toEqual([{ n: 1 }])
+    expect(await houseStatus(page, H101)).toBe('待整改')
+
+    // completed: read-only in the list, refused from the drawing
+    expect(await listed(room, '待验收')).toEqual([first])
+    await room.locator(`.rectify-problems__card[data-problem="${first}"] .rectify-problems__describe`).click()
+    await waitForTop(page, PROBLEM)
+    await expect.poll(() => problem.locator('.input-row__input').inputValue()).toBe('已重新批荡')
+    expect(await problem.locator('.input-row__input').isDisabled()).toBe(true)
+    expect(await problem.locator('.orn-image-grid__add').count()).toBe(0)
+    expect(await problem.locator('.rectify-problem__buttons').count()).toBe(0)
+    await screenshot(page, 'rectify-problem-read-only')
+    // "问题部位": one mark on the drawings
+    await problem.locator('.form-row[data-label="问题部位"]').click()
+    await waitForTop(page, POINT)
+    await expect.poll(() => screen(page, POINT).locator('.draw-mark').count()).toBe(1)
+    await screenshot(page, 'rectify-problem-point')
+    await back(page, PROBLEM)
+    await back(page, ROOM)
+    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（图纸）' }).click()
+    await room.locator('.floor-draw [data-mark="0-0"]').click()
+    await expect.poll(() => toasts(page)).toContain('该问题已操作')
+    expect(await topRoute(page)).toBe(ROOM)
+
+    // "退单" from the problem page: back on the house list, the problem page and the room page closed
+    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+    await listed(room, '待整改')
+    await room.locator(`.rectify-problems__card[data-problem="${second}"] .rectify-problems__describe`).click()
+    await waitForTop(page, PROBLEM)
+    await problem.locator('.van-button', { hasText: '退单' }).click()
+    await waitForTop(page, RETURN)
+    const giveBack = screen(page, RETURN)
+    await expect.poll(() => giveBack.locator('.form-row[data-label="房间名称"]').innerText()).toContain('1号楼1单元101室')
+    await giveBack.locator('.van-button', { hasText: '提交' }).click()
+    await expect.poll(() => toasts(page)).toContain('请选择退单原因')
+    await giveBack.locator('.select-row[data-label="退单原因"]').click()
+    await page.locator('.van-picker-column__item', { hasText: '问题描述不清' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await giveBack.locator('.input-row__input').fill('描述与现场不符')
+    await screenshot(page, 'rectify-return')
+    await giveBack.locator('.van-button', { hasText: '提交' }).click()
+    await waitForTop(page, HOUSES)
+    expect(await stack(page)).toEqual([MAIN, HOUSES])
+    expect(await question(page, second)).toEqual([{ Status: '待整改', CheckUser: '张三', ReturnID: 'RR-02', ReturnRemark: '描述与现场不符', TaskRegisterState: '1' }])
+    // a returned problem keeps its house to rectify
+    expect(await houses.locator('.house-section').locator(`[data-house="${H101}"]`).count()).toBe(1)
+
+    // the last open problem of a house turns it "待验收"
+    await houses.locator(`[data-house="${H102}"]`).click()
+    await waitForTop(page, ROOM)
+    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+    const [only] = await listed(room, '待整改')
+    await room.locator(`.rectify-problems__card[data-problem="${only}"] .rectify-problems__describe`).click()
+    await waitForTop(page, PROBLEM)
+    await problem.locator('.van-button', { hasText: '完成整改' }).click()
+    await waitForTop(page, ROOM)
+    expect(await houseStatus(page, H102)).toBe('待验收')
+    await back(page, HOUSES)
+    await houses.locator('.status-legend__entry[data-status="待验收"]').click()
+    await expect.poll(() => houses.locator(`[data-house="${H102}"]`).count()).toBe(1)
+    await houses.locator(`[data-house="${H102}"]`).click()
+    await expect.poll(() => toasts(page)).toContain('该房屋已完成整改')
+    await houses.locator('.status-legend__entry[data-status="待整改"]').click()
+
+    // "批量退单": an operated problem among the ticked refuses the batch; the rest go back together
+    await houses.locator(`[data-house="${H101}"]`).click()
+    await waitForTop(page, ROOM)
+    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+    await listed(room, '待整改')
+    await room.locator(`.rectify-problems__card[data-problem="${second}"] .rectify-problems__head`).click()
+    await room.locator('.rectify-problems__bar .van-button').click()
+    await expect.poll(() => toasts(page)).toContain('存在操作过的问题')
+    expect(await topRoute(page)).toBe(ROOM)
+    await back(page, HOUSES)
+    await houses.locator(`[data-house="${H103}"]`).click()
+    await waitForTop(page, ROOM)
+    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+    const batch = await listed(room, '待整改')
+    for (const tpID of batch) await room.locator(`.rectify-problems__card[data-problem="${tpID}"] .rectify-problems__head`).click()
+    await room.locator('.rectify-problems__bar .van-button').click()
+    await waitForTop(page, RETURN)
+    await giveBack.locator('.select-row[data-label="退单原因"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await giveBack.locator('.van-button', { hasText: '提交' }).click()
+    await waitForTop(page, HOUSES)
+    expect(await stack(page)).toEqual([MAIN, HOUSES])
+    const returned = await dbRows<{ CheckTime: string; ReturnID: string }>(page, 'select CheckTime, ReturnID from table_question_rectify_internal where ThID = ?', [H103])
+    expect(returned).toHaveLength(2)
+    expect(new Set(returned.map((r) => `${r.CheckTime}|${r.ReturnID}`)).size).toBe(1)
+    expect(returned[0].ReturnID).toBe('RR-01')
+
+    // the card counts the two completed problems, not the three returned
+    await back(page, MAIN)
+    await expect.poll(() => card(page, 'R-INT-01').locator('[data-count="problems"]').innerText()).toBe('6')
+
+    // the upload sends the changes and empties the kind
+    await upDownload(page, 1, '上传任务')
+    await waitForTop(page, UPLOAD)
+    await expect.poll(() => allDone(page, UPLOAD, '上传完成'), { timeout: 15_000 }).toBe(true)
+    const [sent] = await controlRequests({ path: '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/internal/rectify/tasks/R-INT-01', method: 'POST' })
+    const body = sent.body as { Questions: Array<{ TpID: string; ReturnID: string; RectDescribe: string; Files: string[] }>; Houses: string[] }
+    expect(body.Questions.map((q) => q.TpID).sort()).toEqual([first, second, only, ...batch].sort())
+    expect(body.Questions.find((q) => q.TpID === first)).toMatchObject({ ReturnID: '', RectDescribe: '已重新批荡', Files: [expect.stringMatching(/\/uploads\//)] })
+    expect(body.Houses.sort()).toEqual([H101, H102, H103])
+    await back(page, MAIN)
+    await expect.poll(() => kindList(page, 1).locator('.rectify-task-list__empty').innerText()).toBe('暂无任务')
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
+/** A plain grey photo of the given size, as the album would hand it in. */
+async function greyPhoto(page: Page, width: number, height: number): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = '#808080'
+      ctx.fillRect(0, 0, w, h)
+      return canvas.toDataURL('image/png').split(',')[1]
+    },
+    [width, height] as const,
+  )
+  return { name: 'grey.png', mimeType: 'image/png', buffer: Buffer.from(data, 'base64') }
+}
+
+/** The size of a shown image, and how many red pixels its lower-left quarter holds and the rest of it (the stamp's red, or a pen's). */
+function measureImage(image: Locator) {
+  return image.evaluate((img: HTMLImageElement) => {
+    const { naturalWidth: width, naturalHeight: height } = img
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const pixels = ctx.getImageData(0, 0, width, height).data
+    let lowerLeft = 0
+    let elsewhere = 0
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4
+        if (pixels[i] > 180 && pixels[i + 1] < 90 && pixels[i + 2] < 90) {
+          if (x < width / 2 && y > height / 2) lowerLeft++
+          else elsewhere++
+        }
+      }
+    }
+    return { width, height, lowerLeft, elsewhere }
+  })
+}
+
+describe('rectifying the problems of public areas', () => {
+  it('completes one area with a stamped photo exported 500 px wide and returns the problem of another', async () => {
+    const { page, close, errors } = await launch(4, MAIN)
+    await upDownload(page, 1, '下载任务')
+    await waitForTop(page, DOWNLOAD)
+    await expect.poll(() => allDone(page, DOWNLOAD, '下载完成'), { timeout: 15_000 }).toBe(true)
+    await back(page, MAIN)
+    await card(page, 'R-INT-02').click()
+    await waitForTop(page, PUBLIC_LIST)
+    const areas = screen(page, PUBLIC_LIST)
+    await areas.locator('.house-section__download').click()
+    await waitForTop(page, FLOOR)
+    await expect.poll(() => allDone(page, FLOOR, '下载完成'), { timeout: 15_000 }).toBe(true)
+    await back(page, PUBLIC_LIST)
+
+    // the area's problems; one of them rectified with a photo from the album
+    await areas.locator('[data-house="T-INT-02-RG-1"]').click()
+    await waitForTop(page, AREA)
+    const area = screen(page, AREA)
+    await expect.poll(() => area.locator('.rectify-problems__title').allInnerTexts()).toEqual(['1、墙面'])
+    await screenshot(page, 'rectify-public-area')
+    await area.locator('.rectify-problems__describe').click()
+    await waitForTop(page, AREA_PROBLEM)
+    const problem = screen(page, AREA_PROBLEM)
+    await expect.poll(() => problem.locator('.form-row[data-label="公区名称"]').innerText()).toContain('地下车库')
+    await problem.locator('.orn-image-grid__add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
+    await (await chooser).setFiles(await greyPhoto(page, 800, 600))
+    await waitForTop(page, AREA_STAMP)
+    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
+    // no pen on this page: a stroke across the photo leaves no trace
+    const box = (await screen(page, AREA_STAMP).locator('.add-image-draw__canvas').boundingBox())!
+    const middle = box.y + box.height / 2
+    await touchStroke(page, [200, 260, 320, 360].map((x) => ({ x, y: middle })))
+    await screenshot(page, 'rectify-public-photo')
+    await screen(page, AREA_STAMP).locator('.add-image-draw__sure').click()
+    await waitForTop(page, AREA_PROBLEM)
+    const added = problem.locator('.form-row[data-label="整改图片"] .orn-image-grid__cell:not(.orn-image-grid__add) img')
+    await expect.poll(() => added.count()).toBe(1)
+    await expect.poll(() => added.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const exported = await measureImage(added)
+    expect(exported).toMatchObject({ width: 500, height: 375, elsewhere: 0 })
+    expect(exported.lowerLeft).toBeGreaterThan(20)
+    await screenshot(page, 'rectify-public-problem')
+    await problem.locator('.van-button', { hasText: '完成整改' }).click()
+    await waitForTop(page, AREA)
+    expect(await toasts(page)).toContain('操作成功')
+    await area.locator('.status-legend__entry[data-status="待验收"]').click()
+    await expect.poll(() => area.locator('.rectify-problems__card:visible').count()).toBe(1)
+    expect(await houseStatus(page, 'T-INT-02-RG-1')).toBe('待验收')
+
+    // the other area's problem goes back from its problem screen, which closes with the return
+    await back(page, PUBLIC_LIST)
+    await areas.locator('[data-house="T-INT-02-RG-3"]').click()
+    await waitForTop(page, AREA)
+    await area.locator('.status-legend__entry[data-status="待整改"]').click()
+    const [open] = await area.locator('.rectify-problems__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
+    await area.locator(`.rectify-problems__card[data-problem="${open}"] .rectify-problems__describe`).click()
+    await waitForTop(page, AREA_PROBLEM)
+    await problem.locator('.van-button', { hasText: '退单' }).click()
+    await waitForTop(page, AREA_RETURN)
+    const giveBack = screen(page, AREA_RETURN)
+    await expect.poll(() => giveBack.locator('.form-row[data-label="公区名称"]').innerText()).toContain('小区主入口')
+    expect(await giveBack.locator('.input-row__input').count()).toBe(0)
+    await giveBack.locator('.select-row[data-label="退单原因"]').click()
+    await page.locator('.van-picker__confirm').click()
+    await screenshot(page, 'rectify-public-return')
+    await giveBack.locator('.van-button', { hasText: '提交' }).click()
+    await waitForTop(page, AREA)
+    expect(await stack(page)).toEqual([MAIN, PUBLIC_LIST, AREA])
+    expect(await question(page, open)).toEqual([{ Status: '待整改', CheckUser: '张三', ReturnID: 'RR-01', ReturnRemark: '', TaskRegisterState: '1' }])
+    // marked changed, the returned problem opens read-only
+    await area.locator(`.rectify-problems__card[data-problem="${open}"] .rectify-problems__describe`).click()
+    await waitForTop(page, AREA_PROBLEM)
+    await expect.poll(() => problem.locator('.input-row__input').isDisabled()).toBe(true)
+    expect(await problem.locator('.rectify-problem__buttons').count()).toBe(0)
+    expect(errors).toEqual([])
+    await close()
+  })
+})
+
