@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
-import { addPhoto, back, dbRows, launch, screen, toasts, topRoute, touchStroke, waitForTop } from './inspection-field-helpers'
+import { addPhoto, back, dbRows, launch, open, screen, toasts, topRoute, touchStroke, waitForTop } from './inspection-field-helpers'
 
 const MAIN = '/pages/rectification/rectificationMainTaskList'
+const TASK_SCREEN = '/pages/rectification/rectificationTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/rectifyTaskDownload'
 const FLOOR = '/pages/inspTaskUpDownload/rectifyTaskObjStdDownload'
 const UPLOAD = '/pages/inspTaskUpDownload/rectifyTaskUpload'
@@ -70,6 +71,12 @@ describe('rectifying the problems of houses offline', () => {
     }
     await main.locator('.orn-tabbar__tab').first().click()
     await screenshot(page, 'rectify-main-empty')
+    // the back key closes the sheet of "上传下载" as a cancel
+    await kindList(page, 1).locator('.rectify-task-list__up-download').click()
+    await expect.poll(() => page.locator('.van-action-sheet').isVisible()).toBe(true)
+    await page.evaluate(() => window.__hostBack())
+    await expect.poll(() => page.locator('.van-action-sheet').isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe(MAIN)
 
     await upDownload(page, 1, '下载任务')
     await waitForTop(page, DOWNLOAD)
@@ -101,7 +108,7 @@ describe('rectifying the problems of houses offline', () => {
     await screenshot(page, 'rectify-room-drawing')
     await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
     const [first, second] = await listed(room, '待整改')
-    expect(await room.locator('.rectify-problems__title:visible').allInnerTexts()).toEqual(['1、-墙面', '2、-顶棚'])
+    expect(await room.locator('.rectify-problems__title:visible').allInnerTexts()).toEqual(['1、客厅-墙面', '2、卫生间-顶棚'])
     await screenshot(page, 'rectify-room-list')
 
     // "完成整改" with an explanation and a stamped photo
@@ -158,6 +165,13 @@ describe('rectifying the problems of houses offline', () => {
     await expect.poll(() => giveBack.locator('.form-row[data-label="房间名称"]').innerText()).toContain('1号楼1单元101室')
     await giveBack.locator('.van-button', { hasText: '提交' }).click()
     await expect.poll(() => toasts(page)).toContain('请选择退单原因')
+    // the back key closes the reason wheel as a cancel: nothing is chosen
+    await giveBack.locator('.select-row[data-label="退单原因"]').click()
+    await expect.poll(() => page.locator('.van-picker').isVisible()).toBe(true)
+    await page.evaluate(() => window.__hostBack())
+    await expect.poll(() => page.locator('.van-picker').isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe(RETURN)
+    expect(await giveBack.locator('.select-row__value').innerText()).toBe('请选择退单原因')
     await giveBack.locator('.select-row[data-label="退单原因"]').click()
     await page.locator('.van-picker-column__item', { hasText: '问题描述不清' }).click()
     await page.locator('.van-picker__confirm').click()
@@ -279,9 +293,17 @@ function measureImage(image: Locator) {
 describe('rectifying the problems of public areas', () => {
   it('completes one area with a stamped photo exported 500 px wide and returns the problem of another', async () => {
     const { page, close, errors } = await launch(4, MAIN)
-    await upDownload(page, 1, '下载任务')
+    // the task list as a screen of its own lists nothing, and downloads the first kind
+    await open(page, TASK_SCREEN)
+    const alone = screen(page, TASK_SCREEN)
+    expect(await alone.locator('.rectify-task-card, .rectify-task-list__empty').count()).toBe(0)
+    await screenshot(page, 'rectify-task-list-alone')
+    await alone.locator('.rectify-task-list__up-download').click()
+    await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     await waitForTop(page, DOWNLOAD)
     await expect.poll(() => allDone(page, DOWNLOAD, '下载完成'), { timeout: 15_000 }).toBe(true)
+    expect(await controlRequests({ path: '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/internal/rectify/tasks' })).toHaveLength(1)
+    await back(page, TASK_SCREEN)
     await back(page, MAIN)
     await card(page, 'R-INT-02').click()
     await waitForTop(page, PUBLIC_LIST)
@@ -333,8 +355,8 @@ describe('rectifying the problems of public areas', () => {
     await areas.locator('[data-house="T-INT-02-RG-3"]').click()
     await waitForTop(page, AREA)
     await area.locator('.status-legend__entry[data-status="待整改"]').click()
-    const [open] = await area.locator('.rectify-problems__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
-    await area.locator(`.rectify-problems__card[data-problem="${open}"] .rectify-problems__describe`).click()
+    const [returning] = await area.locator('.rectify-problems__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
+    await area.locator(`.rectify-problems__card[data-problem="${returning}"] .rectify-problems__describe`).click()
     await waitForTop(page, AREA_PROBLEM)
     await problem.locator('.van-button', { hasText: '退单' }).click()
     await waitForTop(page, AREA_RETURN)
@@ -347,9 +369,9 @@ describe('rectifying the problems of public areas', () => {
     await giveBack.locator('.van-button', { hasText: '提交' }).click()
     await waitForTop(page, AREA)
     expect(await stack(page)).toEqual([MAIN, PUBLIC_LIST, AREA])
-    expect(await question(page, open)).toEqual([{ Status: '待整改', CheckUser: '张三', ReturnID: 'RR-01', ReturnRemark: '', TaskRegisterState: '1' }])
+    expect(await question(page, returning)).toEqual([{ Status: '待整改', CheckUser: '张三', ReturnID: 'RR-01', ReturnRemark: '', TaskRegisterState: '1' }])
     // marked changed, the returned problem opens read-only
-    await area.locator(`.rectify-problems__card[data-problem="${open}"] .rectify-problems__describe`).click()
+    await area.locator(`.rectify-problems__card[data-problem="${returning}"] .rectify-problems__describe`).click()
     await waitForTop(page, AREA_PROBLEM)
     await expect.poll(() => problem.locator('.input-row__input').isDisabled()).toBe(true)
     expect(await problem.locator('.rectify-problem__buttons').count()).toBe(0)
