@@ -140,12 +140,14 @@ export async function photoFile(): Promise<{ name: string; mimeType: string; buf
   return { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(await response.arrayBuffer()) }
 }
 
-/** Chooses the fixture photo through the album for an add cell. */
-export async function addPhoto(page: Page, addCell: Locator): Promise<void> {
+type PhotoFile = { name: string; mimeType: string; buffer: Buffer }
+
+/** Chooses a photo (the fixture unless given) through the album for an add cell. */
+export async function addPhoto(page: Page, addCell: Locator, photo?: PhotoFile): Promise<void> {
   await addCell.click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-  await (await chooser).setFiles(await photoFile())
+  await (await chooser).setFiles(photo ?? (await photoFile()))
 }
 
 /** Adds the fixture photo through the album and the photo page's "确定", back on the screen `backTo`. */

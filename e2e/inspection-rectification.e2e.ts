@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
-import { addPhoto, back, dbRows, launch, open, screen, toasts, topRoute, touchStroke, waitForTop } from './inspection-field-helpers'
+import { screen, stackRoutes as stack, topRoute, waitForTop } from './support/screens'
+import { addPhoto, addStampedPhoto, back, dbRows, launch, open, toasts, touchStroke } from './inspection-field-helpers'
 
 const MAIN = '/pages/rectification/rectificationMainTaskList'
 const TASK_SCREEN = '/pages/rectification/rectificationTaskList'
@@ -13,7 +14,6 @@ const ROOM = '/pages/rectification/inspRoomList/inspRoomList'
 const PROBLEM = '/pages/rectification/rectProblemDetail'
 const RETURN = '/pages/rectification/recApplyReturn'
 const POINT = '/pages/rectification/rectSeeProblemPointDraw'
-const STAMP = '/pages/inspProblemDetail/addImageDraw'
 const PUBLIC_LIST = '/pages/inspPublicList/inspPublicList'
 const AREA = '/pages/rectification/public/publicDetail'
 const AREA_PROBLEM = '/pages/rectification/public/publicProblemDetail'
@@ -26,7 +26,6 @@ const H103 = 'T-INT-01-H-B1-U1-103'
 
 const kindList = (page: Page, kind: number): Locator => screen(page, MAIN).locator(`.rectify-task-list[data-kind="${kind}"]`)
 const card = (page: Page, taskID: string): Locator => screen(page, MAIN).locator(`.rectify-task-card[data-task-id="${taskID}"]`)
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('section.screen')].map((s) => s.getAttribute('data-route')))
 
 async function allDone(page: Page, route: string, label: string): Promise<boolean> {
   const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
@@ -117,11 +116,7 @@ describe('rectifying the problems of houses offline', () => {
     const problem = screen(page, PROBLEM)
     await expect.poll(() => problem.locator('.form-row[data-label="房间名称"]').innerText()).toContain('1号楼1单元101室')
     await problem.locator('.input-row__input').fill('已重新批荡')
-    await addPhoto(page, problem.locator('.orn-image-grid__add'))
-    await waitForTop(page, STAMP)
-    await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
-    await screen(page, STAMP).locator('.add-image-draw__sure').click()
-    await waitForTop(page, PROBLEM)
+    await addStampedPhoto(page, problem.locator('.orn-image-grid__add'), PROBLEM)
     await expect.poll(() => problem.locator('.form-row[data-label="整改完成图片"] .orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
     await screenshot(page, 'rectify-problem-detail')
     await problem.locator('.van-button', { hasText: '完成整改' }).click()
@@ -323,10 +318,7 @@ describe('rectifying the problems of public areas', () => {
     await waitForTop(page, AREA_PROBLEM)
     const problem = screen(page, AREA_PROBLEM)
     await expect.poll(() => problem.locator('.form-row[data-label="公区名称"]').innerText()).toContain('地下车库')
-    await problem.locator('.orn-image-grid__add').click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
-    await (await chooser).setFiles(await greyPhoto(page, 800, 600))
+    await addPhoto(page, problem.locator('.orn-image-grid__add'), await greyPhoto(page, 800, 600))
     await waitForTop(page, AREA_STAMP)
     await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
     // no pen on this page: a stroke across the photo leaves no trace
