@@ -36,13 +36,11 @@ export function statusColorIn(legend: readonly StatusColour[], status: string | 
   return legend.find((entry) => entry.title === status)?.color ?? UNKNOWN_STATUS_COLOR
 }
 
-/** The rectification room page's marks: what still waits for dispatch is drawn like what waits for acceptance. */
-export const RECTIFY_MARK_COLOURS: readonly StatusColour[] = [
+/** The status tabs of the rectification problem lists, and the legend of their drawing tab. */
+export const RECTIFY_PROBLEM_TABS: readonly StatusColour[] = [
   { title: '待整改', color: '#ea7556' },
   { title: '待验收', color: '#5695EA' },
-  { title: '待派单', color: '#5695EA' },
-  { title: '已验收', color: '#8ebb04' },
 ]
 
-/** Its legend names only what is still to rectify and what waits for acceptance. */
-export const RECTIFY_DRAWING_LEGEND: readonly StatusColour[] = RECTIFY_MARK_COLOURS.slice(0, 2)
+/** The rectification drawing tab's marks: what still waits for dispatch is drawn like what waits for acceptance. */
+export const RECTIFY_MARK_COLOURS: readonly StatusColour[] = [...RECTIFY_PROBLEM_TABS, { title: '待派单', color: '#5695EA' }, { title: '已验收', color: '#8ebb04' }]
