@@ -92,6 +92,8 @@ describe('rectifying the problems of houses offline', () => {
     const houses = screen(page, HOUSES)
     await expect.poll(() => houses.locator('.house-section__title').allInnerTexts()).toEqual(['1栋1单元1F', '1栋2单元1F', '2栋1单元1F'])
     expect(await houses.locator('.status-legend__entry').allInnerTexts()).toEqual(['待整改', '待验收'])
+    // floors and their chips are rows of the platform's virtual list
+    expect(await houses.locator('.virtual-list').getAttribute('data-rows')).toBe('7')
     await houses.locator(`[data-house="${H101}"]`).click()
     await expect.poll(() => toasts(page)).toContain('请先下载整改问题')
     await downloadFloor(page, '1栋1单元1F')
