@@ -61,8 +61,8 @@ describe('inspection start-up', () => {
   })
 
   it('shows a later screen as a placeholder with its title and decoded query', async () => {
-    const { page, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: 4 })))
-    await expect.poll(() => topScreen(page).locator('.placeholder-title').textContent()).toBe('问题整改任务')
+    const { page, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: 5 })))
+    await expect.poll(() => topScreen(page).locator('.placeholder-title').textContent()).toBe('房屋交付任务')
     await close()
   })
 
