@@ -153,6 +153,12 @@ describe('arrears-urging tasks (openType 27)', () => {
     await top(page).getByText('催收登记').last().click()
     await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/cuifei-regist/index')
     await expect.poll(() => top(page).locator('.more-cell').first().innerText()).toContain('对服务不满意')
+    // the back key closes the measure dialog as a cancel and stays on the form
+    await top(page).getByText('请选择催缴措施').click()
+    await page.locator('.orn-dialog-select__row:visible').first().waitFor()
+    await page.evaluate(() => window.__hostBack())
+    await expect.poll(() => page.locator('.orn-dialog-select__row:visible').count()).toBe(0)
+    expect(await route(page)).toBe('/pages/fees_urgent_task/cuifei-regist/index')
     await top(page).getByText('请选择催缴措施').click()
     await page.locator('.orn-dialog-select__row:visible', { hasText: '电话催缴' }).click()
     await page.locator('.van-popup:visible').getByText('确认').click()
