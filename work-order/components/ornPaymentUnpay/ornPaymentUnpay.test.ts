@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { ChargeSetting, OweFee, OweFeeList } from '../../types/fees'
 
@@ -23,6 +24,13 @@ vi.mock('@platform/runtime', async (original) => ({ ...(await original<object>()
 
 const { default: OrnPaymentUnpay } = await import('./index.vue')
 
+/** The tree's virtual list with every line drawn: this DOM lays nothing out, so no line would be in view. */
+const EveryLine = defineComponent({
+  props: { items: { type: Array, required: true } },
+  setup: (props, { slots }) => () => h('div', props.items.map((item, index) => slots.default?.({ item, index }))),
+})
+const global = { stubs: { VirtualList: EveryLine } }
+
 const fee = (id: string, month: number, amount: number | string): OweFee => ({
   id,
   resourceId: 'res-1',
@@ -38,6 +46,7 @@ async function mountTab(reply: OweFeeList) {
   getOweFeeList.mockResolvedValue(reply)
   const wrapper = mount(OrnPaymentUnpay, {
     props: { commId: 'c-1', userName: '张三', currentCustomer: { id: 'cust-5', name: '杨帆' }, currentResource: { id: 'res-1', resourceCode: 'SF-2-0201' } },
+    global,
   })
   await flushPromises()
   return wrapper
@@ -111,7 +120,7 @@ describe('owed fees tab', () => {
   it('an older reply overtaken by a newer load does not replace the list', async () => {
     let answerOld: (rows: OweFee[]) => void = () => {}
     getOweFeeList.mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
-    const wrapper = mount(OrnPaymentUnpay, { props: { commId: 'c-1', currentCustomer: { id: 'cust-1', name: 'A' }, currentResource: null } })
+    const wrapper = mount(OrnPaymentUnpay, { props: { commId: 'c-1', currentCustomer: { id: 'cust-1', name: 'A' }, currentResource: null }, global })
     await flushPromises()
     getOweFeeList.mockResolvedValueOnce([fee('new', 3, 30)])
     await wrapper.setProps({ currentCustomer: { id: 'cust-2', name: 'B' } })
