@@ -83,9 +83,13 @@ export async function dbRun(page: Page, sql: string, values: unknown[] = []): Pr
   expect(ok).toBe(true)
 }
 
-const allDone = async (page: Page, route: string): Promise<boolean> => {
-  const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-  return labels.length > 0 && labels.every((label) => label === '下载完成')
+/** Waits until every row of a download or upload screen shows `label`. */
+export async function waitAllRows(page: Page, route: string, label = '下载完成'): Promise<void> {
+  const done = async (): Promise<boolean> => {
+    const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
+    return labels.length > 0 && labels.every((shown) => shown === label)
+  }
+  await expect.poll(done, { timeout: 20_000 }).toBe(true)
 }
 
 /** Tasks through the task list's own download, then one floor's objects, standards, problems and drawings. */
@@ -93,10 +97,10 @@ export async function downloadTaskAndFloor(page: Page, floor = { TaskID: 'T-INT-
   await screen(page, TASK_LIST).locator('.up-download').click()
   await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
   await waitForTop(page, DOWNLOAD)
-  await expect.poll(() => allDone(page, DOWNLOAD), { timeout: 20_000 }).toBe(true)
+  await waitAllRows(page, DOWNLOAD)
   await back(page, TASK_LIST)
   await open(page, FLOOR_DOWNLOAD, { params: { ...floor, InspectionPlace: '户内' } })
-  await expect.poll(() => allDone(page, FLOOR_DOWNLOAD), { timeout: 20_000 }).toBe(true)
+  await waitAllRows(page, FLOOR_DOWNLOAD)
   await back(page, TASK_LIST)
 }
 

@@ -114,11 +114,11 @@ describe('field work on a house', () => {
 
     // two problem types, a duty unit and its type
     await form.locator('[data-label="问题类型"]').click()
-    const types = page.locator('.add-problem__types')
+    const types = page.locator('.multi-select')
     await types.locator('.van-checkbox', { hasText: '墙面空鼓' }).click()
     await types.locator('.van-checkbox', { hasText: '墙面裂缝' }).click()
     await screenshot(page, 'field-problem-types')
-    await types.locator('.add-problem__types-confirm').click()
+    await types.locator('.multi-select__confirm').click()
     await expect.poll(() => form.locator('[data-label="问题类型"]').innerText()).toContain('墙面空鼓，墙面裂缝')
     await form.locator('[data-label="责任单位"]').click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()

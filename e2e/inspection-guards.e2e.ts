@@ -32,7 +32,7 @@ describe('inspection screens and the back key', () => {
   })
 
   it.each<[string, string, string]>([
-    ['the problem-type sheet', '问题类型', '.add-problem__types'],
+    ['the problem-type sheet', '问题类型', '.multi-select'],
     ['the duty-unit type wheel', '单位类型', '.van-popup:visible .van-picker'],
   ])('the back key closes %s as a cancel and the form stays', async (_name, label, overlay) => {
     const { page, close, errors } = await launch()

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { controlRequests, controlReset, screenshot } from './support/browser'
 import { screen, stackRoutes, topRoute, waitForTop } from './support/screens'
-import { TASK_LIST, addStampedPhoto, back, dbRows, dbRun, downloadTaskAndFloor, houseRecord, launch, open, toasts, touchStroke } from './inspection-field-helpers'
+import { TASK_LIST, addStampedPhoto, waitAllRows, back, dbRows, dbRun, downloadTaskAndFloor, houseRecord, launch, open, toasts, touchStroke } from './inspection-field-helpers'
 
 const ADVANCE_ROOM = '/pages/beforehand/inspRoomList/inspRoomList'
 const OFFICIAL_ROOM = '/pages/official/inspRoomList/inspRoomList'
@@ -61,12 +61,7 @@ async function uploadAll(page: Page): Promise<void> {
   await screen(page, TASK_LIST).locator('.up-download').click()
   await page.locator('.van-action-sheet__item', { hasText: '上传任务' }).click()
   await waitForTop(page, UPLOAD)
-  await expect
-    .poll(async () => {
-      const labels = await screen(page, UPLOAD).locator('.sync-state-label').allInnerTexts()
-      return labels.length > 0 && labels.every((label) => label === '上传完成')
-    }, { timeout: 20_000 })
-    .toBe(true)
+  await waitAllRows(page, UPLOAD, '上传完成')
 }
 
 describe('the advance kind', () => {
@@ -123,10 +118,10 @@ describe('the advance kind', () => {
     await waitForTop(page, FORM)
 
     await form.locator('[data-label="问题类型"]').click()
-    const types = page.locator('.add-problem__types')
+    const types = page.locator('.multi-select')
     await types.locator('.van-checkbox', { hasText: '墙面裂缝' }).click()
     await types.locator('.van-checkbox', { hasText: '墙面空鼓' }).click()
-    await types.locator('.add-problem__types-confirm').click()
+    await types.locator('.multi-select__confirm').click()
     // chosen in the order of the list, whatever the order of the taps
     await expect.poll(() => form.locator('[data-label="问题类型"]').innerText()).toContain('墙面空鼓，墙面裂缝')
     await form.locator('.add-problem__textarea').fill('   ')

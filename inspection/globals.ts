@@ -5,6 +5,7 @@ import { tableInspectionColumns } from './utils/dataBase/tableInspection'
 import { tableRectifyAdvanceColumns, tableRectifyInternalColumns, tableRectifyOfficialColumns } from './utils/dataBase/tableRectify'
 import { ornHttp } from './request/ornHttp'
 import { ornAPI } from './request/ornAPI'
+import { proAPI } from './request/proAPI'
 import { baseUtils } from './utils/baseUtils'
 import { dateUtils } from './utils/dateUtils'
 import { uuid } from './utils/uuid'
@@ -17,6 +18,7 @@ export const globals = {
   $tableRectifyOfficialColumns: tableRectifyOfficialColumns,
   $ornHttp: ornHttp,
   $ornAPI: ornAPI,
+  $proAPI: proAPI,
   $baseUtils: baseUtils,
   $dateUtils: dateUtils,
   $uuid: uuid,

@@ -91,7 +91,18 @@ const OBJECT_KINDS = [
   { name: '地漏', code: '000200020003', profession: 'P2' },
 ]
 
-const CUSTOMERS = ['王伟', '李娜', '张敏', '刘洋', '陈静', '杨磊', '赵丽', '黄强', '周芳', '吴涛', '徐静', '孙浩']
+/**
+ * The appointment id of a house, which its arrival code encodes; the hand-over knows the same houses by it.
+ * @param {string} TaskID
+ * @param {number} building
+ * @param {number} unit
+ * @param {string} room
+ */
+export function appointmentId(TaskID, building, unit, room) {
+  return `AP-${TaskID}-${room}-${building}${unit}`
+}
+
+export const CUSTOMERS = ['王伟', '李娜', '张敏', '刘洋', '陈静', '杨磊', '赵丽', '黄强', '周芳', '吴涛', '徐静', '孙浩']
 
 /**
  * @typedef {{ ThID: string, TaskID: string, HouseID: string, HouseTypeID: string, [key: string]: string }} House
@@ -115,7 +126,7 @@ function floorHouses({ TaskID, building, unit, floor, count, typeId, statuses = 
     const HouseID = `H-B${building}-U${unit}-${room}`
     return {
       ThID: `${TaskID}-${HouseID}`,
-      AppointmentID: `AP-${TaskID}-${room}-${building}${unit}`,
+      AppointmentID: appointmentId(TaskID, building, unit, room),
       TaskID,
       HouseID,
       HouseTypeID: typeId,

@@ -7,7 +7,6 @@
 import { computed, ref } from 'vue'
 import { readRecord, type Query } from '@platform/query'
 import { logError } from '@platform/log'
-import { useBackClose } from '@platform/runtime'
 import { readUserInfo } from '../utils/session'
 import type { InspectionFamily } from '../utils/dataBase/tableFamily'
 import { readDutyUnits, readProblemTypes } from '../utils/dataBase/problems'
@@ -22,9 +21,6 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
   const problemTypes = ref<ProblemTypeRow[]>([])
   const currentproblemType = ref<ChosenType[]>([{ Type: TYPE_PLACEHOLDER }])
   const multShow = ref(false)
-  // the back key closes the type sheet as a cancel
-  useBackClose(multShow)
-  const ticked = ref<string[]>([])
   const dutyCompanies = ref<DutyCompanyRow[]>([])
   const dutyCompaniesTitles = computed(() => dutyCompanies.value.map((d) => d.Name ?? ''))
   const currentdutyUnit = ref<ChosenUnit>({ Name: UNIT_PLACEHOLDER })
@@ -64,13 +60,12 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
   }
 
   function problemTypeClicked(): void {
-    ticked.value = []
     multShow.value = true
   }
 
-  function confirm(): void {
-    multShow.value = false
-    currentproblemType.value = problemTypes.value.filter((t) => ticked.value.includes(t.ID ?? ''))
+  /** The sheet answers in the order of the types, whatever the order of the ticks. */
+  function confirm(chosen: ProblemTypeRow[]): void {
+    currentproblemType.value = chosen
   }
 
   function dutyCompaniesChange(index: number): void {
@@ -84,7 +79,6 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
     problemTypes,
     currentproblemType,
     multShow,
-    ticked,
     dutyCompaniesTitles,
     currentdutyUnit,
     problemDescribe,

@@ -3,6 +3,7 @@
  * and storage keeps `app_info` and `user_info` without the token, which stays in memory.
  */
 import { beginLaunchSession, launchToken, storedAppInfo, storedUserInfo } from '@platform/launchSession'
+import { setStorageSync } from '@platform/storage'
 import type { LaunchRecord, StoredLaunchRecord, StoredUserInfo } from '../types/launch'
 
 export function keepLaunchRecord(record: LaunchRecord): void {
@@ -20,4 +21,9 @@ export function readAppInfo(): Partial<StoredLaunchRecord> {
 
 export function readUserInfo(): Partial<StoredUserInfo> {
   return storedUserInfo<StoredUserInfo>()
+}
+
+/** The hand-over goes on in the official inspection screens: the stored record says so until the next launch replaces it. */
+export function continueInOfficialInspection(): void {
+  setStorageSync('app_info', { ...readAppInfo(), newOpenType: '3' })
 }
