@@ -52,7 +52,7 @@ export function deliverColor(status: string | undefined): string {
 
 export type SectionRoom = Pick<ProDealHouse, 'ThID' | 'RoomName' | 'RoomSign' | 'DeliverStatus'>
 
-export interface HouseSection {
+export interface DealSection {
   BuildID?: string
   BuildSNum?: string
   BuildName?: string
@@ -63,8 +63,8 @@ export interface HouseSection {
 }
 
 /** One section per floor of a unit of a building, in the order of its first house; houses keep their order. */
-export function dealDataArr(houses: readonly ProDealHouse[]): HouseSection[] {
-  const sections = new Map<string, HouseSection>()
+export function dealDataArr(houses: readonly ProDealHouse[]): DealSection[] {
+  const sections = new Map<string, DealSection>()
   for (const house of houses) {
     const key = JSON.stringify([house.BuildID ?? null, house.UnitSNum ?? null, house.FloorSNum ?? null])
     const room: SectionRoom = { ThID: house.ThID, RoomName: house.RoomName, RoomSign: house.RoomSign, DeliverStatus: house.DeliverStatus }
@@ -84,13 +84,13 @@ export function searchHouses(houses: readonly ProDealHouse[], text: string): Pro
 }
 
 /** "可交付" shows every section whole; another tab only its status's houses, sections left empty dropped. */
-export function tabSections(sections: readonly HouseSection[], headIndex: number): HouseSection[] {
+export function tabSections(sections: readonly DealSection[], headIndex: number): DealSection[] {
   const title = DELIVER_TABS[headIndex]?.title ?? '可交付'
   if (title === '可交付') return [...sections]
   return sections.map((s) => ({ ...s, rooms: s.rooms.filter((room) => room.DeliverStatus === title) })).filter((s) => s.rooms.length > 0)
 }
 
-export function sectionTitle(section: HouseSection): string {
+export function sectionTitle(section: DealSection): string {
   return `${section.BuildName ?? ''}栋${section.UnitSNum ?? ''}单元${section.FloorSNum ?? ''}F`
 }
 

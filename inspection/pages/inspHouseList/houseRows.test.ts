@@ -26,6 +26,12 @@ describe('houseListRows', () => {
     expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length)
   })
 
+  it('a folded floor gives its header alone, which ends the section', () => {
+    const rows = houseListRows([floor('1', 4), floor('2', 2)], (section) => section.FloorSNum !== '1')
+    expect(rows.map((r) => (r.kind === 'head' ? `head ${r.section.FloorSNum}${r.folded ? ' folded' : ''}` : `${r.section.FloorSNum}@${r.from}`))).toEqual(['head 1 folded', 'head 2', '2@0'])
+    expect(rowHeight(rows[0])).toBe(55)
+  })
+
   it('guesses the drawn height of each row', () => {
     const [head, first, middle, last] = houseListRows([floor('1', 9)])
     expect([head, first, middle, last].map(rowHeight)).toEqual([45, 56, 44, 58])
