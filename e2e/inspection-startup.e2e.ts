@@ -60,9 +60,11 @@ describe('inspection start-up', () => {
     await close()
   })
 
-  it('shows a later screen as a placeholder with its title and decoded query', async () => {
+  it('launch mode 5 opens the hand-over task list, read from the back-end', async () => {
     const { page, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: 5 })))
-    await expect.poll(() => topScreen(page).locator('.placeholder-title').textContent()).toBe('房屋交付任务')
+    await expect.poll(() => topRoute(page)).toBe('/pages/procedureDealTaskList/procedureDealTaskList')
+    expect(await topScreen(page).locator('.system-nav-bar').innerText()).toContain('房屋交付任务')
+    await expect.poll(() => topScreen(page).locator('.task-name').allInnerTexts()).toEqual(['一期房屋交付', '二期房屋交付'])
     await close()
   })
 

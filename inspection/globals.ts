@@ -4,8 +4,9 @@ import { dbManager } from './utils/dataBase/dbManager'
 import { tableInspectionColumns } from './utils/dataBase/tableInspection'
 import { tableRectifyAdvanceColumns, tableRectifyInternalColumns, tableRectifyOfficialColumns } from './utils/dataBase/tableRectify'
 import { ornHttp } from './request/ornHttp'
-import { ornAPI } from './request/ornAPI'
-import { proAPI } from './request/proAPI'
+import type { ornAPI } from './request/ornAPI'
+import type { proAPI } from './request/proAPI'
+import { lazyCalls } from './utils/lazyCalls'
 import { baseUtils } from './utils/baseUtils'
 import { dateUtils } from './utils/dateUtils'
 import { uuid } from './utils/uuid'
@@ -17,8 +18,9 @@ export const globals = {
   $tableRectifyAdvanceColumns: tableRectifyAdvanceColumns,
   $tableRectifyOfficialColumns: tableRectifyOfficialColumns,
   $ornHttp: ornHttp,
-  $ornAPI: ornAPI,
-  $proAPI: proAPI,
+  // the first screen reads only the device: the call modules load with their first call
+  $ornAPI: lazyCalls<typeof ornAPI>(() => import('./request/ornAPI').then((module) => module.ornAPI)),
+  $proAPI: lazyCalls<typeof proAPI>(() => import('./request/proAPI').then((module) => module.proAPI)),
   $baseUtils: baseUtils,
   $dateUtils: dateUtils,
   $uuid: uuid,

@@ -1,0 +1,24 @@
+/**
+ * A group of back-end calls whose module loads with the first call made, so a
+ * group the first screen does not use stays out of its scripts. Every call
+ * answers through a promise, also one whose own answer is plain.
+ */
+type Call = (...args: never[]) => unknown
+
+export type LazyCalls<T extends Record<string, Call>> = {
+  [K in keyof T]: (...args: Parameters<T[K]>) => Promise<Awaited<ReturnType<T[K]>>>
+}
+
+export function lazyCalls<T extends Record<string, Call>>(load: () => Promise<T>): LazyCalls<T> {
+  let loaded: Promise<T> | null = null
+  return new Proxy({} as LazyCalls<T>, {
+    get: (_target, name) => {
+      if (typeof name !== 'string') return undefined
+      return async (...args: never[]) => {
+        loaded ??= load()
+        const calls = await loaded
+        return calls[name](...args)
+      }
+    },
+  })
+}
