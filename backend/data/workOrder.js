@@ -725,7 +725,7 @@ export function seed() {
   }
 }
 
-export { dateTimeText, minutesFromNow }
+export { dateTimeText, minutesAgoThisMonth, minutesFromNow }
 
 const SAMPLE_CATEGORIES = /** @type {const} */ (['water', 'power', 'clean', 'complaint'])
 

@@ -1,6 +1,7 @@
 // @ts-check
 // The new report filed from a sentiment alert: the order body plus the alert's `warningDetailId`.
 import { JSON_HEADERS, bodyField, ok, refuse } from '../data/workOrderViews.js'
+import { markPushed } from './workOrder-sentiment.js'
 
 /**
  * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
@@ -17,6 +18,7 @@ export default function register(app) {
       const state = ctx.state.workOrderSubmit
       const incidentId = `inc-sentiment-${state.nextId++}`
       state.sentimentReports.push({ incidentId, warningDetailId, body: ctx.body })
+      markPushed(ctx, warningDetailId)
       return ok(incidentId)
     },
     JSON_HEADERS,

@@ -26,8 +26,8 @@ describe('page registry', () => {
     ])
   })
 
-  it('turns page scrolling off on 27 screens', () => {
-    expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(27)
+  it('turns page scrolling off on 31 screens', () => {
+    expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(31)
   })
 
   it('registers every route of the launch table', () => {

@@ -143,6 +143,7 @@ const NO_PAGE_SCROLL_ROUTES = new Set([
   '/pages/work_material/select_dep',
   '/pages/cost_detail/index',
   '/pages/app_scan/index',
+  '/pages/app_scan/stateRegister',
   '/pages/energy_consumption_warning/index',
   '/pages/fees_collection/payment/chargePrepay',
   '/pages/fees_collection/view/base/select_cost',
@@ -155,6 +156,9 @@ const NO_PAGE_SCROLL_ROUTES = new Set([
   '/pages/material_inventory/materialDetailInfo',
   '/pages/material_inventory/searchMaterial',
   '/pages/public_sentiment/index',
+  '/pages/license_plate_review/index',
+  '/pages/property_pass/index',
+  '/pages/visitorReview/visitor_index',
   '/pages/work_common/work_public_name_list/index',
   '/pages/assets_inventory/select_dep',
 ])

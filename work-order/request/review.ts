@@ -59,6 +59,11 @@ export interface SentimentRecord {
   mobile?: string
   userName?: string
   chatGroupName?: string
+  keyWordName?: string
+  /** 1 once disposed of; no value while open. */
+  opType?: Code | null
+  /** The disposal measures taken. */
+  opAntionNames?: string[] | null
   [field: string]: unknown
 }
 
@@ -103,6 +108,15 @@ export interface ParkingCarCounts {
 /** A request to change a parking space's licence plate. */
 export interface ParkingCarChange {
   id: string
+  parkingCode?: string
+  /** 1 审核中, 2 审核通过, 3 审核未通过, as a number or its text. */
+  auditStatus?: Code
+  customerName?: string
+  houseCode?: string
+  licenseBefore?: string
+  licenseRemoved?: string
+  licenseAdded?: string
+  auditTime?: string
   [field: string]: unknown
 }
 
@@ -143,8 +157,35 @@ export interface VisitorFilter {
   pageSize?: number
 }
 
+/** A visitor of the list, or the detail of one. */
 export interface VisitorRecord {
   id: string
+  commId?: string
+  commName?: string
+  visitorName?: string
+  resourceCode?: string
+  applyDate?: string
+  /** 1 生效中, 2 待审核, other 已失效. */
+  visitorStatus?: Code
+  /** 1 亲友, 2 外卖, 3 快递, 4 业主邀约. */
+  visitorType?: Code
+  /** The code of an owner's invitation, number or text. */
+  qrCodeId?: Code | null
+  visitorPhone?: string
+  visitorStartDate?: string
+  visitorEndDate?: string
+  visitorReason?: string
+  expressDelivery?: string
+  takeaway?: string
+  passType?: Code
+  building?: string
+  unit?: string
+  floor?: string
+  room?: string
+  facePhoto?: string
+  workCardPhoto?: string
+  /** Added by the list: 0 an application, 1 an invitation confirmed by its code. */
+  tabIndex?: number
   [field: string]: unknown
 }
 
@@ -193,7 +234,19 @@ export interface PropertyPassFilter {
 }
 
 export interface PropertyPass {
-  id: string
+  /** A number or a text; the pass's QR code holds it. */
+  id: string | number
+  commId?: string
+  commName?: string
+  customerAttentionLine?: string
+  customerPhone?: string
+  releasePassNumber?: string
+  predictTime?: string
+  carQuantity?: number | string
+  carNumber?: string
+  itemDescription?: string
+  /** 1 once released. */
+  isPass?: Code
   /** JSON text of the list of image addresses. */
   appAffix?: string
   [field: string]: unknown

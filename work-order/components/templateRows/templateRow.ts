@@ -50,6 +50,8 @@ export interface TextRow extends RowHead {
   text?: RowText
   placeholder?: string
   keyboard?: Keyboard
+  /** The most characters the field takes. */
+  maxLength?: number
   onInput: (text: string) => void
 }
 
@@ -63,6 +65,8 @@ export interface TextareaRow extends RowHead {
   placeholder?: string
   lines?: number
   titled?: boolean
+  /** Shown but not editable. */
+  readonly?: boolean
   onInput: (text: string) => void
 }
 

@@ -19,7 +19,9 @@ import {
   type TemplateRecord,
 } from '../../utils/processTemplate'
 import type { PublicCharacter, PublicName, PublicPosition } from '../../types/masterData'
+import type { ScanRecord } from '../../request/scan'
 import { withRecordings } from '../../composables/recordings'
+import { isEmpty } from '../../utils/baseUtils'
 
 const E = $incident_enumeration
 
@@ -81,8 +83,21 @@ export interface SentimentBean {
   conversationContent?: string
 }
 
+/** What the record of a scanned space or device hands to its report; each field none when the record lacks it. */
+export interface ScanPrefill {
+  businessType: unknown
+  businessId: unknown
+  spaceId: unknown
+  eqId: string | null
+  eqName: string | null
+  regionalPlaceId: string | null
+  regionalPlaceName: string | null
+}
+
 export interface ReportState {
   community: Community | null
+  /** The scanned space or device the report is about; none for a plain report. */
+  scan: ScanPrefill | null
   nature: CodeEntry | null
   method: CodeEntry | null
   /** Picks of the radio groups; null until the user picks. */
@@ -130,6 +145,7 @@ const VISITOR_CALL = '来人来电'
 export function initialState(now: string): ReportState {
   return {
     community: null,
+    scan: null,
     nature: E.incident_nature_option[4],
     method: E.incident_method_option[7],
     area: null,
@@ -174,6 +190,10 @@ function isArea(value: unknown, area: 1 | 2): boolean {
 function asOptions(table: CodeTable): ChoiceOption[] {
   return table.map((entry) => ({ value: entry.value ?? '', label: entry.label }))
 }
+
+/** The natures and methods as the radio groups of the report from a scan offer them. */
+export const NATURE_OPTIONS = asOptions(E.incident_nature_option)
+export const METHOD_OPTIONS = asOptions(E.incident_method_option)
 
 export interface ChoiceRow extends TemplateField {
   options: ChoiceOption[]
@@ -251,8 +271,44 @@ export function reportRows(state: ReportState, user: Pick<ReportUser, 'corpId'>)
     is_fee: publicArea ? { ...fee, value: 0, disabled: true } : fee,
     incident_content: field('incident_content', '报事内容'),
     incident_file: field('incident_file', '报事附件'),
-    showOutput: String(user.corpId ?? '') === OUTPUT_CORP_ID,
+    showOutput: !state.scan && String(user.corpId ?? '') === OUTPUT_CORP_ID,
   }
+}
+
+const text = (value: unknown): string | null => (value === null || value === undefined ? null : String(value))
+
+/** A scanned record's community, report text and business link. */
+export function scanPrefill(record: ScanRecord): Partial<ReportState> {
+  return {
+    community: { id: text(record.commID) ?? '', name: text(record.commName) ?? '' },
+    content: text(record.incidentContent) ?? '',
+    scan: {
+      businessType: record.businessType ?? null,
+      businessId: record.businessId ?? null,
+      spaceId: record.spaceId ?? null,
+      eqId: text(record.eqId),
+      eqName: text(record.eqName),
+      regionalPlaceId: text(record.regionalPlaceId),
+      regionalPlaceName: text(record.regionalPlaceName),
+    },
+  }
+}
+
+/** A report about a business record keeps the scanned text as it is. */
+export function contentReadonly(state: Pick<ReportState, 'scan'>): boolean {
+  return !isEmpty(state.scan?.businessType)
+}
+
+/** The public-area name in force: the chosen one, else the scanned one. */
+export function publicNameOf(state: Pick<ReportState, 'publicName' | 'scan'>): { id: string; name: string } {
+  if (state.publicName) return { id: state.publicName.id ?? '', name: state.publicName.regionalplaceName ?? '' }
+  return { id: state.scan?.regionalPlaceId ?? '', name: state.scan?.regionalPlaceName ?? '' }
+}
+
+/** The device in force: the chosen one, else the scanned one. */
+export function deviceOf(state: Pick<ReportState, 'device' | 'scan'>): { id: string; name: string } {
+  if (state.device) return { id: state.device.id ?? '', name: state.device.name ?? '' }
+  return { id: state.scan?.eqId ?? '', name: state.scan?.eqName ?? '' }
 }
 
 /** Community in force: the chosen one, else the user's. */
@@ -260,12 +316,15 @@ export function communityOf(state: ReportState, user: Pick<ReportUser, 'commId' 
   return state.community ?? { id: user.commId ?? '', name: user.commName ?? '' }
 }
 
-/** Rows 1 to 18, 21 and 22 in screen order, the nature and method always required. */
+/**
+ * Rows 1 to 18, 21 and 22 in screen order, the nature and method always required; a report from a
+ * scan has its community from the scan and no project row to check.
+ */
 export function checkEntries(state: ReportState, rows: ReportRows, user: ReportUser): CheckEntry[] {
   const entry = (field: TemplateField, value: unknown): CheckEntry => ({ label: field.title, show: field.show, require: field.require, value })
   const fixed = (label: string, value: unknown): CheckEntry => ({ label, show: true, require: true, value })
   return [
-    entry(rows.comm_name, communityOf(state, user).id),
+    ...(state.scan ? [] : [entry(rows.comm_name, communityOf(state, user).id)]),
     fixed('报事性质', state.nature?.value),
     fixed('报事方式', state.method?.value),
     entry(rows.incident_place, rows.incident_place.value),
@@ -275,8 +334,8 @@ export function checkEntries(state: ReportState, rows: ReportRows, user: ReportU
     entry(rows.customer_name, state.customer?.id),
     entry(rows.public_position, state.publicPosition?.id),
     entry(rows.public_character, state.publicCharacter?.id),
-    entry(rows.regionalplace_name, state.publicName?.id),
-    entry(rows.eq_name, state.device?.id),
+    entry(rows.regionalplace_name, publicNameOf(state).id),
+    entry(rows.eq_name, deviceOf(state).id),
     entry(rows.incidentman, state.reporter),
     entry(rows.linktel, state.phone),
     entry(rows.reservedate, state.reservedate),
@@ -411,9 +470,13 @@ export interface SubmitBody {
   allLimit: number
   workingHours: FineType['ratedworkhour']
   difficultyRatio: FineType['kpiRatio']
-  checkOrderNum: string
-  outputNum: string
+  /** The output rows' values; a report from a scan has none. */
+  checkOrderNum?: string
+  outputNum?: string
   warningDetailId?: string
+  businessType?: unknown
+  businessId?: unknown
+  spaceId?: unknown
   [field: string]: unknown
 }
 
@@ -430,10 +493,10 @@ export function submitBody(state: ReportState, user: ReportUser, sentiment: Sent
     incidentPlace: rows.incident_place.value,
     resourceId: state.unit?.id ?? '',
     customerId: state.customer?.id ?? '',
-    regionalplaceId: state.publicName?.id ?? '',
+    regionalplaceId: publicNameOf(state).id,
     publicPositionId: state.publicPosition?.id ?? '',
     publicCharacterId: state.publicCharacter?.id ?? '',
-    eqId: state.device?.id ?? '',
+    eqId: deviceOf(state).id,
     incidentman: state.reporter,
     linktel: state.phone,
     incidentContent: state.content,
@@ -453,8 +516,14 @@ export function submitBody(state: ReportState, user: ReportUser, sentiment: Sent
     allLimit: Number(state.bigType?.allLimit ?? 0) || 0,
     workingHours: state.fineType?.ratedworkhour,
     difficultyRatio: state.fineType?.kpiRatio,
-    checkOrderNum: checkOrderNum(state.outputNum),
-    outputNum: state.outputNum,
+  }
+  if (state.scan) {
+    body.businessType = state.scan.businessType
+    body.businessId = state.scan.businessId
+    body.spaceId = state.scan.spaceId
+  } else {
+    body.checkOrderNum = checkOrderNum(state.outputNum)
+    body.outputNum = state.outputNum
   }
   if (sentiment) body.warningDetailId = sentiment.id
   return body
