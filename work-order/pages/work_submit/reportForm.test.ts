@@ -5,6 +5,10 @@ import {
   checkEntries,
   checkOrderNum,
   chooseCustomer,
+  contentReadonly,
+  deviceOf,
+  publicNameOf,
+  scanPrefill,
   incidentSource,
   initialState,
   methodReporter,
@@ -267,5 +271,61 @@ describe('the submission body', () => {
     [1001, false],
   ])('corporation %o shows the output rows: %s', (corpId, shown) => {
     expect(reportRows(state(), { corpId }).showOutput).toBe(shown)
+  })
+})
+
+describe('the report from a scan', () => {
+  const scanned = scanPrefill({
+    commID: 'c9',
+    commName: '滨江苑',
+    businessType: '2',
+    businessId: 'eq-1',
+    spaceId: 'sp-1',
+    eqId: 'eq-1',
+    eqName: '1号水泵',
+    regionalPlaceId: 'rp-1',
+    regionalPlaceName: '水泵房',
+    incidentContent: '水泵报修',
+  })
+
+  it('takes the community, the text and the business link from the record', () => {
+    expect(scanned).toMatchObject({ community: { id: 'c9', name: '滨江苑' }, content: '水泵报修', scan: { businessType: '2', spaceId: 'sp-1' } })
+    expect(scanPrefill({})).toMatchObject({ community: { id: '', name: '' }, content: '', scan: { businessType: null, eqId: null } })
+  })
+
+  it.each([
+    ['a business type', '2', true],
+    ['the number 0', 0, true],
+    ['none', null, false],
+    ['an empty text', '', false],
+  ])('keeps the text read-only for %s', (_, businessType, readonly) => {
+    expect(contentReadonly({ scan: { ...scanned.scan!, businessType } })).toBe(readonly)
+  })
+
+  it('shows and sends the scanned public area and device until others are picked', () => {
+    const s = state(scanned)
+    expect([publicNameOf(s), deviceOf(s)]).toEqual([
+      { id: 'rp-1', name: '水泵房' },
+      { id: 'eq-1', name: '1号水泵' },
+    ])
+    const picked = state({ ...scanned, device: { id: 'eq-2', name: '2号水泵' }, publicName: { id: 'rp-2', regionalplaceName: '配电房' } })
+    expect(submitBody(picked, user, null)).toMatchObject({ eqId: 'eq-2', regionalplaceId: 'rp-2' })
+  })
+
+  it('checks the scanned public-area name and device, and no project row', () => {
+    const rules = [rule('comm_name', 1, 1), rule('regionalplace_name', 1, 1), rule('eq_name', 1, 1), rule('incident_place', 1, 1, { default: { value: '1' } })]
+    const s = state({ ...scanned, community: { id: '', name: '' }, masterplate: template(rules) })
+    const entries = checkEntries(s, reportRows(s, user), user)
+    expect(entries.map((e) => e.label)).not.toContain('comm_name标签')
+    expect(entries.find((e) => e.label === 'regionalplace_name标签')?.value).toBe('rp-1')
+    expect(entries.find((e) => e.label === 'eq_name标签')?.value).toBe('eq-1')
+  })
+
+  it('sends the business link and no output fields, even for company 1940', () => {
+    const body = submitBody(state({ ...scanned, masterplateId: 'm1', incidentProcessId: 'p1', photos: ['u1'] }), { ...user, corpId: '1940' }, null)
+    expect(body).toMatchObject({ commId: 'c9', commName: '滨江苑', businessType: '2', businessId: 'eq-1', spaceId: 'sp-1', eqId: 'eq-1', regionalplaceId: 'rp-1', file: '["u1"]' })
+    expect(body).not.toHaveProperty('outputNum')
+    expect(body).not.toHaveProperty('checkOrderNum')
+    expect(reportRows(state(scanned), { corpId: '1940' }).showOutput).toBe(false)
   })
 })
