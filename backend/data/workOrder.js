@@ -354,7 +354,7 @@ function scanRecords() {
         operationDate: '2023-03-01', responsibleDepartment: '工程部', runStatus: '正常', num: 1, placeOfOrigin: '丹麦', manufacturer: '格兰富水泵', factoryNo: 'GF2023001',
         dateOfProduction: '2022-12-01', installationPosition: '地下一层水泵房', customFields: JSON.stringify([{ fieldname: '额定功率', value: '7.5kW' }]),
       },
-      taskHistories: [{ taskNo: 'XJ-0001', taskType: '设备巡检', operateUser: '李强', operateTime: minutesFromNow(-2 * 1440), checkResult: '正常', files: [] }],
+      taskHistories: [{ taskNo: 'XJ-0001', taskType: '设备巡检', operateUser: '李强', operateTime: minutesFromNow(-2 * 1440), checkResult: '正常', files: [{ file_url: 'photo-1.png' }, { file_url: 'photo-2.png' }] }],
       incidentHistories: [{ incidentNo: 'BS-2024-0003', businessTypeName: '工程维修', content: '水泵异响', operateUser: '王芳', operateTime: minutesFromNow(-5 * 1440), incidentState: 7, files: [] }],
     },
     {

@@ -1,6 +1,7 @@
 // @ts-check
 // Master data of the work-order app: units, customers, devices, the organisation, staff, scans and meter alarms.
 import { JSON_HEADERS, ok, page, param, refuse, workOrders, bodyField, keep } from '../data/workOrderViews.js'
+import { ATTACHMENT_PREFIX } from '../data/workOrderDetail.js'
 
 /**
  * @typedef {import('../lib/types.js').Context} Context
@@ -16,6 +17,16 @@ const customerRow = (customer, unit) => ({ ...customer, resourceCode: unit?.reso
 /** @param {Context} ctx @param {string} customerId */
 function unitsOfCustomer(ctx, customerId) {
   return workOrders(ctx).units.filter((u) => u.customerIds.includes(customerId))
+}
+
+/**
+ * A scan record whose history pictures are addresses of this server.
+ * @param {Context} ctx @param {WorkOrderState['scanRecords'][number]} record
+ */
+function withFileAddresses(ctx, record) {
+  /** @param {Array<{ files?: Array<{ file_url: string }> }>} rows */
+  const addressed = (rows) => rows.map((row) => ({ ...row, files: (row.files ?? []).map((f) => ({ file_url: `${ctx.origin}${ATTACHMENT_PREFIX}${f.file_url}` })) }))
+  return { ...record, taskHistories: addressed(record.taskHistories), incidentHistories: addressed(record.incidentHistories) }
 }
 
 /** The device states as their labels, in code order. */
@@ -97,7 +108,7 @@ export default function register(app) {
     const code = param(ctx, 'code')
     const record = workOrders(ctx).scanRecords.find((r) => r.code === code && r.commID === ctx.params.commId)
     if (!code) return refuse('二维码不能为空')
-    return ok(record ?? null)
+    return ok(record ? withFileAddresses(ctx, record) : null)
   })
   route('PATCH', '/quality/api/app/eq/communities/:commId/:eqId/status', (ctx) => {
     const status = String(bodyField(ctx, 'WorkStatus') ?? '')
