@@ -59,6 +59,12 @@ describe('public sentiment (openType 19)', () => {
     const panel = page.locator('.search-panel:visible')
     await panel.waitFor()
     await screenshot(page, 'public_sentiment-search')
+    // the back key closes the pop-up and stays on the list
+    await page.evaluate(() => window.__hostBack())
+    await panel.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => window.__hostQuit)).toBe(false)
+    await top(page).getByRole('button', { name: '搜索' }).click()
+    await panel.waitFor()
     await panel.locator('.search-panel__button', { hasText: '搜索' }).click()
     await panel.waitFor({ state: 'hidden' })
     const monthFirst = `${monthText(new Date())}-01 00:00:00`
@@ -103,6 +109,12 @@ describe('licence-plate review (openType 22)', () => {
     expect(list.query).toEqual({ number: '1', size: '20', auditStatus: '1' })
     await screenshot(page, 'license_plate_review')
 
+    // the back key cancels the reason dialog
+    await action(cards(page).first(), '审核不通过').click()
+    await page.locator('.platform-input-dialog:visible').waitFor()
+    await page.evaluate(() => window.__hostBack())
+    await page.locator('.platform-input-dialog:visible').waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => window.__hostQuit)).toBe(false)
     await action(cards(page).first(), '审核不通过').click()
     await answerDialog(page, '')
     await toast(page, '请输入审核不通过原因').waitFor()
