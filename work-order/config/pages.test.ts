@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildPages, ENTRY_PAGE, placeholderScreen, ROUTES } from './pages'
+import { buildPages, ENTRY_PAGE, placeholderScreen, ROUTES, screenFiles } from './pages'
 import { LAUNCH_TABLE } from './launchTable'
 import RoutePlaceholder from '../components/RoutePlaceholder.vue'
 
@@ -26,8 +26,14 @@ describe('page registry', () => {
     ])
   })
 
-  it('turns page scrolling off on 31 screens', () => {
-    expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(31)
+  it('turns page scrolling off on 28 screens', () => {
+    expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(28)
+  })
+
+  it('loads every screen file there is, and nothing else under pages/', () => {
+    const everyFile = Object.keys(import.meta.glob('../pages/**/*.vue'))
+    const routeFiles = new Set(ROUTES.map(([route]) => `..${route}.vue`))
+    expect(Object.keys(screenFiles).sort()).toEqual(everyFile.filter((file) => routeFiles.has(file)).sort())
   })
 
   it('registers every route of the launch table', () => {

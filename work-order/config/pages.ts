@@ -156,9 +156,6 @@ const NO_PAGE_SCROLL_ROUTES = new Set([
   '/pages/material_inventory/materialDetailInfo',
   '/pages/material_inventory/searchMaterial',
   '/pages/public_sentiment/index',
-  '/pages/license_plate_review/index',
-  '/pages/property_pass/index',
-  '/pages/visitorReview/visitor_index',
   '/pages/work_common/work_public_name_list/index',
   '/pages/assets_inventory/select_dep',
 ])
@@ -180,7 +177,15 @@ type ScreenModules = Record<string, () => Promise<{ default: Component }>>
 export const placeholderScreen = (): Promise<{ default: Component }> => import('../components/RoutePlaceholder.vue')
 
 /** A screen lives in the file named by its route: `/pages/a/index` is `pages/a/index.vue`. */
-const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// the screens' own parts (PascalCase files, the order detail and stage-form folders, the dispatch tabs) are left
+// out: each loader the registry holds weighs on the first screen
+export const screenFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/[A-Z]*.vue',
+  '!../pages/work_common/detail/**',
+  '!../pages/work_common/stage_form/**',
+  '!../pages/work_dispatch/workDispatch*.vue',
+])
 
 export function buildPages(files: ScreenModules = screenFiles): PageEntry[] {
   return ROUTES.map(([route, title]) => {
