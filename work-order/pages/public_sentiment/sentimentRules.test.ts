@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardButtons, cardLines, countFilter, disposalText, searchedFilter, tabFilter, tabLabels } from './sentimentRules'
+import { cardButtons, cardLines, countFilter, disposalText, searchedFilter, sentimentSearch, tabFilter, tabLabels } from './sentimentRules'
 
 describe('the tab filter', () => {
   it.each([
@@ -35,6 +35,18 @@ describe('the tab labels', () => {
 })
 
 describe('a search', () => {
+  it('hands over the pop-up: the texts in order, an empty range as this month up to now, the state by its value', () => {
+    const choices = { project: {}, choices: { 处置: { value: '1', label: '已处置', state: true } }, dates: {}, text: '王', texts: ['王', 'SF'] }
+    expect(sentimentSearch(choices, '2024-03-01', '2024-03-05 09:07:03')).toEqual({
+      CustomerName: '王',
+      ResourceCode: 'SF',
+      StartTime: '2024-03-01 00:00:00',
+      EndTime: '2024-03-05 09:07:03',
+      OpType: '1',
+    })
+    expect(sentimentSearch({ ...choices, choices: {}, dates: { start: '2024-03-02 08:00' } }, '2024-03-01', 'now')).toMatchObject({ StartTime: '2024-03-02 08:00', EndTime: 'now', OpType: '' })
+  })
+
   it.each([
     ['no times: this month up to now', { StartTime: '', EndTime: '' }, { left: '2024-03-01 00:00:00', right: '2024-03-05 9:07:03' }],
     ['chosen times as picked', { StartTime: '2024-03-02 08:00', EndTime: '2024-03-03 18:30' }, { left: '2024-03-02 08:00', right: '2024-03-03 18:30' }],

@@ -1,6 +1,7 @@
 /** The sentiment list's filter by tab and by search, and what a card of an alert shows. */
 import type { SentimentBadge, SentimentFilter, SentimentRecord } from '../../request/review'
 import type { CardLine } from '../../components/infoCard/types'
+import type { ChoiceCell, DateCell, SearchChoices } from '../../components/searchPanel/types'
 import { isEmpty } from '../../utils/baseUtils'
 import { sameCode } from '../../utils/processTemplate'
 import { cellText } from '../../utils/cellText'
@@ -44,6 +45,35 @@ export interface SentimentSearch {
   StartTime: string
   EndTime: string
   OpType: string
+}
+
+/** The search pop-up: customer and unit, the conversation time range to the minute, and the disposal state. */
+export const SEARCH_STATE: ChoiceCell = {
+  type: '处置',
+  placeholder: '处置状态',
+  list: [
+    { value: '0', label: '未处置' },
+    { value: '1', label: '已处置' },
+  ],
+}
+export const SEARCH_DATES: DateCell[] = [
+  { key: 'start', placeholder: '会话开始时间', fields: 'minute' },
+  { key: 'end', placeholder: '会话结束时间', fields: 'minute' },
+]
+export const SEARCH_TEXTS = ['请输入客户名称', '请输入资源编号']
+
+/** What 重置 hands over: every field empty. */
+export const EMPTY_SEARCH: SentimentSearch = Object.freeze({ CustomerName: '', ResourceCode: '', StartTime: '', EndTime: '', OpType: '' })
+
+/** What 搜索 hands over: an empty start is the first of this month at midnight, an empty end is now. */
+export function sentimentSearch({ texts, dates, choices }: SearchChoices, monthFirst: string, now: string): SentimentSearch {
+  return {
+    CustomerName: texts[0] ?? '',
+    ResourceCode: texts[1] ?? '',
+    StartTime: dates.start || `${monthFirst} 00:00:00`,
+    EndTime: dates.end || now,
+    OpType: choices[SEARCH_STATE.type]?.value ?? '',
+  }
 }
 
 /** The search's customer, unit and range: an empty start is the first of this month, an empty end is now. */
