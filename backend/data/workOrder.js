@@ -670,16 +670,36 @@ function dictionaries() {
 
 function feeSubjects() {
   return [
-    { id: 'cost-repair', costName: '维修服务费', businessType: '7', children: [{ id: 'cost-repair-paid', costName: '有偿维修费', businessType: '7' }, { id: 'cost-material', costName: '材料费', businessType: '7' }] },
+    {
+      id: 'cost-repair', costName: '维修服务费', businessType: '7',
+      children: [
+        { id: 'cost-repair-paid', costName: '有偿维修费', businessType: '7' },
+        { id: 'cost-material', costName: '材料费', businessType: '7' },
+        {
+          id: 'cost-visit', costName: '上门服务费', businessType: '7',
+          children: [
+            { id: 'cost-visit-night', costName: '夜间上门费', businessType: '7', children: [] },
+            { id: 'cost-visit-holiday', costName: '节假日上门费', businessType: '7' },
+          ],
+        },
+      ],
+    },
     { id: 'cost-property', costName: '物业服务费', businessType: '0', children: [] },
   ]
 }
 
+/** A standard's calculation as the billing service describes it: JSON text of its type. @param {number} value @param {string} label */
+const calcType = (value, label) => JSON.stringify({ type: { value, label } })
+
+/** Charge standards by subject; `price` per unit, or the whole amount when `fixed`. */
 function chargeStandards() {
   return [
-    { id: 'stan-fixed', costId: 'cost-repair-paid', stanName: '固定金额', calcType: 1, price: 50 },
-    { id: 'stan-hour', costId: 'cost-repair-paid', stanName: '按工时计费', calcType: 2, price: 30 },
-    { id: 'stan-material', costId: 'cost-material', stanName: '按数量计费', calcType: 2, price: 10 },
+    { id: 'stan-fixed', costId: 'cost-repair-paid', stanName: '固定金额', calcType: calcType(1, '固定金额'), price: 50, fixed: true },
+    { id: 'stan-hour', costId: 'cost-repair-paid', stanName: '按工时计费', calcType: calcType(2, '单价*数量'), price: 30, fixed: false },
+    { id: 'stan-actual', costId: 'cost-repair-paid', stanName: '按实际收费', calcType: calcType(5, '按实际金额收取'), price: 0, fixed: false },
+    { id: 'stan-material', costId: 'cost-material', stanName: '按数量计费', calcType: calcType(2, '单价*数量'), price: 10, fixed: false },
+    { id: 'stan-material-out', costId: 'cost-material', stanName: '物资出库金额', calcType: calcType(17, '按物资出库金额'), price: 0, fixed: false },
+    { id: 'stan-night', costId: 'cost-visit-night', stanName: '夜间上门', calcType: calcType(1, '固定金额'), price: 80, fixed: true },
   ]
 }
 

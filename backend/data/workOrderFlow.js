@@ -17,6 +17,16 @@ import { minutesFromNow } from './workOrder.js'
  * @property {unknown} [steps] what ExecuteTask received
  */
 
+/**
+ * How a test has switched the engine's answers (none: the engine answers as it would).
+ * @typedef {object} EngineAnswers
+ * @property {boolean} [noRows] StartTask starts the process but lists no pending task
+ * @property {Array<{ title: string, value: string }>} [senderRoles] the roles StartTask offers, for every flow
+ * @property {Partial<Record<EngineCall, unknown>>} [success] the `success` flag a call answers with; one reading as 0 refuses
+ * @property {EngineCall[]} [omitSuccess] the calls that answer without a `success` flag
+ * @typedef {'StartTask' | 'GetSendSteps' | 'ExecuteTask'} EngineCall
+ */
+
 /** Flow ids by approval name; the assistance flow offers sender roles. */
 const FLOWS = [
   ['暂挂申请审批', 'flow-pause'],
@@ -77,6 +87,8 @@ export function seed() {
     departments: departments(),
     /** @type {Record<string, Array<Record<string, unknown>>>} */
     processSteps: processSteps(),
+    /** @type {EngineAnswers} */
+    answers: {},
     nextId: 1,
   }
 }

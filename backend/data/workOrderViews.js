@@ -74,6 +74,23 @@ export function orderOfBody(ctx) {
   return findOrder(ctx, String(bodyField(ctx, 'incidentId') ?? bodyField(ctx, 'id') ?? ''))
 }
 
+/** The operations a suspended order still allows. */
+const WHILE_SUSPENDED = ['取消暂挂', '工单跟进', '工单催办']
+
+/**
+ * Why the user may not run the operation `factory` on the order, or null: the permission check
+ * answers with it, and every operation route enforces it again.
+ * @param {Order} target
+ * @param {string} factory
+ */
+export function operationRefusal(target, factory) {
+  if (target.isSuspend && !WHILE_SUSPENDED.includes(factory)) return '工单暂挂中，不能执行该操作'
+  if (!target.isSuspend && factory === '取消暂挂') return '工单未暂挂'
+  if (target.incidentState >= 7) return '工单已关闭，不能执行该操作'
+  if (factory === '费用录入' && !target.isfee) return '无偿工单不能录入费用'
+  return null
+}
+
 /** Keeps what a form sent, for tests to read back. @param {Context} ctx @param {string} kind */
 export function keep(ctx, kind) {
   const submission = { kind, at: minutesFromNow(0), body: ctx.body }

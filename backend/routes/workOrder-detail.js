@@ -2,7 +2,7 @@
 // The work-order detail service: the order pool, the detail tabs of an order and its repair materials.
 import { SAMPLE_USER } from '../data/company.js'
 import { minutesFromNow } from '../data/workOrder.js'
-import { JSON_HEADERS, bodyField, detailOf, filterOrders, findOrder, keep, ok, orderRow, page, param, refuse, workOrders } from '../data/workOrderViews.js'
+import { JSON_HEADERS, bodyField, detailOf, filterOrders, findOrder, keep, ok, operationRefusal, orderRow, page, param, refuse, workOrders } from '../data/workOrderViews.js'
 import { ATTACHMENT_PREFIX, attachmentFile } from '../data/workOrderDetail.js'
 
 /**
@@ -154,6 +154,8 @@ export default function register(app) {
   route('POST', '/crm/crm/incident/materials/add', (ctx) => {
     const target = findOrder(ctx, String(bodyField(ctx, 'incidentId') ?? ''))
     if (!target) return refuse('工单不存在')
+    const refusal = operationRefusal(target, '维修材料')
+    if (refusal) return refuse(refusal)
     const name = String(bodyField(ctx, 'materialsName') ?? '')
     if (!name) return refuse('材料名称不能为空')
     keep(ctx, 'addServicingMaterial')

@@ -9,7 +9,11 @@ import { JSON_HEADERS, bodyField, ok, param, refuse, workOrders } from '../data/
  * @typedef {import('../lib/types.js').Context} Context
  * @typedef {ReturnType<typeof import('../data/workOrderFlow.js').seed>} FlowState
  * @typedef {import('../data/workOrderFlow.js').Process} Process
+ * @typedef {import('../data/workOrderFlow.js').EngineCall} EngineCall
  */
+
+/** The test switch of the engine's answers (the body replaces the earlier switch; `{}` restores the engine). */
+export const ENGINE_CONTROL_PATH = '/__control/workOrder/engine'
 
 /** The tree is asked form-encoded as well, which carries no service token. */
 const TREE_HEADERS = {
@@ -33,6 +37,38 @@ const done = (data) => ({ success: true, msg: '', data })
 
 /** @param {string} msg */
 const failed = (msg) => ({ success: false, msg, data: null })
+
+/** The engine's own test of its flag: 0 under loose comparison refuses. @param {unknown} flag */
+const readsAsZero = (flag) => flag === false || flag === 0 || ((typeof flag === 'string' || typeof flag === 'boolean') && Number(flag) === 0)
+
+/**
+ * Runs an engine call as the test switch says: a flag reading as 0 refuses before anything is done,
+ * another flag or no flag at all replaces the answer's own.
+ * @param {Context} ctx
+ * @param {EngineCall} call
+ * @param {() => { success: unknown, msg: string, data: unknown }} answer
+ */
+function switched(ctx, call, answer) {
+  const { success = {}, omitSuccess = [] } = engine(ctx).answers
+  if (call in success && readsAsZero(success[call])) return { success: success[call], msg: `${call}被引擎拒绝`, data: null }
+  const reply = answer()
+  if (omitSuccess.includes(call)) {
+    const { success: _flag, ...rest } = reply
+    return rest
+  }
+  return call in success ? { ...reply, success: success[call] } : reply
+}
+
+/**
+ * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
+ */
+export function registerTestControls(app) {
+  app.route('POST', ENGINE_CONTROL_PATH, (ctx) => {
+    const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
+    ctx.state.workOrderFlow.answers = body
+    return ok(body)
+  })
+}
 
 /** @param {Context} ctx @param {string} name */
 const text = (ctx, name) => String(bodyField(ctx, name) ?? '')
@@ -78,7 +114,7 @@ export default function register(app) {
     JSON_HEADERS,
   )
 
-  post('/RoadFlowOpenApi/FlowTask/StartTask', (ctx) => {
+  post('/RoadFlowOpenApi/FlowTask/StartTask', (ctx) => switched(ctx, 'StartTask', () => {
     const why = refusal(ctx)
     if (why) return failed(why)
     const instanceid = text(ctx, 'instanceid')
@@ -97,18 +133,20 @@ export default function register(app) {
       state: 'started',
     }
     state.processes.push(process)
-    return done({ rows: [{ id: process.taskid, stepid: process.stepid, title: process.tasktitle, senderRoles: state.senderRoles[flowid] ?? [] }] })
-  })
+    const { noRows, senderRoles } = state.answers
+    if (noRows) return done({ rows: [] })
+    return done({ rows: [{ id: process.taskid, stepid: process.stepid, title: process.tasktitle, senderRoles: senderRoles ?? state.senderRoles[flowid] ?? [] }] })
+  }))
 
-  post('/RoadFlowOpenApi/Flow/GetSendSteps', (ctx) => {
+  post('/RoadFlowOpenApi/Flow/GetSendSteps', (ctx) => switched(ctx, 'GetSendSteps', () => {
     const why = refusal(ctx)
     if (why) return failed(why)
     const taskid = text(ctx, 'taskid')
     if (taskid && !engine(ctx).processes.some((p) => p.taskid === taskid)) return failed('任务不存在')
     return done([AUDIT_STEP])
-  })
+  }))
 
-  post('/RoadFlowOpenApi/FlowTask/ExecuteTask', (ctx) => {
+  post('/RoadFlowOpenApi/FlowTask/ExecuteTask', (ctx) => switched(ctx, 'ExecuteTask', () => {
     const why = refusal(ctx)
     if (why) return failed(why)
     const steps = bodyField(ctx, 'steps')
@@ -129,7 +167,7 @@ export default function register(app) {
     process.steps = steps
     process.senderroleid = text(ctx, 'senderroleid') || process.senderroleid
     return done({ taskid: process.taskid, nextSteps: steps })
-  })
+  }))
 
   post('/RoadFlowOpenApi/FlowRun/GetProcess', (ctx) => {
     // the engine answers `code` 200 even when it refuses

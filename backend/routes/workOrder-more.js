@@ -2,7 +2,7 @@
 // The more-operations service: permissions, dictionaries, direct operations, the approval application pairs and fee entry.
 import { SAMPLE_USER } from '../data/company.js'
 import { minutesFromNow } from '../data/workOrder.js'
-import { JSON_HEADERS, bodyField, findOrder, keep, newId, ok, orderOfBody, param, refuse, workOrders } from '../data/workOrderViews.js'
+import { JSON_HEADERS, bodyField, findOrder, keep, newId, ok, operationRefusal, orderOfBody, param, refuse, workOrders } from '../data/workOrderViews.js'
 
 /**
  * @typedef {import('../lib/types.js').Context} Context
@@ -10,9 +10,6 @@ import { JSON_HEADERS, bodyField, findOrder, keep, newId, ok, orderOfBody, param
  */
 
 const OPERATE = '/crm/crm/incident/user/wait/more/operate'
-
-/** The operations a suspended order still allows. */
-const WHILE_SUSPENDED = ['取消暂挂', '工单跟进', '工单催办']
 
 /** The application pairs: step names of the two calls and what an approved application changes. */
 const APPLICATIONS = /** @type {Array<[string, string, string, (order: Order, application: Record<string, any>) => void]>} */ ([
@@ -25,15 +22,16 @@ const APPLICATIONS = /** @type {Array<[string, string, string, (order: Order, ap
 ])
 
 /**
- * A direct operation on the order named by the body's `id`.
+ * A direct operation on the order named by the body's `id`, refused as its permission check would.
  * @param {Context} ctx
  * @param {string} kind
+ * @param {string} factory the operation's menu name
  * @param {(order: Order, ctx: Context) => string | void} change a refusal text, or nothing
  */
-function operate(ctx, kind, change) {
+function operate(ctx, kind, factory, change) {
   const target = findOrder(ctx, String(bodyField(ctx, 'id') ?? ''))
   if (!target) return refuse('工单不存在')
-  const refusal = change(target, ctx)
+  const refusal = operationRefusal(target, factory) ?? change(target, ctx)
   if (refusal) return refuse(refusal)
   keep(ctx, kind)
   return ok(null)
@@ -49,24 +47,21 @@ export default function register(app) {
   route('GET', `${OPERATE}/permissions/:commId/:incidentId/:factory`, (ctx) => {
     const target = findOrder(ctx, ctx.params.incidentId)
     if (!target) return refuse('工单不存在')
-    if (target.isSuspend && !WHILE_SUSPENDED.includes(ctx.params.factory)) return refuse('工单暂挂中，不能执行该操作')
-    if (!target.isSuspend && ctx.params.factory === '取消暂挂') return refuse('工单未暂挂')
-    if (target.incidentState >= 7) return refuse('工单已关闭，不能执行该操作')
-    if (ctx.params.factory === '费用录入' && !target.isfee) return refuse('无偿工单不能录入费用')
-    return ok(null)
+    const refusal = operationRefusal(target, ctx.params.factory)
+    return refusal ? refuse(refusal) : ok(null)
   })
 
   route('GET', '/crm/system/dictionary/type/list', (ctx) => ok(workOrders(ctx).dictionaries[param(ctx, 'type')] ?? []))
 
   route('POST', `${OPERATE}/workerorderCancelSave`, (ctx) =>
-    operate(ctx, 'moreOperateWorkerorderCancel', (o, c) => {
+    operate(ctx, 'moreOperateWorkerorderCancel', '工单撤销', (o, c) => {
       if (!bodyField(c, 'cancelReasons')) return '撤销原因不能为空'
       o.incidentState = 8
       o.inPool = false
     }),
   )
   route('POST', `${OPERATE}/workerorderTransferSave`, (ctx) =>
-    operate(ctx, 'workerorderTransfer', (o, c) => {
+    operate(ctx, 'workerorderTransfer', '工单转单', (o, c) => {
       const next = String(bodyField(c, 'transferObject') ?? '')
       const person = workOrders(c).staff.find((s) => s.id === next)
       if (!person) return '转单对象不存在'
@@ -80,18 +75,20 @@ export default function register(app) {
     }),
   )
   route('POST', `${OPERATE}/workerorderSendSave`, (ctx) =>
-    operate(ctx, 'workerorderSendSave', (_o, c) => {
+    operate(ctx, 'workerorderSendSave', '工单抄送', (_o, c) => {
       const ids = bodyField(c, 'sendObjectIds')
       if (!Array.isArray(ids) || ids.length === 0) return '抄送人不能为空'
     }),
   )
-  route('POST', `${OPERATE}/workerorderFollowSave`, (ctx) => operate(ctx, 'workerOrderFollowSave', () => undefined))
-  route('POST', `${OPERATE}/workerorderCuibanSave`, (ctx) => operate(ctx, 'workerorderCuibanSave', () => undefined))
+  route('POST', `${OPERATE}/workerorderFollowSave`, (ctx) => operate(ctx, 'workerOrderFollowSave', '工单跟进', () => undefined))
+  route('POST', `${OPERATE}/workerorderCuibanSave`, (ctx) => operate(ctx, 'workerorderCuibanSave', '工单催办', () => undefined))
 
   for (const [before, submit, title, approve] of APPLICATIONS) {
     route('POST', `${OPERATE}/${before}`, (ctx) => {
       const target = findOrder(ctx, String(bodyField(ctx, 'id') ?? ''))
       if (!target) return refuse('工单不存在')
+      const refusal = operationRefusal(target, title)
+      if (refusal) return refuse(refusal)
       keep(ctx, before)
       const application = { id: newId(ctx, 'apply'), kind: title, commId: target.commId, incidentId: target.incidentId, form: ctx.body, submitted: false }
       workOrders(ctx).applications.push(application)
@@ -127,14 +124,19 @@ export default function register(app) {
     const standard = workOrders(ctx).chargeStandards.find((s) => s.id === bodyField(ctx, 'stanId'))
     if (!standard) return refuse('收费标准不存在')
     const quantity = Number(bodyField(ctx, 'calcAmount1')) || 1
-    return ok({ dueAmount: (standard.calcType === 1 ? standard.price : standard.price * quantity).toFixed(2) })
+    return ok({ dueAmount: (standard.fixed ? standard.price : standard.price * quantity).toFixed(2) })
   })
+  // a bill for an order names it in `busiId`; one for a unit alone has none
   route('POST', '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add', (ctx) => {
     const incidentId = String(bodyField(ctx, 'busiId') ?? '')
-    const target = findOrder(ctx, incidentId)
-    if (!target) return refuse('工单不存在')
+    const target = incidentId ? findOrder(ctx, incidentId) : undefined
+    if (incidentId && !target) return refuse('工单不存在')
+    if (!bodyField(ctx, 'costId')) return refuse('请选择收费科目')
     keep(ctx, 'basicBillingSummaryAdd')
-    const cost = workOrders(ctx).feeSubjects.flatMap((n) => [n, ...(n.children ?? [])]).find((n) => n.id === bodyField(ctx, 'costId'))
+    if (!target) return { code: 200, msg: '添加成功', data: null }
+    /** @param {Array<Record<string, any>>} nodes @returns {Array<Record<string, any>>} */
+    const all = (nodes) => nodes.flatMap((n) => [n, ...all(n.children ?? [])])
+    const cost = all(workOrders(ctx).feeSubjects).find((n) => n.id === bodyField(ctx, 'costId'))
     ;(workOrders(ctx).costs[incidentId] ??= []).push({
       id: newId(ctx, 'fee'),
       resourceCode: target.resourceCode,
@@ -151,6 +153,8 @@ export default function register(app) {
   route('POST', `${OPERATE}/feeEntrySave`, (ctx) => {
     const target = orderOfBody(ctx)
     if (!target) return refuse('工单不存在')
+    const refusal = operationRefusal(target, '费用录入')
+    if (refusal) return refuse(refusal)
     keep(ctx, 'feesEntrySave')
     target.allfeesAmount = Number(bodyField(ctx, 'allfeesAmount')) || 0
     return { code: 200, msg: '保存成功', data: null }

@@ -65,4 +65,18 @@ describe('adding chosen photos', () => {
     expect(showLoading).toHaveBeenLastCalledWith(false)
     expect(showModal).toHaveBeenCalledWith({ title: '上传图片失败', content: '{"code":-1,"data":{"statusCode":500}}', showCancel: false })
   })
+
+  it('a grid without a limit takes six a pick, again and again, and reports a failure its own way', async () => {
+    const list = ref(['1', '2', '3', '4', '5', '6'])
+    const failed = vi.fn()
+    chooseImage.mockResolvedValue({ tempFilePaths: ['t1'] })
+    uploadFileMap.mockResolvedValueOnce('["7.jpg"]').mockRejectedValueOnce({ code: 500, msg: '上传失败' })
+    await addChosenPhotos(list, ['album', 'camera'], { max: Infinity, perPick: 6, failed })
+    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 6 }))
+    expect(list.value).toHaveLength(7)
+    await addChosenPhotos(list, ['album', 'camera'], { max: Infinity, perPick: 6, failed })
+    expect(failed).toHaveBeenCalledWith({ code: 500, msg: '上传失败' })
+    expect(showModal).not.toHaveBeenCalled()
+    expect(list.value).toHaveLength(7)
+  })
 })

@@ -10,9 +10,19 @@ import { parseUploadedUrls } from '../components/photoGrid/photoList'
 export const MAX_FORM_PHOTOS = 6
 const ALL_SOURCES: SourceType[] = ['album', 'camera']
 
-/** Chooses up to the places left under `max` (six) and appends their uploaded addresses to `list`. */
-export async function addChosenPhotos(list: Ref<string[]>, sources: SourceType[] = ALL_SOURCES, max: number = MAX_FORM_PHOTOS): Promise<void> {
-  const room = max - list.value.length
+/** A form whose grid has another limit, or reports a failed upload its own way. */
+export interface PhotoLimits {
+  /** Most photos the list may hold; six unless told. */
+  max?: number
+  /** Most photos one pick may bring; the places left unless told. */
+  perPick?: number
+  failed?: (error: unknown) => void
+}
+
+/** Chooses up to the places left under the limit (a number is the most the list may hold) and appends their uploaded addresses to `list`. */
+export async function addChosenPhotos(list: Ref<string[]>, sources: SourceType[] = ALL_SOURCES, limit: PhotoLimits | number = {}): Promise<void> {
+  const limits: PhotoLimits = typeof limit === 'number' ? { max: limit } : limit
+  const room = Math.min((limits.max ?? MAX_FORM_PHOTOS) - list.value.length, limits.perPick ?? Infinity)
   if (room <= 0) return
   let paths: string[]
   try {
@@ -30,5 +40,7 @@ export async function addChosenPhotos(list: Ref<string[]>, sources: SourceType[]
   } finally {
     showLoading(false)
   }
-  if (failure) await showModal({ title: '上传图片失败', content: failureText(failure), showCancel: false })
+  if (!failure) return
+  if (limits.failed) limits.failed(failure)
+  else await showModal({ title: '上传图片失败', content: failureText(failure), showCancel: false })
 }

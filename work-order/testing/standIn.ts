@@ -15,6 +15,8 @@ export interface StandIn {
   /** The requests the stand-in received, oldest first. */
   requests(pathPrefix?: string): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>>
   reset(): Promise<void>
+  /** Sets a test switch of the stand-in: a POST of `body` to `/__control/` + `path`. */
+  control(path: string, body: unknown): Promise<void>
   close(): Promise<void>
 }
 
@@ -56,6 +58,10 @@ export async function startStandIn(): Promise<StandIn> {
     },
     async reset() {
       await forward(`${base}/__control/reset`, { method: 'POST' })
+    },
+    async control(path, body) {
+      const reply = await forward(`${base}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      if (!reply.ok) throw new Error(`control ${path}: HTTP ${reply.status}`)
     },
     close: () => server.close(),
   }

@@ -8,14 +8,14 @@ function refusalMessage(error: unknown): string {
   return ''
 }
 
-/** True when the user may run `factory` on the order; after a refusal false, with the modal showing. */
+/** True when the user may run `factory` on the order; after a refusal false, once its modal is answered. */
 export async function operationPermitted(order: Pick<OrderBean, 'commId' | 'incidentId'>, factory: string): Promise<boolean> {
   showLoading({ title: '', mask: true })
   try {
     await getMoreOperatePermissions(order.commId, order.incidentId, factory)
   } catch (error) {
     hideLoading()
-    void showModal({ title: refusalMessage(error), showCancel: false, confirmText: '确定' })
+    await showModal({ title: refusalMessage(error), showCancel: false, confirmText: '确定' })
     return false
   }
   hideLoading()

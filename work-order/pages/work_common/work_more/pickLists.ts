@@ -1,0 +1,37 @@
+/**
+ * The generic pick lists of the operation screens as records: what each offers and what its
+ * first ticked entry does. `PickLists` draws them; a confirmation with nothing ticked changes nothing.
+ */
+import { reactive } from 'vue'
+import { getDictionaryTypeList } from '../../../request/workMore'
+import type { Markable, ToSelectPayload } from '../../../components/pickerFrame/pickList'
+import type { DictionaryEntry } from '../../../types/masterData'
+
+export interface PickList<T extends Markable = Markable> {
+  /** The `type` the list reports with its choice. */
+  type: string
+  rangeName: string
+  rangeId?: string
+  list: T[]
+  visible: boolean
+  onPick(entry: T): void
+}
+
+export function pickList<T extends Markable>(spec: { type: string; rangeName: string; rangeId?: string; onPick: (entry: T) => void }): PickList<T> {
+  return reactive({ list: [], visible: false, ...spec }) as PickList<T>
+}
+
+/** Hands the first ticked entry of a confirmed list to its owner. */
+export function takeFirst(pick: PickList, payload: ToSelectPayload): void {
+  const [first] = payload.parms
+  if (first) pick.onPick(first)
+}
+
+export type DictionaryEntryRow = DictionaryEntry & Markable
+
+/** The entries of a reason dictionary into `pick`; a failure goes to `failed` and leaves the list as it was. */
+export function loadDictionary(pick: PickList<DictionaryEntryRow>, name: string, failed: (error: unknown) => void): Promise<void> {
+  return getDictionaryTypeList(name).then((entries) => {
+    pick.list = (entries ?? []) as DictionaryEntryRow[]
+  }, failed)
+}
