@@ -113,7 +113,8 @@ export function bindSharedFields(paragraph: Paragraph | null, record: BasicBean 
   return fields
 }
 
-function tableOptions(table: CodeTable): ChoiceOption[] {
+/** A code table as choice options, its "all" entry left out. */
+export function tableOptions(table: CodeTable): ChoiceOption[] {
   return table.filter((entry) => entry.value !== null).map((entry) => ({ value: entry.value as string, label: entry.label }))
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureText } from './failureText'
+import { failureMessage, failureText } from './failureText'
 
 describe('failure text', () => {
   it('drops header fields at any depth and keeps the rest', () => {
@@ -9,5 +9,12 @@ describe('failure text', () => {
 
   it('falls back to the text of what has no JSON form', () => {
     expect(failureText(undefined)).toBe('undefined')
+  })
+
+  it.each<[unknown, string]>([
+    [{ code: 500, msg: '账单已存在', data: null }, '账单已存在'],
+    [{ code: 500, data: { header: { a: 1 } } }, '{"code":500,"data":{}}'],
+  ])('a message of %o is %s', (error, message) => {
+    expect(failureMessage(error)).toBe(message)
   })
 })

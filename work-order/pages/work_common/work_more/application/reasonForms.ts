@@ -1,7 +1,7 @@
 /** The applications whose form is a reason, an explanation and at most further required texts. */
 import type { Keyboard } from '../../../../components/templateRows/templateRow'
 import type { ApplicationKind } from './kinds'
-import type { ReasonFieldSpec } from './reasonField'
+import type { ReasonFieldSpec } from '../reasonField'
 
 export interface RequiredText {
   field: string

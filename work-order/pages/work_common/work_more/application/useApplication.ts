@@ -12,7 +12,7 @@ import type { FormRecord } from '../../../../request/incident'
 import type { SenderRole } from '../../../../types/workflow'
 import type { OrderBean } from '../../../../types/order'
 import { useMenuOrder } from '../menuOrder'
-import { pickList } from '../pickLists'
+import { pickList } from '../../../../components/ornDialogSelect/pickLists'
 import { KINDS, type ApplicationKind } from './kinds'
 import { submitPlain, submitSequential, type ApplicationUi } from './protocol'
 

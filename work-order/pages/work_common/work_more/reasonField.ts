@@ -1,8 +1,8 @@
 /** The reason and explanation rows every application begins with: a reason from its dictionary, a free explanation. */
 import { computed, ref, shallowRef } from 'vue'
-import { fixedHead, type TemplateRow } from '../../../../components/templateRows/templateRow'
-import { showToast } from '../../../../utils/baseUtils'
-import { loadDictionary, pickList, type DictionaryEntryRow } from '../pickLists'
+import { fixedHead, type TemplateRow } from '../../../components/templateRows/templateRow'
+import { showToast } from '../../../utils/baseUtils'
+import { loadDictionary, pickList, type DictionaryEntryRow } from '../../../components/ornDialogSelect/pickLists'
 
 export interface ReasonFieldSpec {
   dictionary: string
@@ -27,7 +27,7 @@ export function useReasonField(spec: ReasonFieldSpec) {
     return loadDictionary(pick, spec.dictionary, failed)
   }
 
-  /** The toast check of the five plain-toast kinds: a reason with a title. */
+  /** A chosen reason with a title, else a toast of its hint. */
   function hasReason(): boolean {
     if (chosen.value?.title) return true
     showToast(spec.reason.hint)

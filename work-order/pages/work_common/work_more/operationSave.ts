@@ -1,0 +1,44 @@
+/**
+ * The save of a one-shot operation: its request under a loading indicator, back on success, and a
+ * refusal written to the diagnostic log only, with the form left filled in for another tap.
+ */
+import { getCurrentPages, navigateBack } from '@platform/runtime'
+import { hideLoading, showLoading } from '@platform/feedback'
+import { useSingleSubmit } from '@platform/guards'
+import { logError } from '@platform/log'
+import { stageBackDelta } from '../../../composables/stageBinding'
+import { failureText } from '../../../utils/failureText'
+
+export interface OperationSave {
+  /** The screen, as the log names it. */
+  source: string
+  loading: string
+  /** A mask that blocks touches, unless told otherwise. */
+  blocking?: boolean
+  send: () => Promise<unknown>
+  /** One screen back, or back to the second screen of the stack. */
+  back: 'one' | 'second'
+}
+
+export function useOperationSave() {
+  const saving = useSingleSubmit()
+
+  /** Runs the check, then the save; taps while it runs are ignored. */
+  function save(check: () => boolean, step: OperationSave): void {
+    void saving.submit(async () => {
+      if (!check()) return
+      showLoading({ title: step.loading, mask: step.blocking ?? true })
+      try {
+        await step.send()
+      } catch (error) {
+        hideLoading()
+        logError(step.source, 'refused', failureText(error))
+        return
+      }
+      hideLoading()
+      await navigateBack({ delta: step.back === 'second' ? stageBackDelta(getCurrentPages().length) : 1 })
+    })
+  }
+
+  return { save }
+}
