@@ -410,6 +410,7 @@ function energyAlarms() {
  * @property {string} templateId
  * @property {string} resourceId
  * @property {string} resourceCode
+ * @property {string} resourceName
  * @property {string} customerId
  * @property {string} customerName
  * @property {string} publicPositionId
@@ -499,6 +500,7 @@ function order(n, spec, unitList, customerList) {
     templateId: category === 'complaint' || category === 'clean' ? 'tpl-service' : 'tpl-repair',
     resourceId: place === 2 ? unit.id : '',
     resourceCode: place === 2 ? unit.resourceCode : '',
+    resourceName: place === 2 ? unit.resourceName : '',
     customerId: place === 2 ? customer?.id ?? '' : '',
     customerName: place === 2 ? customer?.name ?? '' : '',
     publicPositionId: place === 1 ? 'pp-3' : '',
