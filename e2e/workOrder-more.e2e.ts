@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backendUrl, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import { backendUrl, controlFault, controlRequests, controlReset, screenshot } from './support/browser'
+import { workOrderLaunches } from './support/workOrderLaunch'
 import { openOnTop, screen, stackRoutes, topRoute, topScreen as top } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
 
@@ -11,18 +12,7 @@ const MORE = '/pages/work_common/work_more'
 const OPERATE = '/crm/crm/incident/user/wait/more/operate/'
 const ENGINE = ['/prod-api/common/flow_id', '/RoadFlowOpenApi/']
 
-let opened: OpenedPage | null = null
-beforeEach(controlReset)
-afterEach(async () => {
-  await opened?.close()
-  opened = null
-})
-
-async function launch(changes: Record<string, unknown> = {}): Promise<Page> {
-  opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2, ...changes })))
-  await opened.page.waitForSelector('.order-card')
-  return opened.page
-}
+const { launch } = workOrderLaunches()
 
 /** The to-do detail of a card, and the entry of its more-operations menu. */
 async function fromMenu(page: Page, incidentNum: string, entry: string, route: string): Promise<void> {

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { executeTask, getFlowId, getStep, startTask, submitApply, submitApply3 } from './bpmFlow'
 import { getPendingApply, getWorkHourApply } from './workMore'
 import { storeWith } from '../testing/fixtures'
-import { startStandIn, type StandIn } from '../testing/standIn'
+import { standInPerFile } from '../testing/standIn'
 import type { ApprovalSubmission } from '../types/workflow'
 
 const SUBMISSION: ApprovalSubmission = {
@@ -137,16 +137,7 @@ describe('bpmFlow against a recording stub', () => {
 })
 
 describe('bpmFlow against the stand-in back-end', () => {
-  let standIn: StandIn
-  beforeAll(async () => {
-    standIn = await startStandIn()
-  })
-  beforeEach(() => standIn.reset())
-  afterAll(async () => {
-    await standIn.close()
-    vi.unstubAllGlobals()
-    vi.unstubAllEnvs()
-  })
+  const standIn = standInPerFile()
 
   const user = { token: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzYW1wbGUtdXNlciJ9.c2FtcGxlLXNpZ25hdHVyZQ', userid: 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f' }
   const enginePaths = (list: Array<{ path: string }>) => list.map((r) => r.path).filter((p) => p.startsWith('/RoadFlowOpenApi') || p === '/prod-api/common/flow_id')
@@ -154,7 +145,7 @@ describe('bpmFlow against the stand-in back-end', () => {
   it('a suspension application is created, then started and sent in one go', async () => {
     const application = await getPendingApply({ commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01', id: 'inc-008', pauseReason: '等待材料' })
     await submitApply({ flowTypeName: '暂挂申请审批', ...user, instanceid: application.id, tasktitle: '示例花园-工单暂挂审批' })
-    const sent = await standIn.requests()
+    const sent = await standIn().requests()
     expect(enginePaths(sent)).toEqual(['/prod-api/common/flow_id', '/RoadFlowOpenApi/Flow/GetSendSteps', '/RoadFlowOpenApi/FlowTask/ExecuteTask'])
     expect(sent.find((r) => r.path.endsWith('ExecuteTask'))?.body).toMatchObject({ instanceid: application.id, steps: [{ id: 'step-audit' }], senderid: user.userid })
   })
@@ -163,12 +154,12 @@ describe('bpmFlow against the stand-in back-end', () => {
     const application = await getWorkHourApply({ commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01', id: 'inc-008', allHours: 90 })
     const started = await submitApply3({ flowTypeName: '协助申请审批', ...user, instanceid: application.id, tasktitle: '示例花园-工单协助审批' })
     expect(started?.rows[0]).toMatchObject({ stepid: 'step-apply', senderRoles: [{ title: '工程主管', value: 'role-eng-lead' }, { title: '客服主管', value: 'role-service-lead' }] })
-    expect(enginePaths(await standIn.requests())).toEqual(['/prod-api/common/flow_id', '/RoadFlowOpenApi/FlowTask/StartTask'])
+    expect(enginePaths(await standIn().requests())).toEqual(['/prod-api/common/flow_id', '/RoadFlowOpenApi/FlowTask/StartTask'])
   })
 
   it('an unknown approval name stops at the flow id with the back-end reply', async () => {
     await expect(submitApply({ flowTypeName: '不存在的审批', ...user, instanceid: 'x', tasktitle: 'x' })).rejects.toMatchObject({ code: 500, msg: '未找到审批流程' })
-    expect(enginePaths(await standIn.requests())).toEqual(['/prod-api/common/flow_id'])
+    expect(enginePaths(await standIn().requests())).toEqual(['/prod-api/common/flow_id'])
   })
 
   it('an engine refusal comes back whole: StartTask for an application that does not exist', async () => {

@@ -6,7 +6,7 @@ import { request as httpRequest } from 'node:http'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { storeWith, sampleRecord } from './fixtures'
 import type { LaunchRecord } from '../types/launch'
 
@@ -65,4 +65,22 @@ export async function startStandIn(): Promise<StandIn> {
     },
     close: () => server.close(),
   }
+}
+
+/**
+ * The stand-in for every test of a file: started before the first, reseeded before each, closed
+ * after the last. Read it through the returned getter once the tests run.
+ */
+export function standInPerFile(): () => StandIn {
+  let standIn: StandIn | null = null
+  beforeAll(async () => {
+    standIn = await startStandIn()
+  })
+  beforeEach(() => standIn!.reset())
+  afterAll(async () => {
+    await standIn?.close()
+    vi.unstubAllGlobals()
+    vi.unstubAllEnvs()
+  })
+  return () => standIn!
 }

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from '../../../../testing/standIn'
+import { describe, expect, it } from 'vitest'
+import { standInPerFile } from '../../../../testing/standIn'
 import type { SenderRole } from '../../../../types/workflow'
 import { submitPlain, submitSequential, type ApplicationRun, type ApplicationUi } from './protocol'
 import type { ApplicationKind } from './kinds'
@@ -12,16 +12,7 @@ const ROLES = [
   { title: '客服主管', value: 'role-service-lead' },
 ]
 
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn()
-})
-beforeEach(() => standIn.reset())
-afterAll(async () => {
-  await standIn.close()
-  vi.unstubAllGlobals()
-  vi.unstubAllEnvs()
-})
+const standIn = standInPerFile()
 
 /** A screen that records what it was asked to show, and takes the role at `roleIndex` when offered one. */
 function recordingUi(roleIndex: number | null = 0) {
@@ -48,14 +39,14 @@ function run(kind: ApplicationKind, commName = '示例花园'): ApplicationRun {
 
 /** The calls of the protocol, in the order they reached the stand-in. */
 async function calls(): Promise<string[]> {
-  const names = (await standIn.requests()).map((r) => r.path.replace(OPERATE, '').replace('/RoadFlowOpenApi/', '').replace('/prod-api/common/', ''))
+  const names = (await standIn().requests()).map((r) => r.path.replace(OPERATE, '').replace('/RoadFlowOpenApi/', '').replace('/prod-api/common/', ''))
   return names.filter((name) => !name.startsWith('/'))
 }
 
-const bodyOf = async (end: string) => (await standIn.requests()).find((r) => r.path.endsWith(end))?.body as Record<string, unknown>
+const bodyOf = async (end: string) => (await standIn().requests()).find((r) => r.path.endsWith(end))?.body as Record<string, unknown>
 
-const engine = (answers: Record<string, unknown>) => standIn.control('workOrder/engine', answers)
-const fault = (stem: string, msg: string) => standIn.control('fault', { path: OPERATE + stem, kind: 'envelope', envelope: { code: 500, msg, data: null } })
+const engine = (answers: Record<string, unknown>) => standIn().control('workOrder/engine', answers)
+const fault = (stem: string, msg: string) => standIn().control('fault', { path: OPERATE + stem, kind: 'envelope', envelope: { code: 500, msg, data: null } })
 
 describe('the plain variant', () => {
   it('creates the record, then sends step 2 beside the flow id, send steps and execution', async () => {
@@ -66,7 +57,7 @@ describe('the plain variant', () => {
     expect([...sent].sort()).toEqual(['Flow/GetSendSteps', 'FlowTask/ExecuteTask', 'flow_id', 'pauseApplySubmit', 'pauseApplySubmitBefore'])
     expect(sent.filter((name) => !name.startsWith('pause'))).toEqual(['flow_id', 'Flow/GetSendSteps', 'FlowTask/ExecuteTask'])
     expect(shown).toEqual(['mask ', 'unmask'])
-    const record = (await standIn.requests()).find((r) => r.path.endsWith('pauseApplySubmit'))!.body as Record<string, unknown>
+    const record = (await standIn().requests()).find((r) => r.path.endsWith('pauseApplySubmit'))!.body as Record<string, unknown>
     expect(Object.keys(record).sort()).toEqual(['approveId', 'commId', 'id'])
     expect(await bodyOf('ExecuteTask')).toMatchObject({ tasktitle: '示例花园-工单暂挂审批', instanceid: record.approveId, senderid: USER.userid, taskid: '', stepid: '', senderroleid: '' })
   })

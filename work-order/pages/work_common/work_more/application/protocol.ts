@@ -75,19 +75,24 @@ async function createRecord(run: ApplicationRun, ui: ApplicationUi, sequential: 
 }
 
 /** The plain variant: true once both step 2 and the engine's submission went through. */
-export async function submitPlain(run: ApplicationRun, ui: ApplicationUi): Promise<boolean> {
-  const record = await createRecord(run, ui, false)
-  if (!record) return false
+/** The last calls, then the mask lifted; true when they went through, else after their failure was reported. */
+async function finish(run: ApplicationRun, ui: ApplicationUi, sequential: boolean, last: () => Promise<unknown>): Promise<boolean> {
   try {
-    // the other call runs to its end when one fails; nothing is taken back
-    await Promise.all([KINDS[run.kind].complete(applicationCompletion(record)), submitApply(submission(run, record))])
+    await last()
   } catch (error) {
     ui.unmask()
-    await report(ui, reportingOf(run.kind, false).completeFails, error)
+    await report(ui, reportingOf(run.kind, sequential).completeFails, error)
     return false
   }
   ui.unmask()
   return true
+}
+
+export async function submitPlain(run: ApplicationRun, ui: ApplicationUi): Promise<boolean> {
+  const record = await createRecord(run, ui, false)
+  if (!record) return false
+  // the other call runs to its end when one fails; nothing is taken back
+  return finish(run, ui, false, () => Promise.all([KINDS[run.kind].complete(applicationCompletion(record)), submitApply(submission(run, record))]))
 }
 
 /** The workflow parameters of a started task: the composite's result with the first row's step and task. */
@@ -150,13 +155,5 @@ export async function submitSequential(run: ApplicationRun, ui: ApplicationUi): 
   } catch (error) {
     return failed(ENGINE_FAILURES.execute, error)
   }
-  try {
-    await KINDS[run.kind].complete(applicationCompletion(record))
-  } catch (error) {
-    ui.unmask()
-    await report(ui, reportingOf(run.kind, true).completeFails, error)
-    return false
-  }
-  ui.unmask()
-  return true
+  return finish(run, ui, true, () => KINDS[run.kind].complete(applicationCompletion(record)))
 }
