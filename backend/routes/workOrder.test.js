@@ -42,6 +42,15 @@ describe('work-order back-end', () => {
     expect((await call('GET', '/prod-api/organize/list', undefined, headers)).status).toBe(401)
   })
 
+  it.each([
+    ['a suspension applied for on a suspended order', 'inc-010', 'pauseApplySubmitBefore', { pauseReason: '等待材料' }, '工单暂挂中，不能执行该操作'],
+    ['a cancel of a closed order', 'inc-015', 'workerorderCancelSave', { cancelReasons: '误报' }, '工单已关闭，不能执行该操作'],
+    ['an order fee on an unpaid order', 'inc-008', 'feeEntrySave', { allfeesAmount: '10' }, '无偿工单不能录入费用'],
+  ])('refuses %s as its permission check would', async (_name, id, step, form, msg) => {
+    const reply = await call('POST', `/crm/crm/incident/user/wait/more/operate/${step}`, { commId: home, id, ...form })
+    expect(reply.body).toMatchObject({ code: 500, msg })
+  })
+
   it('keeps every order state among the seeded orders', async () => {
     const states = new Set()
     for (let n = 1; n <= 18; n++) states.add((await detail(`inc-${String(n).padStart(3, '0')}`)).incidentState)
