@@ -264,8 +264,9 @@ describe('to-do detail', () => {
     expect(parms.item).toMatchObject({ factory: '强关申请' })
     expect(parms.orderBean).toMatchObject({ incidentId: 'inc-008', commId: HOME, incidentNum: 'BS-2024-0008', oldId: null, allHours: 60, ratedWorkHour: 60, difficultyRatio: 1, dealNum: 1 })
     expect(parms).not.toHaveProperty('modules')
-    const permissions = await controlRequests({ path: '/crm/crm/incident/user/wait/more/operate/permissions/' })
-    expect(permissions.map((r) => decodeURIComponent(r.path.split('/').pop()!))).toEqual(['费用录入', '强关申请'])
+    const checked = async () => (await controlRequests({ path: '/crm/crm/incident/user/wait/more/operate/permissions/' })).map((r) => decodeURIComponent(r.path.split('/').pop()!))
+    // the menu's two checks, then the opened screen's own check of its entry
+    await expect.poll(checked).toEqual(['费用录入', '强关申请', '强关申请'])
     await shot(page, 'placeholder-parms')
   })
 

@@ -3,7 +3,7 @@
  * when it was opened with a menu entry, the menu's permission check again before anything loads.
  */
 import { computed, shallowRef } from 'vue'
-import { navigateBack, onLoad } from '@platform/runtime'
+import { backLater, navigateBack, onLoad, usePage } from '@platform/runtime'
 import { queryRecord } from '../../../utils/routeQuery'
 import { operationPermitted } from '../detail/permission'
 import type { ParmsBean } from '../detail/moreOperations'
@@ -17,6 +17,7 @@ export interface MenuOrderOptions {
 }
 
 export function useMenuOrder(options: MenuOrderOptions = {}) {
+  const page = usePage()
   const parms = shallowRef<Partial<ParmsBean>>({})
   const order = computed((): Partial<OrderBean> => parms.value.orderBean ?? {})
   const ids = computed(() => ({ commId: String(order.value.commId ?? ''), incidentId: String(order.value.incidentId ?? '') }))
@@ -33,10 +34,11 @@ export function useMenuOrder(options: MenuOrderOptions = {}) {
   async function check(): Promise<void> {
     const factory = parms.value.item?.factory
     if (factory && !(await operationPermitted(ids.value, factory))) {
-      await navigateBack()
+      // only while the refused screen is still the one on top
+      backLater(1, 0, page)
       return
     }
-    options.ready?.(order.value)
+    if (!page.unloaded) options.ready?.(order.value)
   }
 
   return { parms, order, ids }

@@ -2,7 +2,7 @@
  * The save of a one-shot operation: its request under a loading indicator, back on success, and a
  * refusal written to the diagnostic log only, with the form left filled in for another tap.
  */
-import { getCurrentPages, navigateBack } from '@platform/runtime'
+import { getCurrentPages, laterOnTop, navigateBack, usePage } from '@platform/runtime'
 import { hideLoading, showLoading } from '@platform/feedback'
 import { useSingleSubmit } from '@platform/guards'
 import { logError } from '@platform/log'
@@ -21,6 +21,7 @@ export interface OperationSave {
 }
 
 export function useOperationSave() {
+  const page = usePage()
   const saving = useSingleSubmit()
 
   /** Runs the check, then the save; taps while it runs are ignored. */
@@ -36,7 +37,8 @@ export function useOperationSave() {
         return
       }
       hideLoading()
-      await navigateBack({ delta: step.back === 'second' ? stageBackDelta(getCurrentPages().length) : 1 })
+      // only from the screen that saved, should the back key have left it meanwhile
+      laterOnTop(0, () => void navigateBack({ delta: step.back === 'second' ? stageBackDelta(getCurrentPages().length) : 1 }), page)
     })
   }
 
