@@ -3,8 +3,13 @@
  * functions (`showToast`, `showDialog`…) from 'vant' gets the style imports
  * Vant's resolver names for them, so a screen loads the styles of the controls
  * it shows instead of all of Vant's.
+ *
+ * Styles that arrive in separate chunks can arrive in any order, and Vant's
+ * rules rely on theirs (a search field must come after the cell it restyles).
+ * So each Vant style sheet goes into a cascade layer of its own, and every page
+ * declares the layers first, in Vant's dependency order.
  */
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -29,7 +34,43 @@ export function vantStyleImports(code: string, hasStyle: (path: string) => boole
   return [...found]
 }
 
-export function vantStyles(): Plugin {
+const STYLE_SHEET = /\/vant\/es\/(?:([\w-]+)\/index|style\/(base))\.css$/
+const STYLE_DEPENDENCY = /import\s+["']\.\.\/\.\.\/(?:([\w-]+)\/index|style\/(base))\.css["']/g
+
+/** The layer of a Vant style sheet: `vant-search` for `vant/es/search/index.css`. */
+export function vantLayerOf(id: string): string | null {
+  const match = STYLE_SHEET.exec(id.split('?')[0]!)
+  return match ? `vant-${match[1] ?? match[2]}` : null
+}
+
+/** Every Vant style sheet's layer, each after the sheets its control's style module imports before it. */
+export function vantLayerOrder(styleModules: Map<string, string>): string[] {
+  const order: string[] = []
+  const placed = new Set<string>()
+  const place = (name: string): void => {
+    if (placed.has(name)) return
+    placed.add(name)
+    for (const [, dependency, base] of (styleModules.get(name) ?? '').matchAll(STYLE_DEPENDENCY)) {
+      const before = dependency ?? base!
+      if (before !== name) place(before)
+    }
+    order.push(`vant-${name}`)
+  }
+  place('base')
+  for (const name of [...styleModules.keys()].sort()) place(name)
+  return order
+}
+
+function readStyleModules(vantRoot: string): Map<string, string> {
+  const modules = new Map<string, string>()
+  for (const name of readdirSync(resolve(vantRoot, 'es'))) {
+    const path = resolve(vantRoot, 'es', name, 'style/index.mjs')
+    if (existsSync(path)) modules.set(name, readFileSync(path, 'utf8'))
+  }
+  return modules
+}
+
+export function vantStyles(): Plugin[] {
   const vantRoot = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
   const known = new Map<string, boolean>()
   const hasStyle = (path: string): boolean => {
@@ -40,7 +81,20 @@ export function vantStyles(): Plugin {
     }
     return exists
   }
-  return {
+  let layerOrder: string[] | null = null
+  const layers: Plugin = {
+    name: 'vant-style-layers',
+    enforce: 'pre',
+    transformIndexHtml() {
+      layerOrder ??= vantLayerOrder(readStyleModules(vantRoot))
+      return [{ tag: 'style', children: `@layer ${layerOrder.join(',')};`, injectTo: 'head-prepend' }]
+    },
+    transform(code, id) {
+      const layer = vantLayerOf(id)
+      return layer ? { code: `@layer ${layer}{${code}}`, map: null } : null
+    },
+  }
+  const imports: Plugin = {
     name: 'vant-styles',
     enforce: 'post',
     transform(code, id) {
@@ -51,4 +105,5 @@ export function vantStyles(): Plugin {
       return { code: styles.map((style) => `import ${JSON.stringify(style)};`).join('') + code, map: null }
     },
   }
+  return [layers, imports]
 }

@@ -84,6 +84,8 @@ describe('全部客户', () => {
     await screenshot(page, 'customer-lookup-entry')
     await entry.locator('.search-field').click()
     const search = screen(page, SEARCH)
+    // Vant's sheets arrive in several chunks: the search field must still sit over its cell's white, not take it
+    expect(await search.locator('.van-search__field').evaluate((field) => getComputedStyle(field).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     await search.locator('input').fill('王建国')
     await expect.poll(() => search.locator('.resource-row').allInnerTexts()).toEqual([
       '资源编号：1-101\n客户名称：王建国',
