@@ -236,12 +236,13 @@ describe('asset inventories (openType 21)', () => {
   it('pages the plans by ten, registers an asset with criteria, scan, repair text and photo', async () => {
     const page = await launch(21)
     const plans = top(page).locator('.assets-plans__row')
-    await expect.poll(() => plans.count()).toBe(10)
+    // the list draws only the rows in view: it tells how many it holds
+    const held = () => top(page).locator('.virtual-list').getAttribute('data-rows')
+    await expect.poll(held).toBe('10')
     expect((await bodies('/material/assets-inventory-plan/list'))[0]).toEqual({ pageIndex: 1, pageSize: 10, flowStatus: [0, 3] })
     await screenshot(page, 'assets_inventory')
-    await plans.last().scrollIntoViewIfNeeded()
     await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
-    await expect.poll(() => plans.count()).toBe(12)
+    await expect.poll(held).toBe('12')
     await top(page).getByText('--没有更多数据--').waitFor()
     expect((await bodies('/material/assets-inventory-plan/list')).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2])
     await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, 0))
