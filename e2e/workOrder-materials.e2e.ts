@@ -247,7 +247,7 @@ describe('asset inventories (openType 21)', () => {
     expect((await bodies('/material/assets-inventory-plan/list')).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2])
     await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, 0))
 
-    await plans.first().click()
+    await plans.filter({ hasText: '月度盘点' }).click()
     await waitForTop(page, '/pages/assets_inventory/inventory_register')
     const assets = top(page).locator('.inventory-register__row')
     await expect.poll(() => assets.count()).toBe(2)
