@@ -143,8 +143,8 @@ describe('arrears-urging tasks (openType 27)', () => {
 
     await top(page).locator('.urge-card', { hasText: 'SF-1-0201' }).locator('.urge-card__title').click()
     await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/feesdetail/index')
-    const totals = top(page).locator('.arrears__totals')
-    await expect.poll(() => top(page).locator('.arrears__cost-head').innerText()).toBe('物业服务费\n￥706.80')
+    const totals = top(page).locator('.cost-detail__totals')
+    await expect.poll(() => top(page).locator('.cost-detail__cost-head').innerText()).toBe('物业服务费\n￥706.80')
     expect(await totals.innerText()).toBe('合计金额：¥706.80\n违约金金额：¥0.00')
     await top(page).getByText('收违约金').click()
     await expect.poll(() => totals.innerText()).toBe('合计金额：¥710.33\n违约金金额：¥3.53')

@@ -190,7 +190,7 @@ describe('confirm form', () => {
     const page = await openForm(SURE, 'inc-019', '公区名称')
     await cell(page, '公区名称').click()
     await expect.poll(() => route(page)).toBe(NAMES)
-    await top(page).locator('.public-names__row', { hasText: '中心花园' }).click()
+    await top(page).locator('.search-list__row', { hasText: '中心花园' }).click()
     await expect.poll(() => route(page)).toBe(SURE)
     expect(await cell(page, '公区名称').locator('.more-cell__value').textContent()).toBe('中心花园')
     await page.close()
@@ -630,7 +630,7 @@ describe('transfer decisions', () => {
 })
 
 describe('public-area name picker', () => {
-  const names = (page: Page) => top(page).locator('.public-names__row').allInnerTexts()
+  const names = (page: Page) => top(page).locator('.search-list__row').allInnerTexts()
   const nameRequests = async () =>
     (await controlRequests({ path: `/crm/crm/process/setting/public/name/find/${MANY_NAMES}` })).map((r) => [r.query.number, r.query.size, r.query.regionalplaceName])
 
@@ -651,13 +651,13 @@ describe('public-area name picker', () => {
       ['3', '20', ''],
     ])
 
-    await top(page).locator('.public-names__input').pressSequentially('电梯')
+    await top(page).locator('.search-list__input').pressSequentially('电梯')
     await expect.poll(async () => (await names(page)).length).toBe(15)
     expect((await nameRequests()).slice(3)).toEqual([
       ['1', '20', '电'],
       ['1', '20', '电梯'],
     ])
-    await top(page).locator('.public-names__input').fill('')
+    await top(page).locator('.search-list__input').fill('')
     await expect.poll(async () => (await names(page)).length).toBe(20)
     await page.close()
   })
@@ -667,7 +667,7 @@ describe('public-area name picker', () => {
     await expect.poll(() => top(page).locator('.van-empty__description').textContent()).toBe('~ 暂无数据 ~')
     await shot(page, 'work_public_name_list-empty')
     await controlFault({ path: '/crm/crm/process/setting/public/name/find/*', kind: 'http500', times: 1 })
-    await top(page).locator('.public-names__input').fill('x')
+    await top(page).locator('.search-list__input').fill('x')
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('请求失败,请重试')
     await page.close()
   })

@@ -75,12 +75,30 @@ export interface PaidGiftDetail {
   [field: string]: unknown
 }
 
+/** A customer's billing title; "个人" as `invoiceType` is a person, anything else an enterprise. */
 export interface BillingTitle {
+  taxpayerName?: string
+  taxpayerNumber?: string
+  invoiceType?: string
+  email?: string
+  contactsTel?: string
+  bankAccount?: string
+  depositBank?: string
+  [field: string]: unknown
+}
+
+/** A paid fee still waiting for an invoice. */
+export interface WaitingFee {
+  id: string
+  costName: string
+  dealDate: string
+  feeDate: string
+  dealAmount: number | string
   [field: string]: unknown
 }
 
 export interface WaitInvoice {
-  feesVOList: PaidFee[]
+  feesVOList: WaitingFee[]
   billingList: BillingTitle[]
   [field: string]: unknown
 }
@@ -101,7 +119,7 @@ export interface DiscountActivity {
   endTime: string
   feeStartDate: string
   feeEndDate: string
-  costInfo?: { costName: string; [field: string]: unknown }
+  costInfo?: Array<{ costName: string; [field: string]: unknown }>
   discountType?: Code
   discountTypeName?: string
   fileUrl?: string

@@ -1,7 +1,8 @@
 /** The texts a date-time pick is reported in. */
 import dayjs, { type Dayjs } from 'dayjs'
 
-export type PickFields = 'month' | 'day' | 'minute'
+/** How fine a pick is: a year alone, a month, a day, or a day and time to the minute. */
+export type PickFields = 'year' | 'month' | 'day' | 'minute'
 
 export interface PickRecord {
   /** YYYY-MM-DD */
@@ -18,6 +19,7 @@ export function pickRecord(moment: Dayjs): PickRecord {
 
 /** The text a control shows for a pick of the given fineness. */
 export function pickText(record: PickRecord, fields: PickFields): string {
+  if (fields === 'year') return record.f1.slice(0, 4)
   if (fields === 'month') return record.f6
   if (fields === 'minute') return record.f3
   return record.f1

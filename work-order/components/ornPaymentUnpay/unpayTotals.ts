@@ -1,7 +1,7 @@
 /** What the ticked owed fees add up to, and the charge query that hands them to the charge page. */
 import type Decimal from 'decimal.js'
-import dayjs from 'dayjs'
 import { sumOf } from '../../utils/money'
+import { feeSummary, type ChargedFee } from '../../utils/feeSummary'
 import type { FeeTree } from '../ornPaymentItemUnpay/feeTree'
 import type { CustomerRow, ResourceRow } from '../../types/masterData'
 
@@ -13,35 +13,21 @@ export interface UnpayTotals {
   feeInterval: string
 }
 
-const monthOf = (date: string): string => {
-  const day = dayjs(date)
-  return `${day.year()}/${day.month() + 1}`
-}
-
 export function unpayTotals(tree: FeeTree): UnpayTotals {
   const amounts: unknown[] = []
   const ids: string[] = []
-  const names: string[] = []
-  const dates: string[] = []
+  const charged: ChargedFee[] = []
   for (const resource of tree) {
     for (const cost of resource.cost_result_list) {
       for (const row of cost.fees_list) {
         if (!row.checked) continue
         amounts.push(row.amount)
         if (!ids.includes(row.id)) ids.push(row.id)
-        if (!names.includes(row.costName)) names.push(row.costName)
-        dates.push(row.date)
+        charged.push(row)
       }
     }
   }
-  // "YYYY-MM-DD" texts order as dates
-  const sorted = [...dates].sort()
-  return {
-    amount: sumOf(amounts),
-    feeIds: ids.map((id) => ({ id })),
-    chargeNames: names.join('/'),
-    feeInterval: sorted.length ? `${monthOf(sorted[0])}-${monthOf(sorted[sorted.length - 1])}` : '',
-  }
+  return { amount: sumOf(amounts), feeIds: ids.map((id) => ({ id })), ...feeSummary(charged) }
 }
 
 /** The query of the charge page, keys in their order; the route helper encodes every value once. */

@@ -31,8 +31,8 @@ export const FEE_TABS: readonly FeeTab[] = [
     component: defineAsyncComponent(() => import('../../components/ornPaymentUnpay/index.vue')),
     inputs: (context) => ({ ...owner(context), userName: context.userName }),
   },
-  { label: '费用预存', component: null, inputs: withCommunityName },
-  { label: '预存优惠', component: null, inputs: withCommunityName },
-  { label: '历史缴费', component: null, inputs: withCommunityName },
-  { label: '电子发票', component: null, inputs: withCommunityName },
+  { label: '费用预存', component: defineAsyncComponent(() => import('../../components/prestoreIndex/index.vue')), inputs: withCommunityName },
+  { label: '预存优惠', component: defineAsyncComponent(() => import('../../components/prestorediscount/index.vue')), inputs: withCommunityName },
+  { label: '历史缴费', component: defineAsyncComponent(() => import('../../components/ornPaymentHistoryNew/index.vue')), inputs: withCommunityName },
+  { label: '电子发票', component: defineAsyncComponent(() => import('../../components/invoice/index.vue')), inputs: withCommunityName },
 ]

@@ -21,6 +21,16 @@ describe('QR text by payment mode', () => {
   })
 
   it.each([
+    ['NEW_ABC_QRCODE_PAY', answer(fields, false), 'scan'],
+    ['APP_PROPERTY_BCMPAY_WCHATPAY_SCAN', answer({ ...fields, qrcodeurl: 'bcm' }), 'bcm'],
+    ['APP_PROPERTY_BCMPAY_ALIPAY_SCAN', answer({ ...fields, qrcodeurl: 'bcm' }), 'bcm'],
+    ['APP_PROPERTY_CCBPAY_ALIPAY_SCAN', answer(fields), 'qr'],
+    ['SOMETHING_ELSE', answer(fields), 'info'],
+  ])('on the arrears charge page %s draws %s', (mode, reply, text) => {
+    expect(qrTextOf(mode, reply, 'arrears')).toBe(text)
+  })
+
+  it.each([
     ['the field of the mode is missing', 'APP_PROPERTY_CCBPAY_WCHATPAY_SCAN', answer({ payinfo: 'info' })],
     ['the text is empty', 'APP_PROPERTY_UMBPAY_UNION_JS', answer('')],
     ['there is no payment result', 'SOMETHING_ELSE', { orderSn: 'SN-1', noticeId: 'N-1' } as PaymentAnswer],
@@ -33,7 +43,7 @@ describe('records of the charge pages', () => {
   it('the QR form carries the currency sign, the deadline a day later and the payment ids of the reply', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 0, 31, 23, 30, 0))
-    const bean = qrPaymentBean({ qrcodeUrl: 'https://pay/qr', amount: '1234.5', commName: '示例花园', resourceName: 'SF-2-0201', answer: answer('x') })
+    const bean = qrPaymentBean({ qrcodeUrl: 'https://pay/qr', amount: '1234.5', commName: '示例花园', resourceName: '资源编号：SF-2-0201', answer: answer('x') })
     vi.useRealTimers()
     expect(bean).toEqual({
       qrcodeUrl: 'https://pay/qr',

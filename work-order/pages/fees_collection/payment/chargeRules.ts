@@ -1,4 +1,5 @@
 /** The payment request of the online modes, the QR text of each mode, and the records the charge pages hand on. */
+import type { Query } from '@platform/query'
 import type { PaymentAnswer } from '../../../types/fees'
 import { getCurrentDate, getFormatDate, getSomeDateAddMinute } from '../../../utils/dateUtils'
 
@@ -19,7 +20,8 @@ export interface PaymentRequest {
   createUser: string
   customerId: string
   mode: string
-  payData: PayData
+  /** A prestore query that carried no payment data sends an empty list. */
+  payData: PayData | unknown[]
   resourceId: string
   [field: string]: unknown
 }
@@ -63,18 +65,27 @@ const QR_FIELD_OF_MODE: ReadonlyArray<[modes: readonly string[], field: string |
   [['APP_PROPERTY_UNIONQMFPAY_V2_WCHATPAY_SCAN', 'APP_PROPERTY_UNIONQMFPAY_V2_ALIPAY_SCAN'], 'billQRCode'],
 ]
 
+const BCM_MODES = ['APP_PROPERTY_BCMPAY_WCHATPAY_SCAN', 'APP_PROPERTY_BCMPAY_ALIPAY_SCAN']
+
+/**
+ * Which table picks the QR text: the fee-collection charge pages', or the arrears charge page's, which
+ * takes `scanPayQRURL` whatever `ok` says and `qrcodeurl` for the BCM modes.
+ */
+export type QrTable = 'charge' | 'arrears'
+
 /** The field of `result` holding the QR text for a mode; null when `result` is the text itself. */
-function qrField(mode: string, ok: unknown): string | null {
-  if (mode === 'NEW_ABC_QRCODE_PAY') return ok === true ? 'scanPayQRURL' : 'payinfo'
+function qrField(mode: string, ok: unknown, table: QrTable): string | null {
+  if (mode === 'NEW_ABC_QRCODE_PAY') return ok === true || table === 'arrears' ? 'scanPayQRURL' : 'payinfo'
+  if (table === 'arrears' && BCM_MODES.includes(mode)) return 'qrcodeurl'
   const entry = QR_FIELD_OF_MODE.find(([modes]) => modes.includes(mode))
   return entry ? entry[1] : 'payinfo'
 }
 
 /** The QR text of a payment reply for the chosen mode; null when the reply lacks it. */
-export function qrTextOf(mode: string, answer: PaymentAnswer | null | undefined): string | null {
+export function qrTextOf(mode: string, answer: PaymentAnswer | null | undefined, table: QrTable = 'charge'): string | null {
   const payment = answer?.paymentResult
   if (!payment || typeof payment !== 'object') return null
-  const field = qrField(mode, payment.ok)
+  const field = qrField(mode, payment.ok, table)
   const result = payment.result
   const text = field === null ? result : result && typeof result === 'object' ? (result as Record<string, unknown>)[field] : undefined
   return typeof text === 'string' && text.trim() ? text : null
@@ -84,6 +95,7 @@ export function qrPaymentBean(fields: {
   qrcodeUrl: string
   amount: string
   commName: string | null
+  /** The line as the QR page shows it. */
   resourceName: string
   answer: PaymentAnswer
 }): QrPaymentBean {
@@ -92,7 +104,7 @@ export function qrPaymentBean(fields: {
     amountText: `￥${fields.amount}`,
     time: getSomeDateAddMinute(getFormatDate(), VALID_MINUTES),
     commName: fields.commName ?? '',
-    resourceName: `资源编号：${fields.resourceName}`,
+    resourceName: fields.resourceName,
     // the poll of the QR page identifies the payment by them
     noticeId: String(fields.answer.noticeId ?? ''),
     orderSn: String(fields.answer.orderSn ?? ''),
@@ -102,4 +114,27 @@ export function qrPaymentBean(fields: {
 /** The message that carries a payment link to the customer. */
 export function payLinkMessage(link: string, today: string = getCurrentDate()): string {
   return `尊敬的客户:截止到\n${today}您的缴费订单已生成,请点击：${link}完成缴费，如有疑问请拨打小区客服服务中心电话，如已缴费请忽略此短信，祝您生活愉快!`
+}
+
+/** What a charge page shows and sends, from the keys its opener's query shares with every charge page. */
+export interface ChargeQueryState {
+  amount: string
+  resourceName: string
+  chargeNames: string
+  feeInterval: string
+  resourceId: string
+  customerId: string
+  commId: string
+}
+
+export function chargeQueryState(query: Query): ChargeQueryState {
+  return {
+    amount: query.amount || '0',
+    resourceName: query.resourceName ?? '',
+    chargeNames: query.chargeNames ?? '',
+    feeInterval: query.feeInterval ?? '',
+    resourceId: query.resourceId ?? '',
+    customerId: query.customerId ?? '',
+    commId: query.commId ?? '',
+  }
 }

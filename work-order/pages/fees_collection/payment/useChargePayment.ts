@@ -2,7 +2,7 @@
  * What every charge page does: load the community's payment modes, ask for a payment QR code for the
  * chosen mode and open the QR page with it, and make a payment link to copy into a message.
  */
-import { onMounted, ref, shallowRef } from 'vue'
+import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { laterOnTop, navigateTo, usePage } from '@platform/runtime'
 import { showModal, showToast as showIconToast } from '@platform/feedback'
 import { setClipboardData } from '@platform/clipboard'
@@ -13,7 +13,7 @@ import { useAppStore } from '../../../store'
 import type { PaymentMode } from '../../../types/fees'
 import { showLoading, showToast } from '../../../utils/baseUtils'
 import { pageUrl } from '../../../utils/routeQuery'
-import { VALID_MINUTES, payLinkMessage, qrPaymentBean, qrTextOf, type PayData, type PaymentRequest } from './chargeRules'
+import { VALID_MINUTES, payLinkMessage, qrPaymentBean, qrTextOf, type PayData, type PaymentRequest, type QrTable } from './chargeRules'
 
 const QR_PAGE = '/pages/fees_collection/payment/payment_qrcode'
 
@@ -23,13 +23,41 @@ export interface ChargeSubject {
   customerId: string
   /** The amount as it came, without a currency sign. */
   amount: string
-  resourceName: string
+  /** The resource line of the QR page. */
+  resourceLine: string
+}
+
+/** What the charge card shows, each text as the page words it. */
+export interface ChargeSummary {
+  amountText: string
+  /** The resource line; left out when empty. */
+  resouceCode: string
+  feeQuantityText: string
+  chargeNames: string
+  feeInterval: string
+}
+
+/** The payment modes on offer, the chosen one, and whether a QR request runs. */
+export interface ChargeModes {
+  paymentMethods: PaymentMode[]
+  current: string
+  busy: boolean
+}
+
+/** Where a charge page differs from the owed-fee charge page. */
+export interface ChargeVariant {
+  /** `chargeLatefee` of the payment request; 0 unless told. */
+  chargeLatefee?: number
+  /** The table that picks the QR text. */
+  qrTable?: QrTable
+  /** A failed QR request shows an error toast instead of the modal. */
+  qrFailureToast?: boolean
 }
 
 const messageOf = (error: unknown): string =>
   error && typeof error === 'object' && 'msg' in error && typeof error.msg === 'string' ? error.msg : ''
 
-export function useChargePayment(subject: () => ChargeSubject) {
+export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVariant = {}) {
   const store = useAppStore()
   const page = usePage()
   const paymentMethods = shallowRef<PaymentMode[]>([])
@@ -52,11 +80,15 @@ export function useChargePayment(subject: () => ChargeSubject) {
 
   async function failQr(error: unknown): Promise<void> {
     logError('charge', error)
+    if (variant.qrFailureToast) {
+      showIconToast({ title: `加载二维码失败${messageOf(error)}`, icon: 'error' })
+      return
+    }
     await showModal({ title: '提示', content: `加载二维码失败${messageOf(error)}`, showCancel: false })
   }
 
   /** The QR request runs under a mask that blocks touches, and taps while it runs are ignored. */
-  function requestQrCode(payData: PayData, resourceId: string): Promise<boolean> {
+  function requestQrCode(payData: PaymentRequest['payData'], resourceId: string): Promise<boolean> {
     if (!current.value) {
       showToast('配置错误')
       return Promise.resolve(false)
@@ -67,10 +99,10 @@ export function useChargePayment(subject: () => ChargeSubject) {
       return Promise.resolve(false)
     }
     return qr.submit(async () => {
-      const { commId, customerId, amount, resourceName } = subject()
+      const { commId, customerId, amount, resourceLine } = subject()
       const request: PaymentRequest = {
         validTime: VALID_MINUTES,
-        chargeLatefee: 0,
+        chargeLatefee: variant.chargeLatefee ?? 0,
         chargeMode: mode.chargeMode,
         commId,
         createUser: store.user_code ?? '',
@@ -89,12 +121,12 @@ export function useChargePayment(subject: () => ChargeSubject) {
         return
       }
       showLoading(false)
-      const qrcodeUrl = qrTextOf(String(mode.value), answer)
+      const qrcodeUrl = qrTextOf(String(mode.value), answer, variant.qrTable)
       if (!qrcodeUrl) {
         await failQr({ msg: '', reply: answer })
         return
       }
-      const PaymentBean = qrPaymentBean({ qrcodeUrl, amount, commName: store.commName, resourceName, answer })
+      const PaymentBean = qrPaymentBean({ qrcodeUrl, amount, commName: store.commName, resourceName: resourceLine, answer })
       // only while this page is still the one shown
       laterOnTop(0, () => void navigateTo({ url: pageUrl(QR_PAGE, { PaymentBean }) }), page)
     })
@@ -120,5 +152,6 @@ export function useChargePayment(subject: () => ChargeSubject) {
     })
   }
 
-  return { paymentMethods, current, choose, requestQrCode, requestPayLink, busy: qr.busy }
+  const modes: ChargeModes = reactive({ paymentMethods, current, busy: qr.busy })
+  return { modes, choose, requestQrCode, requestPayLink }
 }
