@@ -1,7 +1,7 @@
 // @ts-check
 // Fees of the work-order company: charge settings, owed and paid fees, bills, invoices, prestore
 // activities, online payments and the arrears-urging tasks, over the units and customers of the orders.
-import { HOME, RIVER, minutesFromNow, seed as seedWorkOrder } from './workOrder.js'
+import { HOME, RIVER, dateTimeText, minutesFromNow, seed as seedWorkOrder } from './workOrder.js'
 import { SAMPLE_USER } from './company.js'
 
 /**
@@ -30,6 +30,7 @@ import { SAMPLE_USER } from './company.js'
 
 /**
  * @typedef {object} PaidFee
+ * @property {string} id
  * @property {string} payFlowId
  * @property {string} payFlowCode
  * @property {string} commId
@@ -148,21 +149,38 @@ function arrearsOf2024(company, firstNumber) {
   return [...months('cost-property', '物业服务费', [235.6, 235.6, 235.6, 235.6, 235.6, 235.6]), ...months('cost-refuse', '垃圾清运费', [10.1, 10.2, 10.3])]
 }
 
-/** @param {ReturnType<typeof seedWorkOrder>} company @returns {PaidFee[]} */
+/** A past time of this year: `minutes` ago, or that far into the year when the year is younger. @param {number} minutes */
+function paidThisYear(minutes) {
+  const now = new Date()
+  const yearStart = new Date(now.getFullYear(), 0, 1).getTime()
+  const at = new Date(Math.max(now.getTime() - minutes * 60_000, yearStart + minutes * 1000))
+  at.setSeconds(0, 0)
+  return dateTimeText(at)
+}
+
+/** The address of a pay flow's receipt. @param {string} payFlowCode */
+export const receiptUrl = (payFlowCode) => `/prod-api/files/receipt/${encodeURIComponent(payFlowCode)}.pdf`
+
+/**
+ * Paid fees of the first house of the home community: a flow of two property months with two bill
+ * numbers and a receipt, a prestore that earned gifts, and a refund of last year.
+ * @param {ReturnType<typeof seedWorkOrder>} company @returns {PaidFee[]}
+ */
 function paidFees(company) {
   const unit = company.units.find((u) => u.commId === HOME.CommID && u.resourceType === '3')
   if (!unit) return []
   const customerId = unit.customerIds[0]
-  const start = monthStart(4)
+  const owner = { commId: HOME.CommID, resourceId: unit.id, customerId, latefeeDueAmount: 0, invoiced: false }
+  const lastYear = `${new Date().getFullYear() - 1}-06-15 10:00:00`
   return [
-    {
-      payFlowId: 'pay-1', payFlowCode: 'SK-2024-0001', commId: HOME.CommID, resourceId: unit.id, customerId, billSign: 'SJ-000101', dealDate: minutesFromNow(-43200),
-      dealType: '收款', chargeMode: '微信', pdfUrl: '', isGift: 0, payAmount: 235.6, costId: 'cost-property', costName: '物业服务费', latefeeDueAmount: 0, feeDueDate: start, invoiced: false,
-    },
-    {
-      payFlowId: 'pay-2', payFlowCode: 'SK-2024-0002', commId: HOME.CommID, resourceId: unit.id, customerId, billSign: '', dealDate: minutesFromNow(-86400),
-      dealType: '预存', chargeMode: '现金', pdfUrl: '', isGift: 1, payAmount: 2827.2, costId: 'cost-property', costName: '物业服务费', latefeeDueAmount: 0, feeDueDate: monthStart(5), invoiced: false,
-    },
+    { ...owner, id: 'paid-1', payFlowId: 'pay-1', payFlowCode: 'SK-2024-0001', billSign: 'SJ-000101', dealDate: paidThisYear(43200), dealType: '收款', chargeMode: '微信',
+      pdfUrl: receiptUrl('SK-2024-0001'), isGift: 0, payAmount: 235.6, costId: 'cost-property', costName: '物业服务费', feeDueDate: monthStart(5) },
+    { ...owner, id: 'paid-2', payFlowId: 'pay-1', payFlowCode: 'SK-2024-0001', billSign: 'SJ-000102', dealDate: paidThisYear(43200), dealType: '收款', chargeMode: '微信',
+      pdfUrl: '', isGift: 0, payAmount: 235.6, costId: 'cost-property', costName: '物业服务费', feeDueDate: monthStart(4), latefeeDueAmount: 3.53 },
+    { ...owner, id: 'paid-3', payFlowId: 'pay-2', payFlowCode: 'SK-2024-0002', billSign: '', dealDate: paidThisYear(86400), dealType: '预存', chargeMode: '现金',
+      pdfUrl: '', isGift: 1, payAmount: 2827.2, costId: 'cost-property', costName: '物业服务费', feeDueDate: '' },
+    { ...owner, id: 'paid-4', payFlowId: 'pay-3', payFlowCode: 'TK-2023-0001', billSign: 'SJ-000088', dealDate: lastYear, dealType: '退款', chargeMode: '转账',
+      pdfUrl: '', isGift: 0, payAmount: -150, costId: 'cost-parking', costName: '车位管理费', feeDueDate: lastYear.slice(0, 10), invoiced: true },
   ]
 }
 
@@ -171,13 +189,18 @@ function activities(commId) {
   return [
     {
       id: `act-${commId.slice(0, 4)}-1`, commId, activityName: '预存一年送一月', startTime: `${monthStart(2)} 00:00:00`, endTime: `${monthStart(-10)} 23:59:59`,
-      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-12)), costInfo: { costName: '物业服务费' }, costId: 'cost-property', discountType: 1, discountTypeName: '赠送月份',
-      fileUrl: '', content: '预存12个月物业服务费，赠送1个月', months: 12, giftMonths: 1,
+      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-11)), costInfo: [{ costName: '物业服务费' }], costId: 'cost-property', discountType: 1, discountTypeName: '',
+      fileUrl: '', content: '预存12个月物业服务费，赠送1个月', months: 12, giftMonths: 1, skipMonths: [],
     },
     {
       id: `act-${commId.slice(0, 4)}-2`, commId, activityName: '预存半年送礼品', startTime: `${monthStart(1)} 00:00:00`, endTime: `${monthStart(-5)} 23:59:59`,
-      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-6)), costInfo: { costName: '物业服务费' }, costId: 'cost-property', discountType: 2, discountTypeName: '赠送礼品',
-      fileUrl: '', content: '预存6个月物业服务费，赠送大米一袋', months: 6, giftMonths: 0,
+      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-5)), costInfo: [{ costName: '物业服务费' }], costId: 'cost-property', discountType: 3, discountTypeName: '',
+      fileUrl: '', content: '预存6个月物业服务费，赠送大米一袋', months: 6, giftMonths: 0, skipMonths: [2],
+    },
+    {
+      id: `act-${commId.slice(0, 4)}-0`, commId, activityName: '去年预存优惠', startTime: `${monthStart(14)} 00:00:00`, endTime: `${monthStart(12)} 23:59:59`,
+      feeStartDate: monthStart(13), feeEndDate: monthEnd(monthStart(12)), costInfo: [{ costName: '物业服务费' }], costId: 'cost-property', discountType: 1, discountTypeName: '',
+      fileUrl: '', content: '活动已结束', months: 2, giftMonths: 0, skipMonths: [],
     },
   ]
 }
@@ -220,13 +243,18 @@ export function seed() {
     paidFees: paidFees(company),
     /** Communities that issue e-invoices. @type {string[]} */
     invoiceCommunities: [HOME.CommID],
-    billingTitles: [{ id: 'title-1', titleName: '个人', taxpayerNumber: '', email: '' }],
+    billingTitles: [
+      { id: 'title-1', taxpayerName: '王建国', invoiceType: '个人', taxpayerNumber: '', email: '', contactsTel: '' },
+      { id: 'title-2', taxpayerName: '示例科技有限公司', invoiceType: '企业', taxpayerNumber: '91310000MA1K000000', email: 'finance@example.com', contactsTel: '13800138000', bankAccount: '6222020000000000', depositBank: '示例银行' },
+    ],
     /** @type {Array<Record<string, unknown>>} */
-    invoices: [],
+    invoices: [
+      { id: 'inv-0', commId: HOME.CommID, customerId: 'cust-0', resourceId: 'res-0-1-1', dealAmount: 150, billTime: '', feeDate: '2023-06-15', state: '开具失败', pdfUrl: '' },
+    ],
     activities: communities.flatMap((c) => activities(c.CommID)),
     /** @type {Record<string, { customerName: string, activityName: string, resourceCode: string, month: number, discountGiftDetailVOList: unknown[], imgList: string[] }>} */
     giftDetails: {
-      'pay-2': { customerName: '王建国', activityName: '预存一年送一月', resourceCode: 'SF-1-0101', month: 12, discountGiftDetailVOList: [{ giftName: '物业服务费1个月', giftMode: '赠送月份', num: 1, giftImg: '' }], imgList: [] },
+      'pay-2': { customerName: '王建国', activityName: '预存半年送礼品', resourceCode: 'SF-1-0101', month: 6, discountGiftDetailVOList: [{ giftName: '大米一袋', giftMode: '实物', num: 1, giftImg: '' }], imgList: [] },
     },
     billTypes: [
       { id: 'bill-receipt', billType: '收据' },

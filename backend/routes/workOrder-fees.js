@@ -3,6 +3,8 @@
 import { SAMPLE_USER } from '../data/company.js'
 import { minutesFromNow } from '../data/workOrder.js'
 import { JSON_HEADERS, bodyField, ok, page, param, refuse, workOrders } from '../data/workOrderViews.js'
+import { pdfDocument } from '../lib/pdf.js'
+import { receiptUrl } from '../data/workOrderFees.js'
 
 /**
  * @typedef {import('../lib/types.js').Context} Context
@@ -69,6 +71,7 @@ function settle(ctx, ids, chargeMode, billSign) {
   const payFlowId = nextId(ctx, 'pay')
   for (const f of settled) {
     state.paidFees.push({
+      id: nextId(ctx, 'paid'),
       payFlowId,
       payFlowCode: `SK-${payFlowId}`,
       commId: f.commId,
@@ -165,25 +168,27 @@ export default function register(app) {
     const waiting = fees(ctx).paidFees.filter(
       (f) => !f.invoiced && f.commId === param(ctx, 'commId') && (!customerId || f.customerId === customerId) && (!resourceId || f.resourceId === resourceId),
     )
-    return whole({ feesVOList: waiting, billingList: fees(ctx).billingTitles })
+    const feesVOList = waiting.map((f) => ({ id: f.id, costName: f.costName, dealDate: f.dealDate, feeDate: f.feeDueDate, dealAmount: f.payAmount }))
+    return whole({ feesVOList, billingList: fees(ctx).billingTitles })
   })
   route('POST', '/prod-api/system/invoice/manage/app/sure/invoice', (ctx) => {
     const state = fees(ctx)
     const recdIds = idList(bodyField(ctx, 'recdIds'))
-    const chosen = state.paidFees.filter((f) => recdIds.includes(f.payFlowId) && !f.invoiced)
+    const chosen = state.paidFees.filter((f) => recdIds.includes(f.id) && !f.invoiced)
     if (!chosen.length) return refuse('请选择需要开票的费用')
     if (!bodyField(ctx, 'email') && !bodyField(ctx, 'phone')) return refuse('请填写接收邮箱或手机号')
     for (const f of chosen) f.invoiced = true
+    const id = nextId(ctx, 'inv')
     state.invoices.push({
-      id: nextId(ctx, 'inv'),
+      id,
       commId: bodyField(ctx, 'commId'),
       customerId: bodyField(ctx, 'customerId'),
       resourceId: bodyField(ctx, 'resourceId'),
       dealAmount: money(chosen.reduce((sum, f) => sum + f.payAmount, 0)),
       billTime: minutesFromNow(0),
       feeDate: chosen.map((f) => f.feeDueDate).join(','),
-      state: 1,
-      pdfUrl: '',
+      state: '开具成功',
+      pdfUrl: `/prod-api/files/invoice/${id}.pdf`,
       request: ctx.body,
     })
     return ok(null)
@@ -212,14 +217,19 @@ export default function register(app) {
     if (!activity) return refuse('活动不存在')
     const unsettled = fees(ctx).owedFees.filter((f) => f.resourceId === param(ctx, 'resourceId') && f.costId === activity.costId)
     if (unsettled.length) return refuse(`存在${unsettled.length}笔未缴清的历史费用，请先缴清`)
+    // the months from the activity's first up to the one asked for, less those prestored already
     const [year, month] = activity.feeStartDate.split('-').map(Number)
-    const detailList = Array.from({ length: activity.months }, (_, k) => {
-      const first = new Date(year, month - 1 + k, 1)
-      const last = new Date(year, month + k, 0)
-      const text = (/** @type {Date} */ d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-      return { feeStartDate: text(first), feeEndDate: text(last), dueAmount: 235.6, discountAmount: k < activity.giftMonths ? 235.6 : 0 }
-    })
-    const giftDetailVOList = activity.giftMonths ? [] : [{ num: 1, giftName: '大米一袋', giftMode: '实物', giftImg: '' }]
+    const upTo = String(param(ctx, 'endDate') || activity.feeEndDate).slice(0, 7)
+    const text = (/** @type {Date} */ d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const detailList = Array.from({ length: activity.months }, (_, k) => k)
+      .filter((k) => !activity.skipMonths.includes(k) && text(new Date(year, month - 1 + k, 1)).slice(0, 7) <= upTo)
+      .map((k) => ({
+        feeStartDate: text(new Date(year, month - 1 + k, 1)),
+        feeEndDate: text(new Date(year, month + k, 0)),
+        dueAmount: 235.6,
+        discountAmount: k < activity.giftMonths ? 235.6 : 0,
+      }))
+    const giftDetailVOList = String(activity.discountType) === '3' && detailList.length ? [{ num: 1, giftName: '大米一袋', giftMode: '实物', giftImg: '' }] : []
     return whole({ detailList, monthId: `${activity.id}-m${activity.months}`, giftDetailVOList })
   })
   route('POST', '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/tiaozhang/del', (ctx) => {
@@ -259,11 +269,15 @@ export default function register(app) {
     const ids = idList(bodyField(ctx, 'feeList'))
     if (!ids.length) return refuse('请选择收费项目')
     const state = fees(ctx)
-    const bill = state.billNumbers.find((b) => b.billId === bodyField(ctx, 'billTypeId') && !b.used)
+    const bills = bodyField(ctx, 'billDTOS')
+    const billId = Array.isArray(bills) && bills[0] && typeof bills[0] === 'object' ? String(bills[0].billId ?? '') : ''
+    const bill = state.billNumbers.find((b) => b.id === billId && b.billId === bodyField(ctx, 'billTypeId'))
+    if (!bill || bill.used) return refuse('票据号码不可用')
     const due = state.owedFees.filter((f) => ids.includes(f.id)).reduce((sum, f) => sum + f.amount, 0)
     const paid = Number(bodyField(ctx, 'actualPayment'))
-    if (!(paid >= money(due))) return refuse('实收金额不能小于应收金额')
-    if (bill) bill.used = true
+    // a receipt may fall short by one yuan at most
+    if (!(paid >= money(due - 1))) return refuse('实收金额不能小于应收金额')
+    bill.used = true
     const modes = bodyField(ctx, 'chargeModeList')
     const mode = Array.isArray(modes) && modes[0] && typeof modes[0] === 'object' ? String(modes[0].chargeMode ?? '现金') : '现金'
     const { payFlowId } = settle(ctx, ids, mode, bill?.billSign ?? '')
@@ -288,6 +302,18 @@ export default function register(app) {
       feeIds, amount: money(amount), mode, polls: 0, paid: false, createdAt: minutesFromNow(0),
     })
     return ok({ paymentResult: paymentResult(mode, orderSn), orderSn, noticeId })
+  })
+  // receipts and invoices as small PDF documents, fetched by the document viewer without the app's headers
+  app.route('GET', '/prod-api/files/receipt/:name', (ctx) => {
+    const code = ctx.params.name.replace(/\.pdf$/, '')
+    const flow = fees(ctx).paidFees.find((f) => f.pdfUrl === receiptUrl(code))
+    if (!flow) return ctx.reply(404, { code: 404, msg: '文件不存在' })
+    ctx.reply(200, Buffer.from(pdfDocument(`Receipt ${code}`), 'latin1'), { 'content-type': 'application/pdf' })
+  })
+  app.route('GET', '/prod-api/files/invoice/:name', (ctx) => {
+    const id = ctx.params.name.replace(/\.pdf$/, '')
+    if (!fees(ctx).invoices.some((i) => i.id === id)) return ctx.reply(404, { code: 404, msg: '文件不存在' })
+    ctx.reply(200, Buffer.from(pdfDocument(`Invoice ${id}`), 'latin1'), { 'content-type': 'application/pdf' })
   })
   route('POST', '/api/cuifeinotice', (ctx) => {
     if (!bodyField(ctx, 'payData')) return refuse('缺少缴费数据')

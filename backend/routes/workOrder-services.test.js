@@ -72,13 +72,23 @@ describe('fees', () => {
     expect((await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data).toEqual([])
   })
 
-  it('a cash receipt below the amount due is refused; one that covers it uses the next bill number', async () => {
-    const short = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', { feeList: [{ id: 'owe-1' }], actualPayment: 1, billTypeId: 'bill-receipt' })
+  it('a cash receipt more than a yuan short is refused; one that falls short by a yuan uses up the chosen bill number', async () => {
+    const receipt = (/** @type {number} */ actualPayment) => ({ feeList: [{ id: 'owe-1', returnType: 0 }], actualPayment, billTypeId: 'bill-receipt', billDTOS: [{ billId: 'bill-receipt-1' }] })
+    const short = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', receipt(234.59))
     expect(short.body).toMatchObject({ code: 500, msg: '实收金额不能小于应收金额' })
-    const paid = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', { feeList: [{ id: 'owe-1', returnType: 0 }], actualPayment: 300, billTypeId: 'bill-receipt' })
+    const paid = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', receipt(234.6))
     expect(paid.body).toMatchObject({ code: 200, msg: '收款成功' })
     const next = await call('GET', `/prod-api/system/bill-data/cash/front/bill/next?commId=${home}&billClassId=bill-receipt`)
     expect(next.body.data.billSign).toBe('SJ-000102')
+    const again = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', { ...receipt(500), feeList: [{ id: 'owe-2' }] })
+    expect(again.body).toMatchObject({ code: 500, msg: '票据号码不可用' })
+  })
+
+  it('serves the receipt of a pay flow as a PDF without the app headers', async () => {
+    const response = await fetch(`${base}/prod-api/files/receipt/SK-2024-0001.pdf`)
+    expect(response.headers.get('content-type')).toBe('application/pdf')
+    expect((await response.text()).startsWith('%PDF-')).toBe(true)
+    expect((await fetch(`${base}/prod-api/files/receipt/unknown.pdf`)).status).toBe(404)
   })
 
   it('lists the urging tasks page by page with numbe and size', async () => {
