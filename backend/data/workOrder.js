@@ -687,6 +687,13 @@ function feeSubjects() {
       ],
     },
     { id: 'cost-property', costName: '物业服务费', businessType: '0', children: [] },
+    {
+      id: 'cost-energy', costName: '能耗类', businessType: '0',
+      children: [
+        { id: 'cost-water', costName: '水费', businessType: '0' },
+        { id: 'cost-power', costName: '电费', businessType: '0' },
+      ],
+    },
   ]
 }
 

@@ -121,7 +121,29 @@ function owedFees(company) {
     }
   }
   list.push(...arrearsOf2024(company, n))
+  list.push(...decorationFee(company, Number(list[list.length - 1].id.replace('owe-', '')) + 1))
   return list
+}
+
+/**
+ * One decoration fee of 100.00 on SF-3-0101 (its first customer has no other unit), so that a cash
+ * receipt can be tried on a round amount.
+ * @param {ReturnType<typeof seedWorkOrder>} company
+ * @param {number} number
+ * @returns {OwedFee[]}
+ */
+function decorationFee(company, number) {
+  const unit = company.units.find((u) => u.resourceCode === 'SF-3-0101')
+  if (!unit) return []
+  const customer = company.customers.find((c) => c.id === unit.customerIds[0])
+  const start = monthStart(1)
+  return [
+    {
+      id: `owe-${number}`, commId: unit.commId, resourceId: unit.id, resourceCode: unit.resourceCode, resourceType: unit.resourceType, parkUserResourceId: '',
+      customerId: customer?.id ?? '', customerName: customer?.name ?? '', costId: 'cost-decoration', costName: '装修管理费', amount: 100, latefeeAmount: 0,
+      feeDate: `${start} 00:00:00`, feeStartDate: start, feeEndDate: monthEnd(start), frozen: false,
+    },
+  ]
 }
 
 /**

@@ -146,6 +146,7 @@ const NO_PAGE_SCROLL_ROUTES = new Set([
   '/pages/app_scan/stateRegister',
   '/pages/energy_consumption_warning/index',
   '/pages/fees_collection/payment/chargePrepay',
+  '/pages/fees_collection/payment/cash_bill_front_code_list',
   '/pages/fees_collection/view/base/select_cost',
   '/pages/fees_urgent_task/index',
   '/pages/fees_urgent_task/taskdetail/index',

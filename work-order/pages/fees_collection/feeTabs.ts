@@ -1,7 +1,4 @@
-/**
- * The tabs of the fee collection screen, in segment order. A tab whose component is null is not built
- * yet: its segment shows and can be chosen, and the area below stays empty.
- */
+/** The tabs of the fee collection screen, in segment order, each loaded when it is first chosen. */
 import { defineAsyncComponent, type Component } from 'vue'
 import type { CustomerRow, ResourceRow } from '../../types/masterData'
 
@@ -16,7 +13,7 @@ export interface FeeTabContext {
 
 export interface FeeTab {
   label: string
-  component: Component | null
+  component: Component
   /** The tab component's inputs. */
   inputs: (context: FeeTabContext) => Record<string, unknown>
 }
@@ -25,7 +22,7 @@ const owner = ({ commId, currentCustomer, currentResource }: FeeTabContext) => (
 const withCommunityName = (context: FeeTabContext) => ({ ...owner(context), commName: context.commName })
 
 export const FEE_TABS: readonly FeeTab[] = [
-  { label: '费用输入', component: null, inputs: owner },
+  { label: '费用输入', component: defineAsyncComponent(() => import('../../components/feesadd/index.vue')), inputs: owner },
   {
     label: '当前未缴',
     component: defineAsyncComponent(() => import('../../components/ornPaymentUnpay/index.vue')),
