@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { openOnTop, topRoute as route, topScreen as top } from './support/screens'
-import { settled } from './support/settle'
+import { stroke } from './support/touch'
 import { handInRecording, photoPng, recordClip, withDuration } from './workOrder-fixtures'
 
 const SUBMIT = '/pages/work_submit/index'
@@ -39,18 +39,6 @@ async function choose(page: Page, open: () => Promise<unknown>, files: Parameter
 
 async function pickAction(page: Page, name: string): Promise<void> {
   await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: name }).click()
-}
-
-/** Draws one stroke across the canvas with a finger (real touch events), once the screen has stopped moving. */
-async function stroke(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  await settled(page)
-  const box = (await top(page).locator('canvas').boundingBox())!
-  const touch = await page.context().newCDPSession(page)
-  const at = (step: number) => [{ x: box.x + from[0] + ((to[0] - from[0]) * step) / 8, y: box.y + from[1] + ((to[1] - from[1]) * step) / 8 }]
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let step = 1; step <= 8; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await touch.detach()
 }
 
 /** Counts the canvas pixels that are pure stroke red. */

@@ -171,11 +171,16 @@ function arrearsOf2024(company, firstNumber) {
   return [...months('cost-property', '物业服务费', [235.6, 235.6, 235.6, 235.6, 235.6, 235.6]), ...months('cost-refuse', '垃圾清运费', [10.1, 10.2, 10.3])]
 }
 
-/** A past time of this year: `minutes` ago, or that far into the year when the year is younger. @param {number} minutes */
+/**
+ * A past time of this year: `minutes` ago, or, when the year is younger than that, a part of the year
+ * gone so far that is smaller the more minutes are asked (so older stays older).
+ * @param {number} minutes
+ */
 function paidThisYear(minutes) {
-  const now = new Date()
-  const yearStart = new Date(now.getFullYear(), 0, 1).getTime()
-  const at = new Date(Math.max(now.getTime() - minutes * 60_000, yearStart + minutes * 1000))
+  const now = Date.now()
+  const yearStart = new Date(new Date(now).getFullYear(), 0, 1).getTime()
+  const ago = now - minutes * 60_000
+  const at = new Date(ago >= yearStart ? ago : yearStart + (now - yearStart) * 0.5 ** (minutes / 43200))
   at.setSeconds(0, 0)
   return dateTimeText(at)
 }

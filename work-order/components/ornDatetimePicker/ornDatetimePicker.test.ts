@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import OrnDatetimePicker from './index.vue'
 import DatetimeSheet from './DatetimeSheet.vue'
-import { parseMoment, pickRecord, pickText } from './pickRecord'
+import { parseMoment, pickRecord, pickText, type PickRecord } from './pickRecord'
 
 describe('pick records', () => {
   it('a day picked on 5 March 2024 reports f1 2024-03-05, with the minute and month forms beside it', () => {
@@ -51,5 +51,21 @@ describe('ornDatetimePicker', () => {
     expect(input.attributes('readonly')).toBeDefined()
     expect(input.attributes('placeholder')).toBe('请选择 (必填)')
     expect((input.element as HTMLInputElement).value).toBe('2024-05')
+  })
+})
+
+describe('the year sheet', () => {
+  it('offers the years of its range as "2026年", starts on the shown year and answers the chosen one', async () => {
+    const wrapper = mount(DatetimeSheet, { props: { show: true, fields: 'year', value: '2025-01-01', start: '2008-01-01', end: '2027-12-31' }, global: { stubs: { teleport: true } } })
+    await wrapper.vm.$nextTick()
+    const years = wrapper.findAll('.van-picker-column__item').map((item) => item.text())
+    expect([years.length, years[0], years[19]]).toEqual([20, '2008年', '2027年'])
+    const picker = wrapper.findComponent({ name: 'van-date-picker' })
+    expect(picker.props('modelValue')).toEqual(['2025'])
+    picker.vm.$emit('update:modelValue', ['2026'])
+    await wrapper.vm.$nextTick()
+    picker.vm.$emit('confirm', {})
+    const [record] = wrapper.emitted('confirm')![0] as [PickRecord]
+    expect(pickText(record, 'year')).toBe('2026')
   })
 })
