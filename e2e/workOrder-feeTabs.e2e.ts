@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import { controlRequests, screenshot } from './support/browser'
+import { workOrderLaunches } from './support/workOrderLaunch'
 import { openOnTop, stackRoutes, topRoute as route, topScreen as top } from './support/screens'
 import { settled, waitForPad } from './support/settle'
 import { stroke } from './support/touch'
@@ -11,17 +12,9 @@ const PREPAY = '/pages/fees_collection/payment/chargePrepay'
 const QR = '/pages/fees_collection/payment/payment_qrcode'
 const GIFTS = '/pages/fees_collection/view/giftdetail/index'
 
-let opened: OpenedPage | null = null
-beforeEach(controlReset)
-afterEach(async () => {
-  await opened?.close()
-  opened = null
-})
-
-async function launch(openType: number): Promise<Page> {
-  opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType })))
-  return opened.page
-}
+const app = workOrderLaunches()
+/** The fee collection screen (26) or the urging tasks (27). */
+const launch = (openType: 26 | 27): Promise<Page> => app.launch({ openType }, openType === 26 ? '.fees-collection' : '.urge-card')
 
 const modal = (page: Page): Locator => page.locator('.van-dialog:visible')
 const modalText = (page: Page) => modal(page).locator('.van-dialog__message').textContent()
@@ -466,5 +459,15 @@ describe('arrears collection and the cost detail', () => {
     await top(page).locator('.cost-detail__choice', { hasText: '全选' }).click()
     await expect.poll(() => top(page).locator('.cost-detail__totals').innerText()).toBe('合计金额：¥32\n其中违约金：¥0')
     expect(await top(page).locator('.cost-detail__choice', { hasText: '全选' }).locator('.van-icon-checked').count()).toBe(1)
+
+    // a signature over any screen but the gift detail only goes back
+    await openOnTop(page, '/pages/fees_collection/view/signature/index')
+    await expect.poll(() => route(page)).toBe('/pages/fees_collection/view/signature/index')
+    await waitForPad(top(page).locator('canvas'))
+    await stroke(page, [40, 60], [300, 200])
+    await top(page).locator('.customer-signature__bar button').click()
+    await expect.poll(() => route(page), { timeout: 8000 }).toBe('/pages/cost_detail/index')
+    expect(await controlRequests({ path: '/crm/common/upload/crmapp/map' })).toHaveLength(1)
+    expect(app.errors()).toEqual([])
   })
 })

@@ -11,11 +11,13 @@ export function workOrderLaunches() {
     current = null
   })
   return {
-    /** Starts the to-do list (launch code 2 unless `changes` say otherwise) and waits for its cards. */
-    async launch(changes: Record<string, unknown> = {}): Promise<Page> {
+    /** Starts the to-do list (launch code 2 unless `changes` say otherwise) and waits for its cards, or for `ready`. */
+    async launch(changes: Record<string, unknown> = {}, ready = '.order-card'): Promise<Page> {
       current = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2, ...changes })))
-      await current.page.waitForSelector('.order-card')
+      await current.page.waitForSelector(ready)
       return current.page
     },
+    /** What the page wrote to the console as errors so far. */
+    errors: (): string[] => current?.errors ?? [],
   }
 }

@@ -26,8 +26,8 @@ describe('page registry', () => {
     ])
   })
 
-  it('turns page scrolling off on 28 screens', () => {
-    expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(28)
+  it('turns page scrolling off on 29 screens', () => {
+    expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(29)
   })
 
   it('loads every screen file there is, and nothing else under pages/', () => {

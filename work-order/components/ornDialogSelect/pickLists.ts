@@ -15,9 +15,17 @@ export interface PickList<T extends Markable = Markable> {
   list: T[]
   visible: boolean
   onPick(entry: T): void
+  /** A confirmation with nothing ticked; nothing changes without it. */
+  onNone?(): void
 }
 
-export function pickList<T extends Markable>(spec: { type: string; rangeName: string; rangeId?: string; onPick: (entry: T) => void }): PickList<T> {
+export function pickList<T extends Markable>(spec: {
+  type: string
+  rangeName: string
+  rangeId?: string
+  onPick: (entry: T) => void
+  onNone?: () => void
+}): PickList<T> {
   return reactive({ list: [], visible: false, ...spec }) as PickList<T>
 }
 
@@ -25,6 +33,7 @@ export function pickList<T extends Markable>(spec: { type: string; rangeName: st
 export function takeFirst(pick: PickList, payload: ToSelectPayload): void {
   const [first] = payload.parms
   if (first) pick.onPick(first)
+  else pick.onNone?.()
 }
 
 export type DictionaryEntryRow = DictionaryEntry & Markable
