@@ -37,6 +37,11 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: {
+        // the first script lists every screen's chunks: short hashes keep that list light
+        output: {
+          chunkFileNames: 'assets/[name]-[hash:7].js',
+          assetFileNames: 'assets/[name]-[hash:7][extname]',
+        },
         input: {
           host: resolve(root, 'index.html'),
           'work-order': resolve(root, 'work-order/index.html'),
