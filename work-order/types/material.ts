@@ -8,7 +8,17 @@ export interface TreeNode {
   [field: string]: unknown
 }
 
-export interface CheckoutStock {
+/** The accounting subject, cost item and budget a material is booked to. */
+export interface BookingCodes {
+  accountName?: string
+  accountCode?: string
+  costName?: string
+  costCode?: string
+  budgetName?: string
+  budgetCode?: string
+}
+
+export interface CheckoutStock extends BookingCodes {
   materialId: string
   num?: string
   materialName: string
@@ -16,12 +26,6 @@ export interface CheckoutStock {
   property?: string
   specification?: string
   canOutQuantity: number
-  accountName?: string
-  accountCode?: string
-  costName?: string
-  costCode?: string
-  budgetName?: string
-  budgetCode?: string
   salePrice?: number
   [field: string]: unknown
 }
@@ -50,17 +54,11 @@ export interface CheckOutHead {
 }
 
 /** What a material line of a requisition carries besides its quantity. */
-export interface CheckOutLineFields {
+export interface CheckOutLineFields extends BookingCodes {
   materialId: string
   materialName?: string
   materialNum?: string
   materialSpecification?: string
-  accountName?: string
-  accountCode?: string
-  costName?: string
-  costCode?: string
-  budgetName?: string
-  budgetCode?: string
   [field: string]: unknown
 }
 

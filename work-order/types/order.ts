@@ -2,8 +2,18 @@
 
 export type Code = number | string
 
+/** The time limits of an order's steps and the time it spent suspended. */
+export interface StepLimits {
+  confirmLimit?: number
+  assignLimit?: number
+  takingorderLimit?: number
+  dealLimit?: number
+  checkLimit?: number
+  allSuspendTime?: number
+}
+
 /** The work-order list row, handed whole from a list to a detail screen. */
-export interface OrderBean {
+export interface OrderBean extends StepLimits {
   id: string
   commId: string
   commName: string
@@ -30,12 +40,6 @@ export interface OrderBean {
   reserveDate?: string
   endTime?: string
   replyTime?: string
-  confirmLimit?: number
-  assignLimit?: number
-  takingorderLimit?: number
-  dealLimit?: number
-  checkLimit?: number
-  allSuspendTime?: number
   transferObject?: string
   [field: string]: unknown
 }
@@ -60,7 +64,7 @@ export interface DealInfo {
 }
 
 /** The work-order detail record. */
-export interface BasicBean {
+export interface BasicBean extends StepLimits {
   id: string
   commId: string
   commName: string
@@ -104,12 +108,6 @@ export interface BasicBean {
   subTime?: string
   endTime?: string
   allLimit?: number
-  confirmLimit?: number
-  assignLimit?: number
-  takingorderLimit?: number
-  dealLimit?: number
-  checkLimit?: number
-  allSuspendTime?: number
   allHours?: number
   workingHours?: number
   difficultyRatio?: number
