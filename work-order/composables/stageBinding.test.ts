@@ -8,11 +8,10 @@ import {
   radioOptions,
   sharedExtras,
   stageBackDelta,
-  stageParagraph,
   stageValues,
   type StageChoices,
 } from './stageBinding'
-import { firstMissing } from '../utils/processTemplate'
+import { firstMissing, formParagraph } from '../utils/processTemplate'
 import { confirmBody, confirmEntries, CONFIRM_KEYS, type ConfirmState } from '../pages/work_common/work_sure/confirmForm'
 import { order, rule, template } from '../testing/stageFixtures'
 import { failureText } from '../utils/failureText'
@@ -21,7 +20,7 @@ import type { FieldRule } from '../utils/processTemplate'
 
 /** The confirm form's state for an order, its 报事确认 rules and the picks made. */
 function confirmState(record: BasicBean | null, rules: FieldRule[], changes: Partial<ConfirmState> = {}, chosen: Partial<StageChoices> = {}): ConfirmState {
-  const paragraph = stageParagraph(template('报事确认', rules), '报事确认')
+  const paragraph = formParagraph(template('报事确认', rules), '报事确认')
   const fields = bindSharedFields(paragraph, record)
   const picks = { ...emptyChoices(), ...chosen }
   const texts = { ...emptyTexts(), incidentReasons: record?.incidentReasons ?? '' }
@@ -79,14 +78,14 @@ describe('the check of a stage form', () => {
   })
 
   it('a field without a rule, a template without the paragraph and a text that is not JSON hide every field', () => {
-    expect(bindSharedFields(stageParagraph(template('报事派单', [rule('linktel')]), '报事确认'), order()).linktel.show).toBe(false)
-    expect(bindSharedFields(stageParagraph({ id: 't', content: '{' }, '报事确认'), order()).linktel.show).toBe(false)
-    expect(bindSharedFields(stageParagraph(template('报事确认', [rule('linktel')]), '报事确认'), order()).incidentman.show).toBe(false)
+    expect(bindSharedFields(formParagraph(template('报事派单', [rule('linktel')]), '报事确认'), order()).linktel.show).toBe(false)
+    expect(bindSharedFields(formParagraph({ id: 't', content: '{' }, '报事确认'), order()).linktel.show).toBe(false)
+    expect(bindSharedFields(formParagraph(template('报事确认', [rule('linktel')]), '报事确认'), order()).incidentman.show).toBe(false)
   })
 
   it('takes the first paragraph of the name and the built-in title where the rule has no label', () => {
     const content = template('报事确认', [rule('linktel', 1, 0, '第二')], [{ paragraphName: '报事确认', validating: [rule('linktel', 1, 1, '')] }])
-    expect(bindSharedFields(stageParagraph(content, '报事确认'), order()).linktel).toMatchObject({ title: '联系电话', require: true })
+    expect(bindSharedFields(formParagraph(content, '报事确认'), order()).linktel).toMatchObject({ title: '联系电话', require: true })
   })
 })
 

@@ -4,19 +4,7 @@
  * order's own, the radio options, and the entries of the required-field check.
  */
 import { $incident_enumeration as E, type CodeTable } from '../enumeration'
-import {
-  findParagraph,
-  parseParagraphs,
-  ruleOptions,
-  sameCode,
-  templateField,
-  type CheckEntry,
-  type ChoiceOption,
-  type Paragraph,
-  type ParagraphName,
-  type TemplateField,
-  type TemplateRecord,
-} from '../utils/processTemplate'
+import { ruleOptions, sameCode, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField } from '../utils/processTemplate'
 import type { BasicBean, Code } from '../types/order'
 import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, ResourceRow } from '../types/masterData'
 
@@ -98,11 +86,6 @@ function areaHolds(key: SharedKey, area: OrderArea): boolean {
 }
 
 // ---- template ----
-
-/** The form's paragraph: the first of its name; none without a template or with text that is not JSON. */
-export function stageParagraph(template: TemplateRecord | null | undefined, name: ParagraphName): Paragraph | null {
-  return findParagraph(parseParagraphs(template), name)
-}
 
 export type SharedFields = Record<SharedKey, TemplateField>
 

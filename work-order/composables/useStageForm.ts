@@ -14,7 +14,7 @@ import { getPublicCharacter, getPublicPositinon } from '../request/incident'
 import { showLoading } from '../utils/baseUtils'
 import { failureText } from '../utils/failureText'
 import { pageUrl } from '../utils/routeQuery'
-import type { ParagraphName } from '../utils/processTemplate'
+import { formParagraph, type ParagraphName } from '../utils/processTemplate'
 import { withoutPhoto } from '../components/photoGrid/photoList'
 import type { PhotosRow, RowHead } from '../components/templateRows/templateRow'
 import type { BasicBean, Code, Masterplate } from '../types/order'
@@ -28,7 +28,6 @@ import {
   emptyTexts,
   radioOptions,
   stageBackDelta,
-  stageParagraph,
   stageValues,
   type OrderIds,
   type SharedKey,
@@ -104,7 +103,7 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
   const pickers = reactive({ resource: false, customer: false, device: false, bigType: false, fineType: false })
   const submission = useStageSubmit()
 
-  const paragraph = computed(() => stageParagraph(template.value, options.paragraph))
+  const paragraph = computed(() => formParagraph(template.value, options.paragraph))
   const fields = computed(() => bindSharedFields(paragraph.value, record.value))
   const options_ = computed(() => radioOptions(fields.value))
   const values = computed(() => stageValues(record.value, chosen, options_.value.is_fee))

@@ -5,13 +5,12 @@
  */
 import { apiPath, serviceGroup } from './service'
 import type { ApiReply, Page } from './types'
+import type { Code } from '../types/order'
 
 const sentiment = serviceGroup('publicSentiment', 'ownMessage')
 const plates = serviceGroup('licensePlateReview', 'ownMessage')
 const visitors = serviceGroup('visitor', 'ownMessage')
 const passes = serviceGroup('propertyPass', 'ownMessage')
-
-type Code = string | number
 
 // ---- publicSentiment ----
 

@@ -89,6 +89,11 @@ export function findParagraph(paragraphs: Paragraph[], name: ParagraphName, whic
   return (which === 'last' ? named[named.length - 1] : named[0]) ?? null
 }
 
+/** A form's paragraph: the first of its name; none without a template or with text that is not JSON. */
+export function formParagraph(template: TemplateRecord | null | undefined, name: ParagraphName): Paragraph | null {
+  return findParagraph(parseParagraphs(template), name)
+}
+
 /** The first rule of the key in the paragraph. */
 export function fieldRule(paragraph: Paragraph | null, key: string): FieldRule | null {
   return paragraph?.validating?.find((rule) => rule?.filed === key) ?? null

@@ -4,20 +4,8 @@
  */
 import Decimal from 'decimal.js'
 import { $incident_enumeration, codeMatches, type CodeEntry, type CodeTable } from '../../enumeration'
-import {
-  PARAGRAPH,
-  findParagraph,
-  parseParagraphs,
-  ruleDefaultValue,
-  ruleOptions,
-  sameCode,
-  templateField,
-  type ChoiceOption,
-  type CheckEntry,
-  type Paragraph,
-  type TemplateField,
-  type TemplateRecord,
-} from '../../utils/processTemplate'
+import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type ChoiceOption, type CheckEntry, type Paragraph, type TemplateField, type TemplateRecord } from '../../utils/processTemplate'
+import type { Code } from '../../types/order'
 import type { PublicCharacter, PublicName, PublicPosition } from '../../types/masterData'
 import type { ScanRecord } from '../../request/scan'
 import { withRecordings } from '../../composables/recordings'
@@ -25,7 +13,6 @@ import { isEmpty } from '../../utils/baseUtils'
 
 const E = $incident_enumeration
 
-export type Code = string | number
 
 export interface Community {
   id: string
@@ -176,7 +163,7 @@ export function initialState(now: string): ReportState {
 }
 
 export function submitParagraph(state: Pick<ReportState, 'masterplate'>): Paragraph | null {
-  return findParagraph(parseParagraphs(state.masterplate), PARAGRAPH.submit)
+  return formParagraph(state.masterplate, PARAGRAPH.submit)
 }
 
 export function isSelfIncident(state: Pick<ReportState, 'method'>): boolean {

@@ -2,25 +2,12 @@
  * The two return-visit forms: the registration, which branches on the visit
  * result, and the chargeback. Rows, the check order and the bodies they send.
  */
-import {
-  PARAGRAPH,
-  findParagraph,
-  parseParagraphs,
-  ruleDefaultValue,
-  ruleOptions,
-  sameCode,
-  templateField,
-  type CheckEntry,
-  type ChoiceOption,
-  type Paragraph,
-  type TemplateField,
-  type TemplateRecord,
-} from '../../utils/processTemplate'
+import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField, type TemplateRecord } from '../../utils/processTemplate'
+import type { Code } from '../../types/order'
 
-export type Code = string | number
 
 export function visitParagraph(template: TemplateRecord | null): Paragraph | null {
-  return findParagraph(parseParagraphs(template), PARAGRAPH.visit)
+  return formParagraph(template, PARAGRAPH.visit)
 }
 
 /** A dictionary entry: `value` and `label`; some dictionaries name them `id` and `title`. */

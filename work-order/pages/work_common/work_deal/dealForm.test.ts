@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing } from '../../../utils/processTemplate'
-import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageParagraph, stageValues } from '../../../composables/stageBinding'
+import { firstMissing, formParagraph } from '../../../utils/processTemplate'
+import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues } from '../../../composables/stageBinding'
 import { order, rule, template } from '../../../testing/stageFixtures'
 import type { BasicBean } from '../../../types/order'
 import type { FieldRule } from '../../../utils/processTemplate'
@@ -19,7 +19,7 @@ import {
 const NOT_OVERDUE: Overdue = { shown: false, required: false }
 
 function dealState(record: BasicBean, rules: FieldRule[], changes: Partial<DealState> = {}, options: { corpId?: unknown; overdue?: Overdue } = {}): DealState {
-  const paragraph = stageParagraph(template('报事处理', rules), '报事处理')
+  const paragraph = formParagraph(template('报事处理', rules), '报事处理')
   const fields = bindSharedFields(paragraph, record)
   const chosen = emptyChoices()
   return {

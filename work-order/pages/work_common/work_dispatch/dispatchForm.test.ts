@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing } from '../../../utils/processTemplate'
-import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageParagraph, stageValues } from '../../../composables/stageBinding'
+import { firstMissing, formParagraph } from '../../../utils/processTemplate'
+import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues } from '../../../composables/stageBinding'
 import { order, rule, template } from '../../../testing/stageFixtures'
 import type { StaffRow } from '../../../types/masterData'
 import { assistantTexts, dispatchBody, dispatchEntries, onDealmanSelected, showsRoleRows, type DispatchState } from './dispatchForm'
@@ -9,7 +9,7 @@ const staff = (id: string, role = '维修工', dept = '工程部'): StaffRow => 
 
 function dispatchState(changes: Partial<DispatchState> = {}): DispatchState {
   const record = order({ incidentState: 2 })
-  const paragraph = stageParagraph(template('报事派单', [rule('is_fee'), rule('send_orders_reasons'), rule('incident_content', 1, 0)]), '报事派单')
+  const paragraph = formParagraph(template('报事派单', [rule('is_fee'), rule('send_orders_reasons'), rule('incident_content', 1, 0)]), '报事派单')
   const fields = bindSharedFields(paragraph, record)
   const chosen = emptyChoices()
   return {

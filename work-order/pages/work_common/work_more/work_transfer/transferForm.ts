@@ -4,8 +4,8 @@
  * filled, the check over five entries, and the body.
  */
 import { $incident_enumeration as E } from '../../../../enumeration'
-import { dealRoleIds, stageParagraph, tableOptions } from '../../../../composables/stageBinding'
-import { PARAGRAPH, ruleOptions, templateField, type CheckEntry, type ChoiceOption, type TemplateField, type TemplateRecord } from '../../../../utils/processTemplate'
+import { dealRoleIds, tableOptions } from '../../../../composables/stageBinding'
+import { PARAGRAPH, formParagraph, ruleOptions, templateField, type CheckEntry, type ChoiceOption, type TemplateField, type TemplateRecord } from '../../../../utils/processTemplate'
 import type { BasicBean, Code } from '../../../../types/order'
 import type { DictionaryEntry, IncidentTypeNode, StaffRow } from '../../../../types/masterData'
 
@@ -28,7 +28,7 @@ export interface TransferFields {
 
 /** The three type rows by the template; without a rule a row is neither shown nor required (it stays on the screen). */
 export function transferFields(template: TemplateRecord | null): TransferFields {
-  const paragraph = stageParagraph(template, PARAGRAPH.dispatch)
+  const paragraph = formParagraph(template, PARAGRAPH.dispatch)
   const duty = templateField(paragraph, 'incident_duty', '责任归属')
   return {
     bigtype_name: templateField(paragraph, 'bigtype_name', '报事大类'),
