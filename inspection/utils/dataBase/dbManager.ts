@@ -161,11 +161,25 @@ export class DbManager {
   }
 
   openDb(callbacks: SetupCallbacks = {}): Promise<boolean> {
+    return this.setupTask(callbacks, async () => null)
+  }
+
+  /**
+   * A set-up task in the queue: the database opened (a failure to open answers false at once),
+   * then `work`, which answers the error of its failure or null; `callbacks` hear how it ended.
+   */
+  private setupTask(callbacks: SetupCallbacks, work: (db: SqliteDatabase) => Promise<{ error: unknown } | null>): Promise<boolean> {
     return this.enqueue(async () => {
+      let db: SqliteDatabase
       try {
-        await this.ensureOpen()
+        db = await this.ensureOpen()
       } catch (error) {
         callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      const failure = await work(db)
+      if (failure) {
+        callSafely(callbacks.fail, failure.error)
         return false
       }
       callSafely(callbacks.success, undefined)
@@ -277,14 +291,7 @@ export class DbManager {
   }
 
   private runEach(statements: string[], texts: { start: string; success: string; failure: string }, callbacks: SetupCallbacks): Promise<boolean> {
-    return this.enqueue(async () => {
-      let db: SqliteDatabase
-      try {
-        db = await this.ensureOpen()
-      } catch (error) {
-        callSafely(callbacks.fail, describeError(error))
-        return false
-      }
+    return this.setupTask(callbacks, async (db) => {
       logInfo(SOURCE, texts.start, statements)
       let firstError: unknown = null
       for (const sql of statements) {
@@ -296,37 +303,26 @@ export class DbManager {
       }
       if (firstError) {
         logError(SOURCE, texts.failure, firstError)
-        callSafely(callbacks.fail, firstError)
-        return false
+        return { error: firstError }
       }
       logInfo(SOURCE, texts.success)
-      callSafely(callbacks.success, undefined)
-      return true
+      return null
     })
   }
 
   /** Empties every table of the mode in one transaction; `table_baseInfo` stays. */
   deleteTables(callbacks: SetupCallbacks = {}): Promise<boolean> {
-    return this.enqueue(async () => {
-      let db: SqliteDatabase
-      try {
-        db = await this.ensureOpen()
-      } catch (error) {
-        callSafely(callbacks.fail, describeError(error))
-        return false
-      }
+    return this.setupTask(callbacks, async (db) => {
       const statements = this.tableNames().map((name) => ({ sql: `delete from ${name}` }))
       logInfo(SOURCE, '开始执行删除', statements.map((s) => s.sql))
       try {
         await db.transaction(statements)
       } catch (error) {
         logError(SOURCE, 'delete所有表 failed: ', describeError(error))
-        callSafely(callbacks.fail, describeError(error))
-        return false
+        return { error: describeError(error) }
       }
       logInfo(SOURCE, 'delete所有表数据 success!')
-      callSafely(callbacks.success, undefined)
-      return true
+      return null
     })
   }
 
