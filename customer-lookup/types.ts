@@ -1,23 +1,7 @@
-import type { WithoutSecrets } from '@platform/launchSession'
+import type { HostUserInfo, StoredLaunch, WithoutSecrets } from '@platform/launchSession'
 
 /** The signed-in user as the host hands it over. */
-export interface UserInfo {
-  CommID?: string
-  CommName?: string
-  CorpID?: number | string
-  CorpName?: string
-  HeadImg?: string
-  MobileTel?: string
-  OrganCode?: string
-  OrganName?: string
-  Sex?: string
-  Token?: string
-  UserCode?: string
-  UserName?: string
-  RoadflowToken?: string
-  Account?: string
-  LoginPwd?: string
-}
+export type UserInfo = HostUserInfo
 
 /** The launch record the host passes at start. */
 export interface LaunchRecord {
@@ -31,4 +15,4 @@ export interface LaunchRecord {
 
 /** The user as storage holds it: without the tokens and the password. */
 export type StoredUserInfo = WithoutSecrets<UserInfo>
-export type StoredAppInfo = Omit<LaunchRecord, 'user_info'> & { user_info: StoredUserInfo }
+export type StoredAppInfo = StoredLaunch<LaunchRecord>

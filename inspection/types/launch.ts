@@ -1,16 +1,9 @@
+import type { HostUserInfo, StoredLaunch, WithoutSecrets } from '@platform/launchSession'
+
 /** The signed-in user as the host passes it. */
-export interface UserInfo {
+export interface UserInfo extends HostUserInfo {
   CommID: string
-  CommName?: string
   CorpID?: number
-  CorpName?: string
-  HeadImg?: string
-  MobileTel?: string
-  OrganCode?: string
-  OrganName?: string
-  Sex?: string
-  /** The access token with its scheme; kept in memory only. */
-  Token?: string
   UserCode: string
   UserName: string
 }
@@ -29,5 +22,5 @@ export interface LaunchRecord {
 }
 
 /** What key-value storage holds: the same records without the token. */
-export type StoredUserInfo = Omit<UserInfo, 'Token'>
-export type StoredLaunchRecord = Omit<LaunchRecord, 'user_info'> & { user_info: StoredUserInfo }
+export type StoredUserInfo = WithoutSecrets<UserInfo>
+export type StoredLaunchRecord = StoredLaunch<LaunchRecord>

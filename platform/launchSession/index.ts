@@ -12,6 +12,30 @@ export type SecretField = (typeof SECRET_FIELDS)[number]
 export type SessionToken = Exclude<SecretField, 'LoginPwd'>
 export type WithoutSecrets<T> = Omit<T, SecretField>
 
+/** The signed-in user as the host hands it over; each app's own record makes required what it relies on. */
+export interface HostUserInfo {
+  CommID?: string
+  CommName?: string
+  CorpID?: number | string
+  CorpName?: string
+  HeadImg?: string
+  MobileTel?: string
+  OrganCode?: string
+  OrganName?: string
+  Sex?: string
+  /** Kept in memory only, like the other tokens. */
+  Token?: string
+  UserCode?: string
+  UserName?: string
+  RoadflowToken?: string
+  Account?: string
+  /** Removed at launch, never kept. */
+  LoginPwd?: string
+}
+
+/** A launch record as storage holds it: its user without the secrets. */
+export type StoredLaunch<R extends { user_info: object | null }> = Omit<R, 'user_info'> & { user_info: WithoutSecrets<NonNullable<R['user_info']>> }
+
 interface LaunchShape {
   user_info?: object | null
 }

@@ -1,21 +1,15 @@
+import type { HostUserInfo } from '@platform/launchSession'
+
 /** The signed-in user as the host hands it over. */
-export interface UserInfo {
+export interface UserInfo extends HostUserInfo {
   CommID: string
   CommName: string
   CorpID: number | string
-  CorpName?: string
-  HeadImg?: string
   MobileTel: string
-  OrganCode?: string
-  OrganName?: string
-  Sex?: string
   Token: string
   UserCode: string
   UserName: string
   RoadflowToken: string
-  Account?: string
-  /** Removed at launch, never kept. */
-  LoginPwd?: string
 }
 
 /** The launch record (`app_info`) of the work-order app. */
