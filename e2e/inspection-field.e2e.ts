@@ -57,7 +57,7 @@ async function openChecklistOfLivingRoomWalls(page: Page): Promise<void> {
   await expect.poll(() => tree.locator('.obj-list__name').allInnerTexts()).toEqual(['墙地面', '门窗'])
   await tree.locator('.obj-list__row', { hasText: '墙地面' }).click()
   await waitForTop(page, CHECKLIST)
-  await expect.poll(() => screen(page, CHECKLIST).locator('.room-detail__object-name').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '墙面2', '地面2', '顶棚2'])
+  await expect.poll(() => screen(page, CHECKLIST).locator('.checklist__object-name').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '墙面2', '地面2', '顶棚2'])
 }
 
 describe('field work on a house', () => {
@@ -77,13 +77,13 @@ describe('field work on a house', () => {
     await openChecklistOfLivingRoomWalls(page)
     const checklist = screen(page, CHECKLIST)
     const wall = checklist.locator(`[data-object="${WALL}"]`)
-    await wall.locator('.room-detail__drop').click()
-    await expect.poll(() => wall.locator('.room-detail__standard').count()).toBe(2)
+    await wall.locator('.checklist__drop').click()
+    await expect.poll(() => wall.locator('.checklist__standard').count()).toBe(2)
     await screenshot(page, 'field-checklist')
-    await wall.locator(`[data-standard="${WALL}-S1"] .room-detail__tick-area`).click()
-    await checklist.locator('.room-detail__bar-item', { hasText: '不合格' }).click()
-    await expect.poll(() => wall.locator(`[data-standard="${WALL}-S1"] .room-detail__result`).getAttribute('data-result')).toBe('不合格')
-    await checklist.locator('.room-detail__bar-item', { hasText: '保存' }).click()
+    await wall.locator(`[data-standard="${WALL}-S1"] .checklist__tick-area`).click()
+    await checklist.locator('.checklist-tool', { hasText: '不合格' }).click()
+    await expect.poll(() => wall.locator(`[data-standard="${WALL}-S1"] .checklist__result`).getAttribute('data-result')).toBe('不合格')
+    await checklist.locator('.checklist-tool', { hasText: '保存' }).click()
 
     await waitForTop(page, FORM)
     expect(await toasts(page)).toEqual(expect.arrayContaining(['标准更新成功', '问题数据更新成功']))
@@ -209,18 +209,18 @@ describe('field work on a house', () => {
     // every show reads the cards anew, all closed
     const reloaded = async () => {
       await waitForTop(page, CHECKLIST)
-      await expect.poll(() => checklist.locator('.room-detail__standard').count()).toBe(0)
-      await expect.poll(() => checklist.locator('.room-detail__card').count()).toBe(6)
+      await expect.poll(() => checklist.locator('.checklist__standard').count()).toBe(0)
+      await expect.poll(() => checklist.locator('.checklist__card').count()).toBe(6)
     }
     const openMeasured = async () => {
       await reloaded()
-      await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
-      await checklist.locator(`[data-standard="${measured}"] .room-detail__tick-area`).click()
+      await checklist.locator(`[data-object="${WALL}"] .checklist__drop`).click()
+      await checklist.locator(`[data-standard="${measured}"] .checklist__tick-area`).click()
       await waitForTop(page, MEASURED)
     }
     // the guide of a standard
-    await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
-    await checklist.locator(`[data-standard="${measured}"] .room-detail__guide`).click()
+    await checklist.locator(`[data-object="${WALL}"] .checklist__drop`).click()
+    await checklist.locator(`[data-standard="${measured}"] .checklist__guide`).click()
     await waitForTop(page, GUIDE)
     await expect.poll(() => screen(page, GUIDE).locator('[data-field="StandardContent"]').innerText()).toBe('墙面2平整度')
     expect(await screen(page, GUIDE).locator('.insp-guide__value').allInnerTexts()).toEqual(['GB50210-2', '墙面2平整度', '2m靠尺检查', '0', '≤4mm', '重要'])
@@ -228,10 +228,10 @@ describe('field work on a house', () => {
     await back(page, CHECKLIST)
     await reloaded()
     // a card tick never ticks the measured standard
-    await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
-    await checklist.locator(`[data-object="${WALL}"] .room-detail__card-title .room-detail__tick-area`).click()
-    expect(await checklist.locator(`[data-standard="${measured}"] .room-detail__tick`).getAttribute('class')).toContain('van-icon-edit')
-    await checklist.locator(`[data-object="${WALL}"] .room-detail__drop`).click()
+    await checklist.locator(`[data-object="${WALL}"] .checklist__drop`).click()
+    await checklist.locator(`[data-object="${WALL}"] .checklist__card-title .checklist__tick-area`).click()
+    expect(await checklist.locator(`[data-standard="${measured}"] .checklist__tick`).getAttribute('class')).toContain('van-icon-edit')
+    await checklist.locator(`[data-object="${WALL}"] .checklist__drop`).click()
     await openMeasured()
 
     const check = screen(page, MEASURED)

@@ -95,15 +95,15 @@ describe('the public areas of a task', () => {
     await screenshot(page, 'inspection-public-list')
 
     await openArea(page, '地下车库')
-    const cards = detail(page).locator('.public-detail__card')
-    await expect.poll(() => cards.locator('.public-detail__card-title').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '入户门', '窗户'])
+    const cards = detail(page).locator('.checklist__card')
+    await expect.poll(() => cards.locator('.checklist__card-title').allInnerTexts()).toEqual(['墙面', '地面', '顶棚', '入户门', '窗户'])
     const floor = cards.nth(1)
-    await floor.locator('.public-detail__drop').click()
-    await floor.locator('.public-detail__standard .public-detail__tick-area').first().click()
-    await detail(page).locator('.public-detail__tool', { hasText: '不合格' }).click()
+    await floor.locator('.checklist__drop').click()
+    await floor.locator('.checklist__standard .checklist__tick-area').first().click()
+    await detail(page).locator('.checklist-tool', { hasText: '不合格' }).click()
     await expect.poll(() => floor.locator('[data-result="不合格"]').count()).toBe(1)
     await screenshot(page, 'inspection-public-checklist')
-    await detail(page).locator('.public-detail__tool', { hasText: '保存' }).click()
+    await detail(page).locator('.checklist-tool', { hasText: '保存' }).click()
 
     // the detail screen closes and the form opens over the list
     await waitForTop(page, FORM)
