@@ -42,8 +42,8 @@ describe('problems of a house after the check', () => {
       await openRoomPage(page, thID)
       const room = screen(page, ROOM_PAGE)
       await room.locator('.orn-tabbar__tab').nth(2).click()
-      await room.locator('.question__tab[data-status="待验收"]').click()
-      await room.locator(`.question__card[data-problem="${tpID}"] .question__describe`).click()
+      await room.locator('.problem-tabs__tab[data-status="待验收"]').click()
+      await room.locator(`.problem-cards__card[data-problem="${tpID}"] .problem-cards__describe`).click()
       await waitForTop(page, DETAIL)
       const detail = screen(page, DETAIL)
       await expect.poll(() => detail.locator('.problem-detail__buttons .van-button').count()).toBeGreaterThan(0)
@@ -117,12 +117,12 @@ describe('problems of a house after the check', () => {
     await openRoomPage(page, HOUSE_101)
     const room = screen(page, ROOM_PAGE)
     await room.locator('.orn-tabbar__tab').nth(2).click()
-    const card = (tpID: string) => room.locator(`.question__card[data-problem="${tpID}"]`)
+    const card = (tpID: string) => room.locator(`.problem-cards__card[data-problem="${tpID}"]`)
 
     // copying the one ticked problem of the tab
     await room.locator('.question__copy').click()
     await expect.poll(() => toasts(page)).toContain('请勾选复制问题')
-    await card(fresh).locator('.question__tick-area').click()
+    await card(fresh).locator('.problem-cards__tick-area').click()
     await room.locator('.question__accept').click()
     await expect.poll(() => toasts(page)).toContain('只能对待验收进行批量处理')
     await room.locator('.question__copy').click()
@@ -139,14 +139,14 @@ describe('problems of a house after the check', () => {
     expect(await dbRows(page, 'select LocPath, Url <> \'\' as hasUrl, TaskRegisterState from table_question_file where TpID = ?', [copies[0].TpID])).toEqual([
       { LocPath: '', hasUrl: 1, TaskRegisterState: '1' },
     ])
-    await expect.poll(() => room.locator('.question__card').count()).toBe(2)
+    await expect.poll(() => room.locator('.problem-cards__card').count()).toBe(2)
 
     // batch acceptance of the ticked waiting problems
-    await room.locator('.question__tab[data-status="待验收"]').click()
+    await room.locator('.problem-tabs__tab[data-status="待验收"]').click()
     await room.locator('.question__accept').click()
     await expect.poll(() => toasts(page)).toContain('请选择验收对象')
-    await card(first).locator('.question__tick-area').click()
-    await card(second).locator('.question__tick-area').click()
+    await card(first).locator('.problem-cards__tick-area').click()
+    await card(second).locator('.problem-cards__tick-area').click()
     await screenshot(page, 'field-question-ticked')
     await room.locator('.question__accept').click()
     await waitForTop(page, ACCEPTANCE)
@@ -165,8 +165,8 @@ describe('problems of a house after the check', () => {
       { TpID: first, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
       { TpID: second, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
     ])
-    await room.locator('.question__tab[data-status="已验收"]').click()
-    await expect.poll(() => room.locator('.question__card').count()).toBe(2)
+    await room.locator('.problem-tabs__tab[data-status="已验收"]').click()
+    await expect.poll(() => room.locator('.problem-cards__card').count()).toBe(2)
     expect(errors).toEqual([])
     await close()
   })

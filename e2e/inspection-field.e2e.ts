@@ -183,7 +183,7 @@ describe('field work on a house', () => {
     expect(colours).toContain('rgb(86, 149, 234)')
     await screenshot(page, 'field-floor-draw-marks')
     await room.locator('.orn-tabbar__tab').nth(2).click()
-    const cards = room.locator('.question__card')
+    const cards = room.locator('.problem-cards__card')
     await expect.poll(() => cards.count()).toBe(3)
     const texts = await cards.allInnerTexts()
     expect(texts.filter((t) => /剩余[35]天/.test(t))).toHaveLength(2)

@@ -38,7 +38,7 @@ const areaChip = (page: Page, name: string): Locator => screen(page, PUBLIC_LIST
 const chipColour = (page: Page, name: string) => areaChip(page, name).evaluate((el) => getComputedStyle(el).backgroundColor)
 const downloadIcon = (page: Page): Locator => screen(page, PUBLIC_LIST).locator('.house-section__download')
 const detail = (page: Page): Locator => screen(page, PUBLIC_DETAIL)
-const problemTab = (page: Page, status: string): Locator => detail(page).locator(`.public-question__tab[data-status="${status}"]`)
+const problemTab = (page: Page, status: string): Locator => detail(page).locator(`.problem-tabs__tab[data-status="${status}"]`)
 const dialog = (page: Page): Locator => page.locator('.platform-modal:visible')
 
 /** Tasks, then the public-area task's objects from the list's own download icon. */
@@ -72,9 +72,9 @@ async function openArea(page: Page, name: string): Promise<void> {
 async function openProblemOf(page: Page, status: string, tpID?: string): Promise<void> {
   await detail(page).locator('.orn-tabbar__tab', { hasText: '查验问题' }).click()
   await problemTab(page, status).click()
-  const cards = detail(page).locator(tpID ? `.public-question__card[data-problem="${tpID}"]` : '.public-question__card')
+  const cards = detail(page).locator(tpID ? `.problem-cards__card[data-problem="${tpID}"]` : '.problem-cards__card')
   await expect.poll(() => cards.count()).toBeGreaterThan(0)
-  await cards.first().locator('.public-question__describe').click()
+  await cards.first().locator('.problem-cards__describe').click()
 }
 
 async function confirmPhoto(page: Page, addCell: Locator): Promise<void> {
@@ -165,8 +165,8 @@ describe('the public areas of a task', () => {
     expect(await dbRows(page, 'select Status, TaskRegisterState from table_house where ThID = ?', [GARAGE])).toEqual([{ Status: '待整改', TaskRegisterState: '1' }])
     expect(await dbRows(page, "select TaskRegisterState from table_task where TaskID = 'T-INT-02'")).toEqual([{ TaskRegisterState: '1' }])
 
-    await expect.poll(() => detail(page).locator('.public-question__card:visible').count()).toBe(3)
-    expect(await detail(page).locator('.public-question__title:visible').allInnerTexts()).toEqual(['地下车库-地面', '地下车库-地面', '地下车库-地面'])
+    await expect.poll(() => detail(page).locator('.problem-cards__card:visible').count()).toBe(3)
+    expect(await detail(page).locator('.problem-cards__title:visible').allInnerTexts()).toEqual(['地下车库-地面', '地下车库-地面', '地下车库-地面'])
     await screenshot(page, 'inspection-public-problems')
 
     // every problem has its type now: the area finishes

@@ -54,7 +54,7 @@ const houseStatus = async (page: Page, thID: string): Promise<string | null> =>
 /** The problems of a house as the room page's list shows them, by tab. */
 async function listed(room: Locator, tab: '待整改' | '待验收'): Promise<string[]> {
   await room.locator(`.status-legend__entry[data-status="${tab}"]`).click()
-  return room.locator('.rectify-problems__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
+  return room.locator('.problem-cards__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
 }
 
 beforeEach(controlReset)
@@ -109,11 +109,11 @@ describe('rectifying the problems of houses offline', () => {
     await screenshot(page, 'rectify-room-drawing')
     await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
     const [first, second] = await listed(room, '待整改')
-    expect(await room.locator('.rectify-problems__title:visible').allInnerTexts()).toEqual(['1、客厅-墙面', '2、卫生间-顶棚'])
+    expect(await room.locator('.problem-cards__title:visible').allInnerTexts()).toEqual(['1、客厅-墙面', '2、卫生间-顶棚'])
     await screenshot(page, 'rectify-room-list')
 
     // "完成整改" with an explanation and a stamped photo
-    await room.locator(`.rectify-problems__card[data-problem="${first}"] .rectify-problems__describe`).click()
+    await room.locator(`.problem-cards__card[data-problem="${first}"] .problem-cards__describe`).click()
     await waitForTop(page, PROBLEM)
     const problem = screen(page, PROBLEM)
     await expect.poll(() => problem.locator('.form-row[data-label="房间名称"]').innerText()).toContain('1号楼1单元101室')
@@ -132,7 +132,7 @@ describe('rectifying the problems of houses offline', () => {
 
     // completed: read-only in the list, refused from the drawing
     expect(await listed(room, '待验收')).toEqual([first])
-    await room.locator(`.rectify-problems__card[data-problem="${first}"] .rectify-problems__describe`).click()
+    await room.locator(`.problem-cards__card[data-problem="${first}"] .problem-cards__describe`).click()
     await waitForTop(page, PROBLEM)
     await expect.poll(() => problem.locator('.input-row__input').inputValue()).toBe('已重新批荡')
     expect(await problem.locator('.input-row__input').isDisabled()).toBe(true)
@@ -154,7 +154,7 @@ describe('rectifying the problems of houses offline', () => {
     // "退单" from the problem page: back on the house list, the problem page and the room page closed
     await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
     await listed(room, '待整改')
-    await room.locator(`.rectify-problems__card[data-problem="${second}"] .rectify-problems__describe`).click()
+    await room.locator(`.problem-cards__card[data-problem="${second}"] .problem-cards__describe`).click()
     await waitForTop(page, PROBLEM)
     await problem.locator('.van-button', { hasText: '退单' }).click()
     await waitForTop(page, RETURN)
@@ -186,7 +186,7 @@ describe('rectifying the problems of houses offline', () => {
     await waitForTop(page, ROOM)
     await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
     const [only] = await listed(room, '待整改')
-    await room.locator(`.rectify-problems__card[data-problem="${only}"] .rectify-problems__describe`).click()
+    await room.locator(`.problem-cards__card[data-problem="${only}"] .problem-cards__describe`).click()
     await waitForTop(page, PROBLEM)
     await problem.locator('.van-button', { hasText: '完成整改' }).click()
     await waitForTop(page, ROOM)
@@ -203,7 +203,7 @@ describe('rectifying the problems of houses offline', () => {
     await waitForTop(page, ROOM)
     await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
     await listed(room, '待整改')
-    await room.locator(`.rectify-problems__card[data-problem="${second}"] .rectify-problems__head`).click()
+    await room.locator(`.problem-cards__card[data-problem="${second}"] .problem-cards__head`).click()
     await room.locator('.rectify-problems__bar .van-button').click()
     await expect.poll(() => toasts(page)).toContain('存在操作过的问题')
     expect(await topRoute(page)).toBe(ROOM)
@@ -212,7 +212,7 @@ describe('rectifying the problems of houses offline', () => {
     await waitForTop(page, ROOM)
     await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
     const batch = await listed(room, '待整改')
-    for (const tpID of batch) await room.locator(`.rectify-problems__card[data-problem="${tpID}"] .rectify-problems__head`).click()
+    for (const tpID of batch) await room.locator(`.problem-cards__card[data-problem="${tpID}"] .problem-cards__head`).click()
     await room.locator('.rectify-problems__bar .van-button').click()
     await waitForTop(page, RETURN)
     await giveBack.locator('.select-row[data-label="退单原因"]').click()
@@ -314,9 +314,9 @@ describe('rectifying the problems of public areas', () => {
     await areas.locator('[data-house="T-INT-02-RG-1"]').click()
     await waitForTop(page, AREA)
     const area = screen(page, AREA)
-    await expect.poll(() => area.locator('.rectify-problems__title').allInnerTexts()).toEqual(['1、墙面'])
+    await expect.poll(() => area.locator('.problem-cards__title').allInnerTexts()).toEqual(['1、墙面'])
     await screenshot(page, 'rectify-public-area')
-    await area.locator('.rectify-problems__describe').click()
+    await area.locator('.problem-cards__describe').click()
     await waitForTop(page, AREA_PROBLEM)
     const problem = screen(page, AREA_PROBLEM)
     await expect.poll(() => problem.locator('.form-row[data-label="公区名称"]').innerText()).toContain('地下车库')
@@ -341,7 +341,7 @@ describe('rectifying the problems of public areas', () => {
     await waitForTop(page, AREA)
     expect(await toasts(page)).toContain('操作成功')
     await area.locator('.status-legend__entry[data-status="待验收"]').click()
-    await expect.poll(() => area.locator('.rectify-problems__card:visible').count()).toBe(1)
+    await expect.poll(() => area.locator('.problem-cards__card:visible').count()).toBe(1)
     expect(await houseStatus(page, 'T-INT-02-RG-1')).toBe('待验收')
 
     // the other area's problem goes back from its problem screen, which closes with the return
@@ -349,8 +349,8 @@ describe('rectifying the problems of public areas', () => {
     await areas.locator('[data-house="T-INT-02-RG-3"]').click()
     await waitForTop(page, AREA)
     await area.locator('.status-legend__entry[data-status="待整改"]').click()
-    const [returning] = await area.locator('.rectify-problems__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
-    await area.locator(`.rectify-problems__card[data-problem="${returning}"] .rectify-problems__describe`).click()
+    const [returning] = await area.locator('.problem-cards__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
+    await area.locator(`.problem-cards__card[data-problem="${returning}"] .problem-cards__describe`).click()
     await waitForTop(page, AREA_PROBLEM)
     await problem.locator('.van-button', { hasText: '退单' }).click()
     await waitForTop(page, AREA_RETURN)
@@ -365,7 +365,7 @@ describe('rectifying the problems of public areas', () => {
     expect(await stack(page)).toEqual([MAIN, PUBLIC_LIST, AREA])
     expect(await question(page, returning)).toEqual([{ Status: '待整改', CheckUser: '张三', ReturnID: 'RR-01', ReturnRemark: '', TaskRegisterState: '1' }])
     // marked changed, the returned problem opens read-only
-    await area.locator(`.rectify-problems__card[data-problem="${returning}"] .rectify-problems__describe`).click()
+    await area.locator(`.problem-cards__card[data-problem="${returning}"] .problem-cards__describe`).click()
     await waitForTop(page, AREA_PROBLEM)
     await expect.poll(() => problem.locator('.input-row__input').isDisabled()).toBe(true)
     expect(await problem.locator('.rectify-problem__buttons').count()).toBe(0)

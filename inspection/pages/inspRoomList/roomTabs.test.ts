@@ -66,11 +66,11 @@ describe('house page tabs', () => {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
-    expect(wrapper.findAll('.question__card').map((c) => c.find('.question__title').text())).toEqual(['1、卫生间-'])
-    expect(wrapper.find('.question__day').exists()).toBe(false)
-    await wrapper.find('.question__tab[data-status="待整改"]').trigger('click')
-    expect(wrapper.findAll('.question__card').map((c) => c.find('.question__title').text())).toEqual(['2、客厅-'])
-    expect(wrapper.find('.question__day').exists()).toBe(false)
+    expect(wrapper.findAll('.problem-cards__card').map((c) => c.find('.problem-cards__title').text())).toEqual(['1、卫生间-'])
+    expect(wrapper.find('.problem-cards__day').exists()).toBe(false)
+    await wrapper.find('.problem-tabs__tab[data-status="待整改"]').trigger('click')
+    expect(wrapper.findAll('.problem-cards__card').map((c) => c.find('.problem-cards__title').text())).toEqual(['2、客厅-'])
+    expect(wrapper.find('.problem-cards__day').exists()).toBe(false)
   })
 })
 
@@ -86,9 +86,9 @@ describe('the list tab of the advance and official kinds', () => {
     wrapper = mount(Question, { props: { kind: 2 } })
     ;(wrapper.vm as unknown as Reloadable).reloadData(house)
     await settle()
-    expect(wrapper.findAll('.question__title').map((t) => t.text())).toEqual(['1、湿区-'])
-    await wrapper.find('.question__tab[data-status="待整改"]').trigger('click')
-    expect(wrapper.findAll('.question__title').map((t) => t.text())).toEqual(['2、干区-'])
+    expect(wrapper.findAll('.problem-cards__title').map((t) => t.text())).toEqual(['1、湿区-'])
+    await wrapper.find('.problem-tabs__tab[data-status="待整改"]').trigger('click')
+    expect(wrapper.findAll('.problem-cards__title').map((t) => t.text())).toEqual(['2、干区-'])
     expect(buttons(wrapper)).toEqual(['验房登记', '新增问题', '批量验收', '新增报事'])
   })
 
@@ -101,7 +101,7 @@ describe('the list tab of the advance and official kinds', () => {
     tab.reloadData(house)
     await settle()
     await restore()
-    expect(wrapper.findAll('.question__title').map((t) => t.text())).toEqual(['1、湿区-'])
+    expect(wrapper.findAll('.problem-cards__title').map((t) => t.text())).toEqual(['1、湿区-'])
   })
 
   it('official: "开始验房" until the house has a visit time; the stamp writes only the visit time and shows "已成功到访"', async () => {

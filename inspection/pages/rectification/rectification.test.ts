@@ -107,7 +107,7 @@ describe('a return started on the problem page', () => {
     const wrapper = await openScreen({ [HOUSES]: blank, [ROOM]: RoomPage, [PROBLEM]: ProblemDetail, [RETURN]: ApplyReturn }, HOUSES)
     await navigateTo({ url: buildUrl(ROOM, { RoomBean: roomBean }) })
     await settle()
-    await wrapper.find('.rectify-problems__describe').trigger('click')
+    await wrapper.find('.problem-cards__describe').trigger('click')
     await settle()
     expect(routes()).toEqual([BASE_SCREEN, HOUSES, ROOM, PROBLEM])
     const chargeback = wrapper.findAll('.rectify-problem__buttons .van-button').find((b) => b.text() === '退单')!
