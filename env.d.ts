@@ -22,3 +22,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Screen loaders by feature folder of an app's pages/ (build/screenGroups.ts). */
+declare module 'virtual:screen-groups/*' {
+  import type { Component } from 'vue'
+  type ScreenLoaders = Record<string, () => Promise<{ default: Component }>>
+  export const screenGroups: Record<string, () => Promise<{ screens: ScreenLoaders }>>
+  export const screens: ScreenLoaders
+}

@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './build/vantStyles.js'
+import { screenGroups } from './build/screenGroups.js'
+import { SCREEN_PARTS } from './work-order/config/screenParts.js'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -27,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const harness: Record<string, string> =
     mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
   return {
-    plugins: [vue(), vantStyles()],
+    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS })],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },
@@ -36,8 +38,10 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       emptyOutDir: true,
       target: 'es2022',
+      // a picture inlined into a script is fetched and parsed as script; only the tiniest stay inline
+      assetsInlineLimit: 1024,
       rollupOptions: {
-        // the first script lists every screen's chunks: short hashes keep that list light
+        // the screen loaders list their screens' chunks: short hashes keep those lists light
         output: {
           chunkFileNames: 'assets/[name]-[hash:7].js',
           assetFileNames: 'assets/[name]-[hash:7][extname]',

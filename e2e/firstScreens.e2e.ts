@@ -7,11 +7,8 @@ import { distDir } from './support/dist'
 
 const TOP = '.screen[data-route]:last-child'
 const BARE = { path: '/bench/pages/bare.html', ready: '.bare-list .van-cell' }
-/**
- * The JavaScript until the first data is drawn against the bare page's (the SQLite worker and wasm apart).
- * The goal is 2x; the work-order app's first screen is at about 2.05x (the bench prints the figure).
- */
-const JS_RATIO: Record<string, number> = { 'work-order': 2.1, inspection: 2, 'customer-lookup': 2 }
+/** The JavaScript until the first data is drawn, against the bare page's (the SQLite worker and wasm apart). */
+const JS_RATIO = 2
 
 const gzipOf = (paths: string[]): number => paths.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(distDir(), path.replace(/^\//, '')))).length, 0)
 
@@ -51,7 +48,7 @@ describe('first screens draw their data with little JavaScript', () => {
     expect(first.shown).toMatch(expected)
     expect(first.scripts.length).toBeLessThanOrEqual(mostScripts)
     const ratio = gzipOf(first.scripts) / gzipOf(bare.scripts)
-    expect(ratio).toBeLessThanOrEqual(JS_RATIO[app])
+    expect(ratio).toBeLessThanOrEqual(JS_RATIO)
     if (app === 'inspection') {
       // its data is on the device: the database worker and sqlite3.wasm come before it, once each
       expect(first.sqlite).toHaveLength(2)

@@ -4,6 +4,9 @@
  * that survives a reload.
  */
 import { closeOnBack } from '../runtime/backClosers'
+import { fileNamespace } from './namespace'
+
+export { setFileNamespace } from './namespace'
 
 interface TempFile {
   blob: Blob
@@ -12,11 +15,6 @@ interface TempFile {
 
 const temps = new Map<string, TempFile>()
 const resolved = new Map<string, string>()
-let namespace = 'app'
-
-export function setFileNamespace(name: string): void {
-  namespace = name
-}
 
 export const SAVED_PREFIX = '_doc/'
 /** Where `saveFile` puts a file. Paths saved under an earlier folder of `_doc/` stay readable: a saved path is its own key. */
@@ -97,7 +95,7 @@ function savedStore(): SavedStore {
 }
 
 function storeKey(path: string): string {
-  return `${namespace}/${path}`
+  return `${fileNamespace()}/${path}`
 }
 
 function extensionOf(name: string, blob: Blob): string {
@@ -154,7 +152,7 @@ export function releaseTempFile(path: string): void {
 }
 
 export async function getSavedFileList(): Promise<Array<{ filePath: string; size: number; createTime: number }>> {
-  const prefix = `${namespace}/`
+  const prefix = `${fileNamespace()}/`
   return (await savedStore().all())
     .filter((r) => r.key.startsWith(prefix))
     .map((r) => ({ filePath: r.key.slice(prefix.length), size: r.size, createTime: r.createTime }))

@@ -1,5 +1,4 @@
 /** HTTP: JSON requests, multipart uploads and downloads, each with a time-out. */
-import { fileBlob, fileName, createTempFile } from '../files'
 
 export interface RequestOptions {
   url: string
@@ -120,8 +119,10 @@ export interface UploadResult {
   data: string
 }
 
-function fileNameOf(path: string, blob: Blob): string {
-  const tail = fileName(path)
+// only uploads and downloads touch the file store: it stays out of the first screens' scripts
+const fileStore = () => import('../files')
+
+function fileNameOf(tail: string, blob: Blob): string {
   if (/\.[a-z0-9]+$/i.test(tail)) return tail
   const ext = blob.type.split('/')[1]?.split(/[+;]/)[0]
   return ext ? `${tail}.${ext}` : tail
@@ -130,6 +131,7 @@ function fileNameOf(path: string, blob: Blob): string {
 export async function uploadFile(options: UploadOptions): Promise<UploadResult> {
   const parts: UploadPart[] = [...(options.files ?? [])]
   if (options.filePath) parts.push({ name: options.name ?? 'file', uri: options.filePath })
+  const { fileBlob, fileName } = await fileStore()
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, String(value))
   for (const part of parts) {
@@ -139,7 +141,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
     } catch {
       throw { errMsg: `uploadFile:fail file not found ${part.uri}` } satisfies NetworkFailure
     }
-    const name = part.fileName ?? fileNameOf(part.uri, blob)
+    const name = part.fileName ?? fileNameOf(fileName(part.uri), blob)
     form.append(part.name, new File([blob], name, { type: blob.type }))
   }
   const response = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form }, options.timeout ?? DEFAULT_TIMEOUT)
@@ -155,6 +157,7 @@ export async function downloadFile(options: { url: string; header?: Record<strin
   const response = await send('downloadFile', options.url, { headers: options.header }, options.timeout ?? DEFAULT_TIMEOUT)
   const blob = await response.blob()
   const name = new URL(options.url, location.href).pathname.split('/').pop() || 'download'
+  const { createTempFile } = await fileStore()
   return { statusCode: response.status, tempFilePath: createTempFile(blob, name) }
 }
 

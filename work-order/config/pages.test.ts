@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildPages, ENTRY_PAGE, placeholderScreen, ROUTES, screenFiles } from './pages'
+import { screenGroups } from 'virtual:screen-groups/work-order'
+import { buildPages, ENTRY_PAGE, ROUTES, screenFile } from './pages'
 import { LAUNCH_TABLE } from './launchTable'
 import RoutePlaceholder from '../components/RoutePlaceholder.vue'
 
@@ -30,10 +31,11 @@ describe('page registry', () => {
     expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(29)
   })
 
-  it('loads every screen file there is, and nothing else under pages/', () => {
-    const everyFile = Object.keys(import.meta.glob('../pages/**/*.vue'))
-    const routeFiles = new Set(ROUTES.map(([route]) => `..${route}.vue`))
-    expect(Object.keys(screenFiles).sort()).toEqual(everyFile.filter((file) => routeFiles.has(file)).sort())
+  it('loads every screen file there is through its folder, and nothing else under pages/', async () => {
+    const everyFile = Object.keys(import.meta.glob('/work-order/pages/**/*.vue'))
+    const routeFiles = new Set(ROUTES.map(([route]) => screenFile(route)))
+    const loaded = await Promise.all(Object.values(screenGroups).map(async (group) => Object.keys((await group()).screens)))
+    expect(loaded.flat().sort()).toEqual(everyFile.filter((file) => routeFiles.has(file)).sort())
   })
 
   it('registers every route of the launch table', () => {
@@ -41,12 +43,13 @@ describe('page registry', () => {
     for (const route of LAUNCH_TABLE.values()) expect(routes.has(route), route).toBe(true)
   })
 
-  it('takes the screen file named by the route, and the placeholder while there is none', async () => {
-    const screen = async () => ({ default: {} })
-    const built = buildPages({ '../pages/work_to_do_list/index.vue': screen })
-    expect(built.find((p) => p.path === '/pages/work_to_do_list/index')?.component).toBe(screen)
-    const placeholder = built.find((p) => p.path === '/pages/work_submit/index')?.component
-    expect(placeholder).toBe(placeholderScreen)
-    expect((await placeholderScreen()).default).toBe(RoutePlaceholder)
+  it("opens the screen file named by the route from its folder's loaders, and the placeholder while there is none", async () => {
+    const screen = { name: 'TodoScreen' }
+    const groups = { work_to_do_list: async () => ({ screens: { '/work-order/pages/work_to_do_list/index.vue': async () => ({ default: screen }) } }) }
+    const built = buildPages(groups)
+    const open = (route: string) => (built.find((p) => p.path === route)?.component as () => Promise<{ default: unknown }>)()
+    expect((await open('/pages/work_to_do_list/index')).default).toBe(screen)
+    expect((await open('/pages/work_to_do_list/todeDetail')).default).toBe(RoutePlaceholder)
+    expect((await open('/pages/work_submit/index')).default).toBe(RoutePlaceholder)
   })
 })

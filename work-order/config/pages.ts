@@ -4,6 +4,7 @@
  */
 import type { Component } from 'vue'
 import type { PageComponent, PageEntry, WindowStyle } from '@platform/runtime'
+import { screenGroups } from 'virtual:screen-groups/work-order'
 
 export const ENTRY_PAGE = '/pages/index/index'
 
@@ -172,25 +173,24 @@ export function windowStyle(route: string, title: string): WindowStyle {
   return style
 }
 
-type ScreenModules = Record<string, () => Promise<{ default: Component }>>
+type ScreenGroups = Record<string, () => Promise<{ screens: Record<string, () => Promise<{ default: Component }>> }>>
 
 /** The shared screen of a route whose own screen is not there yet, loaded only when one opens. */
 export const placeholderScreen = (): Promise<{ default: Component }> => import('../components/RoutePlaceholder.vue')
 
 /** A screen lives in the file named by its route: `/pages/a/index` is `pages/a/index.vue`. */
-// the screens' own parts (PascalCase files, the order detail and stage-form folders, the dispatch tabs) are left
-// out: each loader the registry holds weighs on the first screen
-export const screenFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/[A-Z]*.vue',
-  '!../pages/work_common/detail/**',
-  '!../pages/work_common/stage_form/**',
-  '!../pages/work_dispatch/workDispatch*.vue',
-])
+export function screenFile(route: string): string {
+  return `/work-order${route}.vue`
+}
 
-export function buildPages(files: ScreenModules = screenFiles): PageEntry[] {
+/** The loaders of a feature folder's screens come with the folder's module (`/pages/<folder>/...`). */
+export function buildPages(groups: ScreenGroups = screenGroups): PageEntry[] {
   return ROUTES.map(([route, title]) => {
-    const component: PageComponent = files[`..${route}.vue`] ?? placeholderScreen
+    const folder = route.split('/')[2] ?? ''
+    const component: PageComponent = async () => {
+      const { screens } = (await groups[folder]?.()) ?? { screens: {} }
+      return (screens[screenFile(route)] ?? placeholderScreen)()
+    }
     const entry: PageEntry = { path: route, component, style: windowStyle(route, title) }
     if (route === ENTRY_PAGE) entry.meta = { isQuit: true }
     return entry
