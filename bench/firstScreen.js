@@ -19,37 +19,56 @@ export const FIRST_SCREENS = {
 }
 
 /**
- * @typedef {{ ms: number, latencyMs: number, scripts: string[], requested: string[] } | { error: string }} FirstScreen
+ * A build to measure: where the stand-in serves it, directly and through the latency proxy.
+ * @typedef {{ name: string, url: string, slowUrl: string }} Target
+ * @typedef {{ ms: number, latencyMs: number, runs: number[], slowRuns: number[], requested: string[] } | { error: string }} FirstScreen
  */
 
 /**
- * Median time to the first data drawn, without and with added request latency, and what was fetched until then.
+ * Median time to the first data drawn, without and with added request latency, and what was fetched
+ * until then. The loads go round robin over the builds and pages, so that a machine busy with other
+ * work for a while weighs on all of them alike.
  * @param {import('playwright-core').Browser} browser
- * @param {string} baseUrl
- * @returns {Promise<Record<string, FirstScreen>>}
+ * @param {Target[]} targets
+ * @param {{ runs?: number, pages?: string[] }} [options] more runs than RUNS; only these pages (the bare page always)
+ * @returns {Promise<Record<string, Record<string, FirstScreen>>>}
  */
-export async function measureFirstScreens(browser, baseUrl) {
-  /** @type {Record<string, FirstScreen>} */
+export async function measureFirstScreens(browser, targets, options = {}) {
+  const runs = Math.max(RUNS, options.runs ?? RUNS)
+  const screens = Object.entries(FIRST_SCREENS).filter(([name]) => name === 'bare' || !options.pages || options.pages.includes(name))
+  /** @type {Record<string, Record<string, { runs: number[], slowRuns: number[], requested: string[] } | { error: string }>>} */
+  const seen = Object.fromEntries(targets.map((target) => [target.name, {}]))
+  const each = async (/** @type {(target: Target, name: string, path: string, ready: string) => Promise<void>} */ step) => {
+    for (const target of targets) {
+      for (const [name, { path, ready }] of screens) {
+        const figures = seen[target.name][name]
+        if (figures && 'error' in figures) continue
+        try {
+          await step(target, name, path, ready)
+        } catch (error) {
+          seen[target.name][name] = { error: error instanceof Error ? error.message.split('\n')[0] : String(error) }
+        }
+      }
+    }
+  }
+  // warms the server's file reads, not the browser (each context is fresh)
+  await each(async (target, name, path, ready) => {
+    const { requested } = await loadOnce(browser, new URL(path, target.url).href, ready)
+    seen[target.name][name] = { runs: [], slowRuns: [], requested }
+  })
+  for (let i = 0; i < runs; i++) {
+    await each(async (target, name, path, ready) => {
+      const figures = /** @type {{ runs: number[], slowRuns: number[] }} */ (seen[target.name][name])
+      figures.runs.push((await loadOnce(browser, new URL(path, target.url).href, ready)).ms)
+      figures.slowRuns.push((await loadOnce(browser, new URL(path, target.slowUrl).href, ready)).ms)
+    })
+  }
+  /** @type {Record<string, Record<string, FirstScreen>>} */
   const results = {}
-  for (const [name, { path, ready }] of Object.entries(FIRST_SCREENS)) {
-    const url = new URL(path, baseUrl).href
-    try {
-      await loadOnce(browser, url, ready) // warms the server's file reads, not the browser (each context is fresh)
-      const runs = []
-      const slow = []
-      for (let i = 0; i < RUNS; i++) {
-        runs.push(await loadOnce(browser, url, ready))
-        slow.push(await loadOnce(browser, url, ready, { latencyMs: LATENCY_MS }))
-      }
-      const { requested } = runs[0]
-      results[name] = {
-        ms: median(runs.map((run) => run.ms)),
-        latencyMs: median(slow.map((run) => run.ms)),
-        scripts: requested.filter((file) => /\.m?js$/.test(file)),
-        requested,
-      }
-    } catch (error) {
-      results[name] = { error: error instanceof Error ? error.message.split('\n')[0] : String(error) }
+  for (const [build, pages] of Object.entries(seen)) {
+    results[build] = {}
+    for (const [name, figures] of Object.entries(pages)) {
+      results[build][name] = 'error' in figures ? figures : { ...figures, ms: median(figures.runs), latencyMs: median(figures.slowRuns) }
     }
   }
   return results

@@ -4,11 +4,9 @@ import { PHONE } from './browser.js'
 
 export const CPU_SLOWDOWN = 4
 const TIMEOUT_MS = 30_000
-// What a back-end answers: everything but the built files (pages, scripts, styles, images, wasm).
-const STATIC_FILE = /\.(html?|m?js|css|wasm|png|jpe?g|gif|svg|ico|woff2?)(\?|$)/
 
 /**
- * @typedef {{ latencyMs?: number, tasksFrom?: string }} LoadOptions `tasksFrom`: count only the tasks that end after the request whose address holds this
+ * @typedef {{ tasksFrom?: string }} LoadOptions `tasksFrom`: count only the tasks that end after the request whose address holds this
  * @typedef {{ ms: number, longestTaskMs: number, requested: string[] }} Load
  */
 
@@ -24,16 +22,6 @@ const STATIC_FILE = /\.(html?|m?js|css|wasm|png|jpe?g|gif|svg|ico|woff2?)(\?|$)/
 export async function loadOnce(browser, url, ready, options = {}) {
   const context = await browser.newContext(PHONE)
   try {
-    if (options.latencyMs) {
-      const delay = options.latencyMs
-      await context.route(
-        (address) => !STATIC_FILE.test(address.pathname),
-        async (route) => {
-          await new Promise((later) => setTimeout(later, delay))
-          await route.continue()
-        },
-      )
-    }
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { scriptSizes, sqliteFiles } from './bundles.js'
 import { findChromium, launchBrowser } from './browser.js'
+import { startLatencyProxy } from './latency.js'
 import { FIRST_SCREENS, LATENCY_MS, RUNS, measureFirstScreens } from './firstScreen.js'
 import { benchBrowserSqlite } from './browserSqlite.js'
 import { benchSqlite } from './sqlite.js'
@@ -43,45 +44,78 @@ function against(/** @type {number} */ value, /** @type {number} */ goal, /** @t
 }
 
 /**
- * @param {string} distDir
- * @param {Awaited<ReturnType<typeof measureFirstScreens>>} screens
+ * @typedef {{ name: string, distDir: string }} Build
+ * @typedef {Awaited<ReturnType<typeof measureFirstScreens>>[string]} BuildScreens
  */
-function printFirstScreens(distDir, screens) {
-  console.log(`\nFirst screen with its data drawn (headless Chromium 390x844, CPU 4x, median of ${RUNS} cold loads; JS = every script and worker fetched until then, gzip)`)
-  console.log(`Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each request; JS ≤ ${GOAL.script}x (the inspection app's SQLite worker and wasm counted apart)`)
-  const bare = screens.bare
-  const bareJs = bare && 'scripts' in bare ? scriptSizes(distDir, bare.scripts.map((path) => path.replace(/^\//, ''))).gzip : 0
+
+/** Gzip bytes of the scripts a page fetched until its data was drawn, the SQLite worker and wasm apart. */
+function scriptsOf(/** @type {string} */ distDir, /** @type {string} */ name, /** @type {string[]} */ requested) {
+  const sqlite = name === 'bare' ? new Set() : new Set(sqliteFiles(distDir, name))
+  const files = requested.map((path) => path.replace(/^\//, ''))
+  const scripts = files.filter((file) => /\.m?js$/.test(file) && !sqlite.has(file))
+  const sqliteFetched = files.filter((file) => sqlite.has(file))
+  return {
+    count: scripts.length,
+    gzip: scriptSizes(distDir, scripts).gzip,
+    sqlite: sqliteFetched.length ? `${sqliteFetched.length} files, ${kb(scriptSizes(distDir, sqliteFetched).gzip)}` : sqlite.size ? 'after the data' : '–',
+  }
+}
+
+/**
+ * One build's table; the ratios are against the bare page of the first build measured.
+ * @param {Build} build
+ * @param {BuildScreens} screens
+ * @param {{ ms: number, latencyMs: number, js: number } | null} bare
+ */
+function printFirstScreens(build, screens, bare) {
   const rows = [['page', 'data drawn', 'ratio', `+${LATENCY_MS} ms latency`, 'ratio', 'scripts', 'JS gzip', 'ratio', 'SQLite worker + wasm']]
-  for (const name of Object.keys(FIRST_SCREENS)) {
+  for (const name of Object.keys(FIRST_SCREENS).filter((page) => page in screens)) {
     const measured = screens[name]
     if (!measured || 'error' in measured) {
       rows.push([name, `failed: ${measured?.error ?? 'not measured'}`, '', '', '', '', '', '', ''])
       missed = true
       continue
     }
-    const app = name === 'bare' ? null : name
-    const sqlite = app ? new Set(sqliteFiles(distDir, app)) : new Set()
-    const files = measured.requested.map((path) => path.replace(/^\//, ''))
-    const scripts = files.filter((file) => /\.m?js$/.test(file) && !sqlite.has(file))
-    const sqliteFetched = files.filter((file) => sqlite.has(file))
-    const js = scriptSizes(distDir, scripts).gzip
-    const isBare = !app || !bare || 'error' in bare
-    const first = isBare ? 1 : measured.ms / bare.ms
-    const slow = isBare ? 1 : measured.latencyMs / bare.latencyMs
-    const script = isBare || !bareJs ? 1 : js / bareJs
+    const js = scriptsOf(build.distDir, name, measured.requested)
+    const ratio = (/** @type {number} */ value, /** @type {number | undefined} */ of, /** @type {number} */ goal) =>
+      name === 'bare' || !of ? '1.00x' : against(value / of, goal, times(value / of))
     rows.push([
       name === 'bare' ? 'bare Vue 3 + Vant page' : name,
       ms(measured.ms),
-      isBare ? '1.00x' : against(first, GOAL.firstScreen, times(first)),
+      ratio(measured.ms, bare?.ms, GOAL.firstScreen),
       ms(measured.latencyMs),
-      isBare ? '1.00x' : against(slow, GOAL.withLatency, times(slow)),
-      String(scripts.length),
-      kb(js),
-      isBare ? '1.00x' : against(script, GOAL.script, times(script)),
-      sqliteFetched.length ? `${sqliteFetched.length} files, ${kb(scriptSizes(distDir, sqliteFetched).gzip)}` : sqlite.size ? 'after the data' : '–',
+      ratio(measured.latencyMs, bare?.latencyMs, GOAL.withLatency),
+      String(js.count),
+      kb(js.gzip),
+      ratio(js.gzip, bare?.js, GOAL.script),
+      name === 'bare' ? '–' : js.sqlite,
     ])
   }
   printTable(rows)
+}
+
+/**
+ * @param {Build[]} builds
+ * @param {Awaited<ReturnType<typeof measureFirstScreens>>} results
+ */
+function printBuilds(builds, results) {
+  const bareRuns = results[builds[0].name]?.bare
+  const runs = bareRuns && 'runs' in bareRuns ? bareRuns.runs.length : RUNS
+  console.log(`\nFirst screen with its data drawn (headless Chromium 390x844, CPU 4x, median of ${runs} cold loads, round robin over pages${builds.length > 1 ? ' and builds' : ''}; JS = every script and worker fetched until then, gzip)`)
+  console.log(`Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each back-end request; JS ≤ ${GOAL.script}x (the inspection app's SQLite worker and wasm counted apart)`)
+  const reference = results[builds[0].name]?.bare
+  const bare = reference && !('error' in reference) ? { ms: reference.ms, latencyMs: reference.latencyMs, js: scriptsOf(builds[0].distDir, 'bare', reference.requested).gzip } : null
+  for (const build of builds) {
+    if (builds.length > 1) console.log(`\n${build.name}${build === builds[0] ? '' : ` (ratios against the bare page of ${builds[0].name})`}`)
+    printFirstScreens(build, results[build.name], bare)
+  }
+  for (const build of builds) {
+    console.log(`\nEvery load of ${build.name}, ms (without | with ${LATENCY_MS} ms latency)`)
+    for (const [name, measured] of Object.entries(results[build.name])) {
+      if ('error' in measured) continue
+      console.log(`  ${name.padEnd(16)} ${measured.runs.map(Math.round).join(' ')} | ${measured.slowRuns.map(Math.round).join(' ')}`)
+    }
+  }
 }
 
 /** @param {Awaited<ReturnType<typeof measureTodoAppends>>} appends */
@@ -135,35 +169,70 @@ function printDownload(download) {
   ])
 }
 
+/** The value after a flag of the command line, or null. */
+function option(/** @type {string} */ flag) {
+  const at = process.argv.indexOf(flag)
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : null
+}
+
+/** @param {Build} build */
+async function serve(build) {
+  const { startServer } = await import('../backend/server.js')
+  const server = await startServer({ port: 0, distDir: build.distDir, quiet: true, control: true })
+  const proxy = await startLatencyProxy(server.url, LATENCY_MS)
+  return {
+    server,
+    target: { name: build.name, url: server.url, slowUrl: proxy.url },
+    async close() {
+      await proxy.close()
+      await server.close()
+    },
+  }
+}
+
 async function main() {
-  const ownBuild = !process.argv.includes('--no-build')
-  const distDir = ownBuild ? mkdtempSync(join(tmpdir(), 'bench-dist-')) : resolve(root, 'dist')
+  // `--dist DIR` measures a build made before (with the bench's pages); `--no-build` measures dist/
+  const given = option('--dist')
+  const ownBuild = !given && !process.argv.includes('--no-build')
+  const distDir = given ? resolve(given) : ownBuild ? mkdtempSync(join(tmpdir(), 'bench-dist-')) : resolve(root, 'dist')
+  // `--compare DIR`: a second build (made with the bench's pages, e.g. `vite build --mode e2e --outDir DIR`) measured in the same rounds
+  const other = option('--compare')
   try {
     if (ownBuild) {
       const input = { benchSqlite: resolve(root, 'bench/pages/sqlite.html'), benchBare: resolve(root, 'bench/pages/bare.html') }
       await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input } } })
     }
-    const sqlite = await benchSqlite()
-    const download = await benchInspectionDownload()
+    // `--first-screens`: only the first screens and the to-do appends, for a quick look
+    const quick = process.argv.includes('--first-screens')
+    const sqlite = quick ? null : await benchSqlite()
+    const download = quick ? null : await benchInspectionDownload()
     const chromiumPath = findChromium()
     if (!chromiumPath) {
-      printSqlite(sqlite, null)
-      printDownload(download)
+      if (sqlite) printSqlite(sqlite, null)
+      if (download) printDownload(download)
       console.log('\nNo Chromium found: install it with `apt-get install chromium` or set CHROMIUM_PATH for the browser figures.')
       return
     }
-    const { startServer } = await import('../backend/server.js')
-    const server = await startServer({ port: 0, distDir, quiet: true, control: true })
+    /** @type {Build[]} */
+    const builds = [{ name: 'this build', distDir }]
+    if (other) builds.push({ name: `--compare ${other}`, distDir: resolve(other) })
+    const served = await Promise.all(builds.map(serve))
+    const { server } = served[0]
     const browser = await launchBrowser(chromiumPath)
     try {
-      printFirstScreens(distDir, await measureFirstScreens(browser, server.url))
+      // `--runs N`: more loads per page; `--pages a,b`: only these apps beside the bare page
+      const runs = Number(option('--runs')) || undefined
+      const pages = option('--pages')?.split(',')
+      printBuilds(builds, await measureFirstScreens(browser, served.map((s) => s.target), { runs, pages }))
       printAppends(await measureTodoAppends(browser, server.url))
-      printLists(await measureLists(browser, chromiumPath, server.url))
-      printSqlite(sqlite, await benchBrowserSqlite(chromiumPath, server.url))
-      printDownload(download)
+      if (sqlite && download) {
+        printLists(await measureLists(browser, chromiumPath, server.url))
+        printSqlite(sqlite, await benchBrowserSqlite(chromiumPath, server.url))
+        printDownload(download)
+      }
     } finally {
       await browser.close()
-      await server.close()
+      for (const { close } of served) await close()
     }
   } finally {
     if (ownBuild) rmSync(distDir, { recursive: true, force: true })
