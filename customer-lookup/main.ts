@@ -1,5 +1,7 @@
 import { createMiniApp } from '@platform/runtime'
 import { logInfo } from '@platform/log'
+import { requestAhead } from '@platform/network'
+import { resource } from './request/resource'
 import { sdkInit } from './launch'
 import { installQuitRule } from './quitRule'
 
@@ -35,6 +37,8 @@ createMiniApp({
   onLaunch() {
     logInfo('App', 'App Launch', APP_VERSION)
     sdkInit()
+    // the entry screen's figures leave now; the screen's own request, once its code has loaded, claims them
+    requestAhead(() => resource.getStatisticsInfo())
   },
   onShow() {
     logInfo('App', 'App Show')

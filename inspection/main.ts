@@ -4,7 +4,10 @@ import { installGlobals } from './globals'
 import { sdkInit } from './launch'
 import { pages } from './routes'
 import { installHeldElsewhereNotice } from './heldElsewhere'
+import { warmUpSqlite } from '@platform/sqlite'
 
+// every first screen reads the on-device database: its worker and wasm load while the shell starts
+warmUpSqlite()
 installHeldElsewhereNotice()
 
 createMiniApp({

@@ -65,6 +65,61 @@ function hasHeader(header: Record<string, string>, name: string): string | undef
   return key ? header[key] : undefined
 }
 
+interface RawReply {
+  statusCode: number
+  text: string
+  header: Record<string, string>
+}
+
+async function perform(url: string, init: RequestInit, timeout: number): Promise<RawReply> {
+  const response = await send('request', url, init, timeout)
+  return { statusCode: response.status, text: await response.text(), header: headersOf(response) }
+}
+
+// ---- requests sent ahead -----------------------------------------------------------------------
+
+/** How long a reply asked for ahead waits for the request it stands in for. */
+export const AHEAD_KEPT_MS = 10_000
+
+const ahead = new Map<string, Promise<RawReply>>()
+let askingAhead = false
+
+/**
+ * Sends now the GET requests that `start` makes through the app's own request layer (its addresses,
+ * headers and query rules unchanged), so that the first request after it that is the same in
+ * address and headers gets that reply instead of going out again: a first screen's data can be on
+ * its way while the screen's code still loads. Each reply is handed out once; one that failed, or
+ * that no request claimed within AHEAD_KEPT_MS, is dropped, and the next request goes out as usual.
+ * Any other request may change what they answered: it drops them all.
+ */
+export function requestAhead(start: () => unknown): void {
+  askingAhead = true
+  try {
+    // its request never answers `start`: what the caller does with a reply (log it, ask further)
+    // happens once, for the request that claims it
+    void start()
+  } catch {
+    // the request that stands in for it fails the same way
+  } finally {
+    askingAhead = false
+  }
+}
+
+function keep(key: string, reply: Promise<RawReply>): void {
+  ahead.set(key, reply)
+  const drop = (): void => {
+    if (ahead.get(key) === reply) ahead.delete(key)
+  }
+  reply.catch(drop)
+  setTimeout(drop, AHEAD_KEPT_MS)
+}
+
+function claim(key: string): Promise<RawReply> | undefined {
+  const reply = ahead.get(key)
+  if (reply) ahead.delete(key)
+  return reply
+}
+
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }
@@ -82,8 +137,20 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
       if (!type) header['Content-Type'] = 'application/json'
     }
   }
-  const response = await send('request', url, { method, headers: header, body }, options.timeout ?? DEFAULT_TIMEOUT)
-  const text = await response.text()
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  // only a GET, which changes nothing, is sent ahead or answered by a reply sent ahead
+  const key = method === 'GET' ? JSON.stringify([url, Object.entries(header).sort(([a], [b]) => (a < b ? -1 : 1))]) : null
+  if (key === null) ahead.clear()
+  let reply = key === null || askingAhead ? undefined : claim(key)
+  if (!reply) {
+    reply = perform(url, { method, headers: header, body }, timeout)
+    if (key !== null && askingAhead) {
+      keep(key, reply)
+      return new Promise<never>(() => {})
+    }
+  }
+  const { statusCode, text, header: replyHeader } = await reply
+  // parsed for each caller, so that no caller sees what another made of the record
   let data: unknown = text
   if (options.dataType !== 'text') {
     try {
@@ -92,7 +159,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
       data = text
     }
   }
-  return { statusCode: response.status, data: data as T, header: headersOf(response) }
+  return { statusCode, data: data as T, header: replyHeader }
 }
 
 export interface UploadPart {
@@ -144,6 +211,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
     const name = part.fileName ?? fileNameOf(fileName(part.uri), blob)
     form.append(part.name, new File([blob], name, { type: blob.type }))
   }
+  ahead.clear()
   const response = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form }, options.timeout ?? DEFAULT_TIMEOUT)
   return { statusCode: response.status, data: await response.text() }
 }

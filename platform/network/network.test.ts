@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { request, uploadFile } from './index'
+import { AHEAD_KEPT_MS, request, requestAhead, uploadFile } from './index'
 import { createTempFile } from '../files'
 
 afterEach(() => vi.unstubAllGlobals())
@@ -55,6 +55,67 @@ describe('request', () => {
         new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     await expect(request({ url: '/slow', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true })
+  })
+})
+
+describe('requestAhead', () => {
+  const reply = () => new Response('{"n":1}', { status: 200 })
+  const get = (url: string, token = 't1') => request({ url, data: { a: 1 }, header: { token } })
+
+  it('sends a GET now and hands its reply to the first identical request, once', async () => {
+    const fetchMock = stubFetch(async () => reply())
+    const seenAhead = vi.fn()
+    requestAhead(() => get('/counts').then(seenAhead, seenAhead))
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(await get('/counts')).toMatchObject({ statusCode: 200, data: { n: 1 } })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await get('/counts')
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    // what asked ahead never hears the reply: whatever follows a reply runs once, for its claimer
+    expect(seenAhead).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['another address', () => get('/other')],
+    ['other headers', () => get('/counts', 't2')],
+    ['a POST', () => request({ url: '/counts?a=1', method: 'POST', header: { token: 't1' } })],
+  ])('leaves a request with %s to go out itself', async (_, next) => {
+    const fetchMock = stubFetch(async () => reply())
+    requestAhead(() => get('/counts'))
+    await next()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops every reply sent ahead once a request that may change them goes out', async () => {
+    const fetchMock = stubFetch(async () => reply())
+    requestAhead(() => get('/counts'))
+    await request({ url: '/take', method: 'POST', data: { id: 1 } })
+    await get('/counts')
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+  })
+
+  it('sends no POST ahead', async () => {
+    const fetchMock = stubFetch(async () => reply())
+    requestAhead(() => request({ url: '/take', method: 'POST', data: { id: 1 } }))
+    await request({ url: '/take', method: 'POST', data: { id: 1 } })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops a failed reply at once, and one left unclaimed after its time', async () => {
+    vi.useFakeTimers()
+    try {
+      const fetchMock = stubFetch(async (url) => (url.startsWith('/broken') ? Promise.reject(new TypeError('Failed to fetch')) : reply()))
+      requestAhead(() => get('/broken'))
+      requestAhead(() => get('/late'))
+      await vi.advanceTimersByTimeAsync(0)
+      await expect(get('/broken')).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+      expect(fetchMock).toHaveBeenCalledTimes(3)
+      await vi.advanceTimersByTimeAsync(AHEAD_KEPT_MS)
+      await get('/late')
+      expect(fetchMock).toHaveBeenCalledTimes(4)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -1,6 +1,6 @@
 import { createApp, h, type App } from 'vue'
 import ScreenStack from './ScreenStack.vue'
-import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, topPage } from './stack'
+import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, stack, topPage } from './stack'
 import type { PageEntry, WindowStyle } from './types'
 import { setStorageNamespace } from '../storage'
 import { setFileNamespace } from '../files/namespace'
@@ -83,11 +83,13 @@ export function createMiniApp(options: MiniAppOptions): App {
 
   const originalMount = app.mount.bind(app)
   app.mount = ((container: string | Element) => {
-    const root = originalMount(container)
     routeBrowserBack()
-    const entry = options.pages[0]
-    if (entry) void reLaunch({ url: entry.path })
+    // The launch handler runs before the shell renders, so that the code (and data) of the screen it
+    // opens is on its way meanwhile. The entry page is the first screen when it opened none.
     options.onLaunch?.()
+    const entry = options.pages[0]
+    if (entry && stack.length === 0) void reLaunch({ url: entry.path })
+    const root = originalMount(container)
     options.onShow?.()
     return root
   }) as App['mount']

@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, markRaw } from 'vue'
+import { reactive, shallowReactive, markRaw, type Component } from 'vue'
 import { EventChannel, type Handler } from '../bus'
 import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
@@ -59,6 +59,27 @@ export function withActivePage<T>(page: PageInstance, run: () => T): T {
   }
 }
 
+const screens = new WeakMap<PageEntry, Promise<Component>>()
+
+/**
+ * The screen of a registry entry, loading from the moment a page of it is created (not only once
+ * the stack draws it), so that its code is on its way while the shell still renders. A failed load
+ * is tried again by the next page of that entry.
+ */
+export function screenOf(entry: PageEntry): Promise<Component> {
+  let screen = screens.get(entry)
+  if (!screen) {
+    const source = entry.component
+    screen =
+      typeof source === 'function'
+        ? (source as () => Promise<{ default: Component }>)().then((loaded) => loaded.default)
+        : Promise.resolve(source as Component)
+    screens.set(entry, screen)
+    screen.catch(() => screens.delete(entry))
+  }
+  return screen
+}
+
 function normalizePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
@@ -67,6 +88,7 @@ function createInstance(url: string, events?: Record<string, Handler>): PageInst
   const { path, query } = parseUrl(url)
   const entry = registry.get(normalizePath(path))
   if (!entry) throw new Error(`page "${path}" is not registered`)
+  void screenOf(entry).catch(() => {})
   return reactive({
     id: nextId++,
     route: entry.path,

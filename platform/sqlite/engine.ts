@@ -4,6 +4,8 @@ import { workerEngine } from './workerEngine'
 /** Where the operations of every database of the app run: the worker in a browser, memory in tests. */
 export interface SqliteEngine {
   run(database: string, operation: DbOperation): Promise<DbResult>
+  /** Gets ready for the first operation (the worker and its wasm) before there is one. */
+  warmUp?(): void
 }
 
 let current: SqliteEngine | null = null

@@ -9,6 +9,11 @@ export { onDatabaseHeldElsewhere } from './workerEngine'
 
 const opened = new WeakMap<SqliteEngine, Map<string, SqliteDatabase>>()
 
+/** Starts the database engine now (in a browser: its worker and sqlite3.wasm), so that it is ready by the first operation. */
+export function warmUpSqlite(): void {
+  sqliteEngine().warmUp?.()
+}
+
 /** The database of that name, one object per name (and engine). Nothing loads until its first operation. */
 export function openDatabase(name: string): SqliteDatabase {
   if (typeof name !== 'string' || name === '') throw new TypeError('A database needs a name')

@@ -73,8 +73,12 @@ function poolOpener(pool: SAHPoolUtil): DatabaseOpener {
 // helper workers of their own at every start.
 ;(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } }
 
+let loading: Promise<Sqlite3Static> | null = null
+// started with the worker: the wasm compiles while the page waits for its first operation
+const sqliteModule = (): Promise<Sqlite3Static> => (loading ??= sqlite3InitModule())
+
 async function startHost(): Promise<ConnectionHost> {
-  const sqlite3 = await sqlite3InitModule()
+  const sqlite3 = await sqliteModule()
   if (!opfsAvailable()) {
     post({ warning: 'OPFS is not available here (it needs a secure context): the databases live in memory and are gone when the page closes.' })
     return new ConnectionHost(sqlite3, memoryOpener(sqlite3))
@@ -108,6 +112,10 @@ self.onmessage = (event: MessageEvent<WorkerRequest | WorkerSetup>) => {
   if ('poolDirectory' in message) {
     poolDirectoryName = message.poolDirectory
     timing = message.timing === true
+    sqliteModule().catch(() => {
+      // a failed start is tried again by the first operation
+      loading = null
+    })
     return
   }
   queue = queue.then(() => handle(message))

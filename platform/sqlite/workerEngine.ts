@@ -59,7 +59,8 @@ function holdPool(directory: string): Promise<void> | null {
 
 /**
  * One module worker for all databases of the app (the file pool serves one
- * connection at a time), started by the first operation so sqlite3.wasm loads only then.
+ * connection at a time), started by `warmUp` or else by the first operation, so that
+ * sqlite3.wasm loads only in an app that uses a database.
  */
 export function workerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
   let worker: Worker | null = null
@@ -111,6 +112,11 @@ export function workerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
   }
 
   return {
+    warmUp() {
+      if (held === undefined) held = holdPool(directory)
+      // loads sqlite3.wasm meanwhile; the pool's files are touched only by the first operation, after the page lock
+      worker ??= start()
+    },
     run(database, operation) {
       if (held === undefined) held = holdPool(directory)
       const id = nextId++

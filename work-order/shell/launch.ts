@@ -5,6 +5,7 @@ import { logError, logInfo } from '@platform/log'
 import { useAppStore } from '../store'
 import { fallbackLaunchText } from '../config/settings'
 import { launchRoute } from '../config/launchTable'
+import { startFirstLoads } from './firstLoads'
 import type { LaunchRecord } from '../types/launch'
 
 function parse(text: string): unknown {
@@ -38,7 +39,9 @@ export function withoutPassword(record: LaunchRecord): LaunchRecord {
 /** Replaces the whole stack with the launch table's screen; a code without a row opens nothing. */
 export function reLaunchPage(code: unknown): void {
   const route = launchRoute(code)
-  if (route) void reLaunch({ url: route })
+  if (!route) return
+  startFirstLoads(route)
+  void reLaunch({ url: route })
 }
 
 export function sdkInit(): void {
