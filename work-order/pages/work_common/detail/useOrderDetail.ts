@@ -7,6 +7,7 @@
 import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { backLater as goBackLater, navigateBack, navigateTo, getCurrentPages, onBackPress, onLoad, onShow, usePage } from '@platform/runtime'
 import { quitApp } from '@platform/hostBridge'
+import { requestAhead } from '@platform/network'
 import { getModules, getMoreTitle } from '../../../request/workOrder'
 import { addPresentOrder, addSakeOrder } from '../../../request/incident'
 import { showLoading, showToast } from '../../../utils/baseUtils'
@@ -31,6 +32,8 @@ export interface OrderDetailOptions {
   onLoad?: (order: OrderBean) => void
   /** After the basic tab has reported a record. */
   onBasicBean?: (record: BasicBean) => void
+  /** Asks for the menu entries each time the basic tab reports a record. */
+  menuOnRecord?: boolean
   /** The back arrow and back key quit the application instead of going back. */
   quitsApp?: (order: OrderBean) => boolean
   /** Go back to the list 1000 ms after a stage form's "closeBack". */
@@ -46,6 +49,8 @@ export interface OrderDetailOptions {
 /** What the detail frame offers the screen. */
 export interface DetailFrameHandle {
   reloadData(order: OrderBean, validating: FieldRule[]): void
+  /** The tabs' requests of that order leave now; the next `reloadData` claims their replies. */
+  loadAhead(order: OrderBean): void
   setBasicBean(record: BasicBean): void
 }
 
@@ -103,6 +108,10 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
   function loadTemplate(): void {
     if (!hasOrder.value) return
     const { commId, incidentId } = orderBean.value
+    // the tabs reload once the template has arrived, the menu once they reported the record; their
+    // requests need only the order, so they leave with the template's
+    frame.value?.loadAhead(orderBean.value)
+    if (options.menuOnRecord) requestAhead(() => getMoreTitle(commId, incidentId))
     void templateReply.run(() => getModules(commId, incidentId), {
       ok(template) {
         const paragraphs = parseParagraphs(template, { uriDecoded: true })
@@ -130,6 +139,7 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     basicBean.value = record
     frame.value?.setBasicBean(record)
     options.onBasicBean?.(record)
+    if (options.menuOnRecord) loadMenu()
   }
 
   /** An inline step under its mask; on success the toast and the tabs reload. */

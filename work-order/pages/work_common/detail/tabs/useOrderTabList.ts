@@ -1,5 +1,6 @@
 /** A detail tab's list of one order: empty until the frame hands the order over, reloaded from page 1 on every hand-over; a failed load is toasted. */
 import { shallowRef, type ShallowRef } from 'vue'
+import { requestAhead } from '@platform/network'
 import { usePagingList, type PageRequest, type PageResult, type PagingList } from '../../../../composables/usePagingList'
 import { showToast } from '../../../../utils/baseUtils'
 import type { OrderBean } from '../../../../types/order'
@@ -16,6 +17,8 @@ export interface OrderTabList<T> {
   OrderBean: ShallowRef<OrderBean | null>
   list: PagingList<T>
   reloadData(order: OrderBean): void
+  /** Sends the first page's request now; the next `reloadData` of that order claims its reply. */
+  loadAhead(order: OrderBean): void
 }
 
 export function useOrderTabList<T>(options: OrderTabListOptions<T>): OrderTabList<T> {
@@ -39,5 +42,9 @@ export function useOrderTabList<T>(options: OrderTabListOptions<T>): OrderTabLis
     void list.refresh()
   }
 
-  return { OrderBean, list, reloadData }
+  function loadAhead(order: OrderBean): void {
+    requestAhead(() => options.load(order, { num: 1, size: list.size }))
+  }
+
+  return { OrderBean, list, reloadData, loadAhead }
 }
