@@ -76,6 +76,23 @@ describe('workerEngine', () => {
     await expect(opened).resolves.toBeNull()
   })
 
+  it('warms up: starts the worker at once, told only its pool folder, and posts operations once the pool is this window\'s', async () => {
+    const locks = locksHeldElsewhere()
+    const engine = engineWithFakeWorker()
+    engine.warmUp?.()
+    engine.warmUp?.()
+    expect(FakeWorker.started).toHaveLength(1)
+    const [worker] = FakeWorker.started
+    const opened = engine.run('a.db', { kind: 'open' })
+    await Promise.resolve()
+    expect(worker.received).toEqual([{ poolDirectory: expect.stringMatching(/^\.sqlite-/) }])
+    locks.release()
+    await vi.waitFor(() => expect(worker.requests()).toHaveLength(1))
+    worker.answer({ id: worker.requests()[0].id, ok: true, result: null })
+    await expect(opened).resolves.toBeNull()
+    expect(locks.names).toHaveLength(1)
+  })
+
   it('matches answers to requests by id and rebuilds errors', async () => {
     const engine = engineWithFakeWorker()
     const first = engine.run('a.db', { kind: 'select', sql: 'SELECT 1 AS n', params: [] })
