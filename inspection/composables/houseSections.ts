@@ -4,11 +4,11 @@
  * floor sections themselves are read by the data layer.
  */
 import { RECTIFY_LEGEND, STATUS_LEGEND, type LegendEntry } from '../utils/statusRules'
-import type { FamilySet } from '../utils/dataBase/tableFamily'
-import type { FloorKey, FloorSection } from '../utils/dataBase/houses'
+import type { FamilySet, TableFamily } from '../utils/dataBase/tableFamily'
+import { readHouse, type FloorKey, type FloorSection, type ListedHouse } from '../utils/dataBase/houses'
 import type { HouseRecord, HouseRow } from '../utils/dataBase/records'
 
-export type { FloorKey, FloorSection } from '../utils/dataBase/houses'
+export type { FloorKey, FloorSection, ListedHouse } from '../utils/dataBase/houses'
 
 /** `taskItem`: the task record as the task list hands it on. */
 export interface TaskItem {
@@ -85,6 +85,13 @@ export function houseRecord(house: HouseRow, task: TaskItem): HouseRecord {
   return record
 }
 
+/** A house tapped in a list as its house page gets it: the stored row read whole, with the status the list shows; null when it cannot be read. */
+export async function listedHouseRecord(family: TableFamily, house: ListedHouse, task: TaskItem): Promise<HouseRecord | null> {
+  const reply = await readHouse(family, { TaskID: task.TaskID, ThID: house.ThID })
+  if (!reply.result || !reply.data) return null
+  return houseRecord({ ...reply.data, Status: house.Status }, task)
+}
+
 /** The house page of the inspection kind; the hand-over's jump into the official screens wins. */
 export function roomPageOf(openType: unknown, newOpenType: unknown): string {
   if (Number(openType) === 3 || String(newOpenType ?? '') === '3') return '/pages/official/inspRoomList/inspRoomList'
@@ -93,14 +100,14 @@ export function roomPageOf(openType: unknown, newOpenType: unknown): string {
 }
 
 /** Why a chip of the house list does not open, or "". */
-export function chipRefusal(house: HouseRow, section: Pick<FloorSection, 'isDownload'>, openType: unknown): string {
+export function chipRefusal(house: ListedHouse, section: Pick<FloorSection, 'isDownload'>, openType: unknown): string {
   if (house.Status === '已验收' && Number(openType) !== 1) return '该房屋已完成验收'
   if (section.isDownload !== true) return '请先下载对象标准'
   return ''
 }
 
 /** Why a chip of the rectification house list does not open, or "". */
-export function rectifyChipRefusal(house: HouseRow, section: FloorSection): string {
+export function rectifyChipRefusal(house: ListedHouse, section: FloorSection): string {
   if (house.Status === '待验收') return '该房屋已完成整改'
   if (section.isDownload !== true) return '请先下载整改问题'
   return ''
@@ -112,7 +119,7 @@ export interface HouseListSide {
   set: FamilySet
   legend: readonly LegendEntry[]
   downloadPath: string
-  refusal(house: HouseRow, section: FloorSection, openType: unknown): string
+  refusal(house: ListedHouse, section: FloorSection, openType: unknown): string
   roomPage(openType: unknown, newOpenType: unknown): string
 }
 

@@ -4,7 +4,7 @@
  * "selectUnit" and the bar title follows), and the sections read afresh on
  * every show, the latest read winning.
  */
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { navigateTo, onLoad, onShow, onUnload, setNavigationBarButton, setNavigationBarTitle } from '@platform/runtime'
 import { buildUrl, readRecord } from '@platform/query'
 import { $off, $on } from '@platform/events'
@@ -26,7 +26,8 @@ export function useHouseList<S>(source: HouseListSource<S>) {
   const appInfo = ref<Partial<StoredLaunchRecord>>({})
   const headIndex = ref(0)
   const unitFilter = ref<UnitFilter>({ build: '', unit: '' })
-  const dataSource = ref([]) as Ref<S[]>
+  // replaced whole on every read, never changed in place: no proxy per house
+  const dataSource = shallowRef([]) as Ref<S[]>
   const latest = useLatestReply()
 
   function selectUnit(payload: { build?: string; unit?: string }): void {

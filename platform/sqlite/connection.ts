@@ -80,7 +80,16 @@ export class Connection {
     this.bind(statement, params)
     const rows: SqlRow[] = []
     try {
-      while (statement.step()) rows.push(statement.get({}) as SqlRow)
+      if (!statement.step()) return rows
+      // the names once: asked per row, each would be decoded again for every row
+      const names = statement.getColumnNames([])
+      const values: SqlValue[] = []
+      do {
+        statement.get(values)
+        const row: SqlRow = {}
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i]
+        rows.push(row)
+      } while (statement.step())
     } finally {
       this.finish(statement)
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
-import { sectionTitle } from '../../composables/houseSections'
+import { listedHouseRecord, sectionTitle } from '../../composables/houseSections'
 import { readFloorSections, readWaitingSections } from './houses'
 import { tableFamily } from './tableFamily'
 
@@ -58,6 +58,24 @@ describe('reading the floors of a task', () => {
       ['5栋1单元3F', 10],
     ])
     expect(building5[1].rooms.map((h) => h.ThID)).toEqual(scattered.filter((_, i) => i % 3 === 1).map((h) => h.ThID))
+  })
+})
+
+describe('a house tapped in the list', () => {
+  beforeEach(async () => {
+    await freshDatabase()
+    await seed('table_house', [{ ...house('h1', '1', '1', '1'), HouseID: 'H-1', HouseTypeID: 'T-1', CustName: '张三' }])
+    await seed('table_question', [{ TpID: 'q1', TaskID: 't1', ThID: 'h1', Status: '待验收' }])
+  })
+
+  it('opens with its whole stored row and the status the list shows, though the list holds less', async () => {
+    const [floor] = (await readFloorSections(family, task.TaskID)) ?? []
+    expect(floor.rooms[0]).not.toHaveProperty('CustName')
+    expect(await listedHouseRecord(family, floor.rooms[0], task)).toMatchObject({ ThID: 'h1', HouseID: 'H-1', HouseTypeID: 'T-1', CustName: '张三', Status: '待验收', EndTime: '2024-06-30' })
+  })
+
+  it('a house gone from the device gives nothing to open', async () => {
+    expect(await listedHouseRecord(family, { ThID: 'gone' }, task)).toBeNull()
   })
 })
 

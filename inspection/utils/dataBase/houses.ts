@@ -26,18 +26,30 @@ export interface FloorKey {
   FloorSNum?: string
 }
 
-export interface FloorSection extends FloorKey {
+/** What a house list draws and filters of a house; a tapped house is read whole (`readHouse`). */
+export type ListedHouse = Pick<HouseRow, 'ThID' | 'RoomSign' | 'Status' | 'BuildName' | 'UnitSNum' | 'FloorSNum'>
+
+const LISTED_COLUMNS = 'ThID, RoomSign, Status, BuildName, UnitSNum, FloorSNum'
+
+export interface FloorSection<H extends ListedHouse = ListedHouse> extends FloorKey {
   /** The floor's houses, `Status` the one shown. */
-  rooms: HouseRow[]
+  rooms: H[]
   /** True when the floor's first house has its objects (inspection) or problems (rectification) on the device; missing when that could not be read. */
   isDownload?: boolean
 }
 
 const FLOOR_COLUMNS = 'BuildID, BuildSNum, BuildName, UnitSNum, FloorSNum'
 
+/** A value of a key that no other value or missing value gives, in a cheaper text than JSON. */
+function keyPart(value: string | null | undefined): string {
+  if (value === null || value === undefined) return '-'
+  const text = String(value)
+  return `${text.length}:${text}`
+}
+
 /** The houses of a floor are the ones of its building name, unit and floor. */
 function floorOf(item: { BuildName?: string | null; UnitSNum?: string | null; FloorSNum?: string | null }): string {
-  return JSON.stringify([item.BuildName ?? null, item.UnitSNum ?? null, item.FloorSNum ?? null])
+  return keyPart(item.BuildName) + keyPart(item.UnitSNum) + keyPart(item.FloorSNum)
 }
 
 function push<K, V>(map: Map<K, V[]>, key: K, value: V): void {
@@ -71,14 +83,15 @@ export async function readFloorSections(family: TableFamily, TaskID: string | un
   })
   if (!floors.result) return null
   const [houses, problems, objects] = await Promise.all([
-    dbManager.querySql<HouseRow>({ sql: `select * from ${family.house} where TaskID = ?`, values }),
-    dbManager.querySql<QuestionRow>({ sql: `select ThID, Status from ${family.question} where TaskID = ?`, values }),
+    dbManager.querySql<ListedHouse>({ sql: `select ${LISTED_COLUMNS} from ${family.house} where TaskID = ?`, values }),
+    // a roll-up asks only which statuses a house's problems have
+    dbManager.querySql<QuestionRow>({ sql: `select distinct ThID, Status from ${family.question} where TaskID = ?`, values }),
     dbManager.querySql<{ ThID: string; sum: number }>({ sql: `select ThID, count(*) as sum from ${downloadCountTable(family)} where TaskID = ? group by ThID`, values }),
   ])
   if (!houses.result) return []
   const statusesOf = new Map<string, Array<string | undefined>>()
   if (problems.result) for (const problem of problems.data) push(statusesOf, problem.ThID ?? '', problem.Status)
-  const roomsOf = new Map<string, HouseRow[]>()
+  const roomsOf = new Map<string, ListedHouse[]>()
   for (const house of houses.data) {
     const statuses = statusesOf.get(house.ThID ?? '')
     push(roomsOf, floorOf(house), statuses ? { ...house, Status: shownStatus(family, house.Status, statuses) } : house)
@@ -92,8 +105,8 @@ export async function readFloorSections(family: TableFamily, TaskID: string | un
 }
 
 /** Houses grouped into floors by building, unit and floor numbers, groups and houses in first-seen order. */
-export function groupByFloor(houses: readonly HouseRow[]): FloorSection[] {
-  const groups = new Map<string, FloorSection>()
+export function groupByFloor(houses: readonly HouseRow[]): FloorSection<HouseRow>[] {
+  const groups = new Map<string, FloorSection<HouseRow>>()
   for (const house of houses) {
     const key = JSON.stringify([house.BuildSNum ?? '', house.UnitSNum ?? '', house.FloorSNum ?? ''])
     const group = groups.get(key)
@@ -107,7 +120,7 @@ export function groupByFloor(houses: readonly HouseRow[]): FloorSection[] {
  * The houses that have problems waiting for acceptance, in floors; null when a
  * read failed. A problem whose house row is missing is left out.
  */
-export async function readWaitingSections(family: InspectionFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
+export async function readWaitingSections(family: InspectionFamily, TaskID: string | undefined): Promise<FloorSection<HouseRow>[] | null> {
   const problems = await dbManager.querySql<QuestionRow>({ sql: `select ThID from ${family.question} where TaskID = ? and Status = ?`, values: [TaskID, '待验收'] })
   if (!problems.result) return null
   const thIDs = [...new Set(problems.data.map((p) => p.ThID ?? ''))]
@@ -142,7 +155,7 @@ export function houseAndTaskFlags(family: TableFamily, house: HouseKeys, user: P
 }
 
 /** The stored row of a house, when there is one. */
-export async function readHouse(family: InspectionFamily, house: HouseKeys): Promise<DbReply<HouseRow | null>> {
+export async function readHouse(family: TableFamily, house: HouseKeys): Promise<DbReply<HouseRow | null>> {
   const reply = await dbManager.querySql<HouseRow>({ sql: `select * from ${family.house} where TaskID = ? and ThID = ?`, values: [house.TaskID, house.ThID] })
   return reply.result ? { result: true, data: reply.data[0] ?? null } : reply
 }
