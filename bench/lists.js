@@ -1,19 +1,29 @@
 // @ts-check
 // Long lists at 100, 1,000 and 10,000 rows, from the stand-in's larger sample: the time to the
-// first rows drawn and the longest task meanwhile, with a 4x slower CPU.
-import { withProfile } from './browser.js'
+// first rows drawn and the longest task meanwhile, with a 4x slower CPU. Chromium slows only the
+// page's own thread: what workers do (the database, the pool's reply) runs at full speed, so
+// their busy time is reported beside.
+import { PHONE, withProfile } from './browser.js'
 import { launchPath } from './launch.js'
-import { CPU_SLOWDOWN, loadOnce, median } from './page.js'
+import { CPU_SLOWDOWN, median } from './page.js'
 
 export const LIST_SIZES = [100, 1000, 10_000]
 const RUNS = 3
+const TIMEOUT_MS = 30_000
+const POOL_PATH = '/crm/orderpool/list'
 const POOL_CARD = '.screen[data-route="/pages/work_order_list/index"] .pool-card'
 const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 const BIG_TASK = '大型社区一房一验'
 // the seeded pool of the user's community holds one order
 const SEEDED_POOL = 1
+const DRAWN_MARK = 'bench-drawn'
+const START_MARK = 'bench-start'
 
-/** @typedef {{ list: string, rows: number, ms: number, longestTaskMs: number }} ListFigure */
+/**
+ * `ms` runs from the pool's navigation or the tap on the house list's task; `fromReplyMs` from the
+ * pool's reply in; `workerMs` the time workers were busy until the rows were drawn.
+ * @typedef {{ list: string, rows: number, ms: number, fromReplyMs: number | null, workerMs: number, longestTaskMs: number }} ListFigure
+ */
 
 /** @param {string} baseUrl @param {Record<string, number>} sizes */
 async function resetSample(baseUrl, sizes) {
@@ -23,17 +33,135 @@ async function resetSample(baseUrl, sizes) {
 }
 
 /**
- * The order pool opened with `rows` orders in it: navigation to the first cards drawn.
+ * Waits in the page for `selector`, then for the next frame: the one after the frame that drew it.
+ * Marks that moment and answers it on the page's clock and as wall time.
+ * @param {import('playwright-core').Page} page @param {string} selector
+ */
+function frameAfterDrawn(page, selector) {
+  return page.evaluate(
+    ({ selector, timeout, mark }) =>
+      new Promise((resolve, reject) => {
+        const deadline = performance.now() + timeout
+        const check = () => {
+          if (document.querySelector(selector)) {
+            requestAnimationFrame(() => {
+              performance.mark(mark)
+              resolve({ at: performance.now(), wall: performance.timeOrigin + performance.now() })
+            })
+          } else if (performance.now() > deadline) reject(new Error(`no ${selector} within ${timeout} ms`))
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    { selector, timeout: TIMEOUT_MS, mark: DRAWN_MARK },
+  )
+}
+
+/** Long tasks of the page from now on, as [wall-clock start, duration]. */
+function observeLongTasks() {
+  const w = /** @type {any} */ (window)
+  w.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longTasks.push([performance.timeOrigin + entry.startTime, entry.duration])
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/**
+ * The longest task that ended after `sinceWall`, half a second after the rows were drawn.
+ * @param {import('playwright-core').Page} page @param {number} sinceWall
+ */
+async function longestTaskSince(page, sinceWall) {
+  await page.evaluate(() => new Promise((later) => setTimeout(later, 500)))
+  return page.evaluate((since) => {
+    const tasks = /** @type {Array<[number, number]>} */ (/** @type {any} */ (window).__longTasks)
+    return Math.max(0, ...tasks.filter(([start, duration]) => start + duration > since).map(([, duration]) => duration))
+  }, sinceWall)
+}
+
+/**
+ * Traces the page's tasks while `run` goes; answers what `run` answers and the time worker
+ * threads were busy before the drawn mark (from the start mark, when the page set one).
+ * @template T
+ * @param {import('playwright-core').CDPSession} cdp @param {() => Promise<T>} run
+ * @returns {Promise<{ result: T, workerMs: number }>}
+ */
+async function tracingWorkers(cdp, run) {
+  /** @type {any[]} */
+  const events = []
+  const collect = (/** @type {{ value: any[] }} */ data) => events.push(...data.value)
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
+  const result = await run()
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
+  await cdp.send('Tracing.end')
+  await complete
+  cdp.off('Tracing.dataCollected', collect)
+  const workers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && /Worker/.test(e.args?.name ?? '')).map((e) => `${e.pid}:${e.tid}`))
+  const end = events.find((e) => e.name === DRAWN_MARK)?.ts ?? Infinity
+  const start = events.find((e) => e.name === START_MARK)?.ts ?? 0
+  let busy = 0
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || !workers.has(`${e.pid}:${e.tid}`)) continue
+    busy += Math.max(0, Math.min(e.ts + e.dur, end) - Math.max(e.ts, start))
+  }
+  return { result, workerMs: busy / 1000 }
+}
+
+/**
+ * One cold load of the pool in a fresh context: navigation, and the pool's reply in, to the first cards.
+ * @param {import('playwright-core').Browser} browser @param {string} url
+ */
+async function poolLoad(browser, url) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    /** @type {{ startWall: number, endWall: number } | null} */
+    let reply = null
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname !== POOL_PATH) return
+      const timing = request.timing()
+      reply = { startWall: timing.startTime, endWall: timing.startTime + timing.responseEnd }
+    })
+    await page.addInitScript(observeLongTasks)
+    const { result: drawn, workerMs } = await tracingWorkers(cdp, async () => {
+      await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS })
+      return frameAfterDrawn(page, POOL_CARD)
+    })
+    const deadline = Date.now() + TIMEOUT_MS
+    while (!reply && Date.now() < deadline) await new Promise((later) => setTimeout(later, 20))
+    if (!reply) throw new Error('the pool was drawn without its reply')
+    const { startWall, endWall } = reply
+    return { ms: drawn.at, fromReplyMs: drawn.wall - endWall, workerMs, longestTaskMs: await longestTaskSince(page, startWall) }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * The order pool opened with `rows` orders in it.
  * @param {import('playwright-core').Browser} browser @param {string} baseUrl @param {number} rows
  * @returns {Promise<ListFigure>}
  */
 async function poolFigure(browser, baseUrl, rows) {
   await resetSample(baseUrl, { poolOrders: rows - SEEDED_POOL })
   const url = new URL(launchPath('work-order', { openType: 1 }), baseUrl).href
+  await poolLoad(browser, url) // warms the server's file reads
   const runs = []
-  // the app's own start is the first-screen table's: here only what the pool's reply costs
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, url, POOL_CARD, { tasksFrom: '/crm/orderpool/list' }))
-  return { list: 'order pool', rows, ms: median(runs.map((r) => r.ms)), longestTaskMs: median(runs.map((r) => r.longestTaskMs)) }
+  for (let i = 0; i < RUNS; i++) runs.push(await poolLoad(browser, url))
+  return { list: 'order pool', rows, ...medians(runs) }
+}
+
+/** @param {Array<{ ms: number, fromReplyMs: number | null, workerMs: number, longestTaskMs: number }>} runs */
+function medians(runs) {
+  const replies = runs.map((r) => r.fromReplyMs).filter((v) => v !== null)
+  return {
+    ms: median(runs.map((r) => r.ms)),
+    fromReplyMs: replies.length ? median(replies) : null,
+    workerMs: median(runs.map((r) => r.workerMs)),
+    longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+  }
 }
 
 /**
@@ -55,42 +183,39 @@ async function houseListFigure(chromiumPath, baseUrl, rows) {
       return all.length > 0 && all.every((label) => label.textContent === '下载完成')
     }, undefined, { timeout: 120_000 })
     if ((await labels.count()) === 0) throw new Error('the task download showed no rows')
-    await page.locator('section.screen:last-child .system-nav-bar .van-nav-bar__left').click()
+    const back = page.locator('section.screen:last-child .system-nav-bar .van-nav-bar__left')
+    await back.click()
     const card = page.locator('.task-card', { hasText: BIG_TASK }).locator('.task-name')
     await card.waitFor()
     const cdp = await context.newCDPSession(page)
-    await page.evaluate(() => {
-      const w = /** @type {any} */ (window)
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longestTask = Math.max(w.__longestTask ?? 0, entry.duration)
-      }).observe({ type: 'longtask' })
-    })
+    await page.evaluate(observeLongTasks)
+    const chip = `section.screen[data-route="${HOUSE_LIST}"]:last-child .house-section__chip`
     const runs = []
-    for (let i = 0; i < RUNS; i++) {
+    // the first opening loads the screen's scripts: not counted
+    for (let i = 0; i <= RUNS; i++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      const run = await page.evaluate(async ({ route, task }) => {
-        const w = /** @type {any} */ (window)
-        w.__longestTask = 0
-        const cards = [...document.querySelectorAll('section.screen:last-child .task-card')]
-        const name = /** @type {HTMLElement} */ (cards.find((c) => c.textContent?.includes(task))?.querySelector('.task-name'))
-        const start = performance.now()
-        name.click()
-        const chip = `section.screen[data-route="${route}"]:last-child .house-section__chip`
-        await new Promise((drawn) => {
-          const check = () => (document.querySelector(chip) ? drawn(undefined) : requestAnimationFrame(check))
-          check()
-        })
-        await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)))
-        const ms = performance.now() - start
-        await new Promise((settled) => setTimeout(settled, 500))
-        return { ms, longestTaskMs: w.__longestTask }
-      }, { route: HOUSE_LIST, task: BIG_TASK })
-      runs.push(run)
+      const { result, workerMs } = await tracingWorkers(cdp, async () => {
+        const tapped = await page.evaluate(
+          ({ task, mark }) => {
+            const cards = [...document.querySelectorAll('section.screen:last-child .task-card')]
+            const name = /** @type {HTMLElement} */ (cards.find((c) => c.textContent?.includes(task))?.querySelector('.task-name'))
+            performance.mark(mark)
+            const at = performance.now()
+            name.click()
+            return { at, wall: performance.timeOrigin + at }
+          },
+          { task: BIG_TASK, mark: START_MARK },
+        )
+        const drawn = await frameAfterDrawn(page, chip)
+        return { ms: drawn.at - tapped.at, sinceWall: tapped.wall }
+      })
+      const longestTaskMs = await longestTaskSince(page, result.sinceWall)
+      if (i > 0) runs.push({ ms: result.ms, fromReplyMs: null, workerMs, longestTaskMs })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      await page.locator('section.screen:last-child .system-nav-bar .van-nav-bar__left').click()
+      await back.click()
       await card.waitFor()
     }
-    return { list: 'house list', rows, ms: median(runs.map((r) => r.ms)), longestTaskMs: median(runs.map((r) => r.longestTaskMs)) }
+    return { list: 'house list', rows, ...medians(runs) }
   })
 }
 

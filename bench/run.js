@@ -19,6 +19,7 @@ const root = resolve(import.meta.dirname, '..')
 const GOAL = { firstScreen: 1.5, withLatency: 2, script: 2 }
 const BUDGET_SQLITE_RATIO = 0.5
 const BUDGET_LONGEST_TASK_MS = 200
+const BUDGET_FIRST_ROWS_MS = 500
 
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`
@@ -126,12 +127,24 @@ function printAppends(appends) {
 
 /** @param {Awaited<ReturnType<typeof measureLists>>} lists */
 function printLists(lists) {
-  console.log(`\nLong lists (the stand-in's larger sample, CPU 4x, median of 3): the first rows drawn and the longest task meanwhile (budget ${BUDGET_LONGEST_TASK_MS} ms at 10,000)`)
-  console.log("order pool: from the app's launch, its longest task from the pool's request on; house list: from the tap on its task")
-  const rows = [['list', 'rows', 'first rows', 'longest task']]
+  console.log(`\nLong lists (the stand-in's larger sample, CPU 4x, median of 3): the first rows drawn and the longest task meanwhile`)
+  console.log(`budget at 10,000: the list's own time to its first rows ≤ ${BUDGET_FIRST_ROWS_MS} ms (the house list's first rows, the pool's from the reply), longest task ≤ ${BUDGET_LONGEST_TASK_MS} ms`)
+  console.log("first rows: the order pool from the app's launch (its own start inside), the house list from the tap on its task; to the frame after the rows were drawn")
+  console.log("from the reply: from the pool's reply in to its first cards (the list's own cost); longest task: the pool's from its request on")
+  console.log('in workers: their busy time until then, at full speed (Chromium slows only the page thread): a phone slower by 4x is slower there too')
+  const rows = [['list', 'rows', 'first rows', 'from the reply', 'in workers', 'longest task']]
   for (const figure of lists) {
     const longest = ms(figure.longestTaskMs)
-    rows.push([figure.list, count(figure.rows), ms(figure.ms), figure.rows >= 10_000 ? against(figure.longestTaskMs, BUDGET_LONGEST_TASK_MS, longest) : longest])
+    const big = figure.rows >= 10_000
+    const own = (/** @type {number} */ value) => (big ? against(value, BUDGET_FIRST_ROWS_MS, ms(value)) : ms(value))
+    rows.push([
+      figure.list,
+      count(figure.rows),
+      figure.fromReplyMs === null ? own(figure.ms) : ms(figure.ms),
+      figure.fromReplyMs === null ? '–' : own(figure.fromReplyMs),
+      ms(figure.workerMs),
+      big ? against(figure.longestTaskMs, BUDGET_LONGEST_TASK_MS, longest) : longest,
+    ])
   }
   printTable(rows)
 }

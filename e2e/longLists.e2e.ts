@@ -82,6 +82,8 @@ describe('long lists draw only what is in view', () => {
     await expect.poll(() => topRoute(page)).toBe('/pages/work_order_list/detail/index')
     await page.locator('section.screen:visible .van-nav-bar__left').click()
     await expect.poll(() => topRoute(page)).toBe(POOL)
+    // the pool reloads on show: its refresh head pushes the cards down until the whole reply is in
+    await expect.poll(() => pool.locator('.van-pull-refresh__track').evaluate((track) => getComputedStyle(track).transform), { timeout: 15_000 }).toBe('none')
     await expect.poll(() => card.count()).toBe(1)
     expect(Math.abs((await settledTop(card)) - placeBefore)).toBeLessThan(2)
 

@@ -1,4 +1,7 @@
 /** HTTP: JSON requests, multipart uploads and downloads, each with a time-out. */
+import { DEFAULT_TIMEOUT, isFailure, parseBody, perform, send, type NetworkFailure, type RawReply, type RequestResult } from './send'
+
+export { DEFAULT_TIMEOUT, type NetworkFailure, type RequestResult } from './send'
 
 export interface RequestOptions {
   url: string
@@ -11,24 +14,6 @@ export interface RequestOptions {
   dataType?: 'json' | 'text'
 }
 
-export interface RequestResult<T = unknown> {
-  statusCode: number
-  data: T
-  header: Record<string, string>
-}
-
-/** What a transport failure rejects with; never carries the request's headers. */
-export interface NetworkFailure {
-  errMsg: string
-  timeout?: boolean
-}
-
-export const DEFAULT_TIMEOUT = 60000
-
-function isFailure(value: unknown): value is NetworkFailure {
-  return typeof value === 'object' && value !== null && 'errMsg' in value
-}
-
 function queryFrom(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   const params = new URLSearchParams()
@@ -39,41 +24,9 @@ function queryFrom(data: unknown): string {
   return params.toString()
 }
 
-function headersOf(response: Response): Record<string, string> {
-  const result: Record<string, string> = {}
-  response.headers.forEach((value, key) => (result[key] = value))
-  return result
-}
-
-async function send(kind: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    return await fetch(url, { ...init, signal: controller.signal })
-  } catch (error) {
-    const failure: NetworkFailure = controller.signal.aborted
-      ? { errMsg: `${kind}:fail timeout`, timeout: true }
-      : { errMsg: `${kind}:fail ${error instanceof Error ? error.message : String(error)}` }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 function hasHeader(header: Record<string, string>, name: string): string | undefined {
   const key = Object.keys(header).find((k) => k.toLowerCase() === name)
   return key ? header[key] : undefined
-}
-
-interface RawReply {
-  statusCode: number
-  text: string
-  header: Record<string, string>
-}
-
-async function perform(url: string, init: RequestInit, timeout: number): Promise<RawReply> {
-  const response = await send('request', url, init, timeout)
-  return { statusCode: response.status, text: await response.text(), header: headersOf(response) }
 }
 
 // ---- requests sent ahead -----------------------------------------------------------------------
@@ -120,11 +73,12 @@ function claim(key: string): Promise<RawReply> | undefined {
   return reply
 }
 
-export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
+/** The address and the fetch settings a request goes out with. */
+export function requestInit(options: RequestOptions): { url: string; init: RequestInit & { body?: string } } {
   const method = options.method ?? 'GET'
   const header = { ...(options.header ?? {}) }
   let url = options.url
-  let body: BodyInit | undefined
+  let body: string | undefined
   if (method === 'GET') {
     const query = queryFrom(options.data)
     if (query) url += (url.includes('?') ? '&' : '?') + query
@@ -137,13 +91,20 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
       if (!type) header['Content-Type'] = 'application/json'
     }
   }
+  return { url, init: { method, headers: header, body } }
+}
+
+export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
+  const { url, init } = requestInit(options)
+  const method = init.method
+  const header = init.headers as Record<string, string>
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
   // only a GET, which changes nothing, is sent ahead or answered by a reply sent ahead
   const key = method === 'GET' ? JSON.stringify([url, Object.entries(header).sort(([a], [b]) => (a < b ? -1 : 1))]) : null
   if (key === null) ahead.clear()
   let reply = key === null || askingAhead ? undefined : claim(key)
   if (!reply) {
-    reply = perform(url, { method, headers: header, body }, timeout)
+    reply = perform(url, init, timeout)
     if (key !== null && askingAhead) {
       keep(key, reply)
       return new Promise<never>(() => {})
@@ -151,15 +112,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   }
   const { statusCode, text, header: replyHeader } = await reply
   // parsed for each caller, so that no caller sees what another made of the record
-  let data: unknown = text
-  if (options.dataType !== 'text') {
-    try {
-      data = text ? JSON.parse(text) : ''
-    } catch {
-      data = text
-    }
-  }
-  return { statusCode, data: data as T, header: replyHeader }
+  return { statusCode, data: parseBody(text, options.dataType) as T, header: replyHeader }
 }
 
 export interface UploadPart {

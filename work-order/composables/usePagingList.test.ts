@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { usePagingList, type PageRequest, type PageResult } from './usePagingList'
 
 interface Pending {
-  page: PageRequest
+  page: PageRequest<number>
   resolve: (result: PageResult<number>) => void
   reject: (error: unknown) => void
 }
@@ -36,7 +36,7 @@ describe('usePagingList', () => {
     const second = list.loadNext()
     asked[1].resolve({ rows: rowsOf(11, 5), total: 15 })
     await second
-    expect(asked.map((a) => a.page)).toEqual([{ num: 1, size: 10 }, { num: 2, size: 10 }])
+    expect(asked.map(({ page: { num, size } }) => ({ num, size }))).toEqual([{ num: 1, size: 10 }, { num: 2, size: 10 }])
     expect(list.rows.value).toEqual(rowsOf(1, 15))
     expect(list.finished.value).toBe(true)
     const again = list.refresh()
@@ -104,4 +104,49 @@ describe('usePagingList', () => {
     expect(list.rows.value).toEqual([7])
     expect(list.finished.value).toBe(true)
   })
+
+  it('shows the rows of a load as they come, then the whole; an appended page keeps the rows before it once', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].page.partial!(rowsOf(1, 3))
+    expect(list.rows.value).toEqual(rowsOf(1, 3))
+    expect(list.loading.value).toBe(true)
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 20 })
+    await first
+    const second = list.loadNext()
+    asked[1].page.partial!([11, 12])
+    expect(list.rows.value).toEqual(rowsOf(1, 12))
+    asked[1].resolve({ rows: rowsOf(11, 10), total: 20 })
+    await second
+    expect(list.rows.value).toEqual(rowsOf(1, 20))
+  })
+
+  it('the rows still coming for an overtaken load are not shown', async () => {
+    const { list, asked } = controlledList()
+    const stale = list.refresh()
+    const fresh = list.refresh()
+    asked[1].page.partial!([7])
+    asked[0].page.partial!([1, 2, 3])
+    expect(list.rows.value).toEqual([7])
+    asked[1].resolve({ rows: [7], total: 1 })
+    asked[0].resolve({ rows: [1, 2, 3], total: 3 })
+    await Promise.all([stale, fresh])
+    expect(list.rows.value).toEqual([7])
+  })
+
+  it('a reload keeps the rows shown until at least as many new ones came', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 10, whole: true })
+    await first
+    const again = list.refresh()
+    asked[1].page.partial!([101, 102])
+    expect(list.rows.value).toEqual(rowsOf(1, 10))
+    asked[1].page.partial!(rowsOf(101, 12))
+    expect(list.rows.value).toEqual(rowsOf(101, 12))
+    asked[1].resolve({ rows: rowsOf(101, 3), total: 3, whole: true })
+    await again
+    expect(list.rows.value).toEqual(rowsOf(101, 3))
+  })
 })
+

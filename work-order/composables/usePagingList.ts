@@ -6,10 +6,16 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { useLatestReply } from '@platform/guards'
 
-export interface PageRequest {
+export interface PageRequest<T = unknown> {
   /** Page number, from 1. */
   num: number
   size: number
+  /**
+   * Shows the rows of this page received so far while the rest still comes, once they are at
+   * least as many as the rows shown; ignored once a newer load began. The paging list gives it;
+   * a page asked for elsewhere has none.
+   */
+  partial?(rows: T[]): void
 }
 
 export interface PageResult<T> {
@@ -22,7 +28,7 @@ export interface PageResult<T> {
 export interface PagingListOptions<T> {
   /** Page size; 10 when left out. */
   size?: number
-  load: (page: PageRequest) => Promise<PageResult<T>>
+  load: (page: PageRequest<T>) => Promise<PageResult<T>>
 }
 
 export interface PagingList<T> {
@@ -56,6 +62,7 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
   const error = ref(false)
   const started = ref(false)
   const latest = useLatestReply()
+  let loads = 0
 
   function request(): Promise<void> {
     started.value = true
@@ -63,11 +70,17 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
     error.value = false
     pageNum.value += 1
     const num = pageNum.value
-    return latest.run(() => options.load({ num, size }), {
+    const before = num === 1 ? [] : rows.value
+    const ticket = ++loads
+    // rows already shown stay until as many have come: a reload keeps its length and so its scroll place
+    const partial = (received: T[]): void => {
+      if (ticket === loads && before.length + received.length >= rows.value.length) rows.value = [...before, ...received]
+    }
+    return latest.run(() => options.load({ num, size, partial }), {
       ok(result) {
         const received = result.rows ?? []
         const first = num === 1 || result.whole
-        rows.value = first ? [...received] : [...rows.value, ...received]
+        rows.value = first ? [...received] : [...before, ...received]
         const total = Number(result.total ?? 0)
         finished.value = Boolean(result.whole) || received.length === 0 || num * size >= total
         if (result.whole) pageNum.value = 1

@@ -132,4 +132,17 @@ describe('results', () => {
     await Promise.all([organize.getOrganizeList(), workOrder.getWorkOrderList({}), scan.getScanDetail('c1', 'x')])
     expect(sent.map((request) => request.origin)).toEqual([BASE, BASE, BASE])
   })
+
+  it('the pool hands its rows over in parts only when the reply is a success', async () => {
+    const rows = [{ id: 'p1' }, { id: 'p2' }]
+    const parts: unknown[][] = []
+    replyBody = { code: 200, msg: 'ok', data: { rows, total: 2 } }
+    await expect(workOrder.getWorkOrderList({ commId: 'c1' }, (part) => parts.push(part))).resolves.toEqual({ rows, total: 2 })
+    expect(parts).toEqual([rows])
+    expect(sent.at(-1)).toMatchObject({ origin: BASE, path: '/crm/orderpool/list', query: '?commId=c1' })
+    replyBody = { code: 500, msg: '无权限', data: { rows, total: 2 } }
+    await expect(workOrder.getWorkOrderList({ commId: 'c1' }, (part) => parts.push(part))).rejects.toEqual(replyBody)
+    expect(parts).toHaveLength(1)
+  })
 })
+

@@ -3,6 +3,7 @@
  * Token headers go only to the launch record's own servers.
  */
 import { request as sendRequest, uploadFile as sendUpload, type NetworkFailure, type UploadPart } from '@platform/network'
+import { requestInParts, type ListPath } from '@platform/network/inParts'
 import { logError } from '@platform/log'
 import { tokenHeaders, type TokenHeader } from '@platform/launchSession'
 import { useAppStore } from '../store'
@@ -20,6 +21,14 @@ export interface RequestOptions {
   success?: (body: unknown) => void
   fail?: (failure: LayerFailure) => void
   complete?: () => void
+  /** The reply's long list, read off the page's thread and handed over in parts once `accept` passed the reply. */
+  parts?: ListParts
+}
+
+export interface ListParts {
+  listAt: ListPath
+  accept: (body: unknown) => boolean
+  rows: (part: unknown[]) => void
 }
 
 export interface UploadOptions {
@@ -80,13 +89,11 @@ async function send(set: Exclude<HeaderSet, 'upload'>, options: RequestOptions):
   try {
     let response: HttpResponse
     try {
-      response = await sendRequest({
-        url: address,
-        method,
-        header: headersFor(set, address),
-        data: dropEmptyFields(options.data ?? {}),
-        timeout: NETWORK_TIMEOUT,
-      })
+      const outgoing = { url: address, method, header: headersFor(set, address), data: dropEmptyFields(options.data ?? {}), timeout: NETWORK_TIMEOUT }
+      const parts = options.parts
+      response = parts
+        ? await requestInParts({ ...outgoing, listAt: parts.listAt, head: (reply) => reply.statusCode === 200 && parts.accept(reply.data), rows: parts.rows })
+        : await sendRequest(outgoing)
     } catch (error) {
       const failure = transportError(error)
       // neither headers nor body: both can carry tokens

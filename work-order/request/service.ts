@@ -16,6 +16,8 @@ export interface ServiceCall {
   logFailure?: boolean
   /** Write every reply body to the diagnostic log before testing it. */
   logReply?: boolean
+  /** A long list at `at` in the reply's value, handed to `onPart` in parts as it is read, once the envelope passed. */
+  listInParts?: { at: readonly string[]; onPart: (part: unknown[]) => void }
 }
 
 export interface ServiceGroup {
@@ -28,13 +30,20 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
     call<T>(options: ServiceCall): Promise<T> {
       return new Promise<T>((resolve, reject) => {
         const send = options.form ? requestFormData : request
+        const envelope = options.envelope ?? 'standard'
+        const list = options.listInParts
         void send({
           path: options.path,
           method: options.method,
           data: options.data,
+          parts: list && {
+            listAt: [...(envelope === 'wholeBody' ? [] : ['data']), ...list.at],
+            accept: (body) => settleReply(body, envelope).ok,
+            rows: list.onPart,
+          },
           success: (body) => {
             if (options.logReply) logInfo(name, options.path, body)
-            const settled = settleReply(body, options.envelope ?? 'standard')
+            const settled = settleReply(body, envelope)
             if (settled.ok) resolve(settled.value as T)
             else reject(settled.reason)
           },

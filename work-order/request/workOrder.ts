@@ -35,8 +35,14 @@ export interface OrderPageQuery extends OrderIds {
   size: number
 }
 
-export function getWorkOrderList(filter: PoolFilter): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/orderpool/list', data: { ...filter } })
+/** The whole pool in one reply; `onRows` gets its rows in parts as they are read, the first few at once. */
+export function getWorkOrderList(filter: PoolFilter, onRows?: (part: OrderBean[]) => void): Promise<Page<OrderBean>> {
+  return call({
+    method: 'GET',
+    path: '/crm/orderpool/list',
+    data: { ...filter },
+    listInParts: onRows && { at: ['rows'], onPart: (part) => onRows(part as OrderBean[]) },
+  })
 }
 
 /** Grabs the pool entry (抢单). */
