@@ -3,7 +3,7 @@
  * Token headers go only to the launch record's own servers.
  */
 import { request as sendRequest, uploadFile as sendUpload, type NetworkFailure, type UploadPart } from '@platform/network'
-import { requestInParts, type ListPath } from '@platform/network/inParts'
+import type { ListPath } from '@platform/network/inParts'
 import { logError } from '@platform/log'
 import { tokenHeaders, type TokenHeader } from '@platform/launchSession'
 import { useAppStore } from '../store'
@@ -91,8 +91,10 @@ async function send(set: Exclude<HeaderSet, 'upload'>, options: RequestOptions):
     try {
       const outgoing = { url: address, method, header: headersFor(set, address), data: dropEmptyFields(options.data ?? {}), timeout: NETWORK_TIMEOUT }
       const parts = options.parts
-      response = parts
-        ? await requestInParts({ ...outgoing, listAt: parts.listAt, head: (reply) => reply.statusCode === 200 && parts.accept(reply.data), rows: parts.rows })
+      // only the long lists need it: it stays out of the first screens' scripts
+      const inParts = parts && (await import('@platform/network/inParts'))
+      response = parts && inParts
+        ? await inParts.requestInParts({ ...outgoing, listAt: parts.listAt, head: (reply) => reply.statusCode === 200 && parts.accept(reply.data), rows: parts.rows })
         : await sendRequest(outgoing)
     } catch (error) {
       const failure = transportError(error)
