@@ -40,6 +40,19 @@ export interface FloorSection<H extends ListedHouse = ListedHouse> extends Floor
 
 const FLOOR_COLUMNS = 'BuildID, BuildSNum, BuildName, UnitSNum, FloorSNum'
 
+/**
+ * Rows of fixed `columns` from `source`, in `order`, read as one JSON text that
+ * SQLite builds: read value by value, thousands of rows cost the database
+ * worker many times more than one text and its parse.
+ */
+async function readPacked<T>(columns: string, source: string, order: string, values: unknown[]): Promise<DbReply<T[]>> {
+  const reply = await dbManager.querySql<{ packed: string }>({ sql: `select json_group_array(json_array(${columns}) order by ${order}) as packed from ${source}`, values })
+  if (!reply.result) return reply
+  const names = columns.split(', ')
+  const rows = JSON.parse(reply.data[0]?.packed ?? '[]') as unknown[][]
+  return { result: true, data: rows.map((row) => Object.fromEntries(names.map((name, i) => [name, row[i]])) as T) }
+}
+
 /** A value of a key that no other value or missing value gives, in a cheaper text than JSON. */
 function keyPart(value: string | null | undefined): string {
   if (value === null || value === undefined) return '-'
@@ -77,13 +90,10 @@ function shownStatus(family: TableFamily, stored: string | undefined, statuses: 
  */
 export async function readFloorSections(family: TableFamily, TaskID: string | undefined): Promise<FloorSection[] | null> {
   const values = [TaskID]
-  const floors = await dbManager.querySql<FloorKey>({
-    sql: `select ${FLOOR_COLUMNS} from ${family.house} where TaskID = ? group by ${FLOOR_COLUMNS} order by ${FLOOR_COLUMNS}`,
-    values,
-  })
+  const floors = await readPacked<FloorKey>(FLOOR_COLUMNS, `(select distinct ${FLOOR_COLUMNS} from ${family.house} where TaskID = ?)`, FLOOR_COLUMNS, values)
   if (!floors.result) return null
   const [houses, problems, objects] = await Promise.all([
-    dbManager.querySql<ListedHouse>({ sql: `select ${LISTED_COLUMNS} from ${family.house} where TaskID = ?`, values }),
+    readPacked<ListedHouse>(LISTED_COLUMNS, `${family.house} where TaskID = ?`, 'rowid', values),
     // a roll-up asks only which statuses a house's problems have
     dbManager.querySql<QuestionRow>({ sql: `select distinct ThID, Status from ${family.question} where TaskID = ?`, values }),
     dbManager.querySql<{ ThID: string; sum: number }>({ sql: `select ThID, count(*) as sum from ${downloadCountTable(family)} where TaskID = ? group by ThID`, values }),
