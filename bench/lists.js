@@ -191,8 +191,7 @@ async function houseListFigure(chromiumPath, baseUrl, rows) {
     await page.evaluate(observeLongTasks)
     const chip = `section.screen[data-route="${HOUSE_LIST}"]:last-child .house-section__chip`
     const runs = []
-    // the first opening loads the screen's scripts: not counted
-    for (let i = 0; i <= RUNS; i++) {
+    for (let i = 0; i < RUNS; i++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       const { result, workerMs } = await tracingWorkers(cdp, async () => {
         const tapped = await page.evaluate(
@@ -210,7 +209,7 @@ async function houseListFigure(chromiumPath, baseUrl, rows) {
         return { ms: drawn.at - tapped.at, sinceWall: tapped.wall }
       })
       const longestTaskMs = await longestTaskSince(page, result.sinceWall)
-      if (i > 0) runs.push({ ms: result.ms, fromReplyMs: null, workerMs, longestTaskMs })
+      runs.push({ ms: result.ms, fromReplyMs: null, workerMs, longestTaskMs })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await back.click()
       await card.waitFor()
