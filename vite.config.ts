@@ -40,8 +40,12 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // a picture inlined into a script is fetched and parsed as script; only the tiniest stay inline
       assetsInlineLimit: 1024,
+      // A page's own scripts are preloaded from its HTML. A screen loaded later fetches its scripts
+      // through its imports: one preload link per script, added on the main thread, cost the first
+      // screen more than the files' one short wait; its styles are still fetched with it.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
       rollupOptions: {
-        // the screen loaders list their screens' chunks: short hashes keep those lists light
+        // the screen loaders list their screens' styles: short hashes keep those lists light
         output: {
           chunkFileNames: 'assets/[name]-[hash:7].js',
           assetFileNames: 'assets/[name]-[hash:7][extname]',

@@ -1,7 +1,7 @@
 /**
  * Screen loaders by feature folder. `virtual:screen-groups/<app>` holds one loader per folder of
  * `<app>/pages/`; each loads a module holding the loaders of that folder's screens. Every loader of
- * the first script carries the list of the chunks its screen needs, so the first script holds one
+ * the first script carries the list of the styles its screen needs, so the first script holds one
  * small loader per folder, and a screen's list arrives with its folder's.
  */
 import { readdirSync } from 'node:fs'

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screenGroups } from 'virtual:screen-groups/work-order'
-import { buildPages, ENTRY_PAGE, ROUTES, screenFile } from './pages'
+import { buildPages, ENTRY_PAGE, FIRST_SCREENS, ROUTES, screenFile } from './pages'
 import { LAUNCH_TABLE } from './launchTable'
 import RoutePlaceholder from '../components/RoutePlaceholder.vue'
 
@@ -46,10 +46,25 @@ describe('page registry', () => {
   it("opens the screen file named by the route from its folder's loaders, and the placeholder while there is none", async () => {
     const screen = { name: 'TodoScreen' }
     const groups = { work_to_do_list: async () => ({ screens: { '/work-order/pages/work_to_do_list/index.vue': async () => ({ default: screen }) } }) }
-    const built = buildPages(groups)
+    const built = buildPages(groups, {})
     const open = (route: string) => (built.find((p) => p.path === route)?.component as () => Promise<{ default: unknown }>)()
     expect((await open('/pages/work_to_do_list/index')).default).toBe(screen)
     expect((await open('/pages/work_to_do_list/todeDetail')).default).toBe(RoutePlaceholder)
     expect((await open('/pages/work_submit/index')).default).toBe(RoutePlaceholder)
+  })
+
+  it("opens a first screen by its own loader, without its folder's module", async () => {
+    const screen = { name: 'TodoScreen' }
+    const folder = vi.fn(async () => ({ screens: {} }))
+    const built = buildPages({ work_to_do_list: folder }, { '/pages/work_to_do_list/index': async () => ({ default: screen }) })
+    const open = (route: string) => (built.find((p) => p.path === route)?.component as () => Promise<{ default: unknown }>)()
+    expect((await open('/pages/work_to_do_list/index')).default).toBe(screen)
+    expect(folder).not.toHaveBeenCalled()
+    expect((await open('/pages/work_to_do_list/todeDetail')).default).toBe(RoutePlaceholder)
+    expect(folder).toHaveBeenCalledOnce()
+  })
+
+  it.each(Object.keys(FIRST_SCREENS))('%s, a first screen, is a route of the registry', (route) => {
+    expect(ROUTES.some(([known]) => known === route)).toBe(true)
   })
 })

@@ -183,14 +183,26 @@ export function screenFile(route: string): string {
   return `/work-order${route}.vue`
 }
 
+type ScreenLoader = () => Promise<{ default: Component }>
+
+/**
+ * The screens that most launches open: their loaders sit in the first script, so that their code
+ * leaves at launch instead of after their folder's module has arrived.
+ */
+export const FIRST_SCREENS: Readonly<Record<string, ScreenLoader>> = {
+  '/pages/work_to_do_list/index': () => import('../pages/work_to_do_list/index.vue'),
+}
+
 /** The loaders of a feature folder's screens come with the folder's module (`/pages/<folder>/...`). */
-export function buildPages(groups: ScreenGroups = screenGroups): PageEntry[] {
+export function buildPages(groups: ScreenGroups = screenGroups, firstScreens: Readonly<Record<string, ScreenLoader>> = FIRST_SCREENS): PageEntry[] {
   return ROUTES.map(([route, title]) => {
     const folder = route.split('/')[2] ?? ''
-    const component: PageComponent = async () => {
-      const { screens } = (await groups[folder]?.()) ?? { screens: {} }
-      return (screens[screenFile(route)] ?? placeholderScreen)()
-    }
+    const component: PageComponent =
+      firstScreens[route] ??
+      (async () => {
+        const { screens } = (await groups[folder]?.()) ?? { screens: {} }
+        return (screens[screenFile(route)] ?? placeholderScreen)()
+      })
     const entry: PageEntry = { path: route, component, style: windowStyle(route, title) }
     if (route === ENTRY_PAGE) entry.meta = { isQuit: true }
     return entry
