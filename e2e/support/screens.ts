@@ -26,8 +26,16 @@ export function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate((selector) => [...document.querySelectorAll<HTMLElement>(selector)].map((s) => s.dataset.route ?? ''), SCREEN)
 }
 
+/** The route of the top screen once its own view has been drawn (a screen's code can still be loading). */
+function drawnTopRoute(page: Page): Promise<string | null> {
+  return page.evaluate((selector) => {
+    const top = [...document.querySelectorAll(selector)].at(-1)
+    return top?.querySelector(':scope > .screen-body > *') ? top.getAttribute('data-route') : null
+  }, SCREEN)
+}
+
 export async function waitForTop(page: Page, route: string, timeout = 10_000): Promise<void> {
-  await expect.poll(() => topRoute(page), { timeout }).toBe(route)
+  await expect.poll(() => drawnTopRoute(page), { timeout }).toBe(route)
 }
 
 /** Opens a registered screen on top of the stack, as the top screen's own buttons would. */
