@@ -40,8 +40,3 @@ export interface WorkerSetup {
   /** Answer each batch insert with its phases (for the bench). */
   timing?: boolean
 }
-
-/** The page holds the pool's lock: the worker may open the pool's files before the first operation. */
-export interface WorkerOpenPool {
-  openPool: true
-}

@@ -4,7 +4,7 @@ import { ConnectionHost, memoryOpener, type DatabaseOpener } from './connectionH
 import { serializeError } from './errors'
 import { poolFileName } from './names'
 import { applyPoolSettings } from './poolSettings'
-import type { WorkerMessage, WorkerOpenPool, WorkerRequest, WorkerSetup } from './protocol'
+import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
 
 declare const self: DedicatedWorkerGlobalScope
 
@@ -107,13 +107,8 @@ async function handle({ id, database, operation }: WorkerRequest): Promise<void>
   }
 }
 
-self.onmessage = (event: MessageEvent<WorkerRequest | WorkerSetup | WorkerOpenPool>) => {
+self.onmessage = (event: MessageEvent<WorkerRequest | WorkerSetup>) => {
   const message = event.data
-  if ('openPool' in message) {
-    // a failed start is tried again by the first operation, which reports it
-    connectionHost().catch(() => undefined)
-    return
-  }
   if ('poolDirectory' in message) {
     poolDirectoryName = message.poolDirectory
     timing = message.timing === true

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SqliteError } from './errors'
-import type { WorkerMessage, WorkerOpenPool, WorkerRequest, WorkerSetup } from './protocol'
+import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
 import { packRows } from './packed'
 import { HELD_ELSEWHERE_MS, onDatabaseHeldElsewhere, workerEngine } from './workerEngine'
 
 class FakeWorker {
   static started: FakeWorker[] = []
-  readonly received: Array<WorkerRequest | WorkerSetup | WorkerOpenPool> = []
+  readonly received: Array<WorkerRequest | WorkerSetup> = []
   onmessage: ((event: MessageEvent<WorkerMessage>) => void) | null = null
   onerror: ((event: ErrorEvent) => void) | null = null
   terminated = false
@@ -18,7 +18,7 @@ class FakeWorker {
     FakeWorker.started.push(this)
   }
 
-  postMessage(message: WorkerRequest | WorkerSetup | WorkerOpenPool): void {
+  postMessage(message: WorkerRequest | WorkerSetup): void {
     this.received.push(message)
   }
 
@@ -76,7 +76,7 @@ describe('workerEngine', () => {
     await expect(opened).resolves.toBeNull()
   })
 
-  it('warms up: starts the worker at once, told only its pool folder, and opens the pool and posts operations once the pool is this window\'s', async () => {
+  it('warms up: starts the worker at once, told only its pool folder, and posts operations once the pool is this window\'s', async () => {
     const locks = locksHeldElsewhere()
     const engine = engineWithFakeWorker()
     engine.warmUp?.()
@@ -88,7 +88,6 @@ describe('workerEngine', () => {
     expect(worker.received).toEqual([{ poolDirectory: expect.stringMatching(/^\.sqlite-/) }])
     locks.release()
     await vi.waitFor(() => expect(worker.requests()).toHaveLength(1))
-    expect(worker.received.slice(1, 3)).toEqual([{ openPool: true }, worker.requests()[0]])
     worker.answer({ id: worker.requests()[0].id, ok: true, result: null })
     await expect(opened).resolves.toBeNull()
     expect(locks.names).toHaveLength(1)

@@ -2,7 +2,7 @@ import type { SqliteEngine } from './engine'
 import { deserializeError, SqliteError } from './errors'
 import { poolDirectory } from './names'
 import { packedBuffers } from './packed'
-import type { DbResult, InsertPhases, WorkerMessage, WorkerOpenPool, WorkerRequest, WorkerSetup } from './protocol'
+import type { DbResult, InsertPhases, WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
 
 interface Pending {
   resolve: (result: DbResult) => void
@@ -114,12 +114,8 @@ export function workerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
   return {
     warmUp() {
       if (held === undefined) held = holdPool(directory)
-      if (worker) return
-      // loads sqlite3.wasm meanwhile; the pool's files are opened once the page holds the lock
-      worker = start()
-      const openPool = (): void => worker?.postMessage({ openPool: true } satisfies WorkerOpenPool)
-      if (held) void held.then(openPool)
-      else openPool()
+      // loads sqlite3.wasm meanwhile; the pool's files are touched only by the first operation, after the page lock
+      worker ??= start()
     },
     run(database, operation) {
       if (held === undefined) held = holdPool(directory)
