@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SERVICE_TOKEN, USER_TOKEN } from './company.js'
 import { MANY_NAMES_COMMUNITY } from './workOrderStage.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
 const HEADERS = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
-afterAll(() => server.close())
+const standIn = useStandIn({ resetEach: true })
 
 /** @param {string} method @param {string} path @param {unknown} [body] */
 async function call(method, path, body) {
-  const response = await fetch(base + path, {
+  const response = await fetch(standIn.base + path, {
     method,
     headers: { ...HEADERS, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { COMMUNITIES, CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
 const HEADERS = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
+const standIn = useStandIn()
 
 /** @param {string} path @param {Record<string, string>} query @param {Record<string, string>} [headers] */
 async function get(path, query, headers = HEADERS) {
-  const response = await fetch(`${base}${path}?${new URLSearchParams(query)}`, { headers })
+  const response = await fetch(`${standIn.base}${path}?${new URLSearchParams(query)}`, { headers })
   return { status: response.status, body: await response.json() }
 }
 

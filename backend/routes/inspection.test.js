@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { COMMUNITIES, HOME_COMMUNITY, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
+const standIn = useStandIn()
 
 const C = `/api/erp/communities/${HOME_COMMUNITY.CommID}/hi`
 
 /** @param {string} path @param {Record<string, string | number>} [query] @param {Record<string, string>} [headers] */
 async function get(path, query = {}, headers = { Authorization: USER_TOKEN }) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const response = await fetch(`${base}${path}?${search}`, { headers })
+  const response = await fetch(`${standIn.base}${path}?${search}`, { headers })
   return { status: response.status, body: await response.json() }
 }
 
@@ -55,7 +44,7 @@ describe('inspection back-end', () => {
     const last = await get(`${C}/internal-house/tasks/T-INT-01/objects`, { ...floor, PageIndex: 3, PageSize: 100 })
     expect(last.body.data).toHaveLength(50)
     const problems = await get(`${C}/internal-house/tasks/T-INT-01/questions`, { ...floor, PageIndex: 1, PageSize: 100 })
-    expect(problems.body.data[0].Files[0]).toMatch(new RegExp(`^${base}/api/erp/files/photos/.+\\.png$`))
+    expect(problems.body.data[0].Files[0]).toMatch(new RegExp(`^${standIn.base}/api/erp/files/photos/.+\\.png$`))
   })
 
   it('offers a problem type for every object of the first floor, so a new problem can be completed', async () => {

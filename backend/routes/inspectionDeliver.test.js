@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { HOME_COMMUNITY, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
+const standIn = useStandIn()
 
 const TASKS = `/api/erp/communities/${HOME_COMMUNITY.CommID}/hi/deliver/tasks`
 const HOUSE = `${TASKS}/T-OFF-01/houses/T-OFF-01-H-B5-U1-101`
 
 /** @param {string} path @param {{ method?: string, body?: unknown }} [init] */
 async function call(path, init = {}) {
-  const response = await fetch(`${base}${path}`, {
+  const response = await fetch(`${standIn.base}${path}`, {
     method: init.method ?? 'GET',
     headers: { Authorization: USER_TOKEN, 'Content-Type': 'application/json' },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),

@@ -1,32 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { HOME_COMMUNITY, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
+const standIn = useStandIn()
+beforeEach(() => fetch(`${standIn.base}/__control/reset`, { method: 'POST' }))
 
 const C = `/api/erp/communities/${HOME_COMMUNITY.CommID}/hi`
 const LISTS = { RoomQuestions: [], RegionalQuestions: [], Checks: [], Houses: [], Standards: [], Records: [] }
 
 /** @param {string} path @param {unknown} body @param {string} [token] */
 async function post(path, body, token = USER_TOKEN) {
-  const response = await fetch(`${base}${path}`, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const response = await fetch(`${standIn.base}${path}`, { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return { status: response.status, body: await response.json() }
 }
 
-const kept = () => server.app.state.inspectionUpload
+const kept = () => standIn.server.app.state.inspectionUpload
 
 describe('task uploads', () => {
   it('keeps every payload but stands each task with its latest one', async () => {
@@ -63,7 +52,7 @@ describe('task uploads', () => {
 describe('rectification problem pages', () => {
   it('pages a floor of the advance kind in twenties', async () => {
     const query = new URLSearchParams({ TaskID: 'R-ADV-01', BuildID: 'B3', Unit: '1', Floor: '1', Type: '2' })
-    const response = await fetch(`${base}${C}/advance/rectify/tasks/R-ADV-01/questions-pager-info?${query}`, { headers: { Authorization: USER_TOKEN } })
+    const response = await fetch(`${standIn.base}${C}/advance/rectify/tasks/R-ADV-01/questions-pager-info?${query}`, { headers: { Authorization: USER_TOKEN } })
     expect((await response.json()).data).toEqual({ QuestionCount: 23, PagerPageSize: 20 })
   })
 })

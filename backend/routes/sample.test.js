@@ -1,27 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SERVICE_TOKEN, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
 const WORK_ORDER = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-afterAll(() => server.close())
+const standIn = useStandIn()
 
 /** @param {string} path @param {Record<string, string>} headers */
-const get = async (path, headers) => (await (await fetch(base + path, { headers })).json()).data
+const get = async (path, headers) => (await (await fetch(standIn.base + path, { headers })).json()).data
 /** @param {unknown} body */
-const enlarge = (body) => fetch(`${base}/__control/sample`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+const enlarge = (body) => fetch(`${standIn.base}/__control/sample`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 describe('the larger sample', () => {
   it('adds pool orders, waiting orders and a task of many houses until the next reset', async () => {
@@ -35,7 +25,7 @@ describe('the larger sample', () => {
     expect(new Set(big.map((/** @type {{ ThID: string }} */ h) => h.ThID)).size).toBe(10_001)
     expect(big.at(-1)).toMatchObject({ BuildName: '26', UnitSNum: '1', FloorSNum: '1', RoomSign: '26-1-101' })
 
-    await fetch(`${base}/__control/reset`, { method: 'POST' })
+    await fetch(`${standIn.base}/__control/reset`, { method: 'POST' })
     expect((await pool()).total).toBe(before)
     expect(await houses()).toBe('任务不存在')
   })

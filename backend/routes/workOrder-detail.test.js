@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SERVICE_TOKEN, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
 const JSON_REQUEST = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
-afterAll(() => server.close())
+const standIn = useStandIn({ resetEach: true })
 
 /** @param {string} method @param {string} path */
 async function call(method, path) {
-  const response = await fetch(base + path, { method, headers: JSON_REQUEST })
+  const response = await fetch(standIn.base + path, { method, headers: JSON_REQUEST })
   return /** @type {{ code: number, msg: string, data: any }} */ (await response.json())
 }
 
@@ -32,13 +21,13 @@ describe('order detail stand-in', () => {
     const pages = await Promise.all([1, 2, 3].map(flowPage))
     expect(pages.map((p) => [p.data.rows.length, p.data.total])).toEqual([[10, 23], [10, 23], [3, 23]])
     const [first] = pages[0].data.rows
-    expect(first.accessoryList.img).toEqual([`${base}/crm/sample/attachment/photo-1.png`, `${base}/crm/sample/attachment/photo-2.png`])
+    expect(first.accessoryList.img).toEqual([`${standIn.base}/crm/sample/attachment/photo-1.png`, `${standIn.base}/crm/sample/attachment/photo-2.png`])
   })
 
   it('serves the sample attachments and answers 404 for the one that is gone', async () => {
-    const voice = await fetch(`${base}/crm/sample/attachment/voice-1.wav`)
+    const voice = await fetch(`${standIn.base}/crm/sample/attachment/voice-1.wav`)
     expect([voice.status, voice.headers.get('content-type')]).toEqual([200, 'audio/wav'])
-    expect((await fetch(`${base}/crm/sample/attachment/voice-gone.wav`)).status).toBe(404)
+    expect((await fetch(`${standIn.base}/crm/sample/attachment/voice-gone.wav`)).status).toBe(404)
   })
 
   it('makes arrival a must before handling only on the order that needs it', async () => {
@@ -70,7 +59,7 @@ describe('order detail stand-in', () => {
   })
 
   it('deletes a paid sample fee by its id', async () => {
-    const response = await fetch(`${base}/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/del`, {
+    const response = await fetch(`${standIn.base}/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/del`, {
       method: 'POST',
       headers: { ...JSON_REQUEST, 'content-type': 'application/json' },
       body: JSON.stringify({ deleteReason: '重复', ids: ['fee-paid-2'], commId: home }),

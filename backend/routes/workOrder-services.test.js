@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER, SERVICE_TOKEN, USER_TOKEN, WORKFLOW_ACCESS_KEY } from '../data/company.js'
 import { PAY_CONTROL_PATH, PAYMENT_STATUS_PATH } from './workOrder-fees.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
 const FORM = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN }
 const JSON_REQUEST = { ...FORM, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
-afterAll(() => server.close())
+const standIn = useStandIn({ resetEach: true })
 
 /** @param {string} method @param {string} path @param {unknown} [body] */
 async function call(method, path, body) {
-  const response = await fetch(base + path, {
+  const response = await fetch(standIn.base + path, {
     method,
     headers: { ...JSON_REQUEST, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -40,7 +29,7 @@ describe('workflow engine', () => {
   })
 
   it('serves the department tree form-encoded, without the service token', async () => {
-    const response = await fetch(`${base}/RoadFlowApi/Organize/GetOrganizeTreeByType`, {
+    const response = await fetch(`${standIn.base}/RoadFlowApi/Organize/GetOrganizeTreeByType`, {
       method: 'POST',
       headers: { ...FORM, 'content-type': 'application/x-www-form-urlencoded' },
       body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0&orgId=org-east',
@@ -85,10 +74,10 @@ describe('fees', () => {
   })
 
   it('serves the receipt of a pay flow as a PDF without the app headers', async () => {
-    const response = await fetch(`${base}/prod-api/files/receipt/SK-2024-0001.pdf`)
+    const response = await fetch(`${standIn.base}/prod-api/files/receipt/SK-2024-0001.pdf`)
     expect(response.headers.get('content-type')).toBe('application/pdf')
     expect((await response.text()).startsWith('%PDF-')).toBe(true)
-    expect((await fetch(`${base}/prod-api/files/receipt/unknown.pdf`)).status).toBe(404)
+    expect((await fetch(`${standIn.base}/prod-api/files/receipt/unknown.pdf`)).status).toBe(404)
   })
 
   it('lists the urging tasks page by page with numbe and size', async () => {

@@ -1,18 +1,10 @@
 // @ts-check
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { CORP_ID, ROADFLOW_TOKEN, SERVICE_TOKEN, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-})
-afterAll(() => server.close())
+const standIn = useStandIn()
 
 const HEADERS = {
   'Content-Type': 'application/json',
@@ -25,7 +17,7 @@ const HEADERS = {
 
 /** @param {Record<string, unknown>} body @param {Record<string, string>} [headers] */
 async function post(body, headers = HEADERS) {
-  const response = await fetch(`${server.url}crm/qiwei/crisis_warning/app/addIncidentRecord`, { method: 'POST', headers, body: JSON.stringify(body) })
+  const response = await fetch(`${standIn.base}/crm/qiwei/crisis_warning/app/addIncidentRecord`, { method: 'POST', headers, body: JSON.stringify(body) })
   return { status: response.status, body: await response.json() }
 }
 
@@ -33,7 +25,7 @@ describe('sentiment report', () => {
   it('keeps the report with its alert id', async () => {
     const reply = await post({ commId: 'c1', warningDetailId: 'w7', incidentContent: '漏水' })
     expect(reply.body).toMatchObject({ code: 200, data: expect.stringMatching(/^inc-sentiment-/) })
-    const kept = server.app.state.workOrderSubmit.sentimentReports
+    const kept = standIn.server.app.state.workOrderSubmit.sentimentReports
     expect(kept.at(-1)).toMatchObject({ warningDetailId: 'w7', body: { incidentContent: '漏水' } })
   })
 

@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { startServer } from '../server.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/standIn.js'
 import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER, SERVICE_TOKEN, USER_TOKEN } from '../data/company.js'
 
-/** @type {Awaited<ReturnType<typeof startServer>>} */
-let server
-let base = ''
 const UPLOAD = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN }
 const JSON_REQUEST = { ...UPLOAD, 'roadflow-webapi-token': USER_TOKEN, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'dist-')), quiet: true, control: true })
-  base = server.url.replace(/\/$/, '')
-})
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }))
-afterAll(() => server.close())
+const standIn = useStandIn({ resetEach: true })
 
 /** @param {string} method @param {string} path @param {unknown} [body] @param {Record<string, string>} [headers] */
 async function call(method, path, body, headers = JSON_REQUEST) {
-  const response = await fetch(base + path, {
+  const response = await fetch(standIn.base + path, {
     method,
     headers: { ...headers, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -98,7 +87,7 @@ describe('work-order back-end', () => {
     const form = new FormData()
     form.append('files0', new Blob(['a'], { type: 'image/jpeg' }), 'a.jpg')
     form.append('files1', new Blob(['b'], { type: 'image/jpeg' }), 'b.jpg')
-    const response = await fetch(`${base}/crm/common/upload/crmapp/map`, { method: 'POST', headers: UPLOAD, body: form })
+    const response = await fetch(`${standIn.base}/crm/common/upload/crmapp/map`, { method: 'POST', headers: UPLOAD, body: form })
     const reply = await response.json()
     expect(reply.code).toBe(200)
     expect(JSON.parse(reply.data).map((/** @type {string} */ url) => url.split('/').pop())).toEqual(['a.jpg', 'b.jpg'])
