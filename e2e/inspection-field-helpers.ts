@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { launchPath, openPage, sampleLaunch } from './support/browser'
-import { openOnTop, screen, topScreen, waitForTop } from './support/screens'
+import { openOnTop, screen, topScreen, waitAllRows, waitForTop } from './support/screens'
 
 export const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 export const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -81,15 +81,6 @@ export async function dbRun(page: Page, sql: string, values: unknown[] = []): Pr
     [sql, values] as const,
   )
   expect(ok).toBe(true)
-}
-
-/** Waits until every row of a download or upload screen shows `label`. */
-export async function waitAllRows(page: Page, route: string, label = '下载完成'): Promise<void> {
-  const done = async (): Promise<boolean> => {
-    const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-    return labels.length > 0 && labels.every((shown) => shown === label)
-  }
-  await expect.poll(done, { timeout: 20_000 }).toBe(true)
 }
 
 /** Tasks through the task list's own download, then one floor's objects, standards, problems and drawings. */

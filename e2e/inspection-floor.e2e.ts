@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlFault, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
-import { openOnTop, screen, topRoute } from './support/screens'
+import { openOnTop, screen, topRoute, waitAllRows } from './support/screens'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -22,18 +22,13 @@ function countRows(page: Page, tableName: string, condition?: string, values?: s
   )
 }
 
-const allDone = async (page: Page, route: string) => {
-  const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-  return labels.length > 0 && labels.every((label) => label === '下载完成')
-}
-
 /** Mode 1 with the task download done, as the field screens find it. */
 async function downloadedTasks(): Promise<Page> {
   const { page } = await openPage(launchPath('inspection', sampleLaunch('inspection')))
   await expect.poll(() => topRoute(page)).toBe(TASK_LIST)
   await screen(page, TASK_LIST).locator('.up-download').click()
   await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
-  await expect.poll(() => allDone(page, DOWNLOAD)).toBe(true)
+  await waitAllRows(page, DOWNLOAD)
   return page
 }
 
@@ -53,7 +48,7 @@ describe('the floor download', () => {
     expect(titles.at(-1)).toMatch(/^验房图纸：\d\/8$/)
     await screenshot(page, 'inspection-floor-download-running')
 
-    await expect.poll(() => allDone(page, FLOOR), { timeout: 15000 }).toBe(true)
+    await waitAllRows(page, FLOOR)
     expect((await rows(page, FLOOR)).at(-1)).toContain('验房图纸：8/8')
     await screenshot(page, 'inspection-floor-download-done')
     expect(await countRows(page, 'table_object')).toBe(250)
@@ -66,7 +61,7 @@ describe('the floor download', () => {
   it('marks the public areas once their pages are down, without a file section', async () => {
     const page = await downloadedTasks()
     await openOnTop(page, floorUrl({ TaskID: 'T-INT-02', InspectionPlace: '公区', type: 1 }))
-    await expect.poll(() => allDone(page, FLOOR)).toBe(true)
+    await waitAllRows(page, FLOOR)
     expect(await screen(page, FLOOR).locator('.sync-section-header').allInnerTexts()).toEqual(['验房对象数据', '验房标准数据', '验房问题数据'])
     expect(await countRows(page, 'table_house', "IsDownloadData = ? and RegionalID <> ''", ['1'])).toBe(3)
     await screenshot(page, 'inspection-public-download')

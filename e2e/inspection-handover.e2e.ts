@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
-import { screen, stackRoutes, topRoute, waitForTop } from './support/screens'
-import { DOWNLOAD, back, launch, open, toasts, waitAllRows } from './inspection-field-helpers'
+import { screen, stackRoutes, topRoute, waitAllRows, waitForTop } from './support/screens'
+import { DOWNLOAD, back, launch, open, toasts } from './inspection-field-helpers'
 
 const TASKS = '/pages/procedureDealTaskList/procedureDealTaskList'
 const HOUSES = '/pages/procedureDealTaskList/procedureDealHouseList'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlReset, sampleLaunch, screenshot } from './support/browser'
-import { screen, topRoute, topScreen, waitForTop } from './support/screens'
+import { screen, topRoute, topScreen, waitAllRows, waitForTop } from './support/screens'
 import {
   DOWNLOAD,
   FLOOR_DOWNLOAD,
@@ -27,16 +27,11 @@ const SAMPLE_LIST = '/pages/inspProblemDetail/inspProblemObjList'
 const ORANGE = 'rgb(234, 117, 86)'
 const BLUE = 'rgb(86, 149, 234)'
 
-const allDone = async (page: Page, route: string): Promise<boolean> => {
-  const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-  return labels.length > 0 && labels.every((label) => label === '下载完成')
-}
-
 async function downloadTasks(page: Page): Promise<void> {
   await screen(page, TASK_LIST).locator('.up-download').click()
   await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
   await waitForTop(page, DOWNLOAD)
-  await expect.poll(() => allDone(page, DOWNLOAD), { timeout: 20_000 }).toBe(true)
+  await waitAllRows(page, DOWNLOAD)
   await back(page, TASK_LIST)
 }
 
@@ -69,7 +64,7 @@ describe('the house lists', () => {
 
     await section(page, '1栋1单元1F').locator('.house-section__download').click()
     await waitForTop(page, FLOOR_DOWNLOAD)
-    await expect.poll(() => allDone(page, FLOOR_DOWNLOAD), { timeout: 20_000 }).toBe(true)
+    await waitAllRows(page, FLOOR_DOWNLOAD)
     await back(page, HOUSE_LIST)
     await expect.poll(() => section(page, '1栋1单元1F').locator('.house-section__download').count()).toBe(0)
     expect(await sections(page).locator('.house-section__download').count()).toBe(2)
@@ -110,7 +105,7 @@ describe('the house lists', () => {
     await waitForTop(page, HOUSE_LIST)
     await section(page, '1栋1单元1F').locator('.house-section__download').click()
     await waitForTop(page, FLOOR_DOWNLOAD)
-    await expect.poll(() => allDone(page, FLOOR_DOWNLOAD), { timeout: 20_000 }).toBe(true)
+    await waitAllRows(page, FLOOR_DOWNLOAD)
     await back(page, HOUSE_LIST)
     await back(page, TASK_LIST)
 
@@ -148,7 +143,7 @@ describe('the house registration', () => {
     await waitForTop(page, HOUSE_LIST)
     await section(page, '1栋1单元1F').locator('.house-section__download').click()
     await waitForTop(page, FLOOR_DOWNLOAD)
-    await expect.poll(() => allDone(page, FLOOR_DOWNLOAD), { timeout: 20_000 }).toBe(true)
+    await waitAllRows(page, FLOOR_DOWNLOAD)
     await back(page, HOUSE_LIST)
     await chip(page, '1-1-101').click()
     await waitForTop(page, ROOM_PAGE)

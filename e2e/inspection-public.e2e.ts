@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { backendUrl, controlFault, controlReset, sampleLaunch, screenshot } from './support/browser'
-import { screen, topRoute, waitForTop } from './support/screens'
+import { screen, topRoute, waitAllRows, waitForTop } from './support/screens'
 import { DOWNLOAD, FLOOR_DOWNLOAD, TASK_LIST, addPhoto, back, dbRows, dbRun, launch, toasts } from './inspection-field-helpers'
 
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
@@ -17,11 +17,6 @@ const GATE = 'T-INT-02-RG-3'
 const ORANGE = 'rgb(234, 117, 86)'
 const GREEN = 'rgb(142, 187, 4)'
 const BLUE = 'rgb(86, 149, 234)'
-
-const allDone = async (page: Page, route: string): Promise<boolean> => {
-  const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-  return labels.length > 0 && labels.every((label) => label === '下载完成')
-}
 
 /** The sample basic data with two more problem types for the floors (地面), so one object offers three. */
 async function serveThreeFloorTypes(): Promise<void> {
@@ -46,7 +41,7 @@ async function openDownloadedAreas(page: Page): Promise<void> {
   await screen(page, TASK_LIST).locator('.up-download').click()
   await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
   await waitForTop(page, DOWNLOAD)
-  await expect.poll(() => allDone(page, DOWNLOAD), { timeout: 20_000 }).toBe(true)
+  await waitAllRows(page, DOWNLOAD)
   await back(page, TASK_LIST)
   await screen(page, TASK_LIST).locator('.task-card', { hasText: '一期公区查验' }).locator('.task-name').click()
   await waitForTop(page, PUBLIC_LIST)
@@ -59,7 +54,7 @@ async function openDownloadedAreas(page: Page): Promise<void> {
 
   await downloadIcon(page).click()
   await waitForTop(page, FLOOR_DOWNLOAD)
-  await expect.poll(() => allDone(page, FLOOR_DOWNLOAD), { timeout: 20_000 }).toBe(true)
+  await waitAllRows(page, FLOOR_DOWNLOAD)
   await back(page, PUBLIC_LIST)
   await expect.poll(() => downloadIcon(page).count()).toBe(0)
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
-import { screen, stackRoutes as stack, topRoute, waitForTop } from './support/screens'
+import { screen, stackRoutes as stack, topRoute, waitAllRows, waitForTop } from './support/screens'
 import { addPhoto, addStampedPhoto, back, dbRows, launch, open, toasts, touchStroke } from './inspection-field-helpers'
 
 const MAIN = '/pages/rectification/rectificationMainTaskList'
@@ -27,11 +27,6 @@ const H103 = 'T-INT-01-H-B1-U1-103'
 const kindList = (page: Page, kind: number): Locator => screen(page, MAIN).locator(`.rectify-task-list[data-kind="${kind}"]`)
 const card = (page: Page, taskID: string): Locator => screen(page, MAIN).locator(`.rectify-task-card[data-task-id="${taskID}"]`)
 
-async function allDone(page: Page, route: string, label: string): Promise<boolean> {
-  const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-  return labels.length > 0 && labels.every((text) => text === label)
-}
-
 /** "上传下载" of the tab shown, then one of its two items. */
 async function upDownload(page: Page, kind: number, item: '下载任务' | '上传任务'): Promise<void> {
   await kindList(page, kind).locator('.rectify-task-list__up-download').click()
@@ -42,7 +37,7 @@ async function downloadFloor(page: Page, title: string): Promise<void> {
   const houses = screen(page, HOUSES)
   await houses.locator('.house-section', { hasText: title }).locator('.house-section__download').click()
   await waitForTop(page, FLOOR)
-  await expect.poll(() => allDone(page, FLOOR, '下载完成'), { timeout: 15_000 }).toBe(true)
+  await waitAllRows(page, FLOOR, '下载完成')
   await back(page, HOUSES)
 }
 
@@ -79,7 +74,7 @@ describe('rectifying the problems of houses offline', () => {
 
     await upDownload(page, 1, '下载任务')
     await waitForTop(page, DOWNLOAD)
-    await expect.poll(() => allDone(page, DOWNLOAD, '下载完成'), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, DOWNLOAD, '下载完成')
     await back(page, MAIN)
     await expect.poll(() => card(page, 'R-INT-01').locator('[data-count="problems"]').innerText()).toBe('8')
     expect(await card(page, 'R-INT-01').innerText()).toContain('任务编号：ZG-2024-001')
@@ -232,7 +227,7 @@ describe('rectifying the problems of houses offline', () => {
     // the upload sends the changes and empties the kind
     await upDownload(page, 1, '上传任务')
     await waitForTop(page, UPLOAD)
-    await expect.poll(() => allDone(page, UPLOAD, '上传完成'), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, UPLOAD, '上传完成')
     const [sent] = await controlRequests({ path: '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/internal/rectify/tasks/R-INT-01', method: 'POST' })
     const body = sent.body as { Questions: Array<{ TpID: string; ReturnID: string; RectDescribe: string; Files: string[] }>; Houses: string[] }
     expect(body.Questions.map((q) => q.TpID).sort()).toEqual([first, second, only, ...batch].sort())
@@ -298,7 +293,7 @@ describe('rectifying the problems of public areas', () => {
     await alone.locator('.rectify-task-list__up-download').click()
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     await waitForTop(page, DOWNLOAD)
-    await expect.poll(() => allDone(page, DOWNLOAD, '下载完成'), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, DOWNLOAD, '下载完成')
     expect(await controlRequests({ path: '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/internal/rectify/tasks' })).toHaveLength(1)
     await back(page, TASK_SCREEN)
     await back(page, MAIN)
@@ -307,7 +302,7 @@ describe('rectifying the problems of public areas', () => {
     const areas = screen(page, PUBLIC_LIST)
     await areas.locator('.house-section__download').click()
     await waitForTop(page, FLOOR)
-    await expect.poll(() => allDone(page, FLOOR, '下载完成'), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, FLOOR, '下载完成')
     await back(page, PUBLIC_LIST)
 
     // the area's problems; one of them rectified with a photo from the album

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
-import { screen, waitForTop } from './support/screens'
+import { screen, waitAllRows, waitForTop } from './support/screens'
 import { dbRows, dbRun, open } from './inspection-field-helpers'
 
 const MAIN = '/pages/rectification/rectificationMainTaskList'
@@ -13,12 +13,6 @@ const KINDS = ['internal', 'advance', 'official'] as const
 const STEMS = ['returnReasons', 'task', 'house', 'question', 'question_appends', 'question_rects', 'question_file', 'drawings_file'] as const
 
 const rows = (page: Page, route: string) => screen(page, route).locator('.sync-row').allInnerTexts()
-const allShow = (label: string) => async (page: Page, route: string) => {
-  const shown = await screen(page, route).locator('.sync-state-label').allInnerTexts()
-  return shown.length > 0 && shown.every((text) => text === label)
-}
-const allDownloaded = allShow('下载完成')
-const allUploaded = allShow('上传完成')
 
 /** Rows per table of each kind's family, as `{ internal: { task: 1, ... }, ... }`. */
 async function familyCounts(page: Page): Promise<Record<string, Record<string, number>>> {
@@ -38,7 +32,7 @@ async function launchRectification(): Promise<{ page: Page; close: () => Promise
 
 async function downloadKind(page: Page, type: number): Promise<void> {
   await open(page, DOWNLOAD, { type })
-  await expect.poll(() => allDownloaded(page, DOWNLOAD), { timeout: 15_000 }).toBe(true)
+  await waitAllRows(page, DOWNLOAD)
   await screen(page, DOWNLOAD).locator('.system-nav-bar .van-nav-bar__left').click()
   await waitForTop(page, MAIN)
 }
@@ -67,7 +61,7 @@ describe('the rectification download of a kind', () => {
     expect(await screen(page, DOWNLOAD).locator('.sync-section-header').allInnerTexts()).toEqual(['验房基础数据', '验房任务数据'])
     expect(await screen(page, DOWNLOAD).locator('.sync-row .van-icon').count()).toBe(0)
     await screenshot(page, 'rectify-download-running')
-    await expect.poll(() => allDownloaded(page, DOWNLOAD), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, DOWNLOAD)
     await screenshot(page, 'rectify-download-done')
 
     const counts = await familyCounts(page)
@@ -83,7 +77,7 @@ describe('the rectification download of a kind', () => {
     await downloadKind(page, 2)
     await open(page, FLOOR, { params: advanceFloor })
     await expect.poll(() => screen(page, FLOOR).locator('.sync-row-title').allInnerTexts()).toEqual(['问题数据：1~20', '问题数据：21~23', expect.stringMatching(/^验房图纸：\d\/2$/)])
-    await expect.poll(() => allDownloaded(page, FLOOR), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, FLOOR)
     expect(await screen(page, FLOOR).locator('.sync-section-header').allInnerTexts()).toEqual(['验房问题数据', '文件下载'])
     await screenshot(page, 'rectify-floor-download')
 
@@ -109,7 +103,7 @@ describe('the rectification upload of a kind', () => {
     await downloadKind(page, 1)
     await downloadKind(page, 2)
     await open(page, FLOOR, { params: internalFloor })
-    await expect.poll(() => allDownloaded(page, FLOOR), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, FLOOR)
 
     // what completing one problem and returning another leaves on the device
     const [fixed, returned] = await dbRows<{ TpID: string; ThID: string }>(page, "select TpID, ThID from table_question_rectify_internal where TaskID = 'R-INT-01' order by rowid limit 2")
@@ -129,7 +123,7 @@ describe('the rectification upload of a kind', () => {
     await open(page, UPLOAD, { type: 1 })
     await expect.poll(() => rows(page, UPLOAD)).toEqual(['任务编号：ZG-2024-001\n等待上传', '问题图纸：0/1\n正在上传'])
     await screenshot(page, 'rectify-upload-running')
-    await expect.poll(() => allUploaded(page, UPLOAD), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, UPLOAD, '上传完成')
     expect(await rows(page, UPLOAD)).toEqual(['任务编号：ZG-2024-001\n上传完成', '问题图纸：1/1\n上传完成'])
     await screenshot(page, 'rectify-upload-done')
 

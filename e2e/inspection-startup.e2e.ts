@@ -56,7 +56,7 @@ describe('inspection start-up', () => {
   it('stays on the entry screen when openType is the text "1"', async () => {
     const { page, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: '1' })))
     await expect.poll(() => topRoute(page)).toBe(TASK_LIST)
-    expect(await title(page)).toBe('一房一验')
+    await expect.poll(() => title(page)).toBe('一房一验')
     await close()
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
-import { screen, topRoute } from './support/screens'
+import { screen, topRoute, waitAllRows } from './support/screens'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -35,11 +35,6 @@ async function openDownload(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe(DOWNLOAD)
 }
 
-const allDone = async (page: Page) => {
-  const labels = await screen(page, DOWNLOAD).locator('.sync-state-label').allInnerTexts()
-  return labels.length > 0 && labels.every((label) => label === '下载完成')
-}
-
 beforeEach(controlReset)
 
 describe('the task list and the task download', () => {
@@ -66,7 +61,7 @@ describe('the task list and the task download', () => {
     await expect.poll(() => rowLabel(page, '公区数据')).toBe('下载完成')
     await screenshot(page, 'inspection-download-failed-row')
     await retry.click()
-    await expect.poll(() => allDone(page)).toBe(true)
+    await waitAllRows(page, DOWNLOAD)
     await screenshot(page, 'inspection-download-done')
 
     expect(await countRows(page, 'table_task')).toBe(2)
@@ -96,7 +91,7 @@ describe('the task list and the task download', () => {
   it('finds the tables empty for another user and keeps them for the same one', async () => {
     const first = await launch()
     await openDownload(first.page)
-    await expect.poll(() => allDone(first.page)).toBe(true)
+    await waitAllRows(first.page, DOWNLOAD)
     const { context } = first
     // the database serves one page of the app at a time, as on a phone
     await first.page.close()
@@ -115,7 +110,7 @@ describe('the task list and the task download', () => {
   it('keeps the previous rows and says so when the task reply is refused', async () => {
     const { page, close } = await launch()
     await openDownload(page)
-    await expect.poll(() => allDone(page)).toBe(true)
+    await waitAllRows(page, DOWNLOAD)
     await controlFault({ path: `${COMMUNITY}/internal/tasks`, kind: 'envelope', envelope: { code: 0, msg: '服务异常', data: '服务异常' }, times: 1 })
     await screen(page, DOWNLOAD).locator('.system-nav-bar .van-nav-bar__left').click()
     await openDownload(page)
@@ -128,7 +123,7 @@ describe('the task list and the task download', () => {
   it('calls the advance paths in mode 2', async () => {
     const { page, close } = await launch(2)
     await openDownload(page)
-    await expect.poll(() => allDone(page)).toBe(true)
+    await waitAllRows(page, DOWNLOAD)
     const paths = (await controlRequests({ path: '/api/erp/' })).map((r) => r.path.replace(COMMUNITY, ''))
     expect(paths).toEqual([
       '/advance/tasks/basic',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, screenshot } from './support/browser'
-import { screen, waitForTop } from './support/screens'
+import { screen, waitAllRows, waitForTop } from './support/screens'
 import { back, dbRows, dbRun, downloadTaskAndFloor, HOUSE_101, launch, TASK_LIST } from './inspection-field-helpers'
 
 const UPLOAD = '/pages/inspTaskUpDownload/inspTaskUpload'
@@ -10,10 +10,6 @@ const FILE_SERVER = '/fileuploader/api/upload'
 
 const rows = (page: Page) => screen(page, UPLOAD).locator('.sync-row').allInnerTexts()
 const labels = (page: Page) => screen(page, UPLOAD).locator('.sync-state-label').allInnerTexts()
-const allUploaded = async (page: Page) => {
-  const shown = await labels(page)
-  return shown.length > 0 && shown.every((label) => label === '上传完成')
-}
 const rowCount = async (page: Page, table: string) => Number((await dbRows<{ n: number }>(page, `select count(*) as n from ${table}`))[0].n)
 
 /**
@@ -67,7 +63,7 @@ describe('the task upload', () => {
     expect(await headerTop('文件上传')).toBeLessThan(await headerTop('验房任务数据'))
     await screenshot(page, 'inspection-upload-running')
 
-    await expect.poll(() => allUploaded(page), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, UPLOAD, '上传完成')
     expect(await rows(page)).toEqual(['任务编号：YF-2024-001\n上传完成', '问题图纸：2/2\n上传完成', '签名图纸：1/1\n上传完成'])
     await screenshot(page, 'inspection-upload-done')
 
@@ -139,7 +135,7 @@ describe('the task upload', () => {
     expect(await rowCount(page, 'table_question')).toBeGreaterThan(1)
 
     await refused.locator('.sync-state').click()
-    await expect.poll(() => allUploaded(page), { timeout: 15_000 }).toBe(true)
+    await waitAllRows(page, UPLOAD, '上传完成')
     const sent = await controlRequests({ path: taskPath, method: 'POST' })
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toEqual(sent[0].body)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { backendUrl, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { waitAllRows } from './support/screens'
 
 const POOL = '/pages/work_order_list/index'
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
@@ -99,8 +100,7 @@ describe('long lists draw only what is in view', () => {
     await screen(page, TASK_LIST).locator('.up-download').click()
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     await expect.poll(() => topRoute(page)).toBe(DOWNLOAD)
-    const labels = screen(page, DOWNLOAD).locator('.sync-state-label')
-    await expect.poll(async () => (await labels.allInnerTexts()).every((label) => label === '下载完成') && (await labels.count()) > 0, { timeout: 45_000 }).toBe(true)
+    await waitAllRows(page, DOWNLOAD, '下载完成', 45_000)
     await screen(page, DOWNLOAD).locator('.system-nav-bar .van-nav-bar__left').click()
     await expect.poll(() => topRoute(page)).toBe(TASK_LIST)
     await screen(page, TASK_LIST).locator('.task-card', { hasText: '大型社区一房一验' }).locator('.task-name').click()

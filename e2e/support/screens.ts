@@ -34,6 +34,16 @@ function drawnTopRoute(page: Page): Promise<string | null> {
   }, SCREEN)
 }
 
+/** Waits until a download or upload screen draws its rows and every one shows `label`. */
+export async function waitAllRows(page: Page, route: string, label = '下载完成', timeout = 20_000): Promise<void> {
+  const done = async (): Promise<boolean> => {
+    // one read: rows still to be drawn must not pass as "every row is done"
+    const labels = await screen(page, route).locator('.sync-state-label').allInnerTexts()
+    return labels.length > 0 && labels.every((shown) => shown === label)
+  }
+  await expect.poll(done, { timeout }).toBe(true)
+}
+
 export async function waitForTop(page: Page, route: string, timeout = 10_000): Promise<void> {
   await expect.poll(() => drawnTopRoute(page), { timeout }).toBe(route)
 }
