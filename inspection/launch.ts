@@ -49,16 +49,15 @@ export function reLaunchPage(openType: unknown): void {
 
 /**
  * Runs the start-up. The schema work and the owner check are handed to the
- * database queue in this order and not awaited; the first screen's own
- * database work queues behind them.
+ * database queue as one task and not awaited; the first screen's own
+ * database work queues behind it.
  */
 export function sdkInit(launchText: string): LaunchRecord {
   const record = parseLaunchRecord(launchText)
   dbManager.configure({ openType: record.openType })
   keepLaunchRecord(record)
   try {
-    void dbManager.initBaseTable()
-    void dbManager.claimOwner({ CommID: String(record.user_info.CommID ?? ''), UserCode: String(record.user_info.UserCode ?? '') })
+    void dbManager.startUp({ CommID: String(record.user_info.CommID ?? ''), UserCode: String(record.user_info.UserCode ?? '') })
   } catch (error) {
     logError(SOURCE, '数据库初始化出错', error)
   }

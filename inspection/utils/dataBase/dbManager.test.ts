@@ -21,6 +21,16 @@ async function tablesOf(name: string): Promise<string[]> {
   return rows.map((r) => r.name)
 }
 
+/** The internal inspection database as an older version left it: version 1.5 over a narrower task table with a row. */
+async function staleDatabase() {
+  const db = openDatabase('ornInternalHouseInspDB')
+  await db.execute('create table table_baseInfo (version text, addDate text)')
+  await db.execute("insert into table_baseInfo values ('1.5', '2023-01-01 08:00:00'), ('1.4', '2022-01-01 08:00:00')")
+  await db.execute('create table table_task (TaskID text primary key, TaskName text)')
+  await db.execute("insert into table_task values ('t1', '旧任务')")
+  return db
+}
+
 describe('configure', () => {
   it.each([
     [1, 'ornInternalHouseInspDB', '_doc/orn_internal_hi_database.db', true],
@@ -52,11 +62,7 @@ describe('initBaseTable', () => {
   })
 
   it('drops and recreates every table of a database whose version is 1.5', async () => {
-    const db = openDatabase('ornInternalHouseInspDB')
-    await db.execute('create table table_baseInfo (version text, addDate text)')
-    await db.execute("insert into table_baseInfo values ('1.5', '2023-01-01 08:00:00'), ('1.4', '2022-01-01 08:00:00')")
-    await db.execute('create table table_task (TaskID text primary key, TaskName text)')
-    await db.execute("insert into table_task values ('t1', '旧任务')")
+    const db = await staleDatabase()
 
     await managerFor(1).initBaseTable()
 
@@ -226,14 +232,16 @@ describe('emptying and dropping', () => {
   })
 })
 
-describe('the owner of a database', () => {
-  const userA = { CommID: 'comm-1', UserCode: 'user-a' }
-  const userB = { CommID: 'comm-1', UserCode: 'user-b' }
+const userA = { CommID: 'comm-1', UserCode: 'user-a' }
+const userB = { CommID: 'comm-1', UserCode: 'user-b' }
 
+describe.each([
+  ['the two set-up calls', (manager: DbManager, owner: typeof userA) => void (manager.initBaseTable(), manager.claimOwner(owner))],
+  ['the launch start-up', (manager: DbManager, owner: typeof userA) => void manager.startUp(owner)],
+])('the owner of a database, through %s', (_road, setUp) => {
   async function launch(openType: number, owner: typeof userA): Promise<DbManager> {
     const manager = managerFor(openType)
-    void manager.initBaseTable()
-    void manager.claimOwner(owner)
+    setUp(manager, owner)
     return manager
   }
 
@@ -267,6 +275,58 @@ describe('the owner of a database', () => {
   })
 })
 
+describe('the launch start-up', () => {
+  it('writes the version row, every table and the owner of a fresh database in one transaction', async () => {
+    const db = openDatabase('ornInternalHouseInspDB')
+    const transaction = vi.spyOn(db, 'transaction')
+    const execute = vi.spyOn(db, 'execute')
+    expect(await managerFor(1).startUp(userA)).toBe(true)
+    expect(transaction).toHaveBeenCalledOnce()
+    expect(execute).not.toHaveBeenCalled()
+    expect(await db.select('select version from table_baseInfo')).toEqual([{ version: '1.6' }])
+    expect(await db.select('select CommID, UserCode from table_owner')).toEqual([userA])
+    expect(await tablesOf('ornInternalHouseInspDB')).toEqual([...inspectionTableNames, 'table_baseInfo', 'table_owner'].sort())
+  })
+
+  it('writes nothing when the schema is current and the owner the same', async () => {
+    await managerFor(1).startUp(userA)
+    const db = openDatabase('ornInternalHouseInspDB')
+    const transaction = vi.spyOn(db, 'transaction')
+    expect(await managerFor(1).startUp(userA)).toBe(false)
+    expect(transaction).not.toHaveBeenCalled()
+  })
+
+  it('upgrades a stale database and records another owner in the same transaction', async () => {
+    const db = await staleDatabase()
+    await db.execute('create table table_owner (CommID text, UserCode text)')
+    await db.execute("insert into table_owner values ('comm-1', 'user-a')")
+    const transaction = vi.spyOn(db, 'transaction')
+
+    await managerFor(1).startUp(userB)
+
+    expect(transaction).toHaveBeenCalledOnce()
+    expect(await db.select('select distinct version from table_baseInfo')).toEqual([{ version: '1.6' }])
+    expect(await db.select('select CommID, UserCode from table_owner')).toEqual([userB])
+    expect(await db.select('select * from table_task')).toEqual([])
+  })
+
+  it('runs the schema work and the owner check apart when their one transaction fails', async () => {
+    const manager = managerFor(1)
+    await manager.initBaseTable()
+    await manager.insertTable({ tableName: 'table_task', updateObj: { TaskID: 't1' } })
+    const db = openDatabase('ornInternalHouseInspDB')
+    await db.execute("update table_baseInfo set version = '1.5'")
+    const transaction = vi.spyOn(db, 'transaction').mockRejectedValueOnce(new Error('disk I/O error'))
+
+    expect(await manager.startUp(userB)).toBe(true)
+
+    expect(transaction).toHaveBeenCalledTimes(3)
+    expect(await db.select('select version from table_baseInfo')).toEqual([{ version: '1.6' }])
+    expect(await db.select('select CommID, UserCode from table_owner')).toEqual([userB])
+    expect((await manager.queryTableCount({ tableName: 'table_task' })).data).toBe(0)
+  })
+})
+
 describe('a database that cannot be opened', () => {
   it('answers every data operation with result false and the open error, and fails the set-up calls', async () => {
     const manager = new DbManager()
@@ -277,5 +337,6 @@ describe('a database that cannot be opened', () => {
     await manager.deleteTables({ fail })
     expect(fail).toHaveBeenCalledOnce()
     await expect(manager.initBaseTable()).resolves.toBeUndefined()
+    await expect(manager.startUp(userA)).resolves.toBe(false)
   })
 })

@@ -217,58 +217,141 @@ export class DbManager {
    * an interrupted upgrade never leaves the new version over old tables.
    */
   initBaseTable(): Promise<void> {
+    return this.whenOpen(undefined, async (db) => {
+      const schema = await this.readSchemaStep(db, await this.storedTables(db))
+      if (schema?.statements.length) await this.writeSchema(db, schema.statements)
+    })
+  }
+
+  /**
+   * The launch's schema work and owner check in one transaction: on a fresh
+   * database one commit holds the version row, the mode's tables and the owner.
+   * Answers true when it emptied (or created) the mode's tables for a new owner.
+   */
+  startUp(owner: DatabaseOwner): Promise<boolean> {
+    return this.whenOpen(false, async (db) => {
+      const stored = await this.storedTables(db)
+      const schema = await this.readSchemaStep(db, stored)
+      const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates))
+      if (schema && claim) {
+        const statements = [...schema.statements, ...claim.statements]
+        if (!claim.statements.length) logInfo(SOURCE, '未开始删除')
+        if (!statements.length) return false
+        if (schema.statements.length) logInfo(SOURCE, '开始创建数据表了')
+        try {
+          await db.transaction(statements)
+          if (schema.statements.length) logInfo(SOURCE, '创建数据表 success!')
+          if (claim.statements.length) logInfo(SOURCE, '删除成功')
+          return claim.statements.length > 0
+        } catch (error) {
+          logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+        }
+      }
+      // what could not be read or written together runs step by step: the owner check is never lost with the schema
+      if (schema?.statements.length) await this.writeSchema(db, schema.statements)
+      return this.claimOwnerNow(db, owner)
+    })
+  }
+
+  /** `work` in the queue on the open database; `failed` answers when it cannot be opened. */
+  private whenOpen<T>(failed: T, work: (db: SqliteDatabase) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       let db: SqliteDatabase
       try {
         db = await this.ensureOpen()
       } catch {
-        return
+        return failed
       }
-      try {
-        await db.execute(`create table if not exists ${BASE_TABLE} (version text, addDate text)`)
-      } catch (error) {
-        logError(SOURCE, `创建基础表 failed: ${JSON.stringify(describeError(error))}`)
-        return
-      }
-      let rows: Array<{ version: SqlValue }>
+      return work(db)
+    })
+  }
+
+  /** Which of the version and owner tables exist, or null when that cannot be read. */
+  private async storedTables(db: SqliteDatabase): Promise<Set<string> | null> {
+    try {
+      const rows = await db.select<{ name: SqlValue }>("select name from sqlite_master where type = 'table' and name in (?, ?)", [BASE_TABLE, OWNER_TABLE])
+      return new Set(rows.map((row) => String(row.name)))
+    } catch (error) {
+      logError(SOURCE, `selectSql failed: ${JSON.stringify(describeError(error))}`)
+      return null
+    }
+  }
+
+  /**
+   * What brings the schema to the current version: nothing when it is current;
+   * else the version row and every table of the mode dropped and created again.
+   * Null when the stored version cannot be read.
+   */
+  private async readSchemaStep(db: SqliteDatabase, stored: Set<string> | null): Promise<{ statements: SqlStatement[]; recreates: boolean } | null> {
+    if (!stored) return null
+    const hasBase = stored.has(BASE_TABLE)
+    let rows: Array<{ version: SqlValue }> = []
+    if (hasBase) {
       try {
         rows = await db.select<{ version: SqlValue }>(`select version from ${BASE_TABLE} order by addDate desc`)
       } catch (error) {
         logError(SOURCE, `selectSql failed: ${JSON.stringify(describeError(error))}`)
-        return
+        return null
       }
-      let versionStatement: SqlStatement
-      if (rows.length === 0) {
-        versionStatement = { sql: `insert into ${BASE_TABLE} (version, addDate) values (?, datetime('now','localtime'))`, params: [CURRENT_VERSION] }
-      } else if (String(rows[0].version) === CURRENT_VERSION) {
-        return
-      } else {
-        versionStatement = { sql: `update ${BASE_TABLE} set version = ?`, params: [CURRENT_VERSION] }
-      }
-      const tables = this.tableNames()
-      logInfo(SOURCE, '开始创建数据表了')
+    }
+    if (rows.length > 0 && String(rows[0].version) === CURRENT_VERSION) return { statements: [], recreates: false }
+    const tables = this.tableNames()
+    const versionStatement: SqlStatement =
+      rows.length === 0
+        ? { sql: `insert into ${BASE_TABLE} (version, addDate) values (?, datetime('now','localtime'))`, params: [CURRENT_VERSION] }
+        : { sql: `update ${BASE_TABLE} set version = ?`, params: [CURRENT_VERSION] }
+    return {
+      statements: [
+        ...(hasBase ? [] : [{ sql: `create table ${BASE_TABLE} (version text, addDate text)` }]),
+        versionStatement,
+        ...tables.map((name) => ({ sql: `drop table if exists ${name}` })),
+        ...tables.map((name) => ({ sql: createTableSql(name) })),
+      ],
+      recreates: true,
+    }
+  }
+
+  private async writeSchema(db: SqliteDatabase, statements: SqlStatement[]): Promise<void> {
+    logInfo(SOURCE, '开始创建数据表了')
+    try {
+      await db.transaction(statements)
+      logInfo(SOURCE, '创建数据表 success!')
+    } catch (error) {
+      logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+    }
+  }
+
+  /**
+   * What records `owner`: nothing when it owns the database already; else the
+   * mode's tables emptied (unless they are created anew in the same
+   * transaction) and the owner row replaced. Null when the owner cannot be read.
+   */
+  private async readOwnerStep(db: SqliteDatabase, stored: Set<string> | null, owner: DatabaseOwner, tablesNew: boolean): Promise<{ statements: SqlStatement[] } | null> {
+    if (!stored) return null
+    const hasOwner = stored.has(OWNER_TABLE)
+    let rows: Array<{ CommID: SqlValue; UserCode: SqlValue }> = []
+    if (hasOwner) {
       try {
-        await db.transaction([
-          versionStatement,
-          ...tables.map((name) => ({ sql: `drop table if exists ${name}` })),
-          ...tables.map((name) => ({ sql: createTableSql(name) })),
-        ])
-        logInfo(SOURCE, '创建数据表 success!')
+        rows = await db.select<{ CommID: SqlValue; UserCode: SqlValue }>(`select CommID, UserCode from ${OWNER_TABLE}`)
       } catch (error) {
-        logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+        logError(SOURCE, '删除失败', describeError(error))
+        return null
       }
-    })
+    }
+    if (rows.length === 1 && rows[0].CommID === owner.CommID && rows[0].UserCode === owner.UserCode) return { statements: [] }
+    logInfo(SOURCE, '开始删除')
+    return {
+      statements: [
+        hasOwner ? { sql: `delete from ${OWNER_TABLE}` } : { sql: `create table ${OWNER_TABLE} (CommID text, UserCode text)` },
+        ...(tablesNew ? [] : this.tableNames().map((name) => ({ sql: `delete from ${name}` }))),
+        { sql: `insert into ${OWNER_TABLE} (CommID, UserCode) values (?, ?)`, params: [owner.CommID, owner.UserCode] },
+      ],
+    }
   }
 
   /** Creates every table of the mode that does not exist yet; an existing table is never altered. */
   initTable(): Promise<boolean> {
-    return this.enqueue(async () => {
-      let db: SqliteDatabase
-      try {
-        db = await this.ensureOpen()
-      } catch {
-        return false
-      }
+    return this.whenOpen(false, async (db) => {
       logInfo(SOURCE, '开始创建数据表了')
       try {
         await db.transaction(this.tableNames().map((name) => ({ sql: createTableSql(name) })))
@@ -333,33 +416,30 @@ export class DbManager {
    */
   claimOwner(owner: DatabaseOwner): Promise<boolean> {
     return this.enqueue(async () => {
-      let db: SqliteDatabase
       try {
-        db = await this.ensureOpen()
-        await db.execute(`create table if not exists ${OWNER_TABLE} (CommID text, UserCode text)`)
-        const rows = await db.select<{ CommID: SqlValue; UserCode: SqlValue }>(`select CommID, UserCode from ${OWNER_TABLE}`)
-        if (rows.length === 1 && rows[0].CommID === owner.CommID && rows[0].UserCode === owner.UserCode) {
-          logInfo(SOURCE, '未开始删除')
-          return false
-        }
+        return await this.claimOwnerNow(await this.ensureOpen(), owner)
       } catch (error) {
         logError(SOURCE, '删除失败', describeError(error))
         return false
       }
-      logInfo(SOURCE, '开始删除')
-      try {
-        await db.transaction([
-          ...this.tableNames().map((name) => ({ sql: `delete from ${name}` })),
-          { sql: `delete from ${OWNER_TABLE}` },
-          { sql: `insert into ${OWNER_TABLE} (CommID, UserCode) values (?, ?)`, params: [owner.CommID, owner.UserCode] },
-        ])
-      } catch (error) {
-        logError(SOURCE, '删除失败', describeError(error))
-        return false
-      }
-      logInfo(SOURCE, '删除成功')
-      return true
     })
+  }
+
+  private async claimOwnerNow(db: SqliteDatabase, owner: DatabaseOwner): Promise<boolean> {
+    const claim = await this.readOwnerStep(db, await this.storedTables(db), owner, false)
+    if (!claim) return false
+    if (!claim.statements.length) {
+      logInfo(SOURCE, '未开始删除')
+      return false
+    }
+    try {
+      await db.transaction(claim.statements)
+    } catch (error) {
+      logError(SOURCE, '删除失败', describeError(error))
+      return false
+    }
+    logInfo(SOURCE, '删除成功')
+    return true
   }
 
   closeTableDB(): Promise<void> {
