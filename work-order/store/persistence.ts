@@ -1,9 +1,11 @@
 /**
  * Keeps a store in the key-value storage through a three-operation adapter.
- * Only the organisation lists are written: the launch record holds the tokens
- * and is committed afresh at every launch, so it stays in memory. A write that
+ * Only the organisation lists are written, and only when they change: the
+ * launch record holds the tokens and is committed afresh at every launch, so
+ * it stays in memory. A write that
  * fails leaves the store as it is in memory.
  */
+import { watch } from 'vue'
 import type { PiniaPluginContext } from 'pinia'
 import { getStorageSync, removeStorageSync, reportStorageFailure, setStorageSync } from '@platform/storage'
 
@@ -35,10 +37,12 @@ export function persistence(adapter: StorageAdapter) {
       }
       store.$patch((state) => Object.assign(state, restored))
     }
-    store.$subscribe(
-      (_mutation, state) => {
-        const copy: Record<string, unknown> = {}
-        for (const field of PERSISTED_FIELDS) if (field in state) copy[field] = (state as Record<string, unknown>)[field]
+    // only a change of the lists writes: the launch record and the rest stay in memory
+    const persisted = PERSISTED_FIELDS.filter((field) => field in store.$state)
+    watch(
+      () => persisted.map((field) => (store.$state as Record<string, unknown>)[field]),
+      (values) => {
+        const copy = Object.fromEntries(persisted.map((field, i) => [field, values[i]]))
         try {
           adapter.setItem(key, copy)
         } catch (error) {
@@ -46,7 +50,7 @@ export function persistence(adapter: StorageAdapter) {
           reportStorageFailure(key, error)
         }
       },
-      { detached: true, flush: 'sync' },
+      { deep: true, flush: 'sync' },
     )
   }
 }

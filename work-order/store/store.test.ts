@@ -177,6 +177,18 @@ describe('persistence', () => {
     for (const secret of ['user.jwt.token', 'flow.jwt.token', 'secret-password']) expect(text).not.toContain(secret)
   })
 
+  it('writes when a list changes, in place too, and not when only the launch record does', () => {
+    const adapter = memoryAdapter()
+    const setItem = vi.spyOn(adapter, 'setItem')
+    const store = storeOn(adapter)
+    store.updateAppInfo(sampleRecord())
+    expect(setItem).not.toHaveBeenCalled()
+    store.updateUserOrganizeList([node('corp', '0')])
+    store.user_organize_list[0].name = '总部'
+    expect(setItem).toHaveBeenCalledTimes(2)
+    expect(adapter.data['pinia:workOrderApp']).toEqual({ organize_list: [], user_organize_list: [{ ...node('corp', '0'), name: '总部' }] })
+  })
+
   it('goes on with the lists in memory when the storage refuses the write, and says so once', () => {
     const adapter = memoryAdapter()
     adapter.setItem = () => {
