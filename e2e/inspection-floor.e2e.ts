@@ -78,7 +78,7 @@ describe('the unit picker', () => {
     await expect.poll(() => picker.locator('.building-cell').allInnerTexts()).toEqual(['1', '2'])
     expect(await picker.locator('.unit-cell').allInnerTexts()).toEqual(['1单元', '2单元'])
     await picker.locator('.building-cell', { hasText: '2' }).click()
-    expect(await picker.locator('.unit-cell').allInnerTexts()).toEqual(['1单元'])
+    await expect.poll(() => picker.locator('.unit-cell').allInnerTexts()).toEqual(['1单元'])
     expect(await picker.locator('.building-cell.chosen').innerText()).toBe('2')
     await screenshot(page, 'inspection-select-unit')
     await picker.locator('.unit-cell').first().click()

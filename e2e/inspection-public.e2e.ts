@@ -188,7 +188,7 @@ describe('the public areas of a task', () => {
     await openProblemOf(page, '待验收')
     await waitForTop(page, PROBLEM)
     const problem = screen(page, PROBLEM)
-    expect(await problem.locator('[data-label="公区名称"]').innerText()).toContain('1号楼大堂')
+    await expect.poll(() => problem.locator('[data-label="公区名称"]').innerText()).toContain('1号楼大堂')
     expect(await problem.locator('[data-label="查验对象"]').innerText()).toContain('墙面')
     await expect.poll(() => problem.locator('[data-label="验收类型"]').innerText()).toContain('验收通过')
     expect(await problem.locator('[data-label="强关原因"]').count()).toBe(0)

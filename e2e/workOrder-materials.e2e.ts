@@ -84,7 +84,7 @@ describe('material requisition (openType 6)', () => {
     await top(page).locator('.tree-screen__search input').fill('')
     await treeRow(page, '示例花园仓库').dispatchEvent('contextmenu')
     await waitForTop(page, REQUISITION)
-    expect(await cell(page, '仓库名称').locator('.more-cell__value').innerText()).toBe('示例花园仓库')
+    await expect.poll(() => cell(page, '仓库名称').locator('.more-cell__value').innerText()).toBe('示例花园仓库')
 
     // dimmed departments cannot be picked; a tap on one with children still goes down
     await cell(page, '使用部门').click()
