@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './build/vantStyles.js'
 import { screenGroups } from './build/screenGroups.js'
+import { firstScreenLinks } from './build/firstScreenLinks.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
   const harness: Record<string, string> =
     mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
   return {
-    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS })],
+    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), firstScreenLinks(['work-order'])],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },

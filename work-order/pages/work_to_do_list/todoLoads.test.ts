@@ -39,6 +39,18 @@ describe('the to-do list refresh after the counts', () => {
     expect(incident.getUserWaitList).toHaveBeenCalledWith(expect.objectContaining({ waitType: 0, number: 1, size: 10 }))
   })
 
+  it('on the first show after launch, sends page 1 at once when a long task held its timer past the 100 ms', async () => {
+    loadFirstShowAhead()
+    // the page's thread was busy: the clock moved on, the timer could not run
+    vi.setSystemTime(Date.now() + 150)
+    const refresh = vi.fn()
+    refreshAfterCounts(refresh)
+    expect(incident.getUserWaitList).toHaveBeenCalledTimes(1)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(incident.getUserWaitList).toHaveBeenCalledTimes(1)
+  })
+
   it('runs 100 ms after the counts on a later show, and not at all once cancelled', async () => {
     const refresh = vi.fn()
     refreshAfterCounts(refresh)

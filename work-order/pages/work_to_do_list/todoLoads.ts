@@ -22,7 +22,10 @@ export function loadWaitPage(params: QueueFilter, waitType: number, page: PageRe
 }
 
 interface LaunchLoads {
-  /** The page left at launch; refreshes waiting for it run right after. */
+  /** Date.now() when the counts left. */
+  countsSentAt: number
+  /** Sends the launch's page 1 unless it has left; the refreshes waiting for it run right after. */
+  sendPage: () => void
   pageSent: boolean
   waiting: Array<() => void>
 }
@@ -31,14 +34,16 @@ let launchLoads: LaunchLoads | null = null
 
 /** At launch, the first show's counts now and its page 1 100 ms later, before the screen exists. */
 export function loadFirstShowAhead(): void {
-  const loads: LaunchLoads = { pageSent: false, waiting: [] }
-  launchLoads = loads
-  requestAhead(() => loadWaitCounts({}))
-  setTimeout(() => {
+  const sendPage = (): void => {
+    if (loads.pageSent) return
     requestAhead(() => loadWaitPage({}, ALL, { num: 1, size: PAGE_SIZE }))
     loads.pageSent = true
     for (const refresh of loads.waiting.splice(0)) refresh()
-  }, REFRESH_DELAY_MS)
+  }
+  const loads: LaunchLoads = { countsSentAt: Date.now(), sendPage, pageSent: false, waiting: [] }
+  launchLoads = loads
+  requestAhead(() => loadWaitCounts({}))
+  setTimeout(sendPage, REFRESH_DELAY_MS)
   // a show after the replies were dropped sends its own requests, on the usual schedule
   setTimeout(() => {
     if (launchLoads === loads) launchLoads = null
@@ -52,6 +57,8 @@ export function loadFirstShowAhead(): void {
 export function refreshAfterCounts(refresh: () => void): () => void {
   const loads = launchLoads
   launchLoads = null
+  // the screen's mount is a long task that may hold the page's timer past its 100 ms: it leaves now
+  if (loads && Date.now() - loads.countsSentAt >= REFRESH_DELAY_MS) loads.sendPage()
   if (loads && !loads.pageSent) {
     let cancelled = false
     loads.waiting.push(() => cancelled || refresh())
