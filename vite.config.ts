@@ -43,7 +43,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 1024,
       // A page's own scripts are preloaded from its HTML. A screen loaded later fetches its scripts
       // through its imports: one preload link per script, added on the main thread, cost the first
-      // screen more than the files' one short wait; its styles are still fetched with it.
+      // screen more than the files' one short wait; its styles are still fetched with it. The work-order
+      // page's first screens are linked from its HTML (firstScreenLinks).
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
       rollupOptions: {
         // the screen loaders list their screens' styles: short hashes keep those lists light
