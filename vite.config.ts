@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
   const harness: Record<string, string> =
     mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
   return {
-    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), firstScreenLinks(['work-order'])],
+    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), firstScreenLinks({ 'work-order': ['pages/work_to_do_list/index.vue'], 'customer-lookup': ['pages/index/index.vue'] })],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },
@@ -43,8 +43,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 1024,
       // A page's own scripts are preloaded from its HTML. A screen loaded later fetches its scripts
       // through its imports: one preload link per script, added on the main thread, cost the first
-      // screen more than the files' one short wait; its styles are still fetched with it. The work-order
-      // page's first screens are linked from its HTML (firstScreenLinks).
+      // screen more than the files' one short wait; its styles are still fetched with it. The first
+      // screens of work-order and customer lookup are linked from their HTML (firstScreenLinks).
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
       rollupOptions: {
         // the screen loaders list their screens' styles: short hashes keep those lists light

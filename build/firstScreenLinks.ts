@@ -1,7 +1,7 @@
 /**
- * A page's HTML links the scripts and styles of the screens its first script imports directly (the
- * screens most launches open): they are fetched beside the first script instead of one import level
- * after another, and a screen's code no longer waits for its styles to arrive before it runs.
+ * A page's HTML links the scripts and styles of the screens most of its launches open: they are
+ * fetched beside the first script instead of one import level after another, and a screen's code
+ * no longer waits for its styles to arrive before it runs.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -16,7 +16,7 @@ interface ChunkLike {
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
 
-/** The scripts and styles of the first screens of the page whose first script is `entry`, in load order. */
+/** The scripts and styles of the screens among those `entry` imports that `isScreen` picks, in load order. */
 export function firstScreenFiles(entry: ChunkLike, bundle: BundleLike, isScreen: (moduleId: string) => boolean): { scripts: string[]; styles: string[] } {
   const chunk = (file: string): ChunkLike | undefined => {
     const found = bundle[file]
@@ -41,18 +41,18 @@ export function firstScreenFiles(entry: ChunkLike, bundle: BundleLike, isScreen:
   return { scripts, styles }
 }
 
-/** `apps`: the folders whose `index.html` gets the links; a screen is a `.vue` file under `<app>/pages/`. */
-export function firstScreenLinks(apps: string[]): Plugin {
+/** Per app folder, the screens its `index.html` links (files under the folder, e.g. `pages/index/index.vue`). */
+export function firstScreenLinks(firstScreens: Record<string, string[]>): Plugin {
   return {
     name: 'first-screen-links',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const app = apps.find((name) => ctx.path === `/${name}/index.html`)
+        const app = Object.keys(firstScreens).find((name) => ctx.path === `/${name}/index.html`)
         if (!app || !ctx.bundle || !ctx.chunk) return undefined
-        const pages = `/${app}/pages/`
-        const { scripts, styles } = firstScreenFiles(ctx.chunk as ChunkLike, ctx.bundle as BundleLike, (id) => id.includes(pages) && id.endsWith('.vue'))
+        const files = firstScreens[app].map((file) => `/${app}/${file}`)
+        const { scripts, styles } = firstScreenFiles(ctx.chunk as ChunkLike, ctx.bundle as BundleLike, (id) => files.some((file) => id.endsWith(file)))
         const up = '../'.repeat(ctx.path.split('/').length - 2)
         const link = (rel: string, file: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: up + file }, injectTo: 'head' })
         return [...scripts.map((file) => link('modulepreload', file)), ...styles.map((file) => link('stylesheet', file))]

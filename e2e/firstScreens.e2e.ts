@@ -39,28 +39,23 @@ beforeEach(controlReset)
 
 describe('first screens draw their data with little JavaScript', () => {
   it.each([
-    ['work-order', '/work-order/index.html', `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`, /^BS-2024-\d{4}$/, 40, ['/wait_type/total', /\/work_to_do_list-[^/]*\.js$/, true]],
+    ['work-order', '/work-order/index.html', `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`, /^BS-2024-\d{4}$/, 40, ['/wait_type/total', /\/work_to_do_list-[^/]*\.js$/]],
     ['inspection', '/inspection/index.html', `${TOP}[data-route="/pages/inspTaskList/inspTaskList"] .empty-view`, /暂无任务/, 25, null],
-    ['customer-lookup', '/customer-lookup/index.html', `${TOP} .stats-value`, /^11$/, 35, ['/overview/statistics', /\/customerView-[^/]*\.js$/, false]],
+    ['customer-lookup', '/customer-lookup/index.html', `${TOP} .stats-value`, /^11$/, 35, ['/overview/statistics', /\/customerView-[^/]*\.js$/]],
   ] as const)('%s: its first data drawn, the scripts fetched until then counted and weighed against the bare page', async (app, path, ready, expected, mostScripts, firstRequest) => {
     const bare = await coldLoad(BARE.path, BARE.ready)
     const first = await coldLoad(path, ready)
     expect(first.shown).toMatch(expected)
     expect(first.scripts.length).toBeLessThanOrEqual(mostScripts)
     if (firstRequest) {
-      const [request, screenCode, linked] = firstRequest
+      // the page links that screen's code: it and every script until the data are fetched before its first request
+      const [request, screenCode] = firstRequest
       const sentAt = first.fetched.findIndex((file) => file.endsWith(request))
       const codeAt = first.fetched.findIndex((file) => screenCode.test(file))
       expect(sentAt).toBeGreaterThanOrEqual(0)
       expect(codeAt).toBeGreaterThanOrEqual(0)
-      if (linked) {
-        // the page links that screen's code: it and every script until the data are fetched before its first request
-        expect(codeAt).toBeLessThan(sentAt)
-        expect(first.fetched.slice(sentAt).filter((file) => /\.m?js$/.test(file))).toEqual([])
-      } else {
-        // the first screen's first request leaves at launch, before that screen's code is fetched
-        expect(sentAt).toBeLessThan(codeAt)
-      }
+      expect(codeAt).toBeLessThan(sentAt)
+      expect(first.fetched.slice(sentAt).filter((file) => /\.m?js$/.test(file))).toEqual([])
     }
     const ratio = gzipOf(first.scripts) / gzipOf(bare.scripts)
     expect(ratio).toBeLessThanOrEqual(JS_RATIO)
