@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './build/vantStyles.js'
 import { screenGroups } from './build/screenGroups.js'
-import { firstScreenLinks } from './build/firstScreenLinks.js'
+import { startChunks } from './build/startChunks.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -24,13 +24,16 @@ function applySampleSettings(mode: string): void {
 /** The build the browser tests run against: the apps plus the platform harness page. */
 export const E2E_MODE = 'e2e'
 
+/** Per app folder, the screens most of its launches open first. */
+const FIRST_SCREEN_FILES = { 'work-order': ['pages/work_to_do_list/index.vue'], 'customer-lookup': ['pages/index/index.vue'] }
+
 export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
   // the bare page is the yardstick of the first-screen tests
   const harness: Record<string, string> =
     mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
   return {
-    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), firstScreenLinks({ 'work-order': ['pages/work_to_do_list/index.vue'], 'customer-lookup': ['pages/index/index.vue'] })],
+    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES)],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },
@@ -41,12 +44,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // a picture inlined into a script is fetched and parsed as script; only the tiniest stay inline
       assetsInlineLimit: 1024,
-      // A page's own scripts are preloaded from its HTML. A screen loaded later fetches its scripts
-      // through its imports: one preload link per script, added on the main thread, cost the first
-      // screen more than the files' one short wait; its styles are still fetched with it. The first
-      // screens of work-order and customer lookup are linked from their HTML (firstScreenLinks).
+      // A page's own scripts are preloaded from its HTML; its first screens' code is among them
+      // (startChunks). A screen loaded later fetches its scripts through its imports: one preload
+      // link per script, added on the main thread, cost it more than the files' one short wait; its
+      // styles are still fetched with it.
       modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
       rollupOptions: {
+        // the pages export nothing
+        preserveEntrySignatures: false,
         // the screen loaders list their screens' styles: short hashes keep those lists light
         output: {
           chunkFileNames: 'assets/[name]-[hash:7].js',

@@ -39,22 +39,18 @@ beforeEach(controlReset)
 
 describe('first screens draw their data with little JavaScript', () => {
   it.each([
-    ['work-order', '/work-order/index.html', `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`, /^BS-2024-\d{4}$/, 40, ['/wait_type/total', /\/work_to_do_list-[^/]*\.js$/]],
+    ['work-order', '/work-order/index.html', `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`, /^BS-2024-\d{4}$/, 14, '/wait_type/total'],
     ['inspection', '/inspection/index.html', `${TOP}[data-route="/pages/inspTaskList/inspTaskList"] .empty-view`, /暂无任务/, 25, null],
-    ['customer-lookup', '/customer-lookup/index.html', `${TOP} .stats-value`, /^11$/, 35, ['/overview/statistics', /\/customerView-[^/]*\.js$/]],
+    ['customer-lookup', '/customer-lookup/index.html', `${TOP} .stats-value`, /^11$/, 17, '/overview/statistics'],
   ] as const)('%s: its first data drawn, the scripts fetched until then counted and weighed against the bare page', async (app, path, ready, expected, mostScripts, firstRequest) => {
     const bare = await coldLoad(BARE.path, BARE.ready)
     const first = await coldLoad(path, ready)
     expect(first.shown).toMatch(expected)
     expect(first.scripts.length).toBeLessThanOrEqual(mostScripts)
     if (firstRequest) {
-      // the page links that screen's code: it and every script until the data are fetched before its first request
-      const [request, screenCode] = firstRequest
-      const sentAt = first.fetched.findIndex((file) => file.endsWith(request))
-      const codeAt = first.fetched.findIndex((file) => screenCode.test(file))
-      expect(sentAt).toBeGreaterThanOrEqual(0)
-      expect(codeAt).toBeGreaterThanOrEqual(0)
-      expect(codeAt).toBeLessThan(sentAt)
+      // the page's HTML names its first screen's code: every script until the data leaves before the first request
+      const sentAt = first.fetched.findIndex((file) => file.endsWith(firstRequest))
+      expect(sentAt).toBeGreaterThan(0)
       expect(first.fetched.slice(sentAt).filter((file) => /\.m?js$/.test(file))).toEqual([])
     }
     const ratio = gzipOf(first.scripts) / gzipOf(bare.scripts)

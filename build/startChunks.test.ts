@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { startChunkNames, type ModuleGraph } from './startChunks'
+
+const VANT = '/r/node_modules/vant/es'
+
+/** Each module: its static imports, then its dynamic ones. */
+function graphOf(modules: Record<string, [string[], string[]?]>): ModuleGraph {
+  return {
+    ids: Object.keys(modules),
+    info: (id) => {
+      const found = modules[id]
+      return found ? { isEntry: id.endsWith('.html'), importedIds: found[0], dynamicallyImportedIds: found[1] ?? [] } : null
+    },
+  }
+}
+
+describe('startChunkNames', () => {
+  const graph = graphOf({
+    '/r/a/index.html': [['/r/a/main.ts']],
+    '/r/a/main.ts': [['/r/node_modules/vue/index.js', '/r/platform/net.ts'], ['/r/a/pages/first.vue', '/r/a/pages/later.vue']],
+    '/r/a/pages/first.vue': [['/r/a/card.vue', '/r/platform/guard.ts', `${VANT}/index.mjs`, `${VANT}/list/style/index.mjs`]],
+    '/r/a/card.vue': [[]],
+    '/r/a/pages/later.vue': [['/r/a/big.ts']],
+    '/r/a/big.ts': [[]],
+    '/r/b/index.html': [['/r/b/main.ts']],
+    '/r/b/main.ts': [['/r/node_modules/vue/index.js', '/r/platform/net.ts'], ['/r/b/pages/other.vue']],
+    '/r/b/pages/other.vue': [['/r/platform/guard.ts', `${VANT}/index.mjs`, `${VANT}/list/style/index.mjs`]],
+    '/r/index.html': [['/r/host.ts']],
+    '/r/host.ts': [[]],
+    '/r/node_modules/vue/index.js': [[]],
+    '/r/platform/net.ts': [[]],
+    '/r/platform/guard.ts': [[]],
+    [`${VANT}/index.mjs`]: [[`${VANT}/list/index.mjs`, `${VANT}/field/index.mjs`]],
+    [`${VANT}/list/style/index.mjs`]: [[]],
+    [`${VANT}/list/index.mjs`]: [[`${VANT}/utils/index.mjs`]],
+    [`${VANT}/utils/index.mjs`]: [[]],
+    [`${VANT}/field/index.mjs`]: [[]],
+  })
+  const names = startChunkNames('/r', graph, { a: ['pages/first.vue'] })
+
+  it.each([
+    ['/r/node_modules/vue/index.js', 'start-a+b'],
+    ['/r/platform/net.ts', 'start-a+b'],
+    ['/r/a/pages/first.vue', 'start-a'],
+    ['/r/a/card.vue', 'start-a'],
+    // the other page runs it only once a later screen opens: a chunk of its own, not the first page's
+    ['/r/platform/guard.ts', 'start-a.b'],
+    // a package's module goes with the pages that start with it, whoever reaches it later
+    [`${VANT}/list/index.mjs`, 'start-a'],
+    [`${VANT}/list/style/index.mjs`, 'start-a'],
+    [`${VANT}/utils/index.mjs`, 'start-a'],
+    ['/r/host.ts', undefined],
+  ])('%s goes into %s', (id, name) => {
+    expect(names.get(id)).toBe(name)
+  })
+
+  it('leaves the pages, their scripts, the controls of Vant that no start names and the screens opened later to the bundler', () => {
+    for (const id of ['/r/a/index.html', '/r/a/main.ts', '/r/b/main.ts', `${VANT}/index.mjs`, `${VANT}/field/index.mjs`, '/r/a/pages/later.vue', '/r/a/big.ts', '/r/b/pages/other.vue']) {
+      expect(names.has(id), id).toBe(false)
+    }
+  })
+})

@@ -1,0 +1,114 @@
+/**
+ * The code a page runs until its first screen shows comes in a few scripts. Left to the bundler, it
+ * comes in some thirty small chunks, split by which of the many screens share each module, and each
+ * file costs the page a preload, a response task and a parse step on the main thread, more than its
+ * bytes do. So every module of a page's start (its entry, its first screens and what they import)
+ * goes into one chunk per set of pages: the pages that run it at start, and the pages that reach it
+ * later. A page only ever loads chunks of modules it uses; a module that starts no page is left to
+ * the bundler.
+ */
+import { relative } from 'node:path'
+import type { Plugin } from 'vite'
+
+export interface ModuleGraph {
+  ids: readonly string[]
+  info(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+}
+
+const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+const VANT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
+
+/**
+ * The modules reached from `from` by static imports. Through Vant's index a module reaches only the
+ * controls whose styles it imports (every module naming Vant controls imports their styles), not
+ * all of Vant.
+ */
+function startClosure(from: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    const imported = graph.info(id)?.importedIds ?? []
+    const controls = imported.flatMap((dep) => {
+      const match = VANT_STYLE.exec(dep)
+      return match ? [`${match[1]}/index.mjs`] : []
+    })
+    for (const dep of imported) if (!VANT_INDEX.test(dep)) queue.push(dep)
+    queue.push(...controls)
+  }
+  return seen
+}
+
+/** Every module reached from `from` by static or dynamic imports. */
+function reachClosure(from: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const queue = [...from]
+  while (queue.length) {
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    const info = graph.info(id)
+    queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []))
+  }
+  return seen
+}
+
+/** A page's short name: its folder for `<folder>/index.html`, `host` for the root page, else its file name. */
+function pageName(root: string, entry: string): string {
+  const path = relative(root, entry).replace(/\\/g, '/')
+  if (path === 'index.html') return 'host'
+  const parts = path.replace(/\/index\.html$|\.html$/, '').split('/')
+  return parts[parts.length - 1]!
+}
+
+/**
+ * The chunk name of every module some page runs at start: `start-<pages that run it at start>`,
+ * then `.<pages that reach it later>` when there are any.
+ * @param firstScreens per page (by folder), the files of its first screens relative to the folder
+ */
+export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: Record<string, string[]>): Map<string, string> {
+  const entries = graph.ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html'))
+  const pages = entries.map((entry) => {
+    const name = pageName(root, entry)
+    const screens = (firstScreens[name] ?? []).map((file) => graph.ids.find((id) => id.endsWith(`/${name}/${file}`)) ?? '')
+    return { name, start: startClosure([entry, ...screens.filter(Boolean)], graph), reach: reachClosure([entry], graph) }
+  })
+  const names = new Map<string, string>()
+  // a page's own script stays its entry chunk, the one its HTML loads
+  const scripts = new Set(entries.flatMap((entry) => [entry, ...(graph.info(entry)?.importedIds ?? [])]))
+  const started = new Set(pages.flatMap((page) => [...page.start]))
+  for (const id of started) {
+    if (scripts.has(id)) continue
+    const starting = pages.filter((page) => page.start.has(id)).map((page) => page.name)
+    // a package's module does nothing until called, and Vant's styles sit in layers, so a page may load one it does not use
+    const later = id.includes('/node_modules/') ? [] : pages.filter((page) => !page.start.has(id) && page.reach.has(id)).map((page) => page.name)
+    names.set(id, `start-${starting.sort().join('+')}${later.length ? `.${later.sort().join('+')}` : ''}`)
+  }
+  return names
+}
+
+export function startChunks(firstScreens: Record<string, string[]>): Plugin {
+  let root = process.cwd()
+  let names = new Map<string, string>()
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      names = startChunkNames(root, { ids, info: (id) => this.getModuleInfo(id) }, firstScreens)
+    },
+    outputOptions(options) {
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [{ name: (id: string) => names.get(id) ?? null, debugName: 'start-chunks', includeDependenciesRecursively: false }],
+        },
+      }
+    },
+  }
+}
