@@ -18,41 +18,37 @@ export interface ModuleGraph {
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 const VANT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
-/**
- * The modules reached from `from` by static imports. Through Vant's index a module reaches only the
- * controls whose styles it imports (every module naming Vant controls imports their styles), not
- * all of Vant.
- */
-function startClosure(from: readonly string[], graph: ModuleGraph): Set<string> {
+/** Every module reached from `from` through `next`. */
+function closure(from: readonly string[], next: (id: string) => readonly string[]): Set<string> {
   const seen = new Set<string>()
   const queue = [...from]
   while (queue.length) {
     const id = queue.pop()!
     if (seen.has(id)) continue
     seen.add(id)
-    const imported = graph.info(id)?.importedIds ?? []
-    const controls = imported.flatMap((dep) => {
-      const match = VANT_STYLE.exec(dep)
-      return match ? [`${match[1]}/index.mjs`] : []
-    })
-    for (const dep of imported) if (!VANT_INDEX.test(dep)) queue.push(dep)
-    queue.push(...controls)
+    queue.push(...next(id))
   }
   return seen
 }
 
-/** Every module reached from `from` by static or dynamic imports. */
-function reachClosure(from: readonly string[], graph: ModuleGraph): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...from]
-  while (queue.length) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    const info = graph.info(id)
-    queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []))
-  }
-  return seen
+/**
+ * What a module runs with at once: its static imports. Through Vant's index a module reaches only the
+ * controls whose styles it imports (every module naming Vant controls imports their styles), not
+ * all of Vant.
+ */
+function startImports(graph: ModuleGraph, id: string): string[] {
+  const imported = graph.info(id)?.importedIds ?? []
+  const controls = imported.flatMap((dep) => {
+    const match = VANT_STYLE.exec(dep)
+    return match ? [`${match[1]}/index.mjs`] : []
+  })
+  return [...imported.filter((dep) => !VANT_INDEX.test(dep)), ...controls]
+}
+
+/** Every import of a module, static or dynamic. */
+function allImports(graph: ModuleGraph, id: string): string[] {
+  const info = graph.info(id)
+  return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]
 }
 
 /** A page's short name: its folder for `<folder>/index.html`, `host` for the root page, else its file name. */
@@ -73,7 +69,7 @@ export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: 
   const pages = entries.map((entry) => {
     const name = pageName(root, entry)
     const screens = (firstScreens[name] ?? []).map((file) => graph.ids.find((id) => id.endsWith(`/${name}/${file}`)) ?? '')
-    return { name, start: startClosure([entry, ...screens.filter(Boolean)], graph), reach: reachClosure([entry], graph) }
+    return { name, start: closure([entry, ...screens.filter(Boolean)], (id) => startImports(graph, id)), reach: closure([entry], (id) => allImports(graph, id)) }
   })
   const names = new Map<string, string>()
   // a page's own script stays its entry chunk, the one its HTML loads
