@@ -25,6 +25,21 @@ function parseTime(text: unknown): Dayjs | null {
   return parsed.isValid() ? parsed : null
 }
 
+/** The back-end's own "YYYY-MM-DD HH:mm:ss" (or "YYYY/MM/DD ..."), the form nearly every order time comes in. */
+const BACK_END_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/
+
+/**
+ * A local time text in milliseconds, as `parseTime` reads it. The back-end's form is read directly:
+ * a list draws a countdown per card, and on a cold start dayjs's parsing costs each card more than
+ * drawing it.
+ */
+function timeOf(text: unknown): number | null {
+  const match = typeof text === 'string' ? BACK_END_TIME.exec(text.trim()) : null
+  if (!match) return parseTime(text)?.valueOf() ?? null
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number]
+  return new Date(year, month - 1, day, hour, minute, second).getTime()
+}
+
 function minutesOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   const minutes = Number(value)
@@ -82,11 +97,10 @@ export function countDownState(
     处理: [reserveDate, dealLimit, allSuspendTime],
     验收: [endTime, checkLimit, 0],
   }[stage]
-  const start = parseTime(from)
+  const start = timeOf(from)
   const minutes = minutesOf(limit)
-  if (!start || !minutes) return ''
-  const deadline = start.add(minutes + (minutesOf(extra) ?? 0), 'minute')
-  const left = deadline.diff(dayjs(), 'millisecond')
+  if (start === null || !minutes) return ''
+  const left = start + (minutes + (minutesOf(extra) ?? 0)) * 60_000 - Date.now()
   return left >= 0 ? `${stage}剩余${span(Math.floor(left / 60000))}` : `${stage}逾期${span(Math.floor(-left / 60000))}`
 }
 
