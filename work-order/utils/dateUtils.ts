@@ -30,8 +30,8 @@ const BACK_END_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2}) (\d{1,2}):(\d{1,2}):(\
 
 /**
  * A local time text in milliseconds, as `parseTime` reads it. The back-end's form is read directly:
- * a list draws a countdown per card, and on a cold start dayjs's parsing costs each card more than
- * drawing it.
+ * a list draws a countdown per card, and on a cold start going through dayjs for it cost about as
+ * much script time as the rest of the card.
  */
 function timeOf(text: unknown): number | null {
   const match = typeof text === 'string' ? BACK_END_TIME.exec(text.trim()) : null
