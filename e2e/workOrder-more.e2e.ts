@@ -278,3 +278,207 @@ describe('fee entry', () => {
     await expect.poll(() => topRoute(page)).toBe(TODO)
   })
 })
+
+describe('the other applications', () => {
+  it.each([
+    {
+      route: 'postponeApply',
+      title: '延期申请',
+      reason: ['延期原因', '天气原因'],
+      fill: [['延期时限', '请输入延期时限', '4']],
+      step1: 'delayApplySubmitBefore',
+      body: { delayReason: '天气原因', delayTime: '4', delayExplain: '' },
+      task: '示例花园-工单延期审批',
+    },
+    {
+      route: 'freeApply',
+      title: '免费申请',
+      reason: ['免费原因', '保修期内'],
+      fill: [],
+      step1: 'freeApplySubmitBefore',
+      body: { freeReason: '保修期内', freeExplain: '' },
+      task: '示例花园-工单免费审批',
+    },
+  ])('$title: each missing field stops with its toast, then both steps and the engine run and the screen goes back after "操作成功"', async ({ route, title, reason, fill, step1, body, task }) => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/${route}`, { incidentId: 'inc-008' })
+    expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe(title)
+    await tapButton(page, '提交')
+    await expect.poll(() => toast(page).innerText()).toBe(`请选择${reason[0]}`)
+    await chooseReason(page, reason[0], reason[1])
+    for (const [row, empty, value] of fill) {
+      await tapButton(page, '提交')
+      await expect.poll(() => toast(page).innerText()).toBe(empty)
+      await cell(page, row).locator('input').fill(value)
+    }
+    expect(await protocolCalls()).toEqual([])
+    await shot(page, route)
+    await tapButton(page, '提交')
+    await expect.poll(() => toast(page).innerText()).toBe('操作成功')
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+    expect(await sentBody(step1)).toEqual({ commId: HOME, id: 'inc-008', ...body })
+    const stem = step1.replace('SubmitBefore', 'Submit')
+    expect(await sentBody(stem)).toMatchObject({ commId: HOME, id: 'inc-008', approveId: expect.any(String) })
+    expect(await sentBody('ExecuteTask')).toMatchObject({ tasktitle: task, comment: 'submit', type: 'submit' })
+  })
+
+  const failing = (stepOne: string) => async () => controlFault({ path: `${OPERATE}${stepOne}`, kind: 'envelope', envelope: { code: 500, msg: '工单已被锁定' }, times: 1 })
+  it.each([
+    { fails: 'step 1', heading: '错误1', arrange: failing('delayApplySubmitBefore'), reached: ['delayApplySubmitBefore'], shown: { code: 500, msg: '工单已被锁定' } },
+    { fails: 'StartTask', heading: '错误1', arrange: () => engine({ success: { StartTask: 0 } }), reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask'], shown: { success: 0, msg: 'StartTask被引擎拒绝' } },
+    { fails: 'GetSendSteps', heading: '提交申请错误2', arrange: () => engine({ success: { GetSendSteps: 0 } }), reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps'], shown: { success: 0, msg: 'GetSendSteps被引擎拒绝' } },
+    { fails: 'ExecuteTask', heading: '提交申请错误3', arrange: () => engine({ success: { ExecuteTask: 0 } }), reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps', 'ExecuteTask'], shown: { success: 0, msg: 'ExecuteTask被引擎拒绝' } },
+  ])('延期申请 of the sequential variant: a refused $fails shows $heading with the refusal, sends no step 2 and keeps the form', async ({ heading, arrange, reached, shown }) => {
+    const page = await launch({ appVersions: '11.3' })
+    await arrange()
+    await openOperation(page, `${MORE}/postponeApply3`, { incidentId: 'inc-008' })
+    await chooseReason(page, '延期原因', '等待配件')
+    await cell(page, '延期时限').locator('input').fill('2')
+    await tapButton(page, '提交')
+    await expect.poll(() => modal(page).locator('.van-dialog__header').innerText()).toBe(heading)
+    expect(JSON.parse(await modal(page).locator('.van-dialog__message').innerText())).toMatchObject(shown)
+    expect(await modal(page).locator('.van-dialog__cancel').count()).toBe(0)
+    await shot(page, `postponeApply3-${heading}`)
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => modal(page).count()).toBe(0)
+    expect(await protocolCalls()).toEqual(reached)
+    expect(await topRoute(page)).toBe(`${MORE}/postponeApply3`)
+    expect(await valueOf(page, '延期原因')).toBe('等待配件')
+    expect(await cell(page, '延期时限').locator('input').inputValue()).toBe('2')
+  })
+
+  it('协助申请 asks for a reason, then a count, offers the type\'s handlers but the user, and saves under its mask', async () => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/work_assist/index`, { incidentId: 'inc-008' })
+    await cell(page, '协助原因').waitFor()
+    await tapButton(page, '保存')
+    await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('协助原因不能为空')
+    expect(await modal(page).locator('.van-dialog__header').innerText()).toBe('提示')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await chooseReason(page, '协助原因', '需要专业协助')
+    await tapButton(page, '保存')
+    await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('协助人数不能为空')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await cell(page, '协助人数').locator('input').fill('1')
+    await cell(page, '协助人').click()
+    await expect.poll(() => pickList(page).locator('.staff-row__name').allInnerTexts()).toEqual(['李强 (工程部)'])
+    await pick(page, '李强')
+    await expect.poll(() => valueOf(page, '协助人')).toBe('李强')
+    await shot(page, 'work_assist')
+    await controlFault({ path: `${OPERATE}supportApplySubmitBefore`, kind: 'delay', ms: 500, times: 1 })
+    await tapButton(page, '保存')
+    await expect.poll(() => toast(page).innerText()).toContain('正在保存...')
+    await expect.poll(() => toast(page).innerText()).toBe('操作成功')
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+    expect(await sentBody('supportApplySubmitBefore')).toEqual({
+      commId: HOME,
+      id: 'inc-008',
+      helpUser: 'u-li',
+      helpUserName: '李强',
+      supportNum: '1',
+      supportReason: '需要专业协助',
+      supportExplain: '',
+    })
+    expect(await protocolCalls()).toEqual(expect.arrayContaining(['supportApplySubmit', 'ExecuteTask']))
+    expect(await sentBody('ExecuteTask')).toMatchObject({ tasktitle: '示例花园-工单协助审批' })
+  })
+})
+
+describe('urge, follow-up and copy-to', () => {
+  it('工单催办 sends its explanation and goes back', async () => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/work_urge/index`, { incidentId: 'inc-008' })
+    expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe('工单催办')
+    await cell(page, '催办说明').locator('input, textarea').fill('业主催促')
+    await shot(page, 'work_urge')
+    await tapButton(page, '保存')
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+    expect(await sentBody('workerorderCuibanSave')).toEqual({ commId: HOME, id: 'inc-008', cuibanExplain: '业主催促' })
+  })
+
+  it('工单跟进 shows the order\'s step as its node, needs a type, and sends both', async () => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/work_follow/index`, { incidentId: 'inc-008' })
+    await expect.poll(() => valueOf(page, '跟进节点')).toBe('处理')
+    await tapButton(page, '保存')
+    await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('跟进类型不能为空')
+    await modal(page).locator('.van-dialog__confirm').click()
+    expect(await controlRequests({ path: `${OPERATE}workerorderFollowSave` })).toEqual([])
+    await chooseReason(page, '跟进类型', '现场跟进')
+    await cell(page, '跟进说明').locator('input, textarea').fill('已上门查看')
+    await shot(page, 'work_follow')
+    await tapButton(page, '保存')
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+    expect(await sentBody('workerorderFollowSave')).toEqual({ commId: HOME, id: 'inc-008', followNode: '处理', followType: '现场跟进', followExplain: '已上门查看' })
+  })
+
+  it('工单抄送 asks for the person, then the reason, and sends the one id as a list', async () => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/work_duplicateto/index`, { incidentId: 'inc-008' })
+    await cell(page, '抄送对象').waitFor()
+    await tapButton(page, '确认')
+    await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('请选择抄送对象')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await cell(page, '抄送对象').click()
+    // nobody is left out: the handler himself may be told
+    await expect.poll(() => pickList(page).locator('.staff-row__name').allInnerTexts()).toEqual(['张三 (工程部)', '李强 (工程部)'])
+    await pick(page, '李强')
+    await expect.poll(() => valueOf(page, '抄送对象')).toBe('李强')
+    await tapButton(page, '确认')
+    await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('请选择抄送原因')
+    await modal(page).locator('.van-dialog__confirm').click()
+    await chooseReason(page, '抄送原因', '协同处理')
+    await shot(page, 'work_duplicateto')
+    await tapButton(page, '确认')
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+    expect(await sentBody('workerorderSendSave')).toEqual({ commId: HOME, id: 'inc-008', sendObjectIds: ['u-li'], sendReason: '协同处理', sendExplain: '' })
+  })
+})
+
+describe('materials of an order', () => {
+  it('物资费用录入 bills the approved sum as it came, under a standard of type 17 only', async () => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/work_feesadd/materials`, { incidentId: 'inc-011', priceAmount: '50.10' })
+    expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe('物资费用录入')
+    await expect.poll(() => valueOf(page, '客户名称')).not.toBe('')
+    expect(await valueOf(page, '金额(元)')).toBe('50.10')
+    expect(await cell(page, '计费数量').locator('input').count()).toBe(0)
+    await cell(page, '收费科目').click()
+    await top(page).locator('.fee-subjects__row', { hasText: '维修服务费' }).click()
+    await top(page).locator('.fee-subjects__row', { hasText: '材料费' }).click()
+    await expect.poll(() => topRoute(page)).toBe(`${MORE}/work_feesadd/materials`)
+    await expect.poll(() => valueOf(page, '收费科目')).toBe('材料费')
+    await cell(page, '标准名称').click()
+    await expect.poll(() => pickList(page).locator('.picker-row').allInnerTexts()).toEqual([expect.stringContaining('物资出库金额')])
+    await pick(page, '物资出库金额')
+    await expect.poll(() => valueOf(page, '标准名称')).toBe('物资出库金额')
+    expect(await valueOf(page, '金额(元)')).toBe('50.10')
+    await shot(page, 'work_feesadd-materials')
+    await tapButton(page, '保存')
+    await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('添加成功')
+    expect(await sentBody('basicBillingSummary/add')).toMatchObject({ busiId: 'inc-011', costId: 'cost-material', stanId: 'stan-material-out', dueAmount: '50.10', calcAmount1: '1' })
+    expect(await sentBody('feeEntrySave')).toEqual({ allfeesAmount: '50.10', commId: HOME, id: 'inc-011' })
+    await modal(page).locator('.van-dialog__confirm').click()
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+  })
+
+  it('新增维修材料 names the first empty field, sends the texts as typed and goes back a second after "操作成功"', async () => {
+    const page = await launch()
+    await openOperation(page, `${MORE}/addServicingMaterial`, { incidentId: 'inc-008' })
+    expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe('新增维修材料')
+    await tapButton(page, '提交')
+    await expect.poll(() => toast(page).innerText()).toBe('请输入材料名称')
+    await cell(page, '材料名称').locator('input').fill('角阀')
+    await cell(page, '材料数量').locator('input').fill('2')
+    await tapButton(page, '提交')
+    await expect.poll(() => toast(page).innerText()).toBe('请输入材料金额')
+    expect(await controlRequests({ path: '/crm/crm/incident/materials/add' })).toEqual([])
+    await cell(page, '材料金额').locator('input').fill('35.5')
+    await shot(page, 'addServicingMaterial')
+    await tapButton(page, '提交')
+    await expect.poll(() => toast(page).innerText()).toBe('操作成功')
+    expect(await topRoute(page)).toBe(`${MORE}/addServicingMaterial`)
+    await expect.poll(() => topRoute(page)).toBe(TODO)
+    expect(await sentBody('/crm/crm/incident/materials/add')).toEqual({ commId: HOME, incidentId: 'inc-008', materialsName: '角阀', materialsNum: '2', materialsAmount: '35.5' })
+  })
+})
