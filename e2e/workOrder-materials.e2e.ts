@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
-import { topRoute as route, topScreen as top, waitForTop } from './support/screens'
+import { openOnTop, topRoute as route, topScreen as top, waitForTop } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
@@ -335,6 +335,127 @@ describe('deliveries of purchase orders (openType 20)', () => {
     await expect.poll(() => cards.count()).toBe(2)
     await barBack(page)
     await expect.poll(() => page.evaluate(() => window.__hostQuit)).toBe(true)
+    await page.close()
+  })
+})
+
+describe('pickers, re-edits and approvals of the material screens', () => {
+  /** The to-do list with `url` opened on top of it, as a screen's own button would. */
+  async function openOver(url: string): Promise<Page> {
+    const page = await launch(2)
+    await waitForTop(page, '/pages/work_to_do_list/index')
+    await openOnTop(page, url)
+    await waitForTop(page, url.split('?')[0])
+    return page
+  }
+
+  it('a rejected requisition opened again comes back into the form and is sent with its old id', async () => {
+    const order = { commId: HOME, incidentId: 'inc-011', incidentNum: 'BS-2024-0011', oldId: 'co-12' }
+    const page = await openOver(`${REQUISITION}?ParmsBean=${encodeURIComponent(JSON.stringify({ orderBean: order }))}`)
+    await expect.poll(() => cell(page, '仓库名称').locator('.more-cell__value').innerText()).toBe('示例花园仓库')
+    expect(await cell(page, '出库类型').locator('.more-cell__value').innerText()).toBe('维修领用')
+    expect(await cell(page, '使用部门').locator('.more-cell__value').innerText()).toBe('工程部')
+    expect(await top(page).getByPlaceholder('请输入领料用途').inputValue()).toBe('维修')
+    const line = top(page).locator('.work-material__line')
+    await expect.poll(() => line.count()).toBe(1)
+    expect(await line.innerText()).toContain('物资编号：WZ-0102')
+    expect(await line.innerText()).toContain('规格型号：20m')
+    expect(await line.innerText()).toContain('出库数量：1')
+    await screenshot(page, 'work_material-reedit')
+    await button(page, '提交审核').click()
+    await answerModal(page, '提交成功')
+    await waitForTop(page, '/pages/work_to_do_list/index')
+    expect(await bodies('/material/MT_CheckOut/addflowapp')).toEqual([
+      {
+        checkOut: expect.objectContaining({ commId: HOME, incidentId: 'inc-011', incidentNum: 'BS-2024-0011', wareHouseId: 'wh-sf', checkOutType: '维修领用', usePurpose: '维修', depCode: 'dep-eng', useDepName: '工程部', memo: '', oldId: 'co-12' }),
+        details: [{ materialId: 'mat-tape', quantity: 1, accountName: '原材料', accountCode: '1403', costName: '维修成本', costCode: '6401', budgetName: '维修费用', budgetCode: 'YS-03' }],
+      },
+    ])
+    await page.close()
+  })
+
+  it('the class picker counts its levels in its title, and a class opens the stock of that class', async () => {
+    const page = await openOver('/pages/work_material/select_classes?WarehouseId=wh-sf')
+    const title = () => top(page).locator('.van-nav-bar__title').innerText()
+    await treeRow(page, '给排水材料').waitFor()
+    expect(await title()).toBe('请选择物资类别（第1级）')
+    expect(await top(page).locator('.tree-screen__search').count()).toBe(0)
+    await treeRow(page, '给排水材料').click()
+    await treeRow(page, '管材').waitFor()
+    expect(await title()).toBe('请选择物资类别（第2级）')
+    await screenshot(page, 'select_classes-level2')
+    await barBack(page)
+    await expect.poll(title).toBe('请选择物资类别（第1级）')
+    await treeRow(page, '给排水材料').click()
+    await treeRow(page, '管材').click()
+    await waitForTop(page, '/pages/work_material/select_material')
+    const cards = top(page).locator('.select-material__card')
+    await expect.poll(() => cards.count()).toBe(2)
+    expect(await cards.allInnerTexts()).toEqual([expect.stringContaining('生料带'), expect.stringContaining('PPR水管')])
+    expect((await controlRequests({ path: '/material/MT_Store/getcheckoutlist' })).at(-1)?.query).toMatchObject({ wareHouseId: 'wh-sf', typeCode: 'mt-pipe', pageNumber: '1' })
+    await barBack(page)
+    await waitForTop(page, '/pages/work_material/select_classes')
+    await page.close()
+  })
+
+  it('the asset register asks the engine for its organisation\'s departments, form-encoded, and searches by the one chosen', async () => {
+    const page = await launch(21)
+    await top(page).locator('.assets-plans__row', { hasText: '月度盘点' }).click()
+    await waitForTop(page, '/pages/assets_inventory/inventory_register')
+    await expect.poll(() => top(page).locator('.inventory-register__row').count()).toBe(2)
+    await cell(page, '部门').click()
+    await waitForTop(page, '/pages/assets_inventory/select_dep')
+    await treeRow(page, '城东工程组').waitFor()
+    expect(await top(page).locator('.tree-screen__name').allInnerTexts()).toEqual(['城东工程组', '城东保洁组'])
+    const [asked] = await controlRequests({ path: '/RoadFlowApi/Organize/GetOrganizeTreeByType' })
+    expect(asked.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    expect(asked.body).toEqual({ types: '2', allowSelectionTypes: '2', onlyWithPermission: '0', orgId: 'org-east' })
+    await screenshot(page, 'assets_select_dep')
+    await treeRow(page, '城东工程组').click()
+    await waitForTop(page, '/pages/assets_inventory/inventory_register')
+    await expect.poll(() => cell(page, '部门').locator('.more-cell__value').innerText()).toBe('城东工程组')
+    await button(page, '查询').click()
+    await expect.poll(async () => (await bodies('/material/assets-inventory-plan/details/plan-1')).at(-1)).toMatchObject({ depId: ['dep-east-eng'], pageIndex: 1 })
+    await page.close()
+  })
+
+  it('详情 of the material search shows the material with its pictures and no way to count or save', async () => {
+    const page = await launch(18)
+    const sheetRow = top(page).locator('.material-inventory__row', { hasText: '未提交' })
+    await sheetRow.waitFor()
+    await sheetRow.click()
+    await waitForTop(page, SHEET)
+    await top(page).getByRole('button', { name: '添加物资' }).click()
+    await button(page, '搜索').click()
+    const valve = top(page).locator('.search-material__row', { hasText: '铜截止阀' })
+    await valve.locator('.search-material__detail').click()
+    await waitForTop(page, '/pages/material_inventory/materialDetailInfo')
+    expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe('物资详情')
+    await expect.poll(() => top(page).locator('.material-detail__facts').innerText()).toContain('物资名称：铜截止阀')
+    expect(await top(page).locator('.material-detail__facts').innerText()).toContain('规格型号：DN20')
+    await expect.poll(() => top(page).locator('.material-detail__picture').count()).toBe(2)
+    expect(await top(page).getByText('实盘数量', { exact: true }).count()).toBe(0)
+    expect(await top(page).getByRole('button', { name: '保存' }).count()).toBe(0)
+    expect(await top(page).getByRole('button', { name: '取消' }).count()).toBe(0)
+    await screenshot(page, 'materialDetailInfo-view')
+    await page.close()
+  })
+
+  it.each([
+    { plan: '月度盘点', id: 'plan-1', heading: '送审失败', message: ['存在未盘点的资产'] },
+    { plan: '第1周巡检盘点', id: 'plan-w1', heading: '送审成功', message: [] },
+  ])('送审 on the plan row of $plan answers $heading and stays on the list', async ({ plan, id, heading, message }) => {
+    const page = await launch(21)
+    const row = top(page).locator('.assets-plans__row', { hasText: plan })
+    await row.waitFor()
+    await row.getByRole('button', { name: '送审' }).click()
+    await expect.poll(() => modal(page).locator('.van-dialog__header').innerText()).toBe(heading)
+    expect(await modal(page).locator('.van-dialog__message').allInnerTexts()).toEqual(message)
+    expect(await modal(page).locator('.van-dialog__cancel').count()).toBe(0)
+    await screenshot(page, `assets_inventory-${heading}`)
+    await modal(page).locator('.van-dialog__confirm').click()
+    expect(await route(page)).toBe('/pages/assets_inventory/index')
+    expect((await controlRequests({ path: '/material/assets-inventory-plan/approval-flow/', method: 'POST' })).map((r) => r.path)).toEqual([`/material/assets-inventory-plan/approval-flow/${id}`])
     await page.close()
   })
 })

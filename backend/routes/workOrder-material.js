@@ -102,11 +102,12 @@ export default function register(app) {
     const state = stores(ctx)
     const name = param(ctx, 'materialName')
     const wareHouseId = param(ctx, 'wareHouseId')
+    // the class picker sends its class's id, a code prefix selects a branch of the tree
     const typeCode = param(ctx, 'typeCode')
     const rows = state.stock
       .filter((s) => !wareHouseId || s.wareHouseId === wareHouseId)
       .map((s) => ({ s, m: materialOf(ctx, s.materialId) }))
-      .filter(({ m }) => m && m.name.includes(name) && (!typeCode || m.typeCode.startsWith(typeCode)))
+      .filter(({ m }) => m && m.name.includes(name) && (!typeCode || m.typeId === typeCode || m.typeCode.startsWith(typeCode)))
       .map(({ s, m }) => {
         const material = /** @type {Material} */ (m)
         return {
