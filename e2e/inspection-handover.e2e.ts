@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { controlRequests, controlReset, screenshot } from './support/browser'
+import type { BrowserContext, Page } from 'playwright-core'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, phoneContext, sampleLaunch, screenshot } from './support/browser'
 import { screen, stackRoutes, topRoute, waitAllRows, waitForTop } from './support/screens'
 import { DOWNLOAD, back, launch, open, toasts } from './inspection-field-helpers'
 
@@ -145,6 +145,83 @@ describe('the hand-over of houses', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('inspection:app_info') ?? '{}').newOpenType)).toBe('3')
     await screenshot(page, 'handover-official-houses')
     expect(errors).toEqual([])
+    await close()
+  })
+})
+
+const COMMUNITY_TASKS = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/deliver/tasks'
+
+/** The next request to a path of the stand-in fails on the way, as a dropped connection would. */
+async function dropNext(page: Page | BrowserContext, path: string): Promise<void> {
+  const pattern = new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\?|$)`)
+  await page.route(pattern, (route) => route.abort('connectionreset'), { times: 1 })
+}
+
+describe('the hand-over when the back-end refuses or cannot be reached', () => {
+  it.each([
+    { what: 'a refused task list', fail: (_context: BrowserContext) => controlFault({ method: 'GET', path: COMMUNITY_TASKS, kind: 'envelope', envelope: { code: 0, data: '无交付任务权限' }, times: 1 }), toast: /^无交付任务权限$/ },
+    { what: 'an unreachable task list', fail: (context: BrowserContext) => dropNext(context, COMMUNITY_TASKS), toast: /^request:fail/ },
+  ])('$what shows its message as a toast and the empty state', async ({ fail, toast }) => {
+    const context = await phoneContext()
+    await fail(context)
+    const { page, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: 5 })), { context })
+    await waitForTop(page, TASKS)
+    await expect.poll(() => screen(page, TASKS).locator('.deal-task-list__empty').innerText()).toContain('暂无任务数据')
+    await expect.poll(() => page.locator('.van-toast:visible .van-toast__text').innerText()).toMatch(toast)
+    expect(await screen(page, TASKS).locator('.task-card').count()).toBe(0)
+    await screenshot(page, 'handover-tasks-failed')
+    await close()
+  })
+
+  it('a refused or unreachable house list leaves it empty with the message; a later show lists the houses', async () => {
+    const { page, close } = await launch(5, TASKS)
+    const cards = screen(page, TASKS).locator('.task-card')
+    await expect.poll(() => cards.count()).toBe(2)
+    await controlFault({ method: 'GET', path: `${COMMUNITY_TASKS}/T-OFF-01/houses`, kind: 'envelope', envelope: { code: 0, data: '任务已关闭' }, times: 1 })
+    await cards.nth(0).click()
+    await waitForTop(page, HOUSES)
+    await expect.poll(() => toasts(page)).toContain('任务已关闭')
+    expect(await screen(page, HOUSES).locator('.house-section__title').count()).toBe(0)
+    await back(page, TASKS)
+    await dropNext(page, `${COMMUNITY_TASKS}/T-OFF-01/houses`)
+    await cards.nth(0).click()
+    await waitForTop(page, HOUSES)
+    await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith('request:fail'))).toBe(true)
+    expect(await screen(page, HOUSES).locator('.house-section__title').count()).toBe(0)
+    await back(page, TASKS)
+    await cards.nth(0).click()
+    await waitForTop(page, HOUSES)
+    await expect.poll(() => screen(page, HOUSES).locator('.house-section__title').count()).toBe(3)
+    await close()
+  })
+
+  it('a refused sign-in, an unreachable node and a refused submission each show their message and leave the house as it was', async () => {
+    const { page, close } = await launch(5, TASKS)
+    await open(page, INFO, { taskID: 'T-OFF-01', thID: HOUSE })
+    const info = screen(page, INFO)
+    await expect.poll(() => nodeTexts(page)).toHaveLength(5)
+
+    await controlFault({ path: `${DELIVER}/houses/${HOUSE}/flows/${HOUSE}-F1/scan`, kind: 'envelope', envelope: { code: 0, data: '业主未预约' }, times: 1 })
+    await scan(page, 'AP-T-OFF-01-101-51')
+    await expect.poll(() => toasts(page)).toContain('业主未预约')
+    expect(await info.locator('.deal-info__scan').isVisible()).toBe(true)
+    expect(await nodeRow(page, '签到').innerText()).toContain('(未办理)')
+    await scan(page, 'AP-T-OFF-01-101-51')
+    await expect.poll(() => info.locator('.deal-info__scan').count()).toBe(0)
+
+    await dropNext(page, `${DELIVER}/houses/${HOUSE}/flows/${HOUSE}-F1/complete`)
+    await nodeRow(page, '签到').locator('.deal-node__button').click()
+    await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith('request:fail'))).toBe(true)
+    expect(await nodeRow(page, '签到').innerText()).toContain('(办理中)')
+    expect(await nodeRow(page, '签到').locator('.deal-node__button').innerText()).toBe('完成')
+    expect(await page.locator('.platform-loading').isVisible()).toBe(false)
+
+    await controlFault({ method: 'POST', path: DELIVER, kind: 'envelope', envelope: { code: 0, data: '必办节点未完成' }, times: 1 })
+    await info.locator('.deal-info__bar .van-button').click()
+    await expect.poll(() => toasts(page)).toContain('必办节点未完成')
+    expect(await topRoute(page)).toBe(INFO)
+    await screenshot(page, 'handover-info-refused')
+    expect((await controlRequests({ path: DELIVER, method: 'POST' })).filter((r) => r.path === DELIVER)).toHaveLength(1)
     await close()
   })
 })
