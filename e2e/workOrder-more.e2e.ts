@@ -382,6 +382,26 @@ describe('the other applications', () => {
     expect(await protocolCalls()).toEqual(expect.arrayContaining(['supportApplySubmit', 'ExecuteTask']))
     expect(await sentBody('ExecuteTask')).toMatchObject({ tasktitle: '示例花园-工单协助审批' })
   })
+  it.each([
+    { step: 'supportApplySubmitBefore', role: null, reached: ['supportApplySubmitBefore'] },
+    { step: 'supportApplySubmit', role: '工程主管', reached: ['supportApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps', 'ExecuteTask', 'supportApplySubmit'] },
+  ])('协助申请 of the sequential variant shows a refused $step as "错误提示" with the refusal and stays', async ({ step, role, reached }) => {
+    const page = await launch({ appVersions: '11.3' })
+    await controlFault({ path: `${OPERATE}${step}`, kind: 'envelope', envelope: { code: 500, msg: '协助人数超限' }, times: 1 })
+    await openOperation(page, `${MORE}/work_assist/index3`, { incidentId: 'inc-008' })
+    await chooseReason(page, '协助原因', '人手不足')
+    await cell(page, '协助人数').locator('input').fill('3')
+    await tapButton(page, '保存')
+    // the assistance flow offers the sender's concurrent posts
+    if (role) await pick(page, role)
+    await expect.poll(() => modal(page).locator('.van-dialog__header').innerText()).toBe('错误提示')
+    expect(JSON.parse(await modal(page).locator('.van-dialog__message').innerText())).toEqual({ code: 500, msg: '协助人数超限' })
+    expect(await modal(page).locator('.van-dialog__cancel').count()).toBe(0)
+    await modal(page).locator('.van-dialog__confirm').click()
+    expect(await protocolCalls()).toEqual(reached)
+    if (role) expect(await sentBody('ExecuteTask')).toMatchObject({ senderroleid: 'role-eng-lead' })
+    expect(await topRoute(page)).toBe(`${MORE}/work_assist/index3`)
+  })
 })
 
 describe('urge, follow-up and copy-to', () => {
@@ -450,6 +470,15 @@ describe('materials of an order', () => {
     await expect.poll(() => valueOf(page, '收费科目')).toBe('材料费')
     await cell(page, '标准名称').click()
     await expect.poll(() => pickList(page).locator('.picker-row').allInnerTexts()).toEqual([expect.stringContaining('物资出库金额')])
+    await pick(page, '物资出库金额')
+    await expect.poll(() => valueOf(page, '标准名称')).toBe('物资出库金额')
+    // a subject chosen again empties the standard
+    await cell(page, '收费科目').click()
+    await top(page).locator('.fee-subjects__row', { hasText: '维修服务费' }).click()
+    await top(page).locator('.fee-subjects__row', { hasText: '材料费' }).click()
+    await expect.poll(() => topRoute(page)).toBe(`${MORE}/work_feesadd/materials`)
+    await expect.poll(() => valueOf(page, '标准名称')).toBe('请选择标准名称')
+    await cell(page, '标准名称').click()
     await pick(page, '物资出库金额')
     await expect.poll(() => valueOf(page, '标准名称')).toBe('物资出库金额')
     expect(await valueOf(page, '金额(元)')).toBe('50.10')
