@@ -60,3 +60,10 @@ export const vTap: Directive<HTMLElement, string | boolean | undefined> = {
     else tapTarget(el, typeof value === 'string' ? value : undefined)
   },
 }
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    /** Registered for every screen by the app kit. */
+    vTap: typeof vTap
+  }
+}
