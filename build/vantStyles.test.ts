@@ -21,6 +21,11 @@ describe('vantStyleImports', () => {
     ])
   })
 
+  it('names the styles of what a module re-exports from vant, as of what it imports', () => {
+    const code = "export { ActionSheet, Dialog as VanDialog, showConfirmDialog } from 'vant'\nexport type { ActionSheetAction } from 'vant'"
+    expect(vantStyleImports(code, exists)).toEqual(['vant/es/action-sheet/style/index', 'vant/es/dialog/style/index'])
+  })
+
   it('adds nothing for a name without a style module', () => {
     expect(vantStyleImports("import { ListInstance } from 'vant'", exists)).toEqual([])
   })

@@ -15,10 +15,12 @@ import { dirname, resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'vite'
 
-const VANT_IMPORT = /import\s*(type\s+)?\{([^}]*)\}\s*from\s*["']vant["']/g
+// re-exports too: a module that hands Vant's functions on to the code that loads it
+// (the overlays, loaded when one first opens) brings their styles with it
+const VANT_IMPORT = /(?:import|export)\s*(type\s+)?\{([^}]*)\}\s*from\s*["']vant["']/g
 const SCRIPT = /\.(vue|[cm]?[jt]sx?)(\?.*)?$/
 
-/** The style modules of the names a module imports from 'vant'; types and names without styles add none. */
+/** The style modules of the names a module imports or re-exports from 'vant'; types and names without styles add none. */
 export function vantStyleImports(code: string, hasStyle: (path: string) => boolean): string[] {
   const resolver = VantResolver()
   const found = new Set<string>()

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { screen, topRoute } from './support/screens'
 import { settled } from './support/settle'
+import { expectStyled } from './support/styleGuard'
 
 const ENTRY = '/pages/index/index'
 const SEARCH = '/pages/index/resource-list/resource-list'
@@ -224,6 +225,8 @@ describe('网格客户', () => {
     expect(clipped).toEqual([])
 
     await entry.locator('.filter-attr').click()
+    await page.locator('.van-picker-column__item', { hasText: '车位' }).waitFor()
+    await expectStyled(page)
     await page.locator('.van-picker-column__item', { hasText: '车位' }).click()
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => entry.locator('.filter-attr input').inputValue()).toBe('车位')

@@ -3,6 +3,7 @@ import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { launchPath, openPage, sampleLaunch } from './support/browser'
 import { openOnTop, screen, topScreen, waitAllRows, waitForTop } from './support/screens'
+import { expectStyled } from './support/styleGuard'
 
 export const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 export const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -140,6 +141,8 @@ type PhotoFile = { name: string; mimeType: string; buffer: Buffer }
 /** Chooses a photo (the fixture unless given) through the album for an add cell. */
 export async function addPhoto(page: Page, addCell: Locator, photo?: PhotoFile): Promise<void> {
   await addCell.click()
+  await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).waitFor()
+  await expectStyled(page)
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()
   await (await chooser).setFiles(photo ?? (await photoFile()))

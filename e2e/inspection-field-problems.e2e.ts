@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { backendUrl, controlRequests, controlReset, screenshot } from './support/browser'
 import { screen, topRoute, waitForTop } from './support/screens'
 import { settled, waitForPad } from './support/settle'
+import { expectStyled } from './support/styleGuard'
 import {
   HOUSE_101,
   ROOM_PAGE,
@@ -92,6 +93,7 @@ describe('problems of a house after the check', () => {
     // the back key closes a photo preview and leaves the screen open
     await detail.locator('.problem-detail__panel .orn-image-grid__cell:not(.orn-image-grid__add) img').first().click()
     await expect.poll(() => page.locator('.platform-image-preview').isVisible()).toBe(true)
+    await expectStyled(page)
     await page.evaluate(() => window.__hostBack())
     await expect.poll(() => page.locator('.platform-image-preview').isVisible()).toBe(false)
     expect(await topRoute(page)).toBe(DETAIL)

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
 import { screen, stackRoutes, topRoute, waitForTop } from './support/screens'
 import { TASK_LIST, DOWNLOAD, dbRows, dbRun, launch, open, toasts } from './inspection-field-helpers'
+import { expectStyled } from './support/styleGuard'
 
 const GUIDE = '/pages/inspGuide/inspGuide'
 const REGISTER = '/pages/inspRegister/inspRegister'
@@ -43,6 +44,7 @@ describe('inspection screens and the back key', () => {
     const before = await row.innerText()
     await row.click()
     await expect.poll(() => page.locator(overlay).isVisible()).toBe(true)
+    await expectStyled(page)
     await screenshot(page, `inspection-back-${label}`)
     await hostBack(page)
     await expect.poll(() => page.locator(overlay).isVisible()).toBe(false)
@@ -59,10 +61,12 @@ describe('inspection screens and the back key', () => {
     const { page, close, errors } = await launch()
     await dbRun(page, "insert into table_question (TpID, TaskID, ThID, TaskRegisterState) values ('P1', 'T1', 'H1', '1'), ('P2', 'T1', 'H2', '1')")
     await screen(page, TASK_LIST).locator('.up-download').click()
+    await expectStyled(page)
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.locator('.van-dialog__message').innerText()).toBe('有2户的检查数据尚未上传，下载将清除这些数据')
     expect(await dialog.locator('.van-button').allInnerTexts()).toEqual(['取消', '继续下载'])
+    await expectStyled(page)
     await screenshot(page, 'inspection-download-unsent')
     await dialog.locator('.van-dialog__cancel').click()
     await waitForTop(page, TASK_LIST)

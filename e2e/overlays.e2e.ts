@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { backendUrl, controlRequests, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { stackRoutes, topRoute, topScreen as onTop } from './support/screens'
+import { expectStyled } from './support/styleGuard'
 
 const SUBMIT = '/pages/work_submit/index'
 const TODO = '/pages/work_to_do_list/index'
@@ -160,6 +161,7 @@ describe('the back key and overlays', () => {
     await c.open(page)
     await page.locator(c.overlay).first().waitFor()
     await screenshot(page, `overlay-${c.screen}-${name.split(' ')[0]}`)
+    await expectStyled(page)
     const before = (await controlRequests()).length
 
     if (c.back === 'host') await page.evaluate(() => window.__hostBack())

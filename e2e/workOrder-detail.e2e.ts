@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
 import { openOnTop, screen, topRoute } from './support/screens'
 import { settled } from './support/settle'
+import { expectStyled } from './support/styleGuard'
 
 const TODO_DETAIL = '/pages/work_to_do_list/todeDetail'
 const POOL_DETAIL = '/pages/work_order_list/detail/index'
@@ -142,6 +143,7 @@ describe('to-do detail', () => {
     await first.locator('.timeline__thumb').first().click()
     const preview = page.locator('.van-image-preview:visible')
     await preview.waitFor()
+    await expectStyled(page)
     expect(await preview.locator('.van-image-preview__index').count()).toBe(0)
     expect(await preview.locator('.van-swipe-item').count()).toBe(1)
     await shot(page, 'detail-todo-preview')

@@ -5,6 +5,7 @@ import { workOrderLaunches } from './support/workOrderLaunch'
 import { openOnTop, stackRoutes, topRoute as route, topScreen as top } from './support/screens'
 import { settled, waitForPad } from './support/settle'
 import { stroke } from './support/touch'
+import { expectStyled } from './support/styleGuard'
 
 const COLLECTION = '/pages/fees_collection/index'
 const CASH = '/pages/fees_collection/payment/other_payment'
@@ -42,6 +43,8 @@ async function openTab(page: Page, label: string): Promise<void> {
 }
 
 async function confirmModal(page: Page): Promise<void> {
+  await modal(page).locator('.van-dialog__confirm').waitFor()
+  await expectStyled(page)
   await modal(page).locator('.van-dialog__confirm').click()
   await expect.poll(() => modal(page).count()).toBe(0)
 }

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
 import { backendUrl, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
 import { topRoute as route, topScreen as top } from './support/screens'
+import { expectStyled } from './support/styleGuard'
 
 /** The sample user's community (the fallback launch record of .env.example). */
 const COMM = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
@@ -59,6 +60,7 @@ describe('fee collection (openType 26)', () => {
     expect(await top(page).locator('.orn-scroll-segment__item.is-current').count()).toBe(0)
     await top(page).locator('.orn-scroll-segment__item').nth(1).click()
     await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('请选择客户')
+    await expectStyled(page)
     await modal(page).locator('.van-dialog__confirm').click()
 
     // a customer with one unit fills the unit and opens the owed fees
@@ -90,6 +92,7 @@ describe('fee collection (openType 26)', () => {
     // the payment link goes to the clipboard inside its message
     await top(page).getByText('生成缴费信息').click()
     await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toContain('请点击：https://pay.example.test/notice/')
+    await expectStyled(page)
     await modal(page).getByText('复制').click()
     await expect.poll(() => page.evaluate(() => window.__clipboardText ?? '')).toMatch(/^尊敬的客户:截止到\n.*请点击：https:\/\/pay\.example\.test\/notice\/link-\d+完成缴费/s)
 
@@ -133,6 +136,8 @@ describe('arrears-urging tasks (openType 27)', () => {
     await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/taskdetail/index')
     await expect.poll(() => top(page).locator('.urge-card').count()).toBe(4)
     await top(page).getByText('请选择').first().click()
+    await page.locator('.van-action-sheet__item:visible', { hasText: '否' }).waitFor()
+    await expectStyled(page)
     await page.locator('.van-action-sheet__item:visible', { hasText: '否' }).click()
     await top(page).getByText('搜索', { exact: true }).click()
     await expect.poll(async () => (await controlRequests({ path: `${TASKS}/getHurryTaskDetailList` })).at(-1)?.body).toMatchObject({ isNowOwed: 0, resourceCode: '' })

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { stackRoutes, topRoute as route, topScreen as top } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
+import { expectStyled } from './support/styleGuard'
 
 const SCAN = '/pages/app_scan/index'
 const STATE = '/pages/app_scan/stateRegister'
@@ -110,6 +111,8 @@ describe('scanning a device (openType 17)', () => {
     const photos = Array.from({ length: 7 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: photoPng(40, 30) }))
     await top(page).locator('.photo-grid__add').click()
     const album = page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册选择' })
+    await album.waitFor()
+    await expectStyled(page)
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), album.click()])
     await chooser.setFiles(photos)
     await expect.poll(() => top(page).locator('.photo-grid__image').count()).toBe(6)

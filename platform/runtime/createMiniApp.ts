@@ -7,6 +7,7 @@ import { setFileNamespace } from '../files/namespace'
 import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
 import { showHostToast } from '../feedback'
 import { installTestHooks } from './testHooks'
+import { vTap } from '../a11y/tap'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
@@ -63,6 +64,7 @@ export function createMiniApp(options: MiniAppOptions): App {
   onHostBack(pressBackKey)
 
   const app = createApp({ render: () => h(ScreenStack, { defaults: options.globalStyle ?? {} }) })
+  app.directive('tap', vTap)
   options.install?.(app)
 
   let visible = true
