@@ -70,3 +70,26 @@ export function storageKeys(): string[] {
 export function clearStorageSync(): void {
   for (const key of storageKeys()) removeStorageSync(key)
 }
+
+/** Tab storage: the same JSON values in `sessionStorage`, for what must outlive a reload but not the tab. */
+export function getTabStorageSync<T = unknown>(key: string): T | '' {
+  const text = sessionStorage.getItem(fullKey(key))
+  if (text === null) return ''
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return ''
+  }
+}
+
+export function setTabStorageSync(key: string, value: unknown): void {
+  try {
+    sessionStorage.setItem(fullKey(key), JSON.stringify(value))
+  } catch (error) {
+    logError('storage', 'tab write refused', key, error instanceof Error ? error.name : String(error))
+  }
+}
+
+export function removeTabStorageSync(key: string): void {
+  sessionStorage.removeItem(fullKey(key))
+}
