@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, sampleLaunch } from './support/browser'
 import { screen, topScreen, waitAllRows, waitForTop } from './support/screens'
+import { dbRows } from './inspection-field-helpers'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
@@ -13,13 +14,7 @@ const title = (scope: Page | Frame) => scope.locator('section.screen').last().lo
 const storedUser = (scope: Page | Frame, app: string) => scope.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${app}:user_info`)
 const taskCards = (page: Page) => screen(page, TASK_LIST).locator('.task-card').count()
 
-/** Rows of a table of the app's database, read through the app's own manager. */
-function countRows(scope: Page | Frame, tableName: string): Promise<number> {
-  return scope.evaluate(async (table) => {
-    const app = (document.querySelector('#app') as HTMLElement & { __vue_app__: any }).__vue_app__
-    return (await app.config.globalProperties.$dbManager.queryTableCount({ tableName: table })).data as number
-  }, tableName)
-}
+const countRows = async (page: Page, table: 'table_house') => (await dbRows<{ n: number }>(page, `select count(*) as n from ${table}`))[0].n
 
 async function downloadTasks(page: Page): Promise<void> {
   await screen(page, TASK_LIST).locator('.up-download').click()

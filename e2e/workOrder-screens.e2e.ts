@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { openOnTop, topRoute as route, topScreen as top, waitForTop } from './support/screens'
+import { installToastRecorder, toasts } from './inspection-field-helpers'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 const SELECT_MATERIAL = '/pages/work_material/select_material'
@@ -24,22 +25,6 @@ async function launch(openType: number, firstScreen: string): Promise<Page> {
   const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType })), { context })
   await waitForTop(page, firstScreen)
   return page
-}
-
-/** Every toast text shown from now on, in order. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    let last = ''
-    new MutationObserver(() => {
-      const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
-      const text = toast?.querySelector('.van-toast__text')?.textContent ?? ''
-      if (text && text !== last) seen.push(text)
-      last = text
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
 }
 
 describe('the material picker\u2019s search box', () => {
@@ -70,11 +55,11 @@ describe('the arrears detail of a household without arrears', () => {
     await expect.poll(async () => (await controlRequests({ path: '/prod-api/finanicalcharges/center/auditLetterTask/getAppArrearsDetailList' })).length).toBe(1)
     await expect.poll(() => page.locator('.platform-loading:visible').count()).toBe(0)
     expect(await top(page).locator('.cost-detail__cost-head').count()).toBe(0)
-    const toasts = await recordToasts(page)
+    await installToastRecorder(page)
     await top(page).getByRole('button', { name: '立即收款' }).click()
     await top(page).getByRole('button', { name: '催收登记' }).click()
     // the second tap's toast is the only one: the first tap did nothing
-    await expect.poll(toasts).toEqual(['请选中至少一项费用'])
+    await expect.poll(() => toasts(page)).toEqual(['请选中至少一项费用'])
     expect(await route(page)).toBe(ARREARS)
   })
 })

@@ -29,14 +29,18 @@ export function reportStorageFailure(key: string, error: unknown): void {
   showToast({ title: STORAGE_FULL_MESSAGE, icon: 'none', duration: 3000 })
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const text = heldInMemory.get(fullKey(key)) ?? localStorage.getItem(fullKey(key))
+/** A stored JSON text's value; the empty text when there is none or it does not parse. */
+function valueOf<T>(text: string | null): T | '' {
   if (text === null) return ''
   try {
     return JSON.parse(text) as T
   } catch {
     return ''
   }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return valueOf<T>(heldInMemory.get(fullKey(key)) ?? localStorage.getItem(fullKey(key)))
 }
 
 export function setStorageSync(key: string, value: unknown): void {
@@ -73,13 +77,7 @@ export function clearStorageSync(): void {
 
 /** Tab storage: the same JSON values in `sessionStorage`, for what must outlive a reload but not the tab. */
 export function getTabStorageSync<T = unknown>(key: string): T | '' {
-  const text = sessionStorage.getItem(fullKey(key))
-  if (text === null) return ''
-  try {
-    return JSON.parse(text) as T
-  } catch {
-    return ''
-  }
+  return valueOf<T>(sessionStorage.getItem(fullKey(key)))
 }
 
 export function setTabStorageSync(key: string, value: unknown): void {
