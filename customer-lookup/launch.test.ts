@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, clearStorageSync, setStorageNamespace } from '@platform/storage'
-import { sdkInit } from './launch'
+import { launchFromText } from '@platform/launchSession'
+import { fallbackLaunchText, startWith } from './launch'
+import type { LaunchRecord } from './types'
 import { launchRecord } from './testSupport'
 
 const fallback = launchRecord({ UserCode: 'fallback-user', CommID: 'fallback-comm' }, 'https://fallback.example.test')
@@ -12,6 +14,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllEnvs())
 
+const sdkInit = (text: string) => startWith(launchFromText<LaunchRecord>(text, fallbackLaunchText()))
+
 describe('sdkInit', () => {
   it.each([
     ['the text "null"', 'null'],
@@ -20,7 +24,6 @@ describe('sdkInit', () => {
     ['an empty record', '{}'],
     ['a record without user_info, base URL and all', JSON.stringify({ server_uniapp_url: 'https://own.example.test', appid: 'x' })],
     ['a JSON list', '[{"user_info":{}}]'],
-    ['a record whose user_info is null', '{"user_info":null}'],
   ])('falls back to the configured record on %s', (_, text) => {
     const used = sdkInit(text)
     expect(used).toEqual(fallback)
@@ -40,6 +43,11 @@ describe('sdkInit', () => {
       expect(stored).not.toHaveProperty('LoginPwd')
     }
     expect(JSON.stringify(localStorage)).not.toMatch(/tok-|secret-pwd/)
+  })
+
+  it('keeps a record whose user_info is null, as the other apps do', () => {
+    expect(sdkInit('{"openType":2,"user_info":null}')).toEqual({ openType: 2, user_info: null })
+    expect(getStorageSync('user_info')).toBeNull()
   })
 
   it('a launch for another user replaces both keys', () => {

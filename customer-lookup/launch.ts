@@ -1,37 +1,20 @@
-import { getLaunchText } from '@platform/hostBridge'
+import { chooseLaunch, thenOrNow, type ChosenLaunch } from '@platform/launchSession'
 import { logError } from '@platform/log'
 import { storeLaunch } from './session'
 import type { LaunchRecord } from './types'
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
+export function fallbackLaunchText(): string {
+  return import.meta.env.VITE_CUSTOMER_LOOKUP_FALLBACK_LAUNCH ?? ''
 }
 
-function isLaunchRecord(value: unknown): value is LaunchRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.hasOwn(value, 'user_info')
+/** Stores the chosen record; with no fallback setting either, an empty user. */
+export function startWith({ record }: ChosenLaunch<LaunchRecord>): LaunchRecord {
+  const used = record ?? { user_info: {} }
+  if (!record) logError('launch', 'VITE_CUSTOMER_LOOKUP_FALLBACK_LAUNCH holds no launch record')
+  storeLaunch(used)
+  return used
 }
 
-/** The configured record used when the host gives none. */
-export function fallbackLaunch(): LaunchRecord {
-  const configured = parseJson(import.meta.env.VITE_CUSTOMER_LOOKUP_FALLBACK_LAUNCH ?? '')
-  if (isLaunchRecord(configured) && typeof configured.user_info === 'object' && configured.user_info !== null) return configured
-  logError('launch', 'VITE_CUSTOMER_LOOKUP_FALLBACK_LAUNCH holds no launch record')
-  return { user_info: {} }
-}
-
-/** The record this launch runs with: the host's, or the fallback when the host's is empty or has no `user_info`. */
-export function chooseLaunchRecord(launchText: string): LaunchRecord {
-  const given = parseJson(launchText)
-  if (isLaunchRecord(given) && typeof given.user_info === 'object' && given.user_info !== null) return given
-  return fallbackLaunch()
-}
-
-export function sdkInit(launchText: string = getLaunchText()): LaunchRecord {
-  const record = chooseLaunchRecord(launchText)
-  storeLaunch(record)
-  return record
+export function sdkInit(): LaunchRecord | Promise<LaunchRecord> {
+  return thenOrNow(chooseLaunch<LaunchRecord>(fallbackLaunchText()), startWith)
 }

@@ -2,6 +2,7 @@ import { createMiniApp } from '@platform/runtime'
 import { logInfo } from '@platform/log'
 import { requestAhead } from '@platform/network'
 import { resource } from './request/resource'
+import { thenOrNow } from '@platform/launchSession'
 import { sdkInit } from './launch'
 import { installQuitRule } from './quitRule'
 
@@ -36,9 +37,8 @@ createMiniApp({
   ],
   onLaunch() {
     logInfo('App', 'App Launch', APP_VERSION)
-    sdkInit()
-    // the entry screen's figures leave now; the screen's own request, once its code has loaded, claims them
-    requestAhead(() => resource.getStatisticsInfo())
+    // the entry screen's figures leave as soon as the record is at hand; the screen's own request, once its code has loaded, claims them
+    return thenOrNow(sdkInit(), () => requestAhead(() => resource.getStatisticsInfo()))
   },
   onShow() {
     logInfo('App', 'App Show')

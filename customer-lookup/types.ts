@@ -10,7 +10,7 @@ export interface LaunchRecord {
   openType?: number | string
   server_uniapp_url?: string
   server_uniapp_file?: string
-  user_info: UserInfo
+  user_info: UserInfo | null
 }
 
 /** The user as storage holds it: without the tokens and the password. */

@@ -23,7 +23,7 @@ export async function launch(openType = 1, firstScreen = TASK_LIST) {
 }
 
 /** Every toast text shown from now on, in order, read by `toasts`. */
-async function installToastRecorder(page: Page): Promise<void> {
+export async function installToastRecorder(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: string[] = []
     ;(window as unknown as { __toasts: string[] }).__toasts = seen

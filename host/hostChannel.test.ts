@@ -73,4 +73,20 @@ describe('host channel', () => {
     channel.clear()
     expect(channel.state).toEqual({ events: [], quit: false, visible: true })
   })
+
+  it('hands the frame the launch text it started with whenever asked, only to that frame', () => {
+    const { channel, deliver, frame } = setup()
+    stopChannel = channel.stop
+    channel.launch('{"openType":2,"user_info":{"Token":"t"}}')
+    deliver({ source: 'miniapp', type: 'launch' }, { postMessage: vi.fn() })
+    deliver({ source: 'miniapp', type: 'launch' }, frame, 'https://evil.example')
+    expect(frame.postMessage).not.toHaveBeenCalled()
+    deliver({ source: 'miniapp', type: 'launch' })
+    deliver({ source: 'miniapp', type: 'launch' })
+    expect(frame.postMessage.mock.calls).toEqual([
+      [{ source: 'host', type: 'launch', text: '{"openType":2,"user_info":{"Token":"t"}}' }, ORIGIN],
+      [{ source: 'host', type: 'launch', text: '{"openType":2,"user_info":{"Token":"t"}}' }, ORIGIN],
+    ])
+    expect(channel.state.events).toHaveLength(0)
+  })
 })

@@ -1,6 +1,8 @@
 /**
  * The host page's side of the bridge: what the app in the frame sends, and the commands
- * sent back. Only messages from that frame's window and our own origin count.
+ * sent back. Only messages from that frame's window and our own origin count. The launch
+ * text of the run stays here, in memory, and is handed over again whenever the app asks
+ * (after a reload of the frame), as a native host answers for its arguments.
  */
 import { reactive, readonly } from 'vue'
 import type { HostCommand, HostMessage } from '@platform/hostBridge'
@@ -30,13 +32,14 @@ function isMiniAppMessage(data: unknown): data is HostMessage {
   if (!data || typeof data !== 'object') return false
   const message = data as Partial<HostMessage> & { name?: unknown; hasReply?: unknown }
   if (message.source !== 'miniapp') return false
-  if (message.type === 'quit') return true
+  if (message.type === 'quit' || message.type === 'launch') return true
   return message.type === 'event' && typeof message.name === 'string' && typeof message.hasReply === 'boolean'
 }
 
 export function createHostChannel(frameWindow: () => Window | null | undefined, origin = location.origin) {
   const state = reactive<HostChannelState>({ events: [], quit: false, visible: true })
   let seq = 0
+  let launchText = ''
 
   function receive(event: MessageEvent): void {
     const frame = frameWindow()
@@ -45,6 +48,10 @@ export function createHostChannel(frameWindow: () => Window | null | undefined, 
     const message = event.data
     if (message.type === 'quit') {
       state.quit = true
+      return
+    }
+    if (message.type === 'launch') {
+      send({ type: 'launch', text: launchText })
       return
     }
     if (message.hasReply) {
@@ -63,6 +70,14 @@ export function createHostChannel(frameWindow: () => Window | null | undefined, 
     })
   }
 
+  /** Forgets the run's events. */
+  function clear(): void {
+    state.events = []
+    state.quit = false
+    state.visible = true
+    seq = 0
+  }
+
   function send(command: CommandBody): void {
     frameWindow()?.postMessage({ source: 'host', ...command }, origin)
   }
@@ -75,13 +90,12 @@ export function createHostChannel(frameWindow: () => Window | null | undefined, 
     stop(): void {
       window.removeEventListener('message', receive)
     },
-    /** A new app run: forget the previous one's events. */
-    clear(): void {
-      state.events = []
-      state.quit = false
-      state.visible = true
-      seq = 0
+    /** A new app run with `text`: forget the previous one's events. */
+    launch(text: string): void {
+      launchText = text
+      clear()
     },
+    clear,
     reply(seqOfEvent: number, value: unknown): void {
       const target = state.events.find((event) => event.seq === seqOfEvent)
       if (!target || !target.hasReply || target.superseded || target.answered) return

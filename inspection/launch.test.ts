@@ -4,7 +4,9 @@ import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { getStorageSync } from '@platform/storage'
 import { dbManager } from './utils/dataBase/dbManager'
-import { parseLaunchRecord, reLaunchPage, sdkInit } from './launch'
+import { launchFromText, type ChosenLaunch } from '@platform/launchSession'
+import { reLaunchPage, startWith } from './launch'
+import type { LaunchRecord } from './types/launch'
 import { userToken } from './utils/session'
 
 vi.mock('@platform/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -18,13 +20,15 @@ beforeEach(() => {
   setSqliteEngine(memoryEngine())
 })
 
-describe('parseLaunchRecord', () => {
-  it.each([[''], ['not json'], ['null'], ['{}'], ['[]'], ['{"openType":1}'], ['{"user_info":null}']])('falls back for %j', (text) => {
-    expect(parseLaunchRecord(text, fallback).user_info.UserCode).toBe('fu')
+const sdkInit = (text: string) => startWith(launchFromText<LaunchRecord>(text, fallback))
+
+describe('choosing the launch record', () => {
+  it.each([[''], ['not json'], ['null'], ['{}'], ['[]'], ['{"openType":1}']])('falls back for %j', (text) => {
+    expect(launchFromText<LaunchRecord>(text, fallback).record?.user_info?.UserCode).toBe('fu')
   })
 
-  it('takes a record with user_info', () => {
-    expect(parseLaunchRecord(JSON.stringify(record), fallback)).toEqual(record)
+  it.each([['a user', JSON.stringify(record)], ['a null user_info', '{"openType":1,"user_info":null}']])('takes a record with %s', (_, text) => {
+    expect(launchFromText(text, fallback)).toEqual({ record: JSON.parse(text), source: 'host' })
   })
 })
 
@@ -69,5 +73,30 @@ describe('sdkInit', () => {
     expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(1)
     sdkInit(JSON.stringify({ ...record, user_info: { ...record.user_info, UserCode: 'u2' } }))
     expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(0)
+  })
+
+  it.each([
+    ['the tab’s copy without the token', { record: { ...record, user_info: { CommID: 'c1', UserCode: 'u1', UserName: '张三' } }, source: 'tab' }],
+    ['the fallback standing in for a missing record', { record: JSON.parse(fallback), source: 'fallback' }],
+  ] as [string, ChosenLaunch<LaunchRecord>][])('keeps the rows when %s starts the app', async (_, chosen) => {
+    sdkInit(JSON.stringify(record))
+    await dbManager.insertTable({ tableName: 'table_task', updateObj: { TaskID: 't1' } })
+    startWith({ ...chosen, record: { ...chosen.record!, openType: 1 } })
+    expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(1)
+    sdkInit(JSON.stringify(record))
+    expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(1)
+  })
+
+  it('a fallback on a database nobody launched yet makes it the owner, so the same user keeps its rows', async () => {
+    startWith(launchFromText<LaunchRecord>('', JSON.stringify({ ...JSON.parse(fallback), openType: 1 })))
+    await dbManager.insertTable({ tableName: 'table_task', updateObj: { TaskID: 't1' } })
+    sdkInit(JSON.stringify({ ...JSON.parse(fallback), openType: 1 }))
+    expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(1)
+  })
+
+  it('a record whose user_info is null starts as nobody, with no token', () => {
+    expect(sdkInit('{"openType":2,"user_info":null}')).toEqual({ openType: 2, user_info: null })
+    expect(dbManager.dbName).toBe('ornReadyHouseInspDB')
+    expect(userToken()).toBe('')
   })
 })

@@ -1,33 +1,20 @@
 /** Start-up: the launch record, the database of the mode, its owner and schema, the first screen. */
 import { reLaunch } from '@platform/runtime'
+import { chooseLaunch, thenOrNow, type ChosenLaunch } from '@platform/launchSession'
 import { logError, logInfo } from '@platform/log'
 import { dbManager } from './utils/dataBase/dbManager'
 import { keepLaunchRecord } from './utils/session'
-import type { LaunchRecord } from './types/launch'
+import type { LaunchRecord, UserInfo } from './types/launch'
 
 const SOURCE = 'launch'
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
+export function fallbackLaunchText(): string {
+  return import.meta.env.VITE_INSPECTION_FALLBACK_LAUNCH ?? ''
 }
 
-function isUsable(value: unknown): value is LaunchRecord {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  if (!Object.prototype.hasOwnProperty.call(value, 'user_info')) return false
-  const user = (value as { user_info: unknown }).user_info
-  return Boolean(user) && typeof user === 'object'
-}
-
-/** The host's record, or the configured fallback when the text gives no usable one. */
-export function parseLaunchRecord(text: string, fallbackText: string = import.meta.env.VITE_INSPECTION_FALLBACK_LAUNCH ?? ''): LaunchRecord {
-  const parsed = text ? parseJson(text) : null
-  if (isUsable(parsed)) return parsed
-  const fallback = parseJson(fallbackText)
-  if (isUsable(fallback)) return fallback
+/** The chosen record; with no fallback setting either, one that opens no mode. */
+function recordOf({ record }: ChosenLaunch<LaunchRecord>): LaunchRecord {
+  if (record) return record
   logError(SOURCE, 'the fallback launch record is not usable')
   return { openType: 0, url_server: '', url_server_file: '', user_info: { CommID: '', UserCode: '', UserName: '' } }
 }
@@ -48,20 +35,26 @@ export function reLaunchPage(openType: unknown): void {
 }
 
 /**
- * Runs the start-up. The schema work and the owner check are handed to the
- * database queue as one task and not awaited; the first screen's own
- * database work queues behind it.
+ * Runs the start-up with the chosen record. The schema work and the owner check are handed to
+ * the database queue as one task and not awaited; the first screen's own database work queues
+ * behind it. Only a record from the host or the tab claims the database: a fallback standing in
+ * for a missing record never empties another user's rows.
  */
-export function sdkInit(launchText: string): LaunchRecord {
-  const record = parseLaunchRecord(launchText)
+export function startWith(chosen: ChosenLaunch<LaunchRecord>): LaunchRecord {
+  const record = recordOf(chosen)
+  const user: Partial<UserInfo> = record.user_info ?? {}
   dbManager.configure({ openType: record.openType })
   keepLaunchRecord(record)
   try {
-    void dbManager.startUp({ CommID: String(record.user_info.CommID ?? ''), UserCode: String(record.user_info.UserCode ?? '') })
+    void dbManager.startUp({ CommID: String(user.CommID ?? ''), UserCode: String(user.UserCode ?? '') }, { mayEmpty: chosen.source !== 'fallback' })
   } catch (error) {
     logError(SOURCE, '数据库初始化出错', error)
   }
   logInfo(SOURCE, 'launch mode', record.openType)
   reLaunchPage(record.openType)
   return record
+}
+
+export function sdkInit(): LaunchRecord | Promise<LaunchRecord> {
+  return thenOrNow(chooseLaunch<LaunchRecord>(fallbackLaunchText()), startWith)
 }

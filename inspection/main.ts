@@ -1,5 +1,5 @@
 import { createMiniApp, setBottomBackHandler } from '@platform/runtime'
-import { getLaunchText, quitApp, sendHostEvent } from '@platform/hostBridge'
+import { quitApp, sendHostEvent } from '@platform/hostBridge'
 import { installGlobals } from './globals'
 import { sdkInit } from './launch'
 import { pages } from './routes'
@@ -21,7 +21,7 @@ createMiniApp({
   },
   onLaunch: () => {
     sendHostEvent('onLaunch')
-    sdkInit(getLaunchText())
+    return sdkInit()
   },
   onShow: () => sendHostEvent('onShow'),
   onHide: () => sendHostEvent('onHide'),

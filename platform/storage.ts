@@ -29,14 +29,18 @@ export function reportStorageFailure(key: string, error: unknown): void {
   showToast({ title: STORAGE_FULL_MESSAGE, icon: 'none', duration: 3000 })
 }
 
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const text = heldInMemory.get(fullKey(key)) ?? localStorage.getItem(fullKey(key))
+/** A stored JSON text's value; the empty text when there is none or it does not parse. */
+function valueOf<T>(text: string | null): T | '' {
   if (text === null) return ''
   try {
     return JSON.parse(text) as T
   } catch {
     return ''
   }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  return valueOf<T>(heldInMemory.get(fullKey(key)) ?? localStorage.getItem(fullKey(key)))
 }
 
 export function setStorageSync(key: string, value: unknown): void {
@@ -69,4 +73,21 @@ export function storageKeys(): string[] {
 
 export function clearStorageSync(): void {
   for (const key of storageKeys()) removeStorageSync(key)
+}
+
+/** Tab storage: the same JSON values in `sessionStorage`, for what must outlive a reload but not the tab. */
+export function getTabStorageSync<T = unknown>(key: string): T | '' {
+  return valueOf<T>(sessionStorage.getItem(fullKey(key)))
+}
+
+export function setTabStorageSync(key: string, value: unknown): void {
+  try {
+    sessionStorage.setItem(fullKey(key), JSON.stringify(value))
+  } catch (error) {
+    logError('storage', 'tab write refused', key, error instanceof Error ? error.name : String(error))
+  }
+}
+
+export function removeTabStorageSync(key: string): void {
+  sessionStorage.removeItem(fullKey(key))
 }

@@ -360,7 +360,7 @@ function scanRecords() {
     {
       code: 'SP-SF-LOBBY-1',
       commID: HOME.CommID, commName: HOME.CommName, type: '空间', name: '1号楼大堂', createDate: '2023-01-10 10:00:00', eqId: '',
-      businessType: '1', businessId: 'sp-lobby-1', spaceId: 'sp-lobby-1', regionalPlaceId: 'rp-h1', regionalPlaceName: '1号楼大堂', incidentContent: '',
+      businessType: '1', businessId: 'sp-lobby-1', spaceId: 'sp-lobby-1', regionalPlaceId: 'rp-h1', regionalPlaceName: '1号楼大堂', incidentContent: '1号楼大堂照明故障',
       taskHistories: [], incidentHistories: [],
     },
   ]

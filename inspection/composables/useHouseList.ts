@@ -17,8 +17,6 @@ import type { TaskItem, UnitFilter } from './houseSections'
 export interface HouseListSource<S> {
   /** The sections of the task; null when they cannot be read. */
   read: (TaskID: string | undefined) => Promise<S[] | null>
-  /** The task record the unit picker gets. */
-  pickerTask?: (task: TaskItem, appInfo: Partial<StoredLaunchRecord>) => TaskItem
 }
 
 export function useHouseList<S>(source: HouseListSource<S>) {
@@ -37,9 +35,9 @@ export function useHouseList<S>(source: HouseListSource<S>) {
     setNavigationBarTitle({ title: `${build}${unit}单元` })
   }
 
+  /** The picker reads the houses of the launch's mode: the task goes with the mode added. */
   function toSelectUnit(): void {
-    const task = source.pickerTask ? source.pickerTask(taskItem.value, appInfo.value) : taskItem.value
-    void navigateTo({ url: buildUrl('/pages/selectUnit/selectUnit', { taskItem: task }) })
+    void navigateTo({ url: buildUrl('/pages/selectUnit/selectUnit', { taskItem: { ...taskItem.value, openType: appInfo.value.openType } }) })
   }
 
   onLoad((query) => {

@@ -28,16 +28,21 @@ export function useNewProblemForm(family: InspectionFamily, source: string, stor
   const photos = useStoredPhotos(family)
   const typeText = computed(() => currentproblemType.value.map((t) => t.Type).join('，'))
 
-  /** Takes the screen's query; the choices and stored photos follow as they are read. */
-  function load(query: Query): ProblemRecord {
+  /**
+   * Takes the screen's query; the choices and stored photos follow as they are read. Without
+   * `problemUnits` no duty unit is offered until an object is picked (`offerDutyUnits`).
+   */
+  function load(query: Query, { problemUnits = true }: { problemUnits?: boolean } = {}): ProblemRecord {
     questionBean.value = readRecord<ProblemRecord>(query.questionBean)
     roomBean.value = readRecord<HouseRecord>(query.roomBean)
     const q = questionBean.value
     loadTypes(q.ObjectID)
-    void readDutyUnits(family, q.TpID, false).then((reply) => {
-      if (reply.result) dutyCompanies.value = reply.data
-      else logError(source, '读取责任单位失败', reply.data)
-    })
+    if (problemUnits) {
+      void readDutyUnits(family, q.TpID, false).then((reply) => {
+        if (reply.result) dutyCompanies.value = reply.data
+        else logError(source, '读取责任单位失败', reply.data)
+      })
+    }
     problemDescribe.value = q.ProblemDescribe || `${readUserInfo().UserName ?? ''} ${formatTime()}  `
     if (q.ProblemID) currentproblemType.value = [{ Type: q.ProblemType, ID: q.ProblemID, RectLimit: q.RectLimit }]
     if (q.DutyCompanyName) currentdutyUnit.value = { Name: q.DutyCompanyName, ID: q.DutyCompanyID ?? '' }

@@ -22,13 +22,14 @@ export interface ChosenObject {
 }
 
 export const ROOM_PLACEHOLDER = '请选择房屋'
+export const OBJECT_PROMPT = '请选择查验对象'
 
 export function useRoomObjectChoice(family: InspectionFamily, source: string, picked: (object: ChosenObject) => void) {
   const houseRooms = ref<HouseRoomRow[]>([])
   const namedRooms = computed(() => houseRooms.value.filter((room) => room.HouseRoomName))
   const houseRoomTitles = computed(() => namedRooms.value.map((room) => room.HouseRoomName ?? ''))
   const currenthouseRoom = ref<HouseRoomRow>({ HouseRoomName: ROOM_PLACEHOLDER })
-  const currentobjType = ref<ChosenObject>({})
+  const currentobjType = ref<ChosenObject>({ ObjectName: OBJECT_PROMPT })
 
   function onSelectObj(answer: ChosenObject): void {
     currentobjType.value = { ...answer }

@@ -16,7 +16,7 @@ export interface LaunchRecord {
   openType: number | string
   url_server: string
   url_server_file: string
-  user_info: UserInfo
+  user_info: UserInfo | null
   /** Set to "3" by the hand-over screens to continue in the official screens. */
   newOpenType?: string
 }

@@ -46,6 +46,31 @@ describe('compressImage', () => {
     expect(await getImageInfo({ src })).toEqual({ width: 4, height: 3, path: src })
   })
 
+  it('decodes one picture at a time, in the order asked, and a failure does not stop the next', async () => {
+    let open = 0
+    let most = 0
+    const order: string[] = []
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async (blob: Blob) => {
+        const text = await blob.text()
+        if (text === 'broken') throw new Error('InvalidStateError')
+        order.push(text)
+        most = Math.max(most, ++open)
+        // the next decode could start while this one is still being encoded
+        await new Promise((resolve) => setTimeout(resolve, 5))
+        return { width: 4, height: 3, close: () => void open-- }
+      }),
+    )
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ fillRect: vi.fn(), drawImage: vi.fn(), fillStyle: '' } as never)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => setTimeout(() => done(new Blob(['jpeg'])), 5))
+    const photos = ['a', 'broken', 'b', 'c'].map((name) => createTempFile(new Blob([name]), `${name}.png`))
+    const results = await Promise.allSettled(photos.map((src) => compressImage({ src, quality: 20 })))
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled'])
+    expect(order).toEqual(['a', 'b', 'c'])
+    expect(most).toBe(1)
+  })
+
   it('rejects when the file cannot be decoded as an image', async () => {
     vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new Error('InvalidStateError'))))
     const src = createTempFile(new Blob(['text'], { type: 'text/plain' }), 'a.txt')

@@ -53,8 +53,20 @@ async function redraw(blob: Blob, quality: number, format: 'jpg' | 'png', rotate
   }
 }
 
-/** Resolves with the temporary path of the compressed image; rejects when the file is not a readable image. */
-export async function compressImage(options: CompressOptions): Promise<{ tempFilePath: string }> {
+// one picture decoded at a time: a phone cannot hold several full-size bitmaps at once
+let running: Promise<unknown> = Promise.resolve()
+
+/**
+ * Resolves with the temporary path of the compressed image; rejects when the file is not a
+ * readable image. Calls made together run one after another, in the order they were made.
+ */
+export function compressImage(options: CompressOptions): Promise<{ tempFilePath: string }> {
+  const run = running.then(() => compressNow(options))
+  running = run.catch(() => undefined)
+  return run
+}
+
+async function compressNow(options: CompressOptions): Promise<{ tempFilePath: string }> {
   const quality = Math.min(100, Math.max(1, options.quality))
   const format = options.format ?? 'jpg'
   const source = await fileBlob(options.src)

@@ -43,7 +43,7 @@ describe('the launch text', () => {
     ['the fragment', `/app/index.html#launch=${record}`, '{"a":"%&#= 示例"}', '/app/index.html'],
     ['the fragment before the query', `/app/index.html?launch=old#launch=${record}&y=2`, '{"a":"%&#= 示例"}', '/app/index.html#y=2'],
     ['an empty query value', '/app/index.html?launch=', '', '/app/index.html'],
-    ['an address without it', '/app/index.html?x=1#top', '', '/app/index.html?x=1#top'],
+    ['an address without it', '/app/index.html?x=1#top', null, '/app/index.html?x=1#top'],
   ])('is read once from %s and taken out of the address', async (_, address, text, after) => {
     history.replaceState({ kept: 1 }, '', address)
     vi.resetModules()
@@ -52,6 +52,6 @@ describe('the launch text', () => {
     expect(location.pathname + location.search + location.hash).toBe(after)
     expect(history.state).toEqual({ kept: 1 })
     history.replaceState(null, '', '/app/index.html?launch=later')
-    expect(bridge.getLaunchText()).toBe(text)
+    expect(bridge.addressLaunchText()).toBe(text)
   })
 })

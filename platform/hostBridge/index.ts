@@ -13,12 +13,14 @@ export interface HostEvent {
 export type HostMessage =
   | { source: 'miniapp'; type: 'event'; name: string; payload?: unknown; hasReply: boolean }
   | { source: 'miniapp'; type: 'quit' }
+  | { source: 'miniapp'; type: 'launch' }
 
 export type HostCommand =
   | { source: 'host'; type: 'reply'; name: string; value: unknown }
   | { source: 'host'; type: 'back' }
   | { source: 'host'; type: 'scan'; text: string }
   | { source: 'host'; type: 'visibility'; state: 'show' | 'hide' }
+  | { source: 'host'; type: 'launch'; text: string }
 
 declare global {
   interface Window {
@@ -36,9 +38,11 @@ const replies = new Map<string, Reply>()
 const backHandlers: Array<() => void> = []
 const scanHandlers: Array<(text: string) => void> = []
 const visibilityHandlers: Array<(state: 'show' | 'hide') => void> = []
+const launchAnswers: Array<(text: string) => void> = []
 let installed = false
 
-function inHostPage(): boolean {
+/** True when the app runs in a frame of a host page. */
+export function inHostPage(): boolean {
   return window.parent !== window
 }
 
@@ -83,13 +87,16 @@ function onCommand(event: MessageEvent): void {
     case 'visibility':
       for (const handler of visibilityHandlers) handler(command.state)
       break
+    case 'launch':
+      if (typeof command.text === 'string') for (const answer of launchAnswers.splice(0)) answer(command.text)
+      break
   }
 }
 
 export function installHostBridge(): void {
   if (installed) return
   installed = true
-  getLaunchText()
+  addressLaunchText()
   window.__hostEvents = []
   window.__hostQuit = false
   window.__hostReply = deliverReply
@@ -98,17 +105,17 @@ export function installHostBridge(): void {
   window.addEventListener('message', onCommand)
 }
 
-let launchText: string | undefined
+let launchText: string | null | undefined
 
 /**
  * The launch text the address carries, as the fragment's or the query's `launch` (the fragment
  * wins), taken out of the address at once so that neither the address bar, the history nor a
- * request ever holds it again.
+ * request ever holds it again. Null when the address carries none.
  */
-function takeLaunchText(): string {
+function takeLaunchText(): string | null {
   const query = new URLSearchParams(location.search)
   const fragment = new URLSearchParams(location.hash.slice(1))
-  if (!query.has('launch') && !fragment.has('launch')) return ''
+  if (!query.has('launch') && !fragment.has('launch')) return null
   const text = fragment.get('launch') ?? query.get('launch') ?? ''
   query.delete('launch')
   const search = query.size ? `?${query}` : ''
@@ -121,10 +128,35 @@ function takeLaunchText(): string {
   return text
 }
 
-/** The launch argument text, read from the address once at start; the empty text when it carries none. */
-export function getLaunchText(): string {
-  launchText ??= takeLaunchText()
+/** The launch argument text the address held at start; null when it held none (a reload, or opened alone). */
+export function addressLaunchText(): string | null {
+  if (launchText === undefined) launchText = takeLaunchText()
   return launchText
+}
+
+/** How long a frame waits for its host page to hand the launch text over again. */
+export const HOST_LAUNCH_WAIT_MS = 1500
+
+/**
+ * The launch text as the host page answers for it, as a native host answers for its arguments
+ * at any time; null at once when no host page holds this app, or when none answers in time.
+ */
+export function askHostLaunchText(waitMs = HOST_LAUNCH_WAIT_MS): Promise<string | null> {
+  installHostBridge()
+  if (!inHostPage()) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      const at = launchAnswers.indexOf(answer)
+      if (at >= 0) launchAnswers.splice(at, 1)
+      resolve(null)
+    }, waitMs)
+    const answer = (text: string): void => {
+      clearTimeout(timer)
+      resolve(text)
+    }
+    launchAnswers.push(answer)
+    postToHost({ source: 'miniapp', type: 'launch' })
+  })
 }
 
 export function sendHostEvent(name: string, payload?: unknown, reply?: Reply): void {

@@ -1,9 +1,10 @@
 /**
- * The launch record of this run as the apps hold it: its tokens in memory only, copies in
- * storage without them, and one rule for which addresses are the record's own servers
- * (the only ones a token is sent to).
+ * The launch record of this run as the apps hold it: one rule for which record a run takes,
+ * its tokens in memory only, copies in storage without them, and one rule for which addresses
+ * are the record's own servers (the only ones a token is sent to).
  */
-import { getStorageSync, setStorageSync } from '../storage'
+import { addressLaunchText, askHostLaunchText, inHostPage } from '../hostBridge'
+import { getStorageSync, getTabStorageSync, removeTabStorageSync, setStorageSync, setTabStorageSync } from '../storage'
 
 /** Fields of the user record that never reach storage. */
 export const SECRET_FIELDS = ['Token', 'RoadflowToken', 'LoginPwd'] as const
@@ -129,4 +130,79 @@ export function storedAppInfo<T extends object>(): Partial<T> {
 /** The stored `user_info`, read at each use. */
 export function storedUserInfo<T extends object>(): Partial<T> {
   return storedRecord<T>('user_info')
+}
+
+/** Where a run's record came from: the host (address or host page), the tab's copy after a reload, or the fallback setting. */
+export type LaunchSource = 'host' | 'tab' | 'fallback'
+
+export interface ChosenLaunch<R> {
+  /** Null only when the fallback setting holds no record either. */
+  record: R | null
+  source: LaunchSource
+}
+
+/** The tab's copy of the host's record, without secrets, so that a reload is the same user in the same mode. */
+const TAB_COPY = 'launch_record'
+
+function parsedRecord(text: string): Record<string, unknown> | null {
+  let value: unknown
+  try {
+    value = text ? JSON.parse(text) : null
+  } catch {
+    return null
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
+
+/**
+ * The one rule for a launch text: a JSON record with an own `user_info` (a null one included) is
+ * the host's record; empty text, text that is not JSON, a value that is not a record, or a record
+ * without an own `user_info` is none.
+ */
+export function launchRecordOf<R>(text: string): R | null {
+  const record = parsedRecord(text)
+  return record && Object.hasOwn(record, 'user_info') ? (record as R) : null
+}
+
+/** The host's record in `text`, else the configured fallback record. */
+export function launchFromText<R>(text: string, fallbackText: string): ChosenLaunch<R> {
+  const record = launchRecordOf<R>(text)
+  return record ? { record, source: 'host' } : { record: launchRecordOf<R>(fallbackText), source: 'fallback' }
+}
+
+function withoutUserSecrets(record: Record<string, unknown>): Record<string, unknown> {
+  const user = record.user_info
+  return user && typeof user === 'object' ? { ...record, user_info: withoutSecrets(user) } : record
+}
+
+/** A launch from the host: the tab keeps its record without secrets; an unusable one leaves the tab no copy. */
+function launchedWith<R>(text: string, fallbackText: string): ChosenLaunch<R> {
+  const chosen = launchFromText<R>(text, fallbackText)
+  if (chosen.source === 'host') setTabStorageSync(TAB_COPY, withoutUserSecrets(chosen.record as Record<string, unknown>))
+  else removeTabStorageSync(TAB_COPY)
+  return chosen
+}
+
+/** After a reload with no host to ask: the tab's copy, its tokens gone; else the fallback. */
+function keptByTab<R>(fallbackText: string): ChosenLaunch<R> {
+  const copy = getTabStorageSync<unknown>(TAB_COPY)
+  const record = copy && typeof copy === 'object' && !Array.isArray(copy) && Object.hasOwn(copy, 'user_info') ? (copy as R) : null
+  return record ? { record, source: 'tab' } : { record: launchRecordOf<R>(fallbackText), source: 'fallback' }
+}
+
+/**
+ * The record this run starts with: the address's launch text when it holds one; else, inside the
+ * host page, the text the host launched with (asked again, so a reload keeps the tokens too);
+ * else the tab's copy; the fallback only when there is none of these. At once unless the host is asked.
+ */
+export function chooseLaunch<R>(fallbackText: string): ChosenLaunch<R> | Promise<ChosenLaunch<R>> {
+  const given = addressLaunchText()
+  if (given !== null) return launchedWith<R>(given, fallbackText)
+  if (!inHostPage()) return keptByTab<R>(fallbackText)
+  return askHostLaunchText().then((text) => (text === null ? keptByTab<R>(fallbackText) : launchedWith<R>(text, fallbackText)))
+}
+
+/** `then` of a value that is at hand, or of one still on its way. */
+export function thenOrNow<T, U>(value: T | Promise<T>, then: (value: T) => U): U | Promise<U> {
+  return value instanceof Promise ? value.then(then) : then(value)
 }

@@ -17,7 +17,8 @@ export interface MiniAppOptions {
   globalStyle?: WindowStyle
   /** Plugins (state store...) installed before mounting. */
   install?: (app: App) => void
-  onLaunch?: () => void
+  /** May answer later (the host asked for the launch record again): the entry page waits for it. */
+  onLaunch?: () => unknown
   onShow?: () => void
   onHide?: () => void
 }
@@ -88,9 +89,13 @@ export function createMiniApp(options: MiniAppOptions): App {
     routeBrowserBack()
     // The launch handler runs before the shell renders, so that the code (and data) of the screen it
     // opens is on its way meanwhile. The entry page is the first screen when it opened none.
-    options.onLaunch?.()
+    const launched = options.onLaunch?.()
     const entry = options.pages[0]
-    if (entry && stack.length === 0) void reLaunch({ url: entry.path })
+    const openEntry = (): void => {
+      if (entry && stack.length === 0) void reLaunch({ url: entry.path })
+    }
+    if (launched instanceof Promise) void launched.then(openEntry, openEntry)
+    else openEntry()
     const root = originalMount(container)
     options.onShow?.()
     return root

@@ -1,19 +1,11 @@
 /**
- * What the review lists share: a reload shortly after every show, a page load whose refusal is
- * told in a toast, and the per-tab counts asked beside page 1 at every pull-down.
+ * What the review lists share: a page load whose refusal is told in a toast, and the per-tab
+ * counts asked beside page 1 at every pull-down (their reload on show is `refreshOnShow`).
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { laterOnTop, onShow } from '@platform/runtime'
 import { useLatestReply } from '@platform/guards'
 import { showToast } from '../utils/baseUtils'
 import type { PagingList } from './usePagingList'
-
-/** Reloads `ms` after every show of the screen (the first included), if the screen is still on top then. */
-export function refreshOnShow(refresh: () => unknown, ms = 100): void {
-  onShow(() => {
-    laterOnTop(ms, () => void refresh())
-  })
-}
 
 /** A load whose refusal shows its message as a toast before it rejects (the list then ends in its error state). */
 export function toastingFailure<A, T>(load: (arg: A) => Promise<T>): (arg: A) => Promise<T> {

@@ -65,29 +65,31 @@ describe('file group', () => {
 })
 
 describe('uploadFileMap', () => {
-  it('numbers the parts in the order the compressions finish', async () => {
+  it('compresses one photo after another and numbers the parts in that order', async () => {
     replyWith(200, '{"code":200,"data":"[]"}')
     const done = uploadFileMap(['first', 'second', 'third'])
-    const [first, second, third] = compressions.pending
-    third.resolve(photo('third-small'))
-    first.resolve(photo('first-small'))
-    await flush()
-    expect(forms).toHaveLength(0)
-    second.resolve(photo('second-small'))
+    for (const [index, name] of ['first', 'second', 'third'].entries()) {
+      await vi.waitFor(() => expect(compressions.pending).toHaveLength(index + 1))
+      // the next one starts only once this one is done
+      expect(compressions.pending.map((c) => c.src)).toEqual(['first', 'second', 'third'].slice(0, index + 1))
+      compressions.pending[index].resolve(photo(`${name}-small`))
+    }
     await done
     expect(fileNames(forms[0].form)).toEqual([
-      ['files0', 'third-small.jpg'],
-      ['files1', 'first-small.jpg'],
-      ['files2', 'second-small.jpg'],
+      ['files0', 'first-small.jpg'],
+      ['files1', 'second-small.jpg'],
+      ['files2', 'third-small.jpg'],
     ])
   })
 
-  it('rejects at once when a compression fails, and uploads nothing', async () => {
+  it('rejects at once when a compression fails, decodes nothing after it and uploads nothing', async () => {
     replyWith(200, '{"code":200,"data":"[]"}')
-    const done = uploadFileMap(['a', 'b'])
+    const done = uploadFileMap(['a', 'b', 'c'])
     compressions.pending[0].resolve(photo('a'))
+    await vi.waitFor(() => expect(compressions.pending).toHaveLength(2))
     compressions.pending[1].reject(new Error('not an image'))
     await expect(done).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: new Error('not an image') })
+    expect(compressions.pending.map((c) => c.src)).toEqual(['a', 'b'])
     expect(forms).toHaveLength(0)
   })
 })

@@ -41,29 +41,20 @@ export function uploadFiles(parts: UploadPart[]): Promise<string> {
 }
 
 /**
- * Compresses every image at once and uploads them together, the parts named
- * files0, files1 ... in the order the compressions finish. A failed compression
- * rejects, so that no caller's loading mask stays up.
+ * Compresses the images one after another (a phone holds one full-size picture at a time) and
+ * uploads them together, the parts named files0, files1 ... in the order the compressions finish,
+ * which is the order given. A failed compression rejects at once, so that no caller's loading
+ * mask stays up, and the pictures after it are not decoded.
  */
-export function uploadFileMap(paths: string[]): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const parts: UploadPart[] = []
-    let failed = false
-    const finish = (): void => void uploadFiles(parts).then(resolve, reject)
-    if (!paths.length) return finish()
-    for (const src of paths) {
-      compressImage({ src, quality: COMPRESS_QUALITY }).then(
-        ({ tempFilePath }) => {
-          if (failed) return
-          parts.push({ name: `files${parts.length}`, uri: tempFilePath })
-          if (parts.length === paths.length) finish()
-        },
-        (error: unknown) => {
-          if (failed) return
-          failed = true
-          reject({ code: -1, msg: FAILURE_MESSAGE, data: error } satisfies FailureRecord)
-        },
-      )
+export async function uploadFileMap(paths: string[]): Promise<string> {
+  const parts: UploadPart[] = []
+  for (const src of paths) {
+    try {
+      const { tempFilePath } = await compressImage({ src, quality: COMPRESS_QUALITY })
+      parts.push({ name: `files${parts.length}`, uri: tempFilePath })
+    } catch (error) {
+      throw { code: -1, msg: FAILURE_MESSAGE, data: error } satisfies FailureRecord
     }
-  })
+  }
+  return uploadFiles(parts)
 }

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const runtime = vi.hoisted(() => ({ reLaunch: vi.fn(async () => {}) }))
-const host = vi.hoisted(() => ({ launchText: '' }))
+const host = vi.hoisted(() => ({ launchText: '' as string | null }))
 vi.mock('@platform/runtime', () => ({ reLaunch: runtime.reLaunch }))
-vi.mock('@platform/hostBridge', () => ({ getLaunchText: () => host.launchText }))
+vi.mock('@platform/hostBridge', () => ({ addressLaunchText: () => host.launchText, inHostPage: () => false, askHostLaunchText: async () => null }))
 
-import { chooseLaunchRecord, reLaunchPage, sdkInit } from './launch'
+import { launchFromText } from '@platform/launchSession'
+import { reLaunchPage, sdkInit } from './launch'
+import type { LaunchRecord } from '../types/launch'
 import { logEntries } from '@platform/log'
 import { sampleRecord, storeWith } from '../testing/fixtures'
 
@@ -27,16 +29,16 @@ describe('choosing the launch record', () => {
     ['a list', '[1]'],
     ['a record without user_info', '{"openType":2}'],
   ])('takes the fallback for %s', (_name, text) => {
-    expect(chooseLaunchRecord(text, FALLBACK)?.appid).toBe('fallback')
+    expect(launchFromText<LaunchRecord>(text, FALLBACK).record?.appid).toBe('fallback')
   })
 
   it('uses a record whose user_info is null', () => {
-    expect(chooseLaunchRecord('{"openType":9,"user_info":null}', FALLBACK)).toEqual({ openType: 9, user_info: null })
+    expect(launchFromText('{"openType":9,"user_info":null}', FALLBACK).record).toEqual({ openType: 9, user_info: null })
   })
 
   it('gives nothing when neither the host nor the setting has a record', () => {
-    expect(chooseLaunchRecord('', '')).toBeNull()
-    expect(chooseLaunchRecord('null', 'not json')).toBeNull()
+    expect(launchFromText('', '').record).toBeNull()
+    expect(launchFromText('null', 'not json').record).toBeNull()
   })
 })
 

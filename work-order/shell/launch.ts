@@ -1,32 +1,12 @@
-/** The launch handler: commits the host's launch record (or the fallback) and opens its first screen. */
+/** The launch handler: commits the run's launch record and opens its first screen. */
 import { reLaunch } from '@platform/runtime'
-import { getLaunchText } from '@platform/hostBridge'
+import { chooseLaunch, thenOrNow, type ChosenLaunch } from '@platform/launchSession'
 import { logError, logInfo } from '@platform/log'
 import { useAppStore } from '../store'
 import { fallbackLaunchText } from '../config/settings'
 import { launchRoute } from '../config/launchTable'
 import { startFirstLoads } from './firstLoads'
 import type { LaunchRecord } from '../types/launch'
-
-function parse(text: string): unknown {
-  if (!text) return null
-  try {
-    return JSON.parse(text)
-  } catch {
-    return null
-  }
-}
-
-const hasUserInfo = (value: unknown): value is LaunchRecord =>
-  Boolean(value) && typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, 'user_info')
-
-/** The host's record when it is usable, else the configured fallback; null when there is neither. */
-export function chooseLaunchRecord(launchText: string, fallbackText: string): LaunchRecord | null {
-  const given = parse(launchText)
-  if (hasUserInfo(given)) return given
-  const fallback = parse(fallbackText)
-  return fallback && typeof fallback === 'object' && !Array.isArray(fallback) ? (fallback as LaunchRecord) : null
-}
 
 /** The record without the user's login password. */
 export function withoutPassword(record: LaunchRecord): LaunchRecord {
@@ -44,9 +24,8 @@ export function reLaunchPage(code: unknown): void {
   void reLaunch({ url: route })
 }
 
-export function sdkInit(): void {
-  logInfo('App', 'App Launch')
-  const record = chooseLaunchRecord(getLaunchText(), fallbackLaunchText())
+/** Commits the chosen record, without the password, and opens the screen of its code. */
+export function commitLaunch({ record }: ChosenLaunch<LaunchRecord>): void {
   if (!record) {
     logError('App', 'no launch record: the host passed none and no fallback is configured')
     return
@@ -54,4 +33,9 @@ export function sdkInit(): void {
   const kept = withoutPassword(record)
   useAppStore().updateAppInfo(kept)
   reLaunchPage(kept.openType)
+}
+
+export function sdkInit(): void | Promise<void> {
+  logInfo('App', 'App Launch')
+  return thenOrNow(chooseLaunch<LaunchRecord>(fallbackLaunchText()), commitLaunch)
 }

@@ -227,29 +227,31 @@ export class DbManager {
    * The launch's schema work and owner check in one transaction: on a fresh
    * database one commit holds the version row, the mode's tables and the owner.
    * Answers true when it emptied (or created) the mode's tables for a new owner.
+   * Without `mayEmpty` the owner is recorded only on a database that has none,
+   * and rows of another owner stay as they are.
    */
-  startUp(owner: DatabaseOwner): Promise<boolean> {
+  startUp(owner: DatabaseOwner, { mayEmpty = true }: { mayEmpty?: boolean } = {}): Promise<boolean> {
     return this.whenOpen(false, async (db) => {
       const stored = await this.storedTables(db)
       const schema = await this.readSchemaStep(db, stored)
-      const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates))
+      const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates), mayEmpty)
       if (schema && claim) {
         const statements = [...schema.statements, ...claim.statements]
-        if (!claim.statements.length) logInfo(SOURCE, '未开始删除')
+        if (!claim.empties) logInfo(SOURCE, '未开始删除')
         if (!statements.length) return false
         if (schema.statements.length) logInfo(SOURCE, '开始创建数据表了')
         try {
           await db.transaction(statements)
           if (schema.statements.length) logInfo(SOURCE, '创建数据表 success!')
-          if (claim.statements.length) logInfo(SOURCE, '删除成功')
-          return claim.statements.length > 0
+          if (claim.empties) logInfo(SOURCE, '删除成功')
+          return claim.empties
         } catch (error) {
           logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
         }
       }
       // what could not be read or written together runs step by step: the owner check is never lost with the schema
       if (schema?.statements.length) await this.writeSchema(db, schema.statements)
-      return this.claimOwnerNow(db, owner)
+      return this.claimOwnerNow(db, owner, mayEmpty)
     })
   }
 
@@ -326,7 +328,13 @@ export class DbManager {
    * mode's tables emptied (unless they are created anew in the same
    * transaction) and the owner row replaced. Null when the owner cannot be read.
    */
-  private async readOwnerStep(db: SqliteDatabase, stored: Set<string> | null, owner: DatabaseOwner, tablesNew: boolean): Promise<{ statements: SqlStatement[] } | null> {
+  private async readOwnerStep(
+    db: SqliteDatabase,
+    stored: Set<string> | null,
+    owner: DatabaseOwner,
+    tablesNew: boolean,
+    mayEmpty = true,
+  ): Promise<{ statements: SqlStatement[]; empties: boolean } | null> {
     if (!stored) return null
     const hasOwner = stored.has(OWNER_TABLE)
     let rows: Array<{ CommID: SqlValue; UserCode: SqlValue }> = []
@@ -338,9 +346,20 @@ export class DbManager {
         return null
       }
     }
-    if (rows.length === 1 && rows[0].CommID === owner.CommID && rows[0].UserCode === owner.UserCode) return { statements: [] }
+    if (rows.length === 1 && rows[0].CommID === owner.CommID && rows[0].UserCode === owner.UserCode) return { statements: [], empties: false }
+    if (!mayEmpty) {
+      if (rows.length) return { statements: [], empties: false }
+      return {
+        empties: false,
+        statements: [
+          ...(hasOwner ? [] : [{ sql: `create table ${OWNER_TABLE} (CommID text, UserCode text)` }]),
+          { sql: `insert into ${OWNER_TABLE} (CommID, UserCode) values (?, ?)`, params: [owner.CommID, owner.UserCode] },
+        ],
+      }
+    }
     logInfo(SOURCE, '开始删除')
     return {
+      empties: true,
       statements: [
         hasOwner ? { sql: `delete from ${OWNER_TABLE}` } : { sql: `create table ${OWNER_TABLE} (CommID text, UserCode text)` },
         ...(tablesNew ? [] : this.tableNames().map((name) => ({ sql: `delete from ${name}` }))),
@@ -425,21 +444,19 @@ export class DbManager {
     })
   }
 
-  private async claimOwnerNow(db: SqliteDatabase, owner: DatabaseOwner): Promise<boolean> {
-    const claim = await this.readOwnerStep(db, await this.storedTables(db), owner, false)
+  private async claimOwnerNow(db: SqliteDatabase, owner: DatabaseOwner, mayEmpty = true): Promise<boolean> {
+    const claim = await this.readOwnerStep(db, await this.storedTables(db), owner, false, mayEmpty)
     if (!claim) return false
-    if (!claim.statements.length) {
-      logInfo(SOURCE, '未开始删除')
-      return false
-    }
+    if (!claim.empties) logInfo(SOURCE, '未开始删除')
+    if (!claim.statements.length) return false
     try {
       await db.transaction(claim.statements)
     } catch (error) {
       logError(SOURCE, '删除失败', describeError(error))
       return false
     }
-    logInfo(SOURCE, '删除成功')
-    return true
+    if (claim.empties) logInfo(SOURCE, '删除成功')
+    return claim.empties
   }
 
   closeTableDB(): Promise<void> {

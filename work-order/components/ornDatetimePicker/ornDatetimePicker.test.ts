@@ -55,12 +55,14 @@ describe('ornDatetimePicker', () => {
 })
 
 describe('the year sheet', () => {
-  it('offers the years of its range as "2026年", starts on the shown year and answers the chosen one', async () => {
+  it('offers the years of its range as "2026年", newest first, starts on the shown year and answers the chosen one', async () => {
     const wrapper = mount(DatetimeSheet, { props: { show: true, fields: 'year', value: '2025-01-01', start: '2008-01-01', end: '2027-12-31' }, global: { stubs: { teleport: true } } })
     await wrapper.vm.$nextTick()
     const years = wrapper.findAll('.van-picker-column__item').map((item) => item.text())
-    expect([years.length, years[0], years[19]]).toEqual([20, '2008年', '2027年'])
-    const picker = wrapper.findComponent({ name: 'van-date-picker' })
+    expect([years.length, years[0], years[19]]).toEqual([20, '2027年', '2008年'])
+    // the wheel stands on the shown year
+    expect(wrapper.find('.van-picker-column__wrapper').attributes('style')).toContain(`translate3d(0, ${110 - years.indexOf('2025年') * 44}px, 0)`)
+    const picker = wrapper.findComponent({ name: 'van-picker' })
     expect(picker.props('modelValue')).toEqual(['2025'])
     picker.vm.$emit('update:modelValue', ['2026'])
     await wrapper.vm.$nextTick()

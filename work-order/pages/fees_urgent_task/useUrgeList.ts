@@ -3,13 +3,12 @@
  * shown as a toast, and a refresh 100 ms after every show of the screen (the first one too).
  */
 import { hideLoading, showLoading } from '@platform/feedback'
-import { onHide, onShow, onUnload } from '@platform/runtime'
 import type { Page } from '../../request/types'
 import { usePagingList, type PageRequest, type PagingList } from '../../composables/usePagingList'
+import { refreshOnShow } from '../../composables/refreshOnShow'
 import { showToast } from '../../utils/baseUtils'
 
 export const URGE_PAGE_SIZE = 20
-const SHOW_REFRESH_DELAY = 100
 
 export function useUrgeList<T>(load: (page: PageRequest) => Promise<Page<T> | null | undefined>): PagingList<T> {
   const list = usePagingList<T>({
@@ -27,13 +26,6 @@ export function useUrgeList<T>(load: (page: PageRequest) => Promise<Page<T> | nu
       }
     },
   })
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const stop = (): void => clearTimeout(timer)
-  onShow(() => {
-    stop()
-    timer = setTimeout(() => void list.refresh(), SHOW_REFRESH_DELAY)
-  })
-  onHide(stop)
-  onUnload(stop)
+  refreshOnShow(() => list.refresh())
   return list
 }

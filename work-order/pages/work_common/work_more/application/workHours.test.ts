@@ -37,6 +37,9 @@ describe('work-hour numbers', () => {
     [30, '', 2, 0, '0小时0分'],
     [30, 1.1, 1, 33, '0小时33分'],
     [60.5, 1.5, 1, 90.75, '1小时30.75分'],
+    [62.1, 1, 1, 62.1, '1小时2.1分'],
+    [30, 1.51, 2, 90.6, '1小时30.6分'],
+    [0.1, 3, 1, 0.3, '0小时0.3分'],
   ])('%s × %s × %s is %s minutes, %s', (rated, ratio, count, minutes, text) => {
     expect(adjustedTotal(rated, ratio, count)).toBe(minutes)
     expect(workingTimeText(adjustedTotal(rated, ratio, count))).toBe(text)
