@@ -18,7 +18,7 @@ describe('a hand-over call', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a refusal with its text in data', { code: 0, data: '二维码已失效' }, '二维码已失效'],
-    ['a refusal with only a msg', { code: 500, msg: '服务异常' }, '服务异常'],
+    ['a refusal with only a msg, as an HTTP 500 answers', { code: 500, msg: 'Internal Server Error' }, '请求失败,请重试'],
     ['a refusal without data or msg', { code: 500 }, '请求失败,请重试'],
     ['a refusal whose data is a record', { code: 0, data: { reason: 'x' } }, '请求失败,请重试'],
     ['a refusal with blank data', { code: 0, data: ' ', msg: '' }, '请求失败,请重试'],

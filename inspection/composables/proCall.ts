@@ -8,12 +8,10 @@ import { isSuccess, type HiReply } from '../request/http'
 
 export const CALL_FAILED = '请求失败,请重试'
 
-/** What a refusal says: its `data` when that is a text, else its `msg`, else the failed-call text. */
+/** What a refusal says: its `data` when that is a text, else the failed-call text (a server's own error words mean nothing to the user). */
 export function refusalText(reply: Partial<HiReply<unknown>>): string {
-  for (const said of [reply.data, reply.msg]) {
-    if ((typeof said === 'string' && said.trim() !== '') || typeof said === 'number') return String(said)
-  }
-  return CALL_FAILED
+  const said = reply.data
+  return (typeof said === 'string' && said.trim() !== '') || typeof said === 'number' ? String(said) : CALL_FAILED
 }
 
 /** The reply's data on success, else null once the toast is shown; null without a toast for a call overtaken meanwhile. */
