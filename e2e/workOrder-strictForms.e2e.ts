@@ -106,6 +106,7 @@ describe('amounts and counts read strictly', () => {
       await received.fill(typed)
       await top(page).getByText('确认提交').click()
       await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('请输入正确的金额')
+      if (typed === 'NaN') await screenshot(page, 'other_payment-refused-amount')
       await modal(page).locator('.van-dialog__confirm').click()
       await expect.poll(() => modal(page).count()).toBe(0)
     }
@@ -134,6 +135,7 @@ describe('amounts and counts read strictly', () => {
       await keyed(page, 'count').locator('input').fill(count)
       await top(page).getByText('保存').click()
       await expect.poll(() => toast(page).innerText()).toBe('请输入正确的数量')
+      if (count === '-5') await screenshot(page, 'fees_collection-refused-count')
       await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
     }
     expect(await amounts()).toBe(asked)
