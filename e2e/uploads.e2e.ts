@@ -11,7 +11,7 @@ const UPLOAD_HEADERS = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), '
 /** Stores a file on the stand-in as the work-order app's upload does, and gives its address. */
 async function stored(content: Buffer, type: string, name: string): Promise<string> {
   const form = new FormData()
-  form.append('file', new Blob([content], { type }), name)
+  form.append('file', new Blob([new Uint8Array(content)], { type }), name)
   const reply = await fetch(`${backendUrl()}/crm/common/upload/crmapp`, { method: 'POST', headers: UPLOAD_HEADERS, body: form })
   const [address] = JSON.parse((await reply.json()).data) as string[]
   return address!
