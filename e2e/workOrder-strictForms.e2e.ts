@@ -147,6 +147,28 @@ describe('amounts and counts read strictly', () => {
     expect((await sent(BILL_ADD)).map((r) => r.body)).toEqual([expect.objectContaining({ calcAmount1: '2', calcAmount2: '2', dueAmount: '60.00' })])
   })
 
+  it('费用预存 refuses an amount that is no plain one above zero with "预存金额必须大于0", and charges a plain one as read', async () => {
+    const page = await launch({ openType: 26 }, '.fees-collection')
+    await collectFrom(page)
+    await top(page).locator('.orn-scroll-segment__item', { hasText: '费用预存' }).click()
+    await top(page).getByText('请选择预存费项').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/fees_collection/view/base/select_cost')
+    await top(page).getByText('能耗类').click()
+    await top(page).getByText('水费').click()
+    await expect.poll(() => top(page).locator('.prestore__value').textContent()).toBe('水费')
+    for (const typed of ['0.001', '0.0001', '1'.repeat(26), '1e3', 'NaN', '-5']) {
+      await top(page).locator('.prestore__input').fill(typed)
+      await top(page).getByText('添加费用').click()
+      await expect.poll(() => toast(page).innerText()).toBe('预存金额必须大于0')
+      await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
+    }
+    expect(await topRoute(page)).toBe(COLLECTION)
+    await top(page).locator('.prestore__input').fill('00005.50')
+    await top(page).getByText('添加费用').click()
+    await expect.poll(() => topRoute(page)).toBe('/pages/fees_collection/payment/chargePrepay')
+    await expect.poll(() => top(page).locator('.charge__summary').innerText()).toContain('收款金额\n￥5.50\n')
+  })
+
   it('费用录入 refuses a typed "按实际" amount that is no plain amount with "请输入正确的金额", and sends a plain one as read', async () => {
     const page = await launch()
     await openOperation(page, `${MORE}/work_feesadd/index`, { incidentId: 'inc-011' }, '费用录入')
