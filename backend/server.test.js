@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { request as rawRequest } from 'node:http'
 import { startServer } from './server.js'
 import { headerEquals } from './lib/checks.js'
-import { HOME_COMMUNITY, USER_TOKEN } from './data/company.js'
+import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, USER_TOKEN } from './data/company.js'
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server
@@ -176,6 +176,8 @@ describe('faults', () => {
 })
 
 describe('uploads', () => {
+  const INSPECTION = { authorization: USER_TOKEN }
+  const IMAGE_STORE = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN }
   function twoFiles() {
     const form = new FormData()
     form.append('file', new Blob([Buffer.from([137, 80, 78, 71])], { type: 'image/png' }), '房间.png')
@@ -185,7 +187,7 @@ describe('uploads', () => {
   }
 
   it('stores an inspection upload and serves it back from the address it answers', async () => {
-    const reply = await json('/fileuploader/api/upload?module=%E9%AA%8C%E6%88%BF', { method: 'POST', body: twoFiles() })
+    const reply = await json('/fileuploader/api/upload?module=%E9%AA%8C%E6%88%BF', { method: 'POST', headers: INSPECTION, body: twoFiles() })
     expect(reply.body).toMatchObject({ code: 1 })
     expect(reply.body.data).toMatch(new RegExp(`^${base}/uploads/\\d+/`))
     const file = await fetch(reply.body.data)
@@ -201,13 +203,13 @@ describe('uploads', () => {
   })
 
   it('answers the customer-lookup image upload with code 200 and the address', async () => {
-    const reply = await json('/Wuye/file/image/single', { method: 'POST', body: twoFiles() })
+    const reply = await json('/Wuye/file/image/single', { method: 'POST', headers: IMAGE_STORE, body: twoFiles() })
     expect(reply.body.code).toBe(200)
     expect(await (await fetch(reply.body.data)).arrayBuffer()).toHaveProperty('byteLength', 4)
   })
 
   it('forgets uploads on reset', async () => {
-    const { body } = await json('/Wuye/file/image/single', { method: 'POST', body: twoFiles() })
+    const { body } = await json('/Wuye/file/image/single', { method: 'POST', headers: IMAGE_STORE, body: twoFiles() })
     await post('/__control/reset')
     expect((await fetch(body.data)).status).toBe(404)
   })

@@ -3,6 +3,7 @@ import { controlFault, controlRequests, openPage } from './support/browser'
 import { HARNESS } from './support/harness'
 import { stackRoutes, topRoute, topScreen } from './support/screens'
 import { settled } from './support/settle'
+import { USER_TOKEN } from '../backend/data/company.js'
 
 describe('screen stack', () => {
   it('carries a query value with %&#= and Chinese intact and pops twice in one tick', async () => {
@@ -95,19 +96,21 @@ describe('network', () => {
   it('uploads two files and form fields in one multipart request', async () => {
     const { page, close } = await openPage(HARNESS)
     await page.locator('.open-first').waitFor()
-    const reply = await page.evaluate(async () => {
+    // the file server takes the user's token, as the inspection app sends it
+    const reply = await page.evaluate(async (token) => {
       const { files, network } = window.__platform
       const photo = files.createTempFile(new Blob(['photo-bytes'], { type: 'image/jpeg' }), 'photo.jpg')
       const sign = files.createTempFile(new Blob(['sign-bytes'], { type: 'image/png' }), 'sign.png')
       return network.uploadFile({
         url: '/fileuploader/api/upload',
+        header: { Authorization: token },
         files: [
           { name: 'file', uri: photo },
           { name: 'sign', uri: sign },
         ],
         formData: { kind: 'test' },
       })
-    })
+    }, USER_TOKEN)
     expect(reply.statusCode).toBe(200)
     expect(typeof reply.data).toBe('string')
     const [sent] = await controlRequests({ path: '/fileuploader/api/upload' })

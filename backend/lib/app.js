@@ -145,7 +145,7 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
       body: parsed.body,
       files: parsed.files,
       state,
-      origin: `http://${headers.host ?? 'localhost'}`,
+      origin: ownOrigin(req),
       reply(status, body, extraHeaders) {
         replied = true
         send(res, status, body, extraHeaders)
@@ -156,6 +156,16 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
   }
 
   return app
+}
+
+/**
+ * The server's own address as the request reached it: the local end of its connection, never the
+ * `Host` a client names, so no client can have addresses handed out that point elsewhere.
+ * @param {import('node:http').IncomingMessage} req
+ */
+export function ownOrigin(req) {
+  const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
+  return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort}`
 }
 
 /**

@@ -3,7 +3,8 @@ import { addField, parseMultipart } from './multipart.js'
 
 /** @typedef {import('./types.js').UploadedFile} UploadedFile */
 
-export const BODY_LIMIT = 64 * 1024 * 1024
+/** The largest request body kept; a larger one is read to its end and answered 413. */
+export const BODY_LIMIT = 32 * 1024 * 1024
 
 export class BadRequest extends Error {
   /** @param {number} status @param {string} message */
@@ -14,24 +15,23 @@ export class BadRequest extends Error {
 }
 
 /**
+ * The whole body. One over the limit is drained without being kept and then refused with 413:
+ * a client cut off mid-send sees a reset, not the answer.
  * @param {import('node:http').IncomingMessage} req
+ * @param {number} [limit]
  * @returns {Promise<Buffer>}
  */
-export function readBody(req) {
+export function readBody(req, limit = BODY_LIMIT) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = []
     let size = 0
     req.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length
-      if (size > BODY_LIMIT) {
-        reject(new BadRequest(413, 'request body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
+      if (size > limit) chunks.length = 0
+      else chunks.push(chunk)
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => (size > limit ? reject(new BadRequest(413, 'request body too large')) : resolve(Buffer.concat(chunks))))
     req.on('error', reject)
   })
 }

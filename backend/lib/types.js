@@ -20,7 +20,7 @@
  * @property {any} body parsed JSON, form fields, or undefined
  * @property {UploadedFile[]} files
  * @property {Record<string, any>} state the seeded sample company, keyed by data module
- * @property {string} origin `http://host:port` of the request, for addresses the apps load back
+ * @property {string} origin `http://address:port` of the server as this request reached it (never the `Host` header), for addresses the apps load back
  * @property {(status: number, body: unknown, headers?: Record<string, string>) => void} reply
  */
 

@@ -4,17 +4,18 @@ import * as feedback from '@platform/feedback'
 import * as network from '@platform/network'
 import * as files from '@platform/files'
 import * as scanner from '@platform/scanner'
+import * as documentViewer from '@platform/documentViewer'
 import { sqliteProbe } from './sqliteProbe'
 
 declare global {
   interface Window {
     __lifecycle: string[]
-    __platform: { feedback: typeof feedback; network: typeof network; files: typeof files; scanner: typeof scanner }
+    __platform: { feedback: typeof feedback; network: typeof network; files: typeof files; scanner: typeof scanner; documentViewer: typeof documentViewer }
   }
 }
 
 window.__lifecycle = []
-window.__platform = { feedback, network, files, scanner }
+window.__platform = { feedback, network, files, scanner, documentViewer }
 window.__sqliteProbe = sqliteProbe
 
 createMiniApp({

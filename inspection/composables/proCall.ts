@@ -1,14 +1,17 @@
 /**
  * A hand-over call as the hand-over screens make it: under a loading mask;
- * a refusal shows its `data` and a transport failure its message as a toast;
+ * a refusal shows its `data` as a toast and a failed call "请求失败,请重试";
  * only the latest of overlapping calls reaches the screen.
  */
 import { hideLoading, showLoading, showToast } from '@platform/feedback'
 import { isSuccess, type HiReply } from '../request/http'
 
-export function failureText(error: unknown): string {
-  if (error && typeof error === 'object' && 'errMsg' in error) return String((error as { errMsg: unknown }).errMsg)
-  return String(error)
+export const CALL_FAILED = '请求失败,请重试'
+
+/** What a refusal says: its `data` when that is a text, else the failed-call text (a server's own error words mean nothing to the user). */
+export function refusalText(reply: Partial<HiReply<unknown>>): string {
+  const said = reply.data
+  return (typeof said === 'string' && said.trim() !== '') || typeof said === 'number' ? String(said) : CALL_FAILED
 }
 
 /** The reply's data on success, else null once the toast is shown; null without a toast for a call overtaken meanwhile. */
@@ -17,14 +20,15 @@ export async function proCall<T>(call: () => Promise<HiReply<T>>, mask: string, 
   let reply: HiReply<T>
   try {
     reply = await call()
-  } catch (error) {
+  } catch {
+    // a transport failure or a reply that is no envelope: the engine's own words mean nothing to the user
     hideLoading()
-    if (isLatest()) showToast({ title: failureText(error), icon: 'none' })
+    if (isLatest()) showToast({ title: CALL_FAILED, icon: 'none' })
     return null
   }
   hideLoading()
   if (!isLatest()) return null
   if (isSuccess(reply)) return { data: reply.data }
-  showToast({ title: String(reply.data ?? ''), icon: 'none' })
+  showToast({ title: refusalText(reply), icon: 'none' })
   return null
 }

@@ -19,11 +19,12 @@ export {
   onUnload,
   onBackPress,
   usePage,
+  setupPage,
   getOpenerEventChannel,
   setNavigationBarTitle,
   setNavigationBarButton,
 } from './lifecycle'
-export { laterOnTop, backLater } from './later'
+export { laterOnTop, leaveLater, backLater, isLeaving } from './later'
 export { useBackClose, openOverlay } from './overlay'
 export { closeOnBack } from './backClosers'
 export { createMiniApp, QUIT_PROMPT, type MiniAppOptions } from './createMiniApp'

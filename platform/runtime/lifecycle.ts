@@ -6,10 +6,14 @@ import type { BackPressEvent, HookName, NavBarButton, PageInstance } from './typ
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
+/** The page of the component being set up, if it is drawn in one. */
+export function setupPage(): PageInstance | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
 /** The page of the component being set up; outside setup, the page whose code runs now. */
 export function usePage(): PageInstance {
-  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
-  const found = page ?? currentPage()
+  const found = setupPage() ?? currentPage()
   if (!found) throw new Error('no page is active')
   return found
 }

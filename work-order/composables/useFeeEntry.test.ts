@@ -226,4 +226,38 @@ describe('the material fee', () => {
   ])('calcType %o is typed by hand: %s', (calcType, byHand) => {
     expect(typedByHand({ calcType: calcType as string })).toBe(byHand)
   })
+
+  it.each(['-5', 'NaN', '一', '２', '', '0', '1.5', 'Infinity', '1e3', ' 2 '])('the count %j computes nothing and is refused on 保存 with "请输入正确的数量"', async (count) => {
+    const fee = entry()
+    fee.chooseStandard({ ...FIXED })
+    await flush()
+    basicBillingSummaryAmount.mockClear()
+    fee.setCount(count)
+    await flush()
+    expect(basicBillingSummaryAmount).not.toHaveBeenCalled()
+    expect(await fee.save()).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '请输入正确的数量', icon: 'none' })
+    expect(basicBillingSummaryAdd).not.toHaveBeenCalled()
+  })
+
+  it.each(['-5', 'NaN', '<b>5</b>', '0', '100.001', '1e3', '1'.repeat(26)])('a typed amount %j is refused on 保存 with "请输入正确的金额"', async (amount) => {
+    const fee = entry()
+    fee.chooseStandard({ ...ACTUAL })
+    fee.state.amount = amount
+    expect(await fee.save()).toBe(false)
+    expect(showToast).toHaveBeenCalledWith({ title: '请输入正确的金额', icon: 'none' })
+    expect(basicBillingSummaryAdd).not.toHaveBeenCalled()
+  })
+
+  it('sends the count and the typed amount in the text they were read as', async () => {
+    const fee = entry()
+    fee.chooseStandard({ ...ACTUAL })
+    fee.setCount('003')
+    await flush()
+    expect(basicBillingSummaryAmount).toHaveBeenCalledWith(expect.objectContaining({ calcAmount1: '3', calcAmount2: '3' }))
+    fee.state.amount = '0066.50'
+    expect(await fee.save()).toBe(true)
+    expect(basicBillingSummaryAdd).toHaveBeenCalledWith(expect.objectContaining({ calcAmount1: '3', calcAmount2: '3', dueAmount: '66.50' }))
+  })
 })
+

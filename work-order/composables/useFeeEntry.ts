@@ -18,6 +18,7 @@ import { SELECTED_FEES_COST } from '../components/feeSubjectPicker/feeSubjects'
 import { fixedHead, type TemplateRow } from '../components/templateRows/templateRow'
 import { failureMessage, failureText } from '../utils/failureText'
 import { getFormatDate } from '../utils/dateUtils'
+import { AMOUNT_REFUSED, COUNT_REFUSED, typedCount, typedPositiveAmount } from '../utils/money'
 import { pageUrl } from '../utils/routeQuery'
 import type { ChargeStandard, FeeSubjectNode } from '../types/masterData'
 import { useBusListener } from './useBusListener'
@@ -111,6 +112,10 @@ export function useFeeEntry(options: FeeEntryOptions) {
   const saving = useSingleSubmit()
   const fixed = options.fixedAmount !== undefined
   const amountText = (): string => options.fixedAmount?.() ?? state.amount
+  const typedAmountShown = (): boolean => !fixed && state.inputAmountType === 'input'
+  /** The count and amount as they are sent: read strictly where typed, else as they stand. */
+  const countSent = (): string => typedCount(state.countNum) ?? state.countNum
+  const amountSent = (): string => (typedAmountShown() ? (typedPositiveAmount(state.amount) ?? state.amount) : amountText())
   /** Settles once the latest amount request has; "保存" waits for it. */
   let amountSettled: Promise<void> = Promise.resolve()
   /** The bill created for the form as it then stood, while what follows it has not gone through. */
@@ -171,9 +176,12 @@ export function useFeeEntry(options: FeeEntryOptions) {
   function computeAmount(): void {
     if (fixed) return
     if (!state.current_std?.id && options.computeWithoutStandard === false) return
+    // a count that is no count is refused on 保存, and nothing computes from it meanwhile
+    const count = typedCount(state.countNum)
+    if (count === null) return
     const body = {
-      calcAmount1: state.countNum,
-      calcAmount2: state.countNum,
+      calcAmount1: count,
+      calcAmount2: count,
       commId: options.commId(),
       dueAmount: '',
       feeEndDate: state.endDate,
@@ -211,12 +219,12 @@ export function useFeeEntry(options: FeeEntryOptions) {
     return {
       ...options.billFields?.(),
       busiType: '7',
-      calcAmount1: state.countNum,
-      calcAmount2: state.countNum,
+      calcAmount1: countSent(),
+      calcAmount2: countSent(),
       commId: options.commId(),
       costId: state.current_fee?.id ?? '',
       customerId: owner.customerId ?? '',
-      dueAmount: amountText(),
+      dueAmount: amountSent(),
       feeDate: state.feesDate,
       feeStartDate: state.startDate,
       feeEndDate: state.endDate,
@@ -227,6 +235,14 @@ export function useFeeEntry(options: FeeEntryOptions) {
     }
   }
 
+  /** The toast that refuses a typed count or amount, or null when the bill may go. */
+  function typedRefusal(): string | null {
+    if (fixed) return null
+    if (typedCount(state.countNum) === null) return COUNT_REFUSED
+    if (typedAmountShown() && typedPositiveAmount(state.amount) === null) return AMOUNT_REFUSED
+    return null
+  }
+
   /**
    * The bill, then what follows it, under the mask; a refusal of either shows its `msg` in "提示".
    * Resolves true once both went through; taps while it runs are ignored.
@@ -235,6 +251,11 @@ export function useFeeEntry(options: FeeEntryOptions) {
     let saved = false
     await saving.submit(async () => {
       await amountSettled
+      const refused = typedRefusal()
+      if (refused) {
+        showToast({ title: refused, icon: 'none' })
+        return
+      }
       const bill = billBody()
       const form = JSON.stringify(bill)
       showLoading({ title: '正在保存...', mask: true })

@@ -13,14 +13,12 @@ export interface SaveAndBack {
 export function useSaveAndBack(): SaveAndBack {
   const submission = useSingleSubmit()
   const page = usePage()
-  let saved = false
   return {
     busy: submission.busy,
     async save(save) {
       await submission.submit(async () => {
-        if (saved || !(await save())) return
-        saved = true
-        backLater(1, SAVED_BACK_MS, page)
+        // the guard holds from the go-back on, until this screen has gone
+        if (await save()) backLater(1, SAVED_BACK_MS, page)
       })
     },
   }

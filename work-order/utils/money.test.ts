@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decimalOf, sumOf, yuan } from './money'
+import Decimal from 'decimal.js'
+import { decimalOf, fixed2, sumOf, typedAmount, typedCount, typedPositiveAmount, yuan } from './money'
 
 describe('money', () => {
   it('adds exactly and shows two decimals', () => {
@@ -16,4 +17,90 @@ describe('money', () => {
   ])('%s reads as %s', (value, text) => {
     expect(decimalOf(value).toFixed()).toBe(text)
   })
+
+  const digits26 = '1'.repeat(26)
+  const digits400 = '9'.repeat(400)
+
+  it.each([
+    ['100', '100'],
+    ['100.50', '100.50'],
+    ['66.5', '66.5'],
+    ['00005.50', '5.50'],
+    ['.5', '0.5'],
+    ['0', '0'],
+    ['99999999.99', '99999999.99'],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e3', null],
+    ['.5e3', null],
+    ['0x64', null],
+    ['0b1100100', null],
+    ['0o144', null],
+    ['+100', null],
+    [' 100 ', null],
+    ['100.001', null],
+    ['99.999999', null],
+    ['0.001', null],
+    ['0.0001', null],
+    ['-5', null],
+    ['一', null],
+    ['２', null],
+    ['', null],
+    ['.', null],
+    ['5.', null],
+    ['1,000', null],
+    ['<b>5</b>', null],
+    ['100000000', null],
+    [digits26, null],
+    [digits400, null],
+  ])('the typed amount %j reads as %j', (text, read) => {
+    expect(typedAmount(text)).toBe(read)
+  })
+
+  it.each([
+    ['0', null],
+    ['0.00', null],
+    ['0.01', '0.01'],
+    ['00005.50', '5.50'],
+    ['0.001', null],
+    [digits26, null],
+  ])('an amount above zero: %j reads as %j', (text, read) => {
+    expect(typedPositiveAmount(text)).toBe(read)
+  })
+
+  it.each([
+    ['1', '1'],
+    ['2', '2'],
+    ['007', '7'],
+    ['99999', '99999'],
+    ['100000', null],
+    ['0', null],
+    ['-5', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['一', null],
+    ['２', null],
+    ['', null],
+    ['1.5', null],
+    ['1.0', null],
+    ['1e3', null],
+    ['0x64', null],
+    ['+100', null],
+    [' 100 ', null],
+    ['0.0001', null],
+    [digits26, null],
+    [digits400, null],
+  ])('the typed count %j reads as %j', (text, read) => {
+    expect(typedCount(text)).toBe(read)
+  })
+
+  it.each([
+    ['-0.001', '0.00'],
+    ['-0.005', '-0.01'],
+    ['0.004', '0.00'],
+    ['12', '12.00'],
+  ])('%s shows as %s with two decimals', (value, text) => {
+    expect(fixed2(new Decimal(value))).toBe(text)
+  })
 })
+

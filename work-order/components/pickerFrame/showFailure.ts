@@ -1,6 +1,7 @@
 import { showModal } from '@platform/feedback'
+import { failureText } from '../../utils/failureText'
 
-/** A failed load of a staff picker: the rejection written out in a modal without cancel. */
+/** A failed load of a staff picker: the rejection written out (without its headers) in a modal without cancel. */
 export function showLoadFailure(error: unknown): void {
-  void showModal({ title: '错误提示', content: JSON.stringify(error), showCancel: false })
+  void showModal({ title: '错误提示', content: failureText(error), showCancel: false })
 }

@@ -1,7 +1,7 @@
-/** The "出库数量" dialog of the requisition and the material picker: the typed text, or null when cancelled or refused. */
+/** The "出库数量" dialog of the requisition and the material picker: the typed quantity as read, or null when cancelled or refused. */
 import { showInputDialog } from '@platform/feedback'
 import { showToast } from '../../utils/baseUtils'
-import { quantityPlaceholder, quantityRefusal, type RequisitionLine } from './requisition'
+import { quantityPlaceholder, quantityRefusal, typedQuantity, type RequisitionLine } from './requisition'
 
 export async function askOutQuantity(line: Pick<RequisitionLine, 'canOutQuantity'>): Promise<string | null> {
   const answer = await showInputDialog({ title: '出库数量', placeholder: quantityPlaceholder(line) })
@@ -11,5 +11,5 @@ export async function askOutQuantity(line: Pick<RequisitionLine, 'canOutQuantity
     showToast(refusal)
     return null
   }
-  return answer.value
+  return typedQuantity(answer.value)
 }

@@ -46,6 +46,16 @@ describe('the quantity dialog', () => {
     ['20.5', '20', '请输入正确的出库数量'],
     ['21', 20, '请输入正确的出库数量'],
     ['9999', undefined, null],
+    ['0', 20, '请输入正确的数字'],
+    ['0.0001', 20, '请输入正确的数字'],
+    ['0.001', 20, '请输入正确的数字'],
+    ['NaN', 20, '请输入正确的数字'],
+    ['Infinity', undefined, '请输入正确的数字'],
+    ['0x10', 20, '请输入正确的数字'],
+    ['２', 20, '请输入正确的数字'],
+    ['1'.repeat(26), undefined, '请输入正确的数字'],
+    ['0.5', 20, null],
+    ['020', 20, null],
   ])('%j with the limit %j gives %j', (text, limit, refusal) => {
     expect(quantityRefusal(text, limit)).toBe(refusal)
   })

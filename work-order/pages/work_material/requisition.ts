@@ -1,6 +1,6 @@
 /** Rules of the material requisition: merging lines, the quantity limits, the check and the body sent. */
 import Decimal from 'decimal.js'
-import { getIsNum } from '../../utils/baseUtils'
+import { typedPositiveAmount } from '../../utils/money'
 import { cellText } from '../../utils/cellText'
 import type { CheckOutHead, CheckOutLine, CheckOutLineFields, Requisition } from '../../types/material'
 
@@ -81,11 +81,17 @@ export function quantityPlaceholder(line: Pick<RequisitionLine, 'canOutQuantity'
   return line && limited(line.canOutQuantity) ? `请输入出库数量(<=${line.canOutQuantity})` : '请输入出库数量'
 }
 
+/** A typed quantity as it is kept: above zero, at most two decimals ("05" → "5"); null when it is none. */
+export function typedQuantity(text: string): string | null {
+  return typedPositiveAmount(text)
+}
+
 /** The toast that refuses a typed quantity, or null when it may be issued; the limit itself is allowed. */
 export function quantityRefusal(text: string, canOutQuantity: RequisitionLine['canOutQuantity']): string | null {
   if (text === '') return '请输入物资数量'
-  if (!getIsNum(text)) return '请输入正确的数字'
-  if (limited(canOutQuantity) && amount(text).greaterThan(amount(canOutQuantity))) return '请输入正确的出库数量'
+  const quantity = typedQuantity(text)
+  if (quantity === null) return '请输入正确的数字'
+  if (limited(canOutQuantity) && amount(quantity).greaterThan(amount(canOutQuantity))) return '请输入正确的出库数量'
   return null
 }
 

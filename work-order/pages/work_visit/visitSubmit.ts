@@ -1,11 +1,12 @@
 /** What the two return-visit forms share around their requests. */
 import { getCurrentPages, navigateBack } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
+import { failureText } from '../../utils/failureText'
 import { showLoading } from '../../utils/baseUtils'
 
-/** A failed load: a modal titled "错误" with the rejection as JSON text. */
+/** A failed load: a modal titled "错误" with the rejection as JSON text, without its headers. */
 export function showLoadFailure(error: unknown): void {
-  void showModal({ title: '错误', content: JSON.stringify(error), showCancel: false })
+  void showModal({ title: '错误', content: failureText(error), showCancel: false })
 }
 
 /**
@@ -18,7 +19,7 @@ export async function submitVisitForm(send: () => Promise<unknown>): Promise<boo
     await send()
   } catch (error) {
     showLoading(false)
-    await showModal({ title: '错误提示', content: JSON.stringify(error), showCancel: false })
+    await showModal({ title: '错误提示', content: failureText(error), showCancel: false })
     return false
   }
   showLoading(false)

@@ -46,6 +46,9 @@ describe('the checks before a receipt', () => {
     ['change to prestore without a unit', { actual_pay: '100.50' }, '请选择资源编号'],
     ['change to prestore without a cost', { actual_pay: '100.50', unit }, '请选择预存科目'],
     ['change to prestore with both', { actual_pay: '100.50', unit, cost }, null],
+    ...['NaN', 'Infinity', '1e3', '.5e3', '0x64', '0b1100100', '0o144', '+100', ' 100 ', '100.001', '99.999999', '1'.repeat(26), '9'.repeat(400), '-5', '一', '２'].map(
+      (typed): [string, Partial<CashChoices>, string] => [`the receipt ${JSON.stringify(typed.slice(0, 30))} is no amount`, { actual_pay: typed, billType: null }, '请输入正确的金额'],
+    ),
   ])('%s', (_name, changed, message) => {
     expect(cashCheck(bean, { ...filled, ...changed })).toBe(message)
   })
@@ -81,6 +84,15 @@ describe('the receipt', () => {
   it('without change the prestore fields go empty and the chosen way of collection is sent', () => {
     const body = cashBody(bean, { ...filled, actual_pay: '99', chargeMode: '刷卡' }, 'u1')
     expect(body).toMatchObject({ changeAmount: '-1.00', preSetType: 0, changeResourceId: '', changeCostId: '', chargeModeList: [{ chargeMode: '刷卡', amount: '99' }] })
+  })
+
+  it.each([
+    ['00100.50', '100.50', '0.50'],
+    ['', '0', '-100.00'],
+    ['100', '100', '0.00'],
+  ])('the receipt typed %j is sent as %j with the change %s', (typed, sent, change) => {
+    const body = cashBody(bean, { ...filled, actual_pay: typed }, 'u1')
+    expect(body).toMatchObject({ actualPayment: sent, changeAmount: change, chargeModeList: [{ chargeMode: '现金', amount: sent }] })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 /** The cash page's rules: the change, whether it goes to prestore, the checks before a receipt, and the receipt. */
-import { decimalOf } from '../../../utils/money'
+import { AMOUNT_REFUSED, decimalOf, fixed2, typedAmount } from '../../../utils/money'
 import { getFormatDate } from '../../../utils/dateUtils'
 import type { BillNumber, BillType, CashUnit } from '../../../types/fees'
 import type { FeeSubjectNode } from '../../../types/masterData'
@@ -8,9 +8,14 @@ import type { CashPaymentBean } from './chargeRules'
 /** A receipt may fall short of the amount due by this much at most. */
 const SHORTFALL_ALLOWED = -1
 
-/** Received minus due, with exactly two decimals ("-0.50", "12.00"); an empty or unreadable text counts as 0. */
-export function changeOf(received: unknown, due: unknown): string {
-  return decimalOf(received).minus(decimalOf(due)).toFixed(2)
+/** The amount received as it is sent: an emptied field counts as "0"; null when the text is no amount. */
+export function receivedOf(typed: string): string | null {
+  return typed === '' ? '0' : typedAmount(typed)
+}
+
+/** Received minus due, with exactly two decimals ("-0.50", "12.00"); a text that is no amount counts as 0. */
+export function changeOf(received: string, due: unknown): string {
+  return fixed2(decimalOf(receivedOf(received) ?? 0).minus(decimalOf(due)))
 }
 
 export type PrestoreValue = '是' | '否'
@@ -39,6 +44,7 @@ export interface CashChoices {
 
 /** The first failed check's message, in the order the page checks; null when the receipt may go. */
 export function cashCheck(bean: Pick<CashPaymentBean, 'amountText'>, choices: CashChoices): string | null {
+  if (receivedOf(choices.actual_pay) === null) return AMOUNT_REFUSED
   const change = changeOf(choices.actual_pay, bean.amountText)
   if (decimalOf(change).lessThan(SHORTFALL_ALLOWED)) return '实际收款不能小于实际应收超过1元，请重新输入！'
   if (!choices.billType) return '请选择票据类型'
@@ -51,8 +57,9 @@ export function cashCheck(bean: Pick<CashPaymentBean, 'amountText'>, choices: Ca
 
 export const DEFAULT_CHARGE_MODE = '现金'
 
-/** The receipt body; a check has passed, so the bill type and number are there. */
+/** The receipt body; a check has passed, so the amount reads and the bill type and number are there. */
 export function cashBody(bean: CashPaymentBean, choices: CashChoices, confirmUser: string, now: string = getFormatDate()) {
+  const received = receivedOf(choices.actual_pay) ?? ''
   const change = changeOf(choices.actual_pay, bean.amountText)
   const fees = Array.isArray(bean.payData?.data) ? (bean.payData.data as Array<{ id?: unknown }>) : []
   return {
@@ -60,14 +67,14 @@ export function cashBody(bean: CashPaymentBean, choices: CashChoices, confirmUse
     commId: bean.commId,
     customerId: bean.customerId,
     billDTOS: [{ billId: choices.billNumber?.id, billDataId: choices.billNumber?.billId, billNumber: choices.billNumber?.billSign }],
-    actualPayment: choices.actual_pay,
+    actualPayment: received,
     changeAmount: change,
     billTypeId: choices.billType?.id,
     billMemo: '现金收费下账',
     acceptLatefeeAmount: bean.chargeLatefee,
     preSetType: prestoreValueOf(change) === '是' ? 1 : 0,
     feeList: fees.map((fee) => ({ id: fee?.id, returnType: 0 })),
-    chargeModeList: [{ chargeMode: choices.chargeMode ?? DEFAULT_CHARGE_MODE, amount: choices.actual_pay }],
+    chargeModeList: [{ chargeMode: choices.chargeMode ?? DEFAULT_CHARGE_MODE, amount: received }],
     confirmUser,
     changeResourceId: choices.unit?.id ?? '',
     changeCostId: choices.cost?.id ?? '',

@@ -2,7 +2,7 @@
  * The save of a one-shot operation: its request under a loading indicator, back on success, and a
  * refusal written to the diagnostic log only, with the form left filled in for another tap.
  */
-import { getCurrentPages, laterOnTop, navigateBack, usePage } from '@platform/runtime'
+import { getCurrentPages, leaveLater, navigateBack, usePage } from '@platform/runtime'
 import { hideLoading, showLoading } from '@platform/feedback'
 import { useSingleSubmit } from '@platform/guards'
 import { logError } from '@platform/log'
@@ -38,7 +38,7 @@ export function useOperationSave() {
       }
       hideLoading()
       // only from the screen that saved, should the back key have left it meanwhile
-      laterOnTop(0, () => void navigateBack({ delta: step.back === 'second' ? stageBackDelta(getCurrentPages().length) : 1 }), page)
+      leaveLater(0, () => void navigateBack({ delta: step.back === 'second' ? stageBackDelta(getCurrentPages().length) : 1 }), page)
     })
   }
 

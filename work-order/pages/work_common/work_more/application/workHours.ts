@@ -12,6 +12,9 @@ export type FactorValue = number | string
 /** `hourApproval` 1, 2 or 3 (as a number or text) names the editable factor. */
 const EDITABLE: Record<string, Factor> = { '1': 'ratedWorkHour', '2': 'difficultyDegree', '3': 'completeNumber' }
 
+/** The toast when the setting's `incidentOther` cannot be read: no factor can then be edited. */
+export const SETTING_UNREADABLE = '工时设置读取失败，无法修改工时'
+
 /** The parsed `incidentOther` of the setting: null stays null, a text that is not JSON (or none at all) throws. */
 export function parseIncidentOther(setting: ControlSetting | null | undefined): Record<string, unknown> | null {
   return JSON.parse(setting?.incidentOther as string) as Record<string, unknown> | null
