@@ -196,28 +196,29 @@ describe('reply shapes', () => {
   const failed = { code: -1, msg: '请求失败,请重试', data: null }
   const rows = [{ id: 'a' }]
 
-  it.each<[string, shape.ReplyShape<unknown>, unknown, boolean]>([
-    ['a list', shape.list(), rows, true],
-    ['a list that came as a page', shape.list(), { rows, total: 1 }, false],
-    ['a list that came as null', shape.list(), null, false],
-    ['a page', shape.page(), { rows, total: 1 }, true],
-    ['a page whose rows are a record', shape.page(), { rows: { id: 'a' }, total: 1 }, false],
-    ['a page that came as a list', shape.page(), rows, false],
-    ['a record', shape.record(), { id: 'a' }, true],
-    ['a record that came as a list', shape.record(), rows, false],
-    ['a record or none, given none', shape.orNone(shape.record()), null, true],
-    ['a text that came as a number', shape.text, 7, false],
-    ['a value nobody reads', shape.unread, 'anything', true],
-  ])('%s: resolved %s', async (_, reply_, data, resolves) => {
+  const asked = <T>(reply_: shape.ReplyShape<T>) => () => own.call({ path: '/x', reply: reply_ })
+
+  it.each<[string, () => Promise<unknown>, unknown, boolean]>([
+    ['a list', asked(shape.list()), rows, true],
+    ['a list that came as a page', asked(shape.list()), { rows, total: 1 }, false],
+    ['a list that came as null', asked(shape.list()), null, false],
+    ['a page', asked(shape.page()), { rows, total: 1 }, true],
+    ['a page whose rows are a record', asked(shape.page()), { rows: { id: 'a' }, total: 1 }, false],
+    ['a page that came as a list', asked(shape.page()), rows, false],
+    ['a record', asked(shape.record()), { id: 'a' }, true],
+    ['a record that came as a list', asked(shape.record()), rows, false],
+    ['a record or none, given none', asked(shape.orNone(shape.record())), null, true],
+    ['a text that came as a number', asked(shape.text), 7, false],
+    ['a value nobody reads', asked(shape.unread), 'anything', true],
+  ])('%s: resolved %s', async (_, ask, data, resolves) => {
     reply(200, { code: 200, data })
-    const result = own.call({ path: '/x', reply: reply_ })
-    if (resolves) await expect(result).resolves.toEqual(data)
-    else await expect(result).rejects.toEqual(failed)
+    if (resolves) await expect(ask()).resolves.toEqual(data)
+    else await expect(ask()).rejects.toEqual(failed)
   })
 
   it('checks the data of a reply handed on whole', async () => {
     reply(200, { code: 200, msg: '', data: { rows: 'none' } })
-    await expect(own.call({ path: '/x', envelope: 'wholeBody', reply: shape.withData(shape.page()) })).rejects.toEqual(failed)
+    await expect(own.call({ path: '/x', envelope: 'wholeBody', reply: shape.withData<{ data: { rows: unknown[] } }>(shape.page()) })).rejects.toEqual(failed)
   })
 
   it('hands no rows of a list read in parts whose reply has another shape', async () => {
