@@ -74,7 +74,7 @@ describe('upload replies', () => {
   it.each([
     ['{"code":200,"data":"[\\"a.jpg\\"]"}', yes('["a.jpg"]')],
     ['{"code":500,"msg":"too big"}', no({ code: 500, msg: 'too big' })],
-    ['<html>502</html>', no({ code: -1, msg: '请求失败,请重试', data: '<html>502</html>' })],
+    ['<html>502</html>', no(unreadable)],
   ])('settles %s', (text, expected) => {
     expect(settleUploadReply(text)).toEqual(expected)
   })

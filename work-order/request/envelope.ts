@@ -72,7 +72,7 @@ export function settleUploadReply(text: string): Settled {
   try {
     body = JSON.parse(text)
   } catch {
-    return { ok: false, reason: { code: -1, msg: FAILURE_MESSAGE, data: text } satisfies FailureRecord<string> }
+    return { ok: false, reason: UNREADABLE_REPLY }
   }
   return settleReply(body, 'standard')
 }
