@@ -1,7 +1,7 @@
 /** Replies that stall, that are no JSON, or that come in another shape than the call's: each ends as a failure the screen says. */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, type AppName, type Fault, type OpenedPage } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type AppName, type Fault, type OpenedPage } from './support/browser'
 import { openOnTop, screen, topRoute, topScreen as top } from './support/screens'
 
 const COMM = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
@@ -49,7 +49,8 @@ describe('a reply that stops after its headers', () => {
     const elapsed = Date.now() - started
     expect(elapsed).toBeGreaterThanOrEqual(60_000 * TIMEOUT_SCALE)
     expect(elapsed).toBeLessThan(60_000 * TIMEOUT_SCALE + 10_000)
-    expect(await loadingMask(page).isVisible()).toBe(false)
+    await expect.poll(() => loadingMask(page).isVisible()).toBe(false)
+    await screenshot(page, 'stalled-take-order')
   })
 
   it('ends the hand-over task list load in a toast within the inspection time-out, the frame kept', async () => {
@@ -97,6 +98,7 @@ describe('the workflow engine answering with an HTML page', () => {
     expect(sent.at(-1)).toBe(last)
     expect(sent).not.toContain('pauseApplySubmit')
     expect(await topRoute(page)).toBe(`${MORE}/pendingApply3`)
+    await screenshot(page, `engine-${last}-${fault.kind}`)
   })
 
   it('plain variant: an HTML ExecuteTask toasts the failure text, not 提交成功, and the screen stays', async () => {
@@ -213,6 +215,7 @@ describe('a reply of another shape than the call\u2019s', () => {
     await expect.poll(() => screenCase.says(page).then(String)).toMatch(screenCase.said)
     await expect.poll(() => screenCase.frame(page).then(String)).toMatch(FRAMES[name])
     expect(crashes()).toEqual([])
+    await screenshot(page, `odd-${name.replaceAll(' ', '_')}-${data === null ? 'null' : 'record'}`)
   })
 
   it('the customer search, given no value, shows an empty result', async () => {
