@@ -2,7 +2,7 @@
 import { logInfo } from '@platform/log'
 import type { ReplyShape } from '@platform/network/replyShape'
 import { request, requestFormData, type LayerFailure } from './http'
-import { failureRecord, settleReply, UNREADABLE_REPLY, type Envelope, type FailureForm } from './envelope'
+import { failureRecord, settleReply, UNREADABLE_REPLY, type Envelope, type FailureForm, type Settled } from './envelope'
 import type { Method, RequestBody } from './types'
 
 export interface ServiceCall<T> {
@@ -39,7 +39,7 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
         }
         const send = options.form ? requestFormData : request
         const envelope = options.envelope ?? 'standard'
-        const settle = (body: unknown): ReturnType<typeof settleReply> => {
+        const settle = (body: unknown): Settled => {
           const settled = settleReply(body, envelope)
           if (!settled.ok || options.reply.accepts(settled.value)) return settled
           logInfo(name, options.path, `reply is no ${options.reply.name}`)
