@@ -168,6 +168,26 @@ describe('faults', () => {
     expect(await pending).toBe('dropped')
   })
 
+  it.each([
+    [{}, '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    [{ text: 'not json' }, 'not json'],
+  ])('text %j answers HTTP 200 with that body as HTML', async (extra, text) => {
+    await post('/__control/fault', { path: '/crm/ping', kind: 'text', ...extra })
+    const reply = await call('/crm/ping')
+    expect([reply.status, reply.headers.get('content-type'), await reply.text()]).toEqual([200, 'text/html; charset=utf-8', text])
+  })
+
+  it('a stalled route sends its headers and the start of a body, never the end', async () => {
+    await post('/__control/fault', { path: '/crm/ping', kind: 'stall' })
+    const reply = await call('/crm/ping')
+    expect(reply.status).toBe(200)
+    const reader = /** @type {ReadableStream<Uint8Array>} */ (reply.body).getReader()
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"code":200,"data":')
+    const outcome = await Promise.race([reader.read().then(() => 'ended'), new Promise((resolve) => setTimeout(() => resolve('stalled'), 300))])
+    expect(outcome).toBe('stalled')
+    await reader.cancel()
+  })
+
   it('refuses a fault without a known kind or a path', async () => {
     expect((await post('/__control/fault', { path: '/crm/ping', kind: 'explode' })).status).toBe(400)
     expect((await post('/__control/fault', { kind: 'http500' })).status).toBe(400)

@@ -1,6 +1,6 @@
 // @ts-check
 import { createRouter } from './router.js'
-import { createFaults, DEFAULT_ENVELOPE } from './faults.js'
+import { createFaults, DEFAULT_ENVELOPE, DEFAULT_TEXT } from './faults.js'
 import { createRecorder } from './recorder.js'
 import { createStatic } from './static.js'
 import { BadRequest, paramsToObject, parseBody, readBody } from './body.js'
@@ -115,6 +115,13 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
       if (fault?.kind === 'hang') return
       if (fault?.kind === 'http500') return sendJson(res, 500, { code: 500, msg: 'Internal Server Error' })
       if (fault?.kind === 'envelope') return sendJson(res, 200, fault.envelope ?? DEFAULT_ENVELOPE)
+      if (fault?.kind === 'text') return send(res, 200, fault.text ?? DEFAULT_TEXT, { 'Content-Type': 'text/html; charset=utf-8' })
+      if (fault?.kind === 'stall') {
+        // the headers and the start of a body, and then nothing more
+        res.writeHead(200, { 'Content-Type': 'application/json' })
+        res.write('{"code":200,"data":')
+        return
+      }
       if (fault?.kind === 'delay') await new Promise((resolve) => setTimeout(resolve, Number(fault.ms)))
       if (res.destroyed) return
     }

@@ -1,12 +1,13 @@
 // @ts-check
 
 /**
- * @typedef {'http500' | 'envelope' | 'delay' | 'hang'} FaultKind
- * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown }} FaultSpec
+ * @typedef {'http500' | 'envelope' | 'delay' | 'hang' | 'stall' | 'text'} FaultKind
+ * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown, text?: string }} FaultSpec
  * @typedef {FaultSpec & { remaining: number }} Fault
  */
 
-export const FAULT_KINDS = /** @type {const} */ (['http500', 'envelope', 'delay', 'hang'])
+export const FAULT_KINDS = /** @type {const} */ (['http500', 'envelope', 'delay', 'hang', 'stall', 'text'])
+export const DEFAULT_TEXT = '<html><body><h1>502 Bad Gateway</h1></body></html>'
 export const DEFAULT_ENVELOPE = { code: 500, msg: '服务异常' }
 
 /**

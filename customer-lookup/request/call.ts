@@ -1,18 +1,27 @@
+import { logInfo } from '@platform/log'
+import type { ReplyShape } from '@platform/network/replyShape'
 import { request } from './request'
 import { failureRecord, isSuccessReply } from './types'
 import { storedUserInfo } from '../session'
 
 /**
- * One GET call: resolves with `data` when `code` is 200 (number or text), rejects with
- * the reply body for any other `code`, and with a failure record when the request failed.
+ * One GET call: resolves with `data` when `code` is 200 (number or text) and `data` has the
+ * call's shape, rejects with the reply body for any other `code`, and with a failure record
+ * when the request failed, its reply was no JSON record or its `data` of another shape.
  */
-export function getCall<T>(path: string, params: Record<string, unknown>): Promise<T> {
+export function getCall<T>(path: string, params: Record<string, unknown>, reply: ReplyShape<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     request({
       path,
       data: params,
       method: 'GET',
-      success: (body) => (isSuccessReply(body) ? resolve(body.data as T) : reject(body)),
+      success: (body) => {
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) return reject(failureRecord(null))
+        if (!isSuccessReply(body)) return reject(body)
+        if (reply.accepts(body.data)) return resolve(body.data as T)
+        logInfo('request', path, `reply is no ${reply.name}`)
+        reject(failureRecord(null))
+      },
       fail: (failure) => reject(failureRecord(failure)),
     })
   })

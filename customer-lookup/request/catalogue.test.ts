@@ -23,7 +23,9 @@ describe('reply envelope', () => {
     ['code 200', () => json({ code: 200, msg: 'ok', data: { resourceCode: '1-101' } }), { resolved: { resourceCode: '1-101' } }],
     ['code "200" as text', () => json({ code: '200', data: { resourceCode: '1-101' } }), { resolved: { resourceCode: '1-101' } }],
     ['code 500 with the server’s message', () => json({ code: 500, msg: '资源不存在', data: null }), { rejected: { code: 500, msg: '资源不存在', data: null } }],
-    ['a body that is no envelope', () => new Response('<html>gateway</html>', { status: 200 }), { rejected: '<html>gateway</html>' }],
+    ['a body that is no envelope', () => new Response('<html>gateway</html>', { status: 200 }), { rejected: { code: -1, msg: FAILURE_MESSAGE, data: null } }],
+    ['a record that came as a list', () => json({ code: 200, data: [{ resourceCode: '1-101' }] }), { rejected: { code: -1, msg: FAILURE_MESSAGE, data: null } }],
+    ['no record', () => json({ code: 200, data: null }), { resolved: null }],
   ])('%s', async (_, answer, expected) => {
     stubFetch(answer)
     expect(await settle($api.resource.getReouceInfo('1-101'))).toEqual(expected)
@@ -74,7 +76,7 @@ describe('calls', () => {
     const sent = stubFetch(() => json({ code: 200, data: [] }))
     storeLaunch(launchRecord({ CommID: 'comm-2', UserCode: 'user-2' }))
     await $api.resource.getReouceListSlur('张')
-    await $api.resource.getStatisticsInfo()
+    await $api.resource.getStatisticsInfo().catch(() => undefined)
     expect(query(sent[0].url)).toEqual({ info: '张', commId: 'comm-2' })
     expect(query(sent[1].url)).toEqual({ houseKeeperId: 'user-2' })
   })
@@ -98,5 +100,15 @@ describe('file.uploadFile', () => {
   ])('rejects on %s', async (_, reply, expected) => {
     stubFetch(() => new Response(reply))
     expect(await settle($api.file.uploadFile(photo(), 'image'))).toEqual({ rejected: expected })
+  })
+})
+
+describe('reply shapes', () => {
+  it.each([
+    ['the unit search', () => $api.resource.getReouceListSlur('张')],
+    ['the billing list', () => $api.fees.getBillingList('c1', 'r1')],
+  ])('%s fails when its list came as a page', async (_, call) => {
+    stubFetch(() => json({ code: 200, data: { rows: [], total: 0 } }))
+    expect(await settle(call())).toEqual({ rejected: { code: -1, msg: FAILURE_MESSAGE, data: null } })
   })
 })

@@ -124,10 +124,11 @@ export async function controlRequests(filter: { path?: string; method?: string }
 export interface Fault {
   method?: string
   path: string
-  kind: 'http500' | 'envelope' | 'delay' | 'hang'
+  kind: 'http500' | 'envelope' | 'delay' | 'hang' | 'stall' | 'text'
   ms?: number
   times?: number
   envelope?: unknown
+  text?: string
 }
 
 export async function controlFault(fault: Fault): Promise<void> {

@@ -1,9 +1,12 @@
 /**
  * The request module of the back-end calls: sends one JSON request and
  * resolves with the parsed reply envelope whatever its `code`; rejects on a
- * transport failure or a body that is not JSON.
+ * transport failure, a body that is not JSON, or a successful reply whose
+ * `data` has another shape than the call's.
  */
 import { request as platformRequest, type NetworkFailure } from '@platform/network'
+import type { ReplyShape } from '@platform/network/replyShape'
+import { logInfo } from '@platform/log'
 import { authorizationHeader } from './authorization'
 
 /** The back-end's envelope: `code` 1 is success and `data` the payload. */
@@ -13,11 +16,13 @@ export interface HiReply<T = unknown> {
   data: T
 }
 
-export interface HttpRequest {
+export interface HttpRequest<T> {
   url: string
   method?: 'GET' | 'POST'
   /** GET: query parameters; POST: the JSON text of the body, or a record. */
   data?: object | string
+  /** The shape of `data` in a successful reply. */
+  reply: ReplyShape<T>
 }
 
 export const REQUEST_TIMEOUT = 30000
@@ -26,7 +31,7 @@ export function isSuccess(reply: { code?: unknown } | null | undefined): boolean
   return reply !== null && reply !== undefined && String(reply.code) === '1'
 }
 
-export async function request<T = unknown>(options: HttpRequest): Promise<HiReply<T>> {
+export async function request<T>(options: HttpRequest<T>): Promise<HiReply<T>> {
   const header: Record<string, string> = { ...authorizationHeader(options.url) }
   if (options.method === 'POST') header['Content-Type'] = 'application/json'
   const response = await platformRequest<unknown>({
@@ -40,5 +45,10 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HiRepl
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw { errMsg: `request:fail reply is not JSON (HTTP ${response.statusCode})` } satisfies NetworkFailure
   }
-  return body as HiReply<T>
+  const reply = body as HiReply<T>
+  if (isSuccess(reply) && !options.reply.accepts(reply.data)) {
+    logInfo('http', options.url, `reply data is no ${options.reply.name}`)
+    throw { errMsg: `request:fail reply data is no ${options.reply.name} (HTTP ${response.statusCode})` } satisfies NetworkFailure
+  }
+  return reply
 }

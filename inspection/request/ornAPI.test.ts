@@ -4,6 +4,7 @@ import { saveFile } from '@platform/files'
 import { keepLaunchRecord } from '../utils/session'
 import { ornAPI } from './ornAPI'
 import { ornHttp } from './ornHttp'
+import * as shape from '@platform/network/replyShape'
 import { isSuccess, request } from './http'
 import type { LaunchRecord } from '../types/launch'
 
@@ -45,12 +46,14 @@ describe('addresses by mode', () => {
     launch({ openType })
     await ornAPI.downloadHouseInsTask()
     await ornAPI.downloadHouseInsHouses({ TaskID: 'T#1' })
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 1, data: {} }, header: {} })
     await ornAPI.downloadHouseInsHouseObjectAndStandardPageInfo({ TaskID: 'T#1', BuildID: 'b', Unit: '1', Floor: '2' })
     expect(sent().map((o) => o.url)).toEqual([SERVER + tasks, SERVER + houses, SERVER + pageInfo])
   })
 
   it('puts the public-area calls under internal-regional in every mode', async () => {
     launch({ openType: 3 })
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 1, data: {} }, header: {} })
     await ornAPI.downloadHouseInsRegionalsObjectAndStandardPageInfo({ TaskID: 't' })
     await ornAPI.downloadRegionalsObject({ TaskID: 't' })
     await ornAPI.downloadRegionalsStandards({ TaskID: 't' })
@@ -117,7 +120,7 @@ describe('the token goes only to the launch record\u2019s own servers', () => {
     ['https://elsewhere.example.com/api/erp/x', undefined],
     ['https://insp.example.com.evil.test/x', undefined],
   ])('%s', async (url, expected) => {
-    await request({ url })
+    await request({ url, reply: shape.unread })
     expect(sent()[0].header?.Authorization).toBe(expected)
   })
 
@@ -146,9 +149,23 @@ describe('replies', () => {
 
   it('resolves a reply of another code and rejects a body that is not JSON', async () => {
     vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 500, data: { code: 500, msg: '服务异常' }, header: {} })
-    await expect(request({ url: `${SERVER}/x` })).resolves.toEqual({ code: 500, msg: '服务异常' })
+    await expect(request({ url: `${SERVER}/x`, reply: shape.unread })).resolves.toEqual({ code: 500, msg: '服务异常' })
     vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 502, data: '<html>Bad gateway</html>', header: {} })
-    await expect(request({ url: `${SERVER}/x` })).rejects.toMatchObject({ errMsg: expect.stringContaining('not JSON') })
+    await expect(request({ url: `${SERVER}/x`, reply: shape.unread })).rejects.toMatchObject({ errMsg: expect.stringContaining('not JSON') })
+  })
+
+  it.each([
+    ['a list that came as a page', () => ornAPI.downloadHouseInsTask(), { code: 1, data: { rows: [], total: 0 } }],
+    ['a record that came as a list', () => ornAPI.downloadHouseInsBasic(), { code: 1, data: [] }],
+    ['a list that came as null', () => ornAPI.downloadHouseInsHouses({ TaskID: 't' }), { code: 1, data: null }],
+  ])('rejects %s', async (_, call, body) => {
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: body, header: {} })
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+  })
+
+  it('resolves a refusal whatever its data, for the caller to show', async () => {
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 0, data: '任务不存在' }, header: {} })
+    await expect(ornAPI.downloadHouseInsTask()).resolves.toEqual({ code: 0, data: '任务不存在' })
   })
 
   it('parses a file-server reply that arrives as text', async () => {

@@ -2,6 +2,8 @@
  * The inspection back-end calls. Each builds its address from the stored
  * launch record (every path segment encoded) and hands it to `http`.
  */
+import * as shape from '@platform/network/replyShape'
+import type { ReplyShape } from '@platform/network/replyShape'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
 import type {
@@ -53,12 +55,12 @@ function taskPath(argument: CallArgument): string {
   return `/tasks/${encodeURIComponent(String(argument.TaskID ?? ''))}`
 }
 
-function get<T>(url: string, data: CallArgument): Promise<HiReply<T>> {
-  return request<T>({ url, method: 'GET', data })
+function get<T>(url: string, data: CallArgument, reply: ReplyShape<T>): Promise<HiReply<T>> {
+  return request({ url, method: 'GET', data, reply })
 }
 
-function post<T>(url: string, data: CallArgument): Promise<HiReply<T>> {
-  return request<T>({ url, method: 'POST', data: JSON.stringify(data) })
+function post(url: string, data: CallArgument): Promise<HiReply<unknown>> {
+  return request({ url, method: 'POST', data: JSON.stringify(data), reply: shape.unread })
 }
 
 function emptyList<T>(): Promise<HiReply<T[]>> {
@@ -66,11 +68,11 @@ function emptyList<T>(): Promise<HiReply<T[]>> {
 }
 
 /** `segment` picks the path family by kind; `tail` follows the task's path. */
-function taskCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string | ((kind: 1 | 2 | 3) => string)) {
+function taskCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string | ((kind: 1 | 2 | 3) => string), reply: ReplyShape<T>) {
   return (argument: CallArgument): Promise<HiReply<T>> => {
     const data = withCommunity(argument)
     const kind = inspectionKind()
-    return get<T>(`${communityBase(data)}${segment(kind)}${taskPath(data)}${typeof tail === 'string' ? tail : tail(kind)}`, data)
+    return get(`${communityBase(data)}${segment(kind)}${taskPath(data)}${typeof tail === 'string' ? tail : tail(kind)}`, data, reply)
   }
 }
 
@@ -82,20 +84,20 @@ const regional = () => REGIONAL
 
 export function downloadHouseInsBasic(): Promise<HiReply<BasicData>> {
   const data = withCommunity()
-  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks/basic`, data)
+  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks/basic`, data, shape.record())
 }
 
 export function downloadHouseInsTask(): Promise<HiReply<TaskRecord[]>> {
   const data = withCommunity()
-  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks`, data)
+  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks`, data, shape.list())
 }
 
-export const downloadHouseInsHouses = taskCall<HouseRecord[]>(houseSegment, '/houses')
-export const downloadHouseInsRooms = taskCall<RoomRecord[]>(houseSegment, '/rooms')
-export const downloadHouseInsDrawings = taskCall<DrawingRecord[]>(houseSegment, '/drawings')
-export const downloadHierarchical = taskCall<HierarchyRecord[]>(taskSegment, '/objects-hierarchical-table')
+export const downloadHouseInsHouses = taskCall(houseSegment, '/houses', shape.list<HouseRecord>())
+export const downloadHouseInsRooms = taskCall(houseSegment, '/rooms', shape.list<RoomRecord>())
+export const downloadHouseInsDrawings = taskCall(houseSegment, '/drawings', shape.list<DrawingRecord>())
+export const downloadHierarchical = taskCall(taskSegment, '/objects-hierarchical-table', shape.list<HierarchyRecord>())
 
-const regionalHouses = taskCall<HouseRecord[]>(regional, '/regionals')
+const regionalHouses = taskCall(regional, '/regionals', shape.list<HouseRecord>())
 /** Public areas exist only in internal inspections; the other modes settle empty without a request. */
 export function downloadHouseInsRegionals(item: CallArgument): Promise<HiReply<HouseRecord[]>> {
   return inspectionKind() === 1 ? regionalHouses(item) : emptyList()
@@ -111,45 +113,47 @@ export function uploadHouseInspFile(): string {
 }
 
 /** Only internal inspections count standards per floor. */
-export const downloadHouseInsHouseObjectAndStandardPageInfo = taskCall<PageCounts>(houseSegment, (kind) =>
-  kind === 1 ? '/objects-standards-questions-pager-info' : '/objects-questions-pager-info',
+export const downloadHouseInsHouseObjectAndStandardPageInfo = taskCall(
+  houseSegment,
+  (kind) => (kind === 1 ? '/objects-standards-questions-pager-info' : '/objects-questions-pager-info'),
+  shape.record<PageCounts>(),
 )
-export const downloadHouseInsObject = taskCall<ObjectRecord[]>(houseSegment, '/objects')
-export const downloadHouseInsStandards = taskCall<StandardRecord[]>(houseSegment, '/standards')
-export const downloadHouseInsQuestions = taskCall<QuestionRecord[]>(houseSegment, '/questions')
+export const downloadHouseInsObject = taskCall(houseSegment, '/objects', shape.list<ObjectRecord>())
+export const downloadHouseInsStandards = taskCall(houseSegment, '/standards', shape.list<StandardRecord>())
+export const downloadHouseInsQuestions = taskCall(houseSegment, '/questions', shape.list<QuestionRecord>())
 
-export const downloadHouseInsRegionalsObjectAndStandardPageInfo = taskCall<PageCounts>(regional, '/objects-standards-questions-pager-info')
-export const downloadRegionalsObject = taskCall<ObjectRecord[]>(regional, '/objects')
-export const downloadRegionalsStandards = taskCall<StandardRecord[]>(regional, '/standards')
-export const downloadHouseInsRegionalsQuestions = taskCall<QuestionRecord[]>(regional, '/questions')
+export const downloadHouseInsRegionalsObjectAndStandardPageInfo = taskCall(regional, '/objects-standards-questions-pager-info', shape.record<PageCounts>())
+export const downloadRegionalsObject = taskCall(regional, '/objects', shape.list<ObjectRecord>())
+export const downloadRegionalsStandards = taskCall(regional, '/standards', shape.list<StandardRecord>())
+export const downloadHouseInsRegionalsQuestions = taskCall(regional, '/questions', shape.list<QuestionRecord>())
 
 // ---- rectification ---------------------------------------------------------------
 
 export function downloadHouseInsRectifyReturnReasons(): Promise<HiReply<ReturnReasonRecord[]>> {
   const data = withCommunity()
-  return get(`${readAppInfo().url_server ?? ''}/api/erp/hi/setting/return-reasons`, data)
+  return get(`${readAppInfo().url_server ?? ''}/api/erp/hi/setting/return-reasons`, data, shape.list())
 }
 
 export function downloadHouseInsRectifyTask(query: CallArgument): Promise<HiReply<RectifyTaskRecord[]>> {
   const data = withCommunity(query)
-  return get(`${communityBase(data)}${taskSegment(kindOf(data.Type))}/rectify/tasks`, data)
+  return get(`${communityBase(data)}${taskSegment(kindOf(data.Type))}/rectify/tasks`, data, shape.list())
 }
 
-function rectifyCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string) {
+function rectifyCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string, reply: ReplyShape<T>) {
   return (argument: CallArgument): Promise<HiReply<T>> => {
     const data = withCommunity(argument)
-    return get<T>(`${communityBase(data)}${segment(kindOf(data.Type))}/rectify${taskPath(data)}${tail}`, data)
+    return get(`${communityBase(data)}${segment(kindOf(data.Type))}/rectify${taskPath(data)}${tail}`, data, reply)
   }
 }
 
-export const downloadHouseInsRectifyHouses = rectifyCall<RectifyHouseRecord[]>(houseSegment, '/houses')
-export const downloadHouseInsRectifyDrawings = rectifyCall<RectifyDrawingRecord[]>(houseSegment, '/drawings')
-export const downloadHouseInsRectifyQuestionsPageInfo = rectifyCall<PageCounts>(houseSegment, '/questions-pager-info')
-export const downloadHouseInsRegionalsRectifyQuestionsPageInfo = rectifyCall<PageCounts>(regional, '/questions-pager-info')
-export const downloadHouseInsRectifyQuestions = rectifyCall<RectifyQuestionRecord[]>(houseSegment, '/questions')
-export const downloadHouseInsRegionalsRectifyQuestions = rectifyCall<RectifyQuestionRecord[]>(regional, '/questions')
+export const downloadHouseInsRectifyHouses = rectifyCall(houseSegment, '/houses', shape.list<RectifyHouseRecord>())
+export const downloadHouseInsRectifyDrawings = rectifyCall(houseSegment, '/drawings', shape.list<RectifyDrawingRecord>())
+export const downloadHouseInsRectifyQuestionsPageInfo = rectifyCall(houseSegment, '/questions-pager-info', shape.record<PageCounts>())
+export const downloadHouseInsRegionalsRectifyQuestionsPageInfo = rectifyCall(regional, '/questions-pager-info', shape.record<PageCounts>())
+export const downloadHouseInsRectifyQuestions = rectifyCall(houseSegment, '/questions', shape.list<RectifyQuestionRecord>())
+export const downloadHouseInsRegionalsRectifyQuestions = rectifyCall(regional, '/questions', shape.list<RectifyQuestionRecord>())
 
-const rectifyRegionals = rectifyCall<RectifyHouseRecord[]>(regional, '/regionals')
+const rectifyRegionals = rectifyCall(regional, '/regionals', shape.list<RectifyHouseRecord>())
 /** Public areas exist only in internal rectification; other kinds settle empty without a request. */
 export function downloadHouseInsRectifyRegionals(item: CallArgument): Promise<HiReply<RectifyHouseRecord[]>> {
   return kindOf(item.Type) === 1 ? rectifyRegionals(item) : emptyList()

@@ -4,6 +4,7 @@
  * Each builds its address from the stored launch record, every id one encoded
  * path segment, and returns the request module's promise unchanged.
  */
+import * as shape from '@platform/network/replyShape'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
 
@@ -137,41 +138,41 @@ function flowPath(keys: FlowKeys, action: 'scan' | 'complete'): string {
 }
 
 export function downloadProDealTask(): Promise<HiReply<ProDealTask[]>> {
-  return request({ url: tasksPath(String(readUserInfo().CommID ?? '')), method: 'GET' })
+  return request({ url: tasksPath(String(readUserInfo().CommID ?? '')), method: 'GET', reply: shape.list() })
 }
 
 export function downloadProDealHouseSTask(argument: { TaskID: string; CommID?: string }): Promise<HiReply<ProDealHouse[]>> {
-  return request({ url: `${tasksPath(communityOf(argument))}/${segment(argument.TaskID)}/houses`, method: 'GET' })
+  return request({ url: `${tasksPath(communityOf(argument))}/${segment(argument.TaskID)}/houses`, method: 'GET', reply: shape.list() })
 }
 
 export function downloadProDealHouseDetailTask(argument: HouseKeys): Promise<HiReply<ProDealHouseDetail>> {
   const url = `${housePath(argument)}/detail`
-  return request({ url, method: 'GET', data: argument })
+  return request({ url, method: 'GET', data: argument, reply: shape.record() })
 }
 
 export function getRejectReasons(argument?: object): Promise<HiReply<RejectReason[]>> {
-  return request({ url: `${server()}/api/erp/hi/setting/reject-reasons`, method: 'GET', data: argument })
+  return request({ url: `${server()}/api/erp/hi/setting/reject-reasons`, method: 'GET', data: argument, reply: shape.list() })
 }
 
 export function getEvaluates(argument?: object): Promise<HiReply<EvaluateItem[]>> {
-  return request({ url: `${server()}/api/erp/hi/setting/evaluates`, method: 'GET', data: argument })
+  return request({ url: `${server()}/api/erp/hi/setting/evaluates`, method: 'GET', data: argument, reply: shape.list() })
 }
 
 export function deliverTask(body: DeliverBody): Promise<HiReply<unknown>> {
   const url = `${tasksPath(communityOf(body))}/${segment(body.taskID)}`
-  return request({ url, method: 'POST', data: JSON.stringify(body) })
+  return request({ url, method: 'POST', data: JSON.stringify(body), reply: shape.unread })
 }
 
 /** Starts a node; its ids go in the path and the community also in the query, with no body. */
 export function scanQrcode(keys: FlowKeys): Promise<HiReply<unknown>> {
   const url = flowPath(keys, 'scan')
-  return request({ url, method: 'POST' })
+  return request({ url, method: 'POST', reply: shape.unread })
 }
 
 /** Completes a node; its ids go in the path and again in the body. */
 export function completeTF(keys: FlowKeys): Promise<HiReply<unknown>> {
   const url = flowPath(keys, 'complete')
-  return request({ url, method: 'POST', data: JSON.stringify(keys) })
+  return request({ url, method: 'POST', data: JSON.stringify(keys), reply: shape.unread })
 }
 
 export const proAPI = {

@@ -4,7 +4,7 @@
  * the megabytes in one task, and hands the list over in parts, a small first
  * one to draw at once.
  */
-import { DEFAULT_TIMEOUT, type NetworkFailure, type RequestResult } from './send'
+import { timeoutOf, type NetworkFailure, type RequestResult } from './send'
 import { requestInit, type RequestOptions } from './index'
 import { putList, type ListPath } from './listParts'
 import { readInParts, type NextPart, type PartedReply, type PartsMessage, type PartsRequest } from './partsProtocol'
@@ -88,7 +88,7 @@ function replyWorker(): Worker {
 /** Resolves with the whole reply (the list put back) once its last part came; a transport failure rejects as `request` does. */
 export function requestInParts(options: PartedRequestOptions): Promise<RequestResult> {
   const { url, init } = requestInit(options)
-  const request: PartsRequest = { id: nextId++, url, init, timeout: options.timeout ?? DEFAULT_TIMEOUT, listAt: options.listAt, first: FIRST_PART, size: PART_SIZE }
+  const request: PartsRequest = { id: nextId++, url, init, timeout: timeoutOf(options.timeout), listAt: options.listAt, first: FIRST_PART, size: PART_SIZE }
   return new Promise<RequestResult>((resolve, reject) => {
     const waiting: Pending = { options, askNext: () => {}, rows: [], head: null, listed: false, accepted: false, resolve, reject }
     pending.set(request.id, waiting)

@@ -1,5 +1,5 @@
 /** HTTP: JSON requests, multipart uploads and downloads, each with a time-out. */
-import { DEFAULT_TIMEOUT, isFailure, parseBody, perform, send, type NetworkFailure, type RawReply, type RequestResult } from './send'
+import { isFailure, parseBody, perform, send, timeoutOf, type NetworkFailure, type RawReply, type RequestResult } from './send'
 
 export { DEFAULT_TIMEOUT, type NetworkFailure, type RequestResult } from './send'
 
@@ -98,7 +98,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   const { url, init } = requestInit(options)
   const method = init.method
   const header = init.headers as Record<string, string>
-  const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  const timeout = timeoutOf(options.timeout)
   // only a GET, which changes nothing, is sent ahead or answered by a reply sent ahead
   const key = method === 'GET' ? JSON.stringify([url, Object.entries(header).sort(([a], [b]) => (a < b ? -1 : 1))]) : null
   if (key === null) ahead.clear()
@@ -165,8 +165,8 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
     form.append(part.name, new File([blob], name, { type: blob.type }))
   }
   ahead.clear()
-  const response = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form }, options.timeout ?? DEFAULT_TIMEOUT)
-  return { statusCode: response.status, data: await response.text() }
+  const init = { method: 'POST', headers: options.header, body: form }
+  return send('uploadFile', options.url, init, timeoutOf(options.timeout), async (response) => ({ statusCode: response.status, data: await response.text() }))
 }
 
 export interface DownloadResult {
@@ -175,11 +175,13 @@ export interface DownloadResult {
 }
 
 export async function downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult> {
-  const response = await send('downloadFile', options.url, { headers: options.header }, options.timeout ?? DEFAULT_TIMEOUT)
-  const blob = await response.blob()
+  const { statusCode, blob } = await send('downloadFile', options.url, { headers: options.header }, timeoutOf(options.timeout), async (response) => ({
+    statusCode: response.status,
+    blob: await response.blob(),
+  }))
   const name = new URL(options.url, location.href).pathname.split('/').pop() || 'download'
   const { createTempFile } = await fileStore()
-  return { statusCode: response.status, tempFilePath: createTempFile(blob, name) }
+  return { statusCode, tempFilePath: createTempFile(blob, name) }
 }
 
 export { isFailure as isNetworkFailure }

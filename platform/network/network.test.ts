@@ -136,3 +136,24 @@ describe('uploadFile', () => {
     await expect(uploadFile({ url: '/up', filePath: '_doc/missing.png' })).rejects.toMatchObject({ errMsg: expect.stringContaining('file not found') })
   })
 })
+
+describe('time-out over the whole reply', () => {
+  /** A reply whose headers come at once and whose body never ends, unless the request is aborted. */
+  function stalledBody(_: string, init: RequestInit): Promise<Response> {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"code":200,"data":['))
+        init.signal!.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')))
+      },
+    })
+    return Promise.resolve(new Response(body, { status: 200 }))
+  }
+
+  it.each([
+    ['request', () => request({ url: '/stalled', timeout: 30 }), 'request:fail timeout'],
+    ['uploadFile', () => uploadFile({ url: '/stalled', timeout: 30 }), 'uploadFile:fail timeout'],
+  ])('%s fails with its time-out when the body stops after the headers', async (_, run, errMsg) => {
+    stubFetch(stalledBody)
+    await expect(run()).rejects.toEqual({ errMsg, timeout: true })
+  })
+})

@@ -21,6 +21,18 @@ export interface RawReply {
 
 export const DEFAULT_TIMEOUT = 60000
 
+declare global {
+  /** Test build only: every time-out times this, so a browser test sees one run out in seconds. */
+  var __networkTimeoutScale: number | undefined
+}
+
+/** The time-out a request goes out with: the caller's, else the default. */
+export function timeoutOf(timeout: number = DEFAULT_TIMEOUT): number {
+  if (import.meta.env.MODE !== 'e2e') return timeout
+  const scale = globalThis.__networkTimeoutScale
+  return typeof scale === 'number' && scale > 0 ? Math.round(timeout * scale) : timeout
+}
+
 export function isFailure(value: unknown): value is NetworkFailure {
   return typeof value === 'object' && value !== null && 'errMsg' in value
 }
@@ -31,11 +43,15 @@ function headersOf(response: Response): Record<string, string> {
   return result
 }
 
-export async function send(kind: string, url: string, init: RequestInit, timeout: number): Promise<Response> {
+/**
+ * Sends the request and reads its reply with `read`; the time-out covers both, so a reply that
+ * stops after its headers fails as one that never came.
+ */
+export async function send<T>(kind: string, url: string, init: RequestInit, timeout: number, read: (response: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    return await read(await fetch(url, { ...init, signal: controller.signal }))
   } catch (error) {
     const failure: NetworkFailure = controller.signal.aborted
       ? { errMsg: `${kind}:fail timeout`, timeout: true }
@@ -46,9 +62,8 @@ export async function send(kind: string, url: string, init: RequestInit, timeout
   }
 }
 
-export async function perform(url: string, init: RequestInit, timeout: number): Promise<RawReply> {
-  const response = await send('request', url, init, timeout)
-  return { statusCode: response.status, text: await response.text(), header: headersOf(response) }
+export function perform(url: string, init: RequestInit, timeout: number): Promise<RawReply> {
+  return send('request', url, init, timeout, async (response) => ({ statusCode: response.status, text: await response.text(), header: headersOf(response) }))
 }
 
 /** A body parsed as JSON; the text itself when it is none, or when `text` is asked for. */

@@ -1,4 +1,5 @@
 /** `assetsInventory`: asset inventory plans, their assets and count results, and sending a plan for approval. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type { DepartmentNode } from '../types/workflow'
@@ -36,11 +37,11 @@ export interface PlanAssetsQuery {
 }
 
 export function getAssetsInventoryPlanList(query: PlanQuery): Promise<Page<AssetsPlan>> {
-  return call({ method: 'POST', path: `${PLAN}/list`, data: { ...query } })
+  return call({ method: 'POST', path: `${PLAN}/list`, data: { ...query }, reply: shape.page() })
 }
 
 export function getAssetsInventoryDetails(planId: string, query: PlanAssetsQuery): Promise<Page<AssetsLine>> {
-  return call({ method: 'POST', path: `${PLAN}${apiPath`/details/${planId}`}`, data: { ...query } })
+  return call({ method: 'POST', path: `${PLAN}${apiPath`/details/${planId}`}`, data: { ...query }, reply: shape.page() })
 }
 
 /** Saves one asset's count result. */
@@ -49,11 +50,12 @@ export function getAssetsInventorySaveDetails(result: AssetsResult): Promise<unk
     method: 'POST',
     path: `${PLAN}/save-detail`,
     data: { id: result.id, inventoryState: result.inventoryState, repairContent: result.repairContent, attachment: result.attachment },
+    reply: shape.unread,
   })
 }
 
 export function sendApprovalFlow(planId: string): Promise<unknown> {
-  return call({ method: 'POST', path: `${PLAN}${apiPath`/approval-flow/${planId}`}`, data: {} })
+  return call({ method: 'POST', path: `${PLAN}${apiPath`/approval-flow/${planId}`}`, data: {}, reply: shape.unread })
 }
 
 /** The engine's departments under an organisation (all of them without one), asked form-encoded; `code` 0 counts as success. */
@@ -64,5 +66,6 @@ export function getDepList(orgId: string | null | undefined): Promise<Department
     data: { types: '2', allowSelectionTypes: '2', onlyWithPermission: '0', orgId: orgId || undefined },
     form: true,
     envelope: 'engineTree',
+    reply: shape.list(),
   })
 }

@@ -1,4 +1,5 @@
 /** `bpmFlow`: the workflow engine's process start, send steps and execution, and the two approval composites. */
+import * as shape from '@platform/network/replyShape'
 import { serviceGroup } from './service'
 import type { ApprovalSubmission, SendSteps, StartedSubmission, StartedTask } from '../types/workflow'
 
@@ -9,19 +10,19 @@ export type EngineBody = Record<string, unknown>
 
 /** The id of the engine's flow of this approval name. */
 export function getFlowId(flowTypeName: string): Promise<string> {
-  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}` })
+  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.text })
 }
 
 export function startTask(body: EngineBody): Promise<StartedTask | null> {
-  return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/StartTask', data: body, envelope: 'workflow' })
+  return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/StartTask', data: body, envelope: 'workflow', reply: shape.orNone(shape.record()) })
 }
 
 export function getStep(body: EngineBody): Promise<SendSteps> {
-  return call({ method: 'POST', path: '/RoadFlowOpenApi/Flow/GetSendSteps', data: body, envelope: 'workflow' })
+  return call({ method: 'POST', path: '/RoadFlowOpenApi/Flow/GetSendSteps', data: body, envelope: 'workflow', reply: shape.unread })
 }
 
 export function executeTask(body: EngineBody): Promise<unknown> {
-  return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/ExecuteTask', data: body, envelope: 'workflow' })
+  return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/ExecuteTask', data: body, envelope: 'workflow', reply: shape.unread })
 }
 
 /**

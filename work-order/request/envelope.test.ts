@@ -3,6 +3,7 @@ import { codeEquals, settleReply, settleUploadReply, type Envelope } from './env
 
 const yes = (value: unknown) => ({ ok: true, value })
 const no = (reason: unknown) => ({ ok: false, reason })
+const unreadable = { code: -1, msg: '请求失败,请重试', data: null }
 
 describe.each<[Envelope, Array<[unknown, ReturnType<typeof yes> | ReturnType<typeof no>]>]>([
   [
@@ -13,7 +14,8 @@ describe.each<[Envelope, Array<[unknown, ReturnType<typeof yes> | ReturnType<typ
       [{ code: 200, data: null }, yes(null)],
       [{ code: 500, msg: 'bad' }, no({ code: 500, msg: 'bad' })],
       [{ code: 0, data: 1 }, no({ code: 0, data: 1 })],
-      ['<html>', no('<html>')],
+      ['<html>', no(unreadable)],
+      [null, no(unreadable)],
     ],
   ],
   [
@@ -34,6 +36,13 @@ describe.each<[Envelope, Array<[unknown, ReturnType<typeof yes> | ReturnType<typ
       [{ success: '0', data: 6 }, no({ success: '0', data: 6 })],
       [{ success: '', data: 7 }, no({ success: '', data: 7 })],
       [{ success: 'true', data: 8 }, yes(8)],
+      [{ code: 200, success: true, data: 9 }, yes(9)],
+      [{ code: 0, data: 10 }, yes(10)],
+      [{ code: 500, msg: '服务异常X' }, no({ code: 500, msg: '服务异常X' })],
+      [{ code: '401', success: true, data: 11 }, no({ code: '401', success: true, data: 11 })],
+      ['<html><body><h1>502 Bad Gateway</h1></body></html>', no(unreadable)],
+      ['', no(unreadable)],
+      [[{ id: 1 }], no(unreadable)],
     ],
   ],
   [
@@ -65,7 +74,7 @@ describe('upload replies', () => {
   it.each([
     ['{"code":200,"data":"[\\"a.jpg\\"]"}', yes('["a.jpg"]')],
     ['{"code":500,"msg":"too big"}', no({ code: 500, msg: 'too big' })],
-    ['<html>502</html>', no({ code: -1, msg: '请求失败,请重试', data: '<html>502</html>' })],
+    ['<html>502</html>', no(unreadable)],
   ])('settles %s', (text, expected) => {
     expect(settleUploadReply(text)).toEqual(expected)
   })

@@ -7,7 +7,10 @@ export type Envelope =
   | 'standard'
   /** `code` 200 resolves the whole body. */
   | 'wholeBody'
-  /** `success` not reading as 0 (false, 0, "0", "") resolves `data`; an absent flag is success. */
+  /**
+   * `success` not reading as 0 (false, 0, "0", "") resolves `data`; an absent flag is success.
+   * A `code` other than 200 or 0 is a refusal whatever the flag says.
+   */
   | 'workflow'
   /** `success` holding a true value resolves `data`. */
   | 'workflowStrict'
@@ -23,11 +26,27 @@ export function codeEquals(value: unknown, code: number): boolean {
   return false
 }
 
-function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+function field(body: Record<string, unknown>, name: string): unknown {
+  return body[name]
 }
 
-function passes(body: unknown, envelope: Envelope): boolean {
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/** The engine's own `code`, where it sends one, says success as its organisation tree does. */
+function engineCodePasses(body: Record<string, unknown>): boolean {
+  const code = field(body, 'code')
+  return code === undefined || code === null || codeEquals(code, 200) || codeEquals(code, 0)
+}
+
+/**
+ * What a reply rejects with whose body is no JSON record (an HTML error page, a bare text):
+ * the layer's own message, never the body's text.
+ */
+export const UNREADABLE_REPLY: FailureRecord<null> = Object.freeze({ code: -1, msg: FAILURE_MESSAGE, data: null })
+
+function passes(body: Record<string, unknown>, envelope: Envelope): boolean {
   switch (envelope) {
     case 'standard':
     case 'wholeBody':
@@ -35,13 +54,14 @@ function passes(body: unknown, envelope: Envelope): boolean {
     case 'engineTree':
       return codeEquals(field(body, 'code'), 200) || codeEquals(field(body, 'code'), 0)
     case 'workflow':
-      return !codeEquals(field(body, 'success'), 0)
+      return !codeEquals(field(body, 'success'), 0) && engineCodePasses(body)
     case 'workflowStrict':
       return Boolean(field(body, 'success'))
   }
 }
 
 export function settleReply(body: unknown, envelope: Envelope): Settled {
+  if (!isRecord(body)) return { ok: false, reason: UNREADABLE_REPLY }
   if (!passes(body, envelope)) return { ok: false, reason: body }
   return { ok: true, value: envelope === 'wholeBody' ? body : field(body, 'data') }
 }
@@ -52,7 +72,7 @@ export function settleUploadReply(text: string): Settled {
   try {
     body = JSON.parse(text)
   } catch {
-    return { ok: false, reason: { code: -1, msg: FAILURE_MESSAGE, data: text } satisfies FailureRecord<string> }
+    return { ok: false, reason: UNREADABLE_REPLY }
   }
   return settleReply(body, 'standard')
 }

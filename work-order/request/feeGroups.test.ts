@@ -65,9 +65,10 @@ describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
   ['addRushfee', () => urge.addRushfee({ feeId: ['f1'], hurryReason: 'r', planPeriod: undefined }), { method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', body: { feeId: ['f1'], hurryReason: 'r' } }],
   ['searchOrderinfo', () => resource.searchOrderinfo('', 'SN-1'), { method: 'GET', path: '/prod-api/openapi/payment/order/status', query: '?noticeId=&orderSn=SN-1' }],
 ])('%s', (_name, invoke, expected) => {
+  // what the call makes of the stand-in reply is not the point here
   it('sends the documented request', async () => {
     vi.stubEnv('VITE_PAYMENT_STATUS_PATH', '/prod-api/openapi/payment/order/status')
-    await invoke()
+    await invoke().catch(() => undefined)
     vi.unstubAllEnvs()
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject(expected)
@@ -75,22 +76,27 @@ describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
 })
 
 describe('fee results', () => {
-  it.each([
-    ['isSupportInvoice', () => fees.isSupportInvoice('c1')],
-    ['getBillList', () => fees.getBillList({ commId: 'c1' })],
-    ['confirmCash', () => payCash.confirmCash({})],
-    ['deleteFees', () => fees.deleteFees({ commId: 'c1', deleteReason: 'x', ids: [] })],
-  ])('%s resolves with the whole body', async (_name, invoke) => {
-    await expect(invoke()).resolves.toEqual({ code: 200, msg: '操作成功', data: ['d'] })
+  const record = { d: 'd' }
+  const page = { rows: ['d'], total: 1 }
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['isSupportInvoice', () => fees.isSupportInvoice('c1'), ['d']],
+    ['getBillList', () => fees.getBillList({ commId: 'c1' }), record],
+    ['confirmCash', () => payCash.confirmCash({}), ['d']],
+    ['deleteFees', () => fees.deleteFees({ commId: 'c1', deleteReason: 'x', ids: [] }), ['d']],
+  ])('%s resolves with the whole body', async (_name, invoke, data) => {
+    replyBody = { code: 200, msg: '操作成功', data }
+    await expect(invoke()).resolves.toEqual({ code: 200, msg: '操作成功', data })
   })
 
-  it.each([
-    ['getSetting', () => fees.getSetting('c1')],
-    ['getCashBillFront', () => payCash.getCashBillFront()],
-    ['getPaymentMethods', () => openAPI.getPaymentMethods('c1')],
-    ['getTaskList', () => urge.getTaskList('c1', 1)],
-  ])('%s resolves with data', async (_name, invoke) => {
-    await expect(invoke()).resolves.toEqual(['d'])
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getSetting', () => fees.getSetting('c1'), record],
+    ['getCashBillFront', () => payCash.getCashBillFront(), ['d']],
+    ['getPaymentMethods', () => openAPI.getPaymentMethods('c1'), ['d']],
+    ['getTaskList', () => urge.getTaskList('c1', 1), page],
+  ])('%s resolves with data', async (_name, invoke, data) => {
+    replyBody = { code: 200, msg: '操作成功', data }
+    await expect(invoke()).resolves.toEqual(data)
   })
 
   it('another code rejects with the body, also for a whole-body call', async () => {

@@ -1,4 +1,5 @@
 /** `feesCollection`: charge settings, owed and paid fees, invoices, prestore discounts, the cost tree, fee deletion. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { ApiReply, Page } from './types'
 import type { FeeSubjectNode } from '../types/masterData'
@@ -8,6 +9,7 @@ import type {
   DiscountActivity,
   FeeForm,
   IssuedInvoice,
+  OweFee,
   OweFeeList,
   PaidFee,
   PaidGiftDetail,
@@ -31,7 +33,7 @@ const orAbsent = (value: string | null | undefined): string | undefined => (valu
 const charges = (commId: string | null | undefined, rest: string): string => apiPath`/api/communities/${commId}` + rest
 
 export function getSetting(commId: string): Promise<ChargeSetting> {
-  return call({ method: 'GET', path: charges(commId, '/charges/setting') })
+  return call({ method: 'GET', path: charges(commId, '/charges/setting'), reply: shape.record() })
 }
 
 export function getOweFeeList(commId: string, resourceId?: string | null, customerId?: string | null): Promise<OweFeeList> {
@@ -39,16 +41,17 @@ export function getOweFeeList(commId: string, resourceId?: string | null, custom
     method: 'GET',
     path: charges(commId, '/charges/fees/owe/list'),
     data: { resourceId: orEmpty(resourceId), customerId: orEmpty(customerId), isFreeze: 'true' },
+    reply: shape.oneOf(shape.list<OweFee>(), shape.page<Exclude<OweFeeList, OweFee[]>>()),
   })
 }
 
 export function getPaidList(commId: string, resourceId?: string | null, customerId?: string | null): Promise<PaidFee[]> {
-  return call({ method: 'GET', path: charges(commId, '/charges/fees/paid/list'), data: { resourceId, customerId } })
+  return call({ method: 'GET', path: charges(commId, '/charges/fees/paid/list'), data: { resourceId, customerId }, reply: shape.list() })
 }
 
 /** Resolving means e-invoices are offered; any rejection means they are not. */
 export function isSupportInvoice(commId: string): Promise<ApiReply> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/account/center/app/invoice/${commId}`, envelope: 'wholeBody' })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/account/center/app/invoice/${commId}`, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
 }
 
 export function queryPaymentProcess(ids: FeeOwner): Promise<ApiReply<PaymentProgress[]>> {
@@ -57,6 +60,7 @@ export function queryPaymentProcess(ids: FeeOwner): Promise<ApiReply<PaymentProg
     path: '/prod-api/system/account/center/app/billing/list',
     data: { commId: ids.commId, resourceId: ids.resourceId, customerId: ids.customerId },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.list()),
   })
 }
 
@@ -66,6 +70,7 @@ export function getPaidGiftDetail(ids: { commId: string; payFlowId: string }): P
     path: charges(ids.commId, '/charges/fees/paid/gift/detail'),
     data: { commId: ids.commId, payFlowId: ids.payFlowId },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.record()),
   })
 }
 
@@ -75,11 +80,12 @@ export function getBillList(ids: FeeOwner): Promise<ApiReply<WaitInvoice>> {
     path: '/prod-api/system/invoice/manage/app/wait/invoice',
     data: { commId: orEmpty(ids.commId), customerId: orEmpty(ids.customerId), resourceId: orEmpty(ids.resourceId) },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.record()),
   })
 }
 
 export function billFlow(form: FeeForm): Promise<unknown> {
-  return call({ method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', data: form })
+  return call({ method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', data: form, reply: shape.unread })
 }
 
 /** Without a customer or unit those fields are left out altogether. */
@@ -88,6 +94,7 @@ export function getBillAlreadyList(ids: FeeOwner): Promise<IssuedInvoice[]> {
     method: 'GET',
     path: '/prod-api/system/invoice/manage/app/succ/invoice',
     data: { commId: orEmpty(ids.commId), customerId: orAbsent(ids.customerId), resourceId: orAbsent(ids.resourceId) },
+    reply: shape.list(),
   })
 }
 
@@ -97,6 +104,7 @@ export function getPreDiscountActivity(query: { commId: string; pageIndex: numbe
     path: charges(query.commId, apiPath`/charges/active/discount/list/${query.pageIndex}/${query.pageSize}`),
     data: { showValidActivity: 'true' },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.page()),
   })
 }
 
@@ -106,6 +114,7 @@ export function getPreDiscountCost(query: { commId: string; customerId: string; 
     path: charges(query.commId, '/charges/costs/list/end/level/node/activity'),
     data: { customerId: query.customerId, resourceIds: query.resourceIds, activityId: query.activityId },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.list()),
   })
 }
 
@@ -123,11 +132,12 @@ export function getPreDetail(query: {
     path: charges(query.commId, '/charges/active/discount/fee/detail'),
     data: { customerId: query.customerId, resourceId: query.resourceId, activityId: query.activityId, costId: query.costId, endDate: query.endDate },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.record()),
   })
 }
 
 export function getCostList(commId: string): Promise<FeeSubjectNode[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}` })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, reply: shape.list() })
 }
 
 export function deleteFees(form: { commId: string; deleteReason: string; ids: string[] }): Promise<ApiReply> {
@@ -136,5 +146,6 @@ export function deleteFees(form: { commId: string; deleteReason: string; ids: st
     path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/tiaozhang/del',
     data: { commId: form.commId, deleteReason: form.deleteReason, ids: form.ids },
     envelope: 'wholeBody',
+    reply: shape.withData(shape.unread),
   })
 }

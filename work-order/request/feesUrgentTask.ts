@@ -1,4 +1,5 @@
 /** `feesUrgentTask`: arrears-urging tasks, their households and arrears, reasons, measures and the urging registration. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type { ArrearsFee, FeeForm, TitledEntry, UrgeHousehold, UrgeTask } from '../types/fees'
@@ -10,11 +11,11 @@ const DEFAULT_PAGE_SIZE = 20
 
 /** The page goes as `numbe`, as the back-end spells it. */
 export function getTaskList(commId: string | null | undefined, page: number, pageSize?: number | null): Promise<Page<UrgeTask>> {
-  return call({ method: 'GET', path: `${TASKS}/appHurryTaskList`, data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE } })
+  return call({ method: 'GET', path: `${TASKS}/appHurryTaskList`, data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE }, reply: shape.page() })
 }
 
 export function getTaskDetailList(query: FeeForm): Promise<Page<UrgeHousehold>> {
-  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query })
+  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query, reply: shape.page() })
 }
 
 export function getFeesDetailList(query: { commId: string; taskId: string; resourceId: string; customerId: string }): Promise<ArrearsFee[]> {
@@ -22,17 +23,18 @@ export function getFeesDetailList(query: { commId: string; taskId: string; resou
     method: 'POST',
     path: `${TASKS}/getAppArrearsDetailList`,
     data: { commId: query.commId, taskId: query.taskId, resourceId: query.resourceId, customerId: query.customerId },
+    reply: shape.list(),
   })
 }
 
 export function loadFeeReason(): Promise<TitledEntry[]> {
-  return call({ method: 'GET', path: '/prod-api/qiwei/customer/query/feeReason' })
+  return call({ method: 'GET', path: '/prod-api/qiwei/customer/query/feeReason', reply: shape.list() })
 }
 
 export function loadPayMeasure(title: string): Promise<TitledEntry[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/dictionary/title/${title}` })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/dictionary/title/${title}`, reply: shape.list() })
 }
 
 export function addRushfee(record: FeeForm): Promise<unknown> {
-  return call({ method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', data: record })
+  return call({ method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', data: record, reply: shape.unread })
 }

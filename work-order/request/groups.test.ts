@@ -86,8 +86,9 @@ describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
   ['getEnergyConsumptionList', () => scan.getEnergyConsumptionList({ number: 2, size: 20, yearMonth: '2024-02', commId: '' }), { query: '?number=2&size=20&number=2&size=20&yearMonth=2024-02&commId=' }],
   ['patchDeviceState', () => scan.patchDeviceState('c1', 'eq1', { WorkStatus: '维修', Remark: '' }), { method: 'PATCH', path: '/quality/api/app/eq/communities/c1/eq1/status', body: { WorkStatus: '维修', Remark: '' } }],
 ])('%s', (_name, invoke, expected) => {
+  // what the call makes of the stand-in reply is not the point here
   it('sends the documented request', async () => {
-    await invoke()
+    await invoke().catch(() => undefined)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject(expected)
   })
@@ -129,7 +130,7 @@ describe('results', () => {
   })
 
   it('every call goes to the base URL of the launch record', async () => {
-    await Promise.all([organize.getOrganizeList(), workOrder.getWorkOrderList({}), scan.getScanDetail('c1', 'x')])
+    await Promise.allSettled([organize.getOrganizeList(), workOrder.getWorkOrderList({}), scan.getScanDetail('c1', 'x')])
     expect(sent.map((request) => request.origin)).toEqual([BASE, BASE, BASE])
   })
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_HEADERS, dropEmptyFields, request, requestFormData, uploadFile, url, type LayerFailure } from './http'
 import { tokenHeaders } from '@platform/launchSession'
-import { serviceGroup } from './service'
+import * as shape from '@platform/network/replyShape'
+import { apiPath, serviceGroup } from './service'
 import { createTempFile } from '@platform/files'
 import { logEntries } from '@platform/log'
 import { BASE, sampleRecord, storeWith } from '../testing/fixtures'
@@ -167,25 +168,88 @@ describe('group failure records', () => {
 
   it('rejects an HTTP 500 whose body holds code 200 with "请求失败,请重试" and no data', async () => {
     reply(500, { code: 200, data: 'ok' })
-    await expect(own.call({ path: '/x' })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+    await expect(own.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
   })
 
   it('rejects an HTTP 200 reply with code 500 with that body', async () => {
     reply(200, { code: 500, msg: '服务异常', data: null })
-    await expect(own.call({ path: '/x' })).rejects.toEqual({ code: 500, msg: '服务异常', data: null })
+    await expect(own.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: 500, msg: '服务异常', data: null })
   })
 
   it('keeps what the layer passed in the second form', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
-    await expect(passing.call({ path: '/x' })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail offline' } })
+    await expect(passing.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail offline' } })
   })
 
   it('logs the failure of a call that asks for it, without headers', async () => {
     reply(503, '')
     const before = logEntries().length
-    await expect(own.call({ path: '/crm/more', method: 'GET', logFailure: true })).rejects.toMatchObject({ code: -1 })
+    await expect(own.call({ path: '/crm/more', method: 'GET', logFailure: true, reply: shape.unread })).rejects.toMatchObject({ code: -1 })
     const added = logEntries().slice(before)
     expect(added).toHaveLength(1)
     expect(added[0]).toMatchObject({ level: 'log', source: 'incident', values: ['/crm/more', 'HTTP 503'] })
+  })
+})
+
+describe('reply shapes', () => {
+  const own = serviceGroup('incident', 'ownMessage')
+  const failed = { code: -1, msg: '请求失败,请重试', data: null }
+  const rows = [{ id: 'a' }]
+
+  const asked = <T>(reply_: shape.ReplyShape<T>) => () => own.call({ path: '/x', reply: reply_ })
+
+  it.each<[string, () => Promise<unknown>, unknown, boolean]>([
+    ['a list', asked(shape.list()), rows, true],
+    ['a list that came as a page', asked(shape.list()), { rows, total: 1 }, false],
+    ['a list that came as null', asked(shape.list()), null, false],
+    ['a page', asked(shape.page()), { rows, total: 1 }, true],
+    ['a page whose rows are a record', asked(shape.page()), { rows: { id: 'a' }, total: 1 }, false],
+    ['a page that came as a list', asked(shape.page()), rows, false],
+    ['a record', asked(shape.record()), { id: 'a' }, true],
+    ['a record that came as a list', asked(shape.record()), rows, false],
+    ['a record or none, given none', asked(shape.orNone(shape.record())), null, true],
+    ['a text that came as a number', asked(shape.text), 7, false],
+    ['a value nobody reads', asked(shape.unread), 'anything', true],
+  ])('%s: resolved %s', async (_, ask, data, resolves) => {
+    reply(200, { code: 200, data })
+    if (resolves) await expect(ask()).resolves.toEqual(data)
+    else await expect(ask()).rejects.toEqual(failed)
+  })
+
+  it('checks the data of a reply handed on whole', async () => {
+    reply(200, { code: 200, msg: '', data: { rows: 'none' } })
+    await expect(own.call({ path: '/x', envelope: 'wholeBody', reply: shape.withData<{ data: { rows: unknown[] } }>(shape.page()) })).rejects.toEqual(failed)
+  })
+
+  it('hands no rows of a list read in parts whose reply has another shape', async () => {
+    reply(200, { code: 200, data: { rows: { id: 'a' }, total: 1 } })
+    const onPart = vi.fn()
+    await expect(own.call({ path: '/x', method: 'GET', listInParts: { at: ['rows'], onPart }, reply: shape.page() })).rejects.toEqual(failed)
+    expect(onPart).not.toHaveBeenCalled()
+  })
+
+  it('never shows the text of a reply that is no JSON', async () => {
+    reply(200, '<html><body><h1>502 Bad Gateway</h1></body></html>')
+    await expect(own.call({ path: '/x', reply: shape.unread })).rejects.toEqual(failed)
+  })
+})
+
+describe('path segments', () => {
+  const own = serviceGroup('incident', 'ownMessage')
+
+  it.each(['.', '..'])('refuses a call whose segment is %j before sending it', async (segment) => {
+    reply(200, { code: 200, data: {} })
+    await expect(own.call({ path: apiPath`/material/sheets/${segment}`, reply: shape.unread })).rejects.toMatchObject({ code: -1, msg: '请求失败,请重试' })
+    expect(calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['a segment holding dots', apiPath`/m/${'..a'}/${'a.b'}`, '/m/..a/a.b'],
+    ['a query value of dots', apiPath`/m?id=${'..'}`, '/m?id=..'],
+    ['a segment with a slash', apiPath`/m/${'../x'}`, '/m/..%2Fx'],
+  ])('sends %s', async (_, path, sent) => {
+    reply(200, { code: 200, data: {} })
+    await own.call({ path, reply: shape.unread })
+    expect(calls[0].url).toBe(BASE + sent)
   })
 })

@@ -1,4 +1,5 @@
 /** `incident`: categories, public areas, templates, filing, the queues, stage actions, transfers and return visits. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type { Masterplate, OrderBean } from '../types/order'
@@ -96,23 +97,23 @@ export interface WaitReplyFilter {
 // ---- categories, public areas, templates and settings ----
 
 export function getUserList(commId: string, universalRoleId: string[], name?: string | null): Promise<StaffRow[]> {
-  return call({ method: 'POST', path: '/crm/user/list/universalRole', data: { universalRoleId, commId, name } })
+  return call({ method: 'POST', path: '/crm/user/list/universalRole', data: { universalRoleId, commId, name }, reply: shape.list() })
 }
 
 export function getIncidentTypeTreeWithConditions(commId: string): Promise<IncidentTypeNode[]> {
-  return call({ method: 'GET', path: apiPath`/crm/IncidentType/getIncidentTypeTreeWithConditions/${commId}` })
+  return call({ method: 'GET', path: apiPath`/crm/IncidentType/getIncidentTypeTreeWithConditions/${commId}`, reply: shape.list() })
 }
 
 export function getIncidentTypeTree(): Promise<IncidentTypeNode[]> {
-  return call({ method: 'GET', path: '/crm/IncidentType/getIncidentTypeTree' })
+  return call({ method: 'GET', path: '/crm/IncidentType/getIncidentTypeTree', reply: shape.list() })
 }
 
 export function getFineTypes(bigTypeCode: string): Promise<Page<IncidentTypeNode>> {
-  return call({ method: 'GET', path: apiPath`/crm/IncidentType/getFineTypes/0/${bigTypeCode}/1/200` })
+  return call({ method: 'GET', path: apiPath`/crm/IncidentType/getFineTypes/0/${bigTypeCode}/1/200`, reply: shape.page() })
 }
 
 export function getPublicPositinon(): Promise<PublicPosition[]> {
-  return call({ method: 'GET', path: '/crm/crm/process/setting/public/positinon/find' })
+  return call({ method: 'GET', path: '/crm/crm/process/setting/public/positinon/find', reply: shape.list() })
 }
 
 /** Page 1 of 100 when no page or size (or 0) is given; an absent name filter is left out. */
@@ -121,138 +122,139 @@ export function getPublicName(commId: string, number?: number, size?: number, re
     method: 'GET',
     path: apiPath`/crm/crm/process/setting/public/name/find/${commId}`,
     data: { number: number || 1, size: size || 100, regionalplaceName },
+    reply: shape.page(),
   })
 }
 
 export function getPublicCharacter(): Promise<PublicCharacter[]> {
-  return call({ method: 'GET', path: '/crm/crm/process/setting/public/character/find' })
+  return call({ method: 'GET', path: '/crm/crm/process/setting/public/character/find', reply: shape.list() })
 }
 
 /** The process of a nature and method, or null when none is configured. */
 export function getIncidentFlow(nature: string | number, method: string | number): Promise<IncidentFlow | null> {
-  return call({ method: 'GET', path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}` })
+  return call({ method: 'GET', path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}`, reply: shape.orNone(shape.record()) })
 }
 
 export function getMasterplate(templateId: string): Promise<Masterplate> {
-  return call({ method: 'GET', path: apiPath`/crm/crm/model/setting/masterplate/${templateId}` })
+  return call({ method: 'GET', path: apiPath`/crm/crm/model/setting/masterplate/${templateId}`, reply: shape.record() })
 }
 
 export function getControlSetting(): Promise<ControlSetting> {
-  return call({ method: 'GET', path: '/crm/ControlSetting/control' })
+  return call({ method: 'GET', path: '/crm/ControlSetting/control', reply: shape.record() })
 }
 
 // ---- filing and queues ----
 
 export function addIncidentRecord(record: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/IncidentRecordController/app/addIncidentRecord', data: record })
+  return call({ method: 'POST', path: '/crm/IncidentRecordController/app/addIncidentRecord', data: record, reply: shape.unread })
 }
 
 export function getWaitTypeTotal(filter: QueueFilter): Promise<WaitTypeTotal> {
-  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/wait_type/total', data: filter })
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/wait_type/total', data: filter, reply: shape.record() })
 }
 
 export function getUserWaitList(filter: WaitListFilter): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/list', data: filter })
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/list', data: filter, reply: shape.page() })
 }
 
 export function getHavedoneList(time: DonePeriod): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/havedone/list', data: { time } })
+  return call({ method: 'GET', path: '/crm/havedone/list', data: { time }, reply: shape.page() })
 }
 
 export function getHavedoneRate(time: DonePeriod): Promise<HavedoneRate> {
-  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time } })
+  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time }, reply: shape.record() })
 }
 
 /** Without a filter the request carries no query. */
 export function getDispatchTotal(filter?: { commId?: string | null; houseKeeper?: string | null }): Promise<DispatchTotal> {
-  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/dispatch/total', data: filter ?? {} })
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/dispatch/total', data: filter ?? {}, reply: shape.record() })
 }
 
 export function getWaitDealList(filter: DealListFilter): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/deal/list', data: filter })
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/deal/list', data: filter, reply: shape.page() })
 }
 
 export function getWaitSuspendList(filter: Omit<DealListFilter, 'isInvertedOrder'>): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/suspend/list', data: filter })
+  return call({ method: 'GET', path: '/crm/crm/incident/user/wait/suspend/list', data: filter, reply: shape.page() })
 }
 
 /** `queryText` is the encoded criteria text; it is sent exactly as given after the "?". */
 export function getWorkSearchList(queryText: string): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: `/crm/crm/work/detail/list?${queryText}` })
+  return call({ method: 'GET', path: `/crm/crm/work/detail/list?${queryText}`, reply: shape.page() })
 }
 
 // ---- stage actions and transfers ----
 
 /** Takes the order (接单). */
 export function addSakeOrder(commId: string, incidentId: string): Promise<unknown> {
-  return call({ method: 'POST', path: apiPath`/crm/crm/incident/user/wait/sake/order/${commId}/${incidentId}`, data: { commId, incidentId } })
+  return call({ method: 'POST', path: apiPath`/crm/crm/incident/user/wait/sake/order/${commId}/${incidentId}`, data: { commId, incidentId }, reply: shape.unread })
 }
 
 /** Records arrival on site (到场). */
 export function addPresentOrder(commId: string, incidentId: string): Promise<unknown> {
-  return call({ method: 'PUT', path: apiPath`/crm/crm/incident/user/wait/present/${commId}/${incidentId}`, data: { commId, incidentId } })
+  return call({ method: 'PUT', path: apiPath`/crm/crm/incident/user/wait/present/${commId}/${incidentId}`, data: { commId, incidentId }, reply: shape.unread })
 }
 
 export function addAppConfirm(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/confirm', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/confirm', data: form, reply: shape.unread })
 }
 
 export function addAppSend(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/send/order', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/send/order', data: form, reply: shape.unread })
 }
 
 export function addAppDeal(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/deal', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/deal', data: form, reply: shape.unread })
 }
 
 export function addAppAcceptance(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/acceptance', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/acceptance', data: form, reply: shape.unread })
 }
 
 export function appChargeback(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/chargeback', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/app/chargeback', data: form, reply: shape.unread })
 }
 
 export function cancelSuspend(form: { commId: string; incidentId: string; suspendReason?: string; suspendExplain?: string; [field: string]: unknown }): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/cancel/suspend', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/cancel/suspend', data: form, reply: shape.unread })
 }
 
 /** Accepts a transferred order (接收). */
 export function acceptTransfer(commId: string, incidentId: string): Promise<unknown> {
-  return call({ method: 'POST', path: apiPath`/crm/crm/incident/user/wait/transfer/${commId}/${incidentId}`, data: {} })
+  return call({ method: 'POST', path: apiPath`/crm/crm/incident/user/wait/transfer/${commId}/${incidentId}`, data: {}, reply: shape.unread })
 }
 
 export function acceptAndTransfer(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/receive/transfer', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/receive/transfer', data: form, reply: shape.unread })
 }
 
 export function refuseTransfer(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/refuse/transfer', data: form })
+  return call({ method: 'POST', path: '/crm/crm/incident/user/wait/refuse/transfer', data: form, reply: shape.unread })
 }
 
 /** Turns the order into a paid one. */
 export function incidentUpdateIsFee(commId: string, incidentId: string): Promise<unknown> {
-  return call({ method: 'POST', path: apiPath`/crm/IncidentRecordController/incident/updateIsFee/${commId}/${incidentId}`, data: {} })
+  return call({ method: 'POST', path: apiPath`/crm/IncidentRecordController/incident/updateIsFee/${commId}/${incidentId}`, data: {}, reply: shape.unread })
 }
 
 // ---- return visits ----
 
 export function incidentWaitreplyList(filter: WaitReplyFilter): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/list', data: { ...filter } })
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/list', data: { ...filter }, reply: shape.page() })
 }
 
 export function closeReasonsDictionary(): Promise<DictionaryEntry[]> {
-  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/close/reasons/dictionary' })
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/close/reasons/dictionary', reply: shape.list() })
 }
 
 export function incidentReplyRegister(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/system/crm/waitreply/reply/app/register', data: form })
+  return call({ method: 'POST', path: '/crm/system/crm/waitreply/reply/app/register', data: form, reply: shape.unread })
 }
 
 export function backReasonsDictionary(): Promise<DictionaryEntry[]> {
-  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/back/reasons/dictionary' })
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/back/reasons/dictionary', reply: shape.list() })
 }
 
 export function incidentReplyChargeback(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/system/crm/waitreply/app/reply/chargeback', data: form })
+  return call({ method: 'POST', path: '/crm/system/crm/waitreply/app/reply/chargeback', data: form, reply: shape.unread })
 }

@@ -1,4 +1,5 @@
 /** `material`: the material requisition of a work order. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type { DepartmentNode } from '../types/workflow'
@@ -7,32 +8,32 @@ import type { CheckoutQuery, CheckoutStock, DictionaryReply, Requisition, TreeNo
 const { call } = serviceGroup('material', 'ownMessage')
 
 export function getWareHouseList(): Promise<TreeNode[]> {
-  return call({ method: 'GET', path: '/material/MT_WareHouse/ware-house-tree' })
+  return call({ method: 'GET', path: '/material/MT_WareHouse/ware-house-tree', reply: shape.list() })
 }
 
 /** The workflow engine's department tree; it answers `code` 0 as well as 200. */
 export function getDepList(): Promise<DepartmentNode[]> {
-  return call({ method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', data: { types: '1,2', allowSelectionTypes: '2' }, envelope: 'engineTree' })
+  return call({ method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', data: { types: '1,2', allowSelectionTypes: '2' }, envelope: 'engineTree', reply: shape.list() })
 }
 
 export function getMaterialTypeList(parentId: string): Promise<TreeNode[]> {
-  return call({ method: 'GET', path: apiPath`/material/MT_Type/treelistapp/${parentId}` })
+  return call({ method: 'GET', path: apiPath`/material/MT_Type/treelistapp/${parentId}`, reply: shape.list() })
 }
 
 export function getCheckoutList(query: CheckoutQuery): Promise<Page<CheckoutStock>> {
-  return call({ method: 'GET', path: '/material/MT_Store/getcheckoutlist', data: { ...query } })
+  return call({ method: 'GET', path: '/material/MT_Store/getcheckoutlist', data: { ...query }, reply: shape.page() })
 }
 
 /** Submits the requisition for approval. */
 export function addFlowApp(requisition: Requisition): Promise<unknown> {
-  return call({ method: 'POST', path: '/material/MT_CheckOut/addflowapp', data: { checkOut: requisition.checkOut, details: requisition.details } })
+  return call({ method: 'POST', path: '/material/MT_CheckOut/addflowapp', data: { checkOut: requisition.checkOut, details: requisition.details }, reply: shape.unread })
 }
 
 /** The whole reply: callers show its `data` list. */
 export function dictionaryList(type: string): Promise<DictionaryReply> {
-  return call({ method: 'GET', path: `/quality/api/app/dic?type=${encodeURIComponent(type ?? '')}`, envelope: 'wholeBody' })
+  return call({ method: 'GET', path: `/quality/api/app/dic?type=${encodeURIComponent(type ?? '')}`, envelope: 'wholeBody', reply: shape.withData(shape.list()) })
 }
 
 export function getMTCheckOutDetail(checkOutId: string): Promise<Requisition> {
-  return call({ method: 'GET', path: apiPath`/material/MT_CheckOut/detail/${checkOutId}` })
+  return call({ method: 'GET', path: apiPath`/material/MT_CheckOut/detail/${checkOutId}`, reply: shape.record() })
 }

@@ -85,8 +85,9 @@ describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
   ['getOrderPSList', () => deliverGoods.getOrderPSList('po-1'), { path: '/material/api/app/mt/po-1/order-ps-list' }],
   ['orderDeliver', () => deliverGoods.orderDeliver(['po-1', 'po-2'], '李强', '2024-05-01 10:00:00', ''), { method: 'POST', path: '/material/api/app/mt/order-deliver', body: { orderId: ['po-1', 'po-2'], deliverMan: '李强', deliverDate: '2024-05-01 10:00:00', deliverMemo: '' } }],
 ])('%s', (_name, invoke, expected) => {
+  // what the call makes of the stand-in reply is not the point here
   it('sends the documented request', async () => {
-    await invoke()
+    await invoke().catch(() => undefined)
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject(expected)
   })

@@ -1,4 +1,5 @@
 /** `materialInventory`: stocktaking sheets of a warehouse, and the approval steps of a sheet. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import { useAppStore } from '../store'
 import { workflowAccessKey } from '../config/settings'
@@ -23,7 +24,7 @@ const sheets = (commId: unknown) => apiPath`/material/api/app/mt/communities/${c
 const sheet = (ref: SheetRef = {}) => sheets(ref.commId) + apiPath`/${ref.inventoryId}`
 
 export function getMyInvntoryList(commId?: string | null): Promise<InventorySheetRow[]> {
-  return call({ method: 'GET', path: apiPath`/material/api/app/mt/communities/${commId}/myinventory-sheets/${useAppStore().user_code}` })
+  return call({ method: 'GET', path: apiPath`/material/api/app/mt/communities/${commId}/myinventory-sheets/${useAppStore().user_code}`, reply: shape.list() })
 }
 
 export function createInventory(record: NewInventory = {}): Promise<{ id: string; inventoryNo: string }> {
@@ -31,38 +32,39 @@ export function createInventory(record: NewInventory = {}): Promise<{ id: string
     method: 'POST',
     path: sheets(record.commId),
     data: { wareHouseId: text(record.wareHouseId), departmentId: text(record.departmentId), type: text(record.type), date: text(record.date) },
+    reply: shape.record(),
   })
 }
 
 export function getInventoryDetailInfo(ref: SheetRef = {}): Promise<InventorySheet> {
-  return call({ method: 'GET', path: sheet(ref) })
+  return call({ method: 'GET', path: sheet(ref), reply: shape.record() })
 }
 
 export function getScanMaterialDetail(ref: SheetMaterialRef = {}): Promise<SheetMaterial> {
-  return call({ method: 'GET', path: sheet(ref) + apiPath`/materials/${ref.materialId}` })
+  return call({ method: 'GET', path: sheet(ref) + apiPath`/materials/${ref.materialId}`, reply: shape.record() })
 }
 
 /** The lines go as the body, unchanged. */
 export function saveInventoryMaterials(record: SheetRef & { parameters?: CountedLine[] | null } = {}): Promise<unknown> {
-  return call({ method: 'POST', path: `${sheet(record)}/materials`, data: record.parameters ?? [] })
+  return call({ method: 'POST', path: `${sheet(record)}/materials`, data: record.parameters ?? [], reply: shape.unread })
 }
 
 /** The material id goes twice: in the query of the path and in the body. */
 export function delInventoryMaterials(ref: SheetMaterialRef = {}): Promise<unknown> {
-  return call({ method: 'DELETE', path: sheet(ref) + apiPath`/materials?materialId=${ref.materialId}`, data: { materialId: text(ref.materialId) } })
+  return call({ method: 'DELETE', path: sheet(ref) + apiPath`/materials?materialId=${ref.materialId}`, data: { materialId: text(ref.materialId) }, reply: shape.unread })
 }
 
 /** Sends the sheet for audit. */
 export function submitInventory(ref: SheetRef = {}): Promise<unknown> {
-  return call({ method: 'POST', path: `${sheet(ref)}/submit-audit`, data: {} })
+  return call({ method: 'POST', path: `${sheet(ref)}/submit-audit`, data: {}, reply: shape.unread })
 }
 
 export function getMaterialWareHouse(record: { commId?: string | null; warehouseName?: string | null } = {}): Promise<Warehouse[]> {
-  return call({ method: 'GET', path: apiPath`/material/api/app/communities/${record.commId}/warehouses`, data: { warehouseName: text(record.warehouseName) } })
+  return call({ method: 'GET', path: apiPath`/material/api/app/communities/${record.commId}/warehouses`, data: { warehouseName: text(record.warehouseName) }, reply: shape.list() })
 }
 
 export function getMaterialTypes(): Promise<MaterialKind[]> {
-  return call({ method: 'GET', path: '/material/api/app/mt/material-types' })
+  return call({ method: 'GET', path: '/material/api/app/mt/material-types', reply: shape.list() })
 }
 
 export function getMaterialListWithVague(record: { commId?: string | null; TypeId?: string | null; No?: string | null; Name?: string | null } = {}): Promise<MaterialMatch[]> {
@@ -70,6 +72,7 @@ export function getMaterialListWithVague(record: { commId?: string | null; TypeI
     method: 'GET',
     path: apiPath`/material/api/app/communities/${record.commId}/materials`,
     data: { TypeId: text(record.TypeId), No: text(record.No), Name: text(record.Name) },
+    reply: shape.list(),
   })
 }
 
@@ -83,5 +86,6 @@ export function postMaterialGetProcess(record: { InstanceId?: string | null } = 
     path: '/RoadFlowOpenApi/FlowRun/GetProcess',
     data: { InstanceId: text(record.InstanceId), token: useAppStore().token ?? '', code: 'api', key: workflowAccessKey() },
     envelope: 'workflowStrict',
+    reply: shape.list(),
   })
 }

@@ -1,4 +1,5 @@
 /** `payCash`: cash receipts. Every call adds the signed-in user's community, read at the time of the call. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { ApiReply, Page } from './types'
 import { useAppStore } from '../store'
@@ -14,32 +15,32 @@ function commId(): string {
 }
 
 export function getCashBillFront(): Promise<BillType[]> {
-  return call({ method: 'GET', path: `${BILL_DATA}/bill/front`, data: { commId: commId() } })
+  return call({ method: 'GET', path: `${BILL_DATA}/bill/front`, data: { commId: commId() }, reply: shape.list() })
 }
 
 /** The next free bill number of a bill type. */
 export function getCashBillNextFront(billClassId: string): Promise<BillNumber> {
-  return call({ method: 'GET', path: `${BILL_DATA}/front/bill/next`, data: { commId: commId(), billClassId } })
+  return call({ method: 'GET', path: `${BILL_DATA}/front/bill/next`, data: { commId: commId(), billClassId }, reply: shape.record() })
 }
 
 export function getCashBillFrontCodeList(billClassId: string, billSign: string, number: number, size: number): Promise<Page<BillNumber>> {
-  return call({ method: 'GET', path: `${BILL_DATA}/front/bill/list`, data: { commId: commId(), billClassId, billSign, number, size } })
+  return call({ method: 'GET', path: `${BILL_DATA}/front/bill/list`, data: { commId: commId(), billClassId, billSign, number, size }, reply: shape.page() })
 }
 
 /** The ways of collection, as plain texts. */
 export function getCashFrontChargeModeList(): Promise<string[]> {
-  return call({ method: 'GET', path: `${BILL_DATA}/front/charge/mode`, data: { commId: commId() } })
+  return call({ method: 'GET', path: `${BILL_DATA}/front/charge/mode`, data: { commId: commId() }, reply: shape.list() })
 }
 
 export function getResourceList(customerId: string): Promise<CashUnit[]> {
-  return call({ method: 'GET', path: `${BILL_DATA}/resource/customerId/car`, data: { commId: commId(), customerId } })
+  return call({ method: 'GET', path: `${BILL_DATA}/resource/customerId/car`, data: { commId: commId(), customerId }, reply: shape.list() })
 }
 
 export function getSystemFeesCost(): Promise<FeeSubjectNode[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId()}`, data: { businessType: '0' } })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId()}`, data: { businessType: '0' }, reply: shape.list() })
 }
 
 /** Resolves with the whole reply, so the screen can show the server's `msg`. */
 export function confirmCash(form: FeeForm): Promise<ApiReply> {
-  return call({ method: 'POST', path: '/prod-api/system/charge/front/charge/confirm/cash', data: form, envelope: 'wholeBody' })
+  return call({ method: 'POST', path: '/prod-api/system/charge/front/charge/confirm/cash', data: form, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
 }

@@ -1,4 +1,5 @@
 /** `scan`: the record behind a scanned space or device code, device states and energy-meter alarms. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { ApiReply } from './types'
 
@@ -54,7 +55,7 @@ export function getScanDetail(
   code?: string | null,
 ): Promise<ScanRecord | null> {
   const ids = query !== null && typeof query === 'object' ? query : { commId: query, code }
-  return call({ method: 'GET', path: apiPath`/quality/api/app/communities/${ids.commId}/scan?code=${ids.code}` })
+  return call({ method: 'GET', path: apiPath`/quality/api/app/communities/${ids.commId}/scan?code=${ids.code}`, reply: shape.orNone(shape.record()) })
 }
 
 /** `number` and `size` go in the path's query and again among the query fields; every reply is logged. */
@@ -64,10 +65,11 @@ export function getEnergyConsumptionList(query: EnergyQuery): Promise<EnergyAlar
     path: apiPath`/prod-api/businessoperation/energy/basicsettings/meter/cust/result/app?number=${query.number}&size=${query.size}`,
     data: { ...query },
     logReply: true,
+    reply: shape.list(),
   })
 }
 
 /** Resolves with the whole reply. */
 export function patchDeviceState(commId: string, eqId: string, body: { WorkStatus: string; Remark?: string }): Promise<ApiReply> {
-  return call({ method: 'PATCH', path: apiPath`/quality/api/app/eq/communities/${commId}/${eqId}/status`, data: { ...body }, envelope: 'wholeBody' })
+  return call({ method: 'PATCH', path: apiPath`/quality/api/app/eq/communities/${commId}/${eqId}/status`, data: { ...body }, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
 }

@@ -1,15 +1,18 @@
 /** What every service group builds its calls from: one call, one settled promise. */
 import { logInfo } from '@platform/log'
+import type { ReplyShape } from '@platform/network/replyShape'
 import { request, requestFormData, type LayerFailure } from './http'
-import { failureRecord, settleReply, type Envelope, type FailureForm } from './envelope'
+import { failureRecord, settleReply, UNREADABLE_REPLY, type Envelope, type FailureForm, type Settled } from './envelope'
 import type { Method, RequestBody } from './types'
 
-export interface ServiceCall {
+export interface ServiceCall<T> {
   method?: Method
   path: string
   data?: RequestBody
   /** Reply variant; `standard` when left out. */
   envelope?: Envelope
+  /** The shape of what the call resolves with; a reply of another shape fails the call. */
+  reply: ReplyShape<T>
   /** Send the body form-encoded. */
   form?: boolean
   /** Write a transport or HTTP failure to the diagnostic log before rejecting. */
@@ -21,16 +24,27 @@ export interface ServiceCall {
 }
 
 export interface ServiceGroup {
-  call<T>(options: ServiceCall): Promise<T>
+  call<T>(options: ServiceCall<T>): Promise<T>
 }
 
 /** A group of calls that share a failure form; `name` tags its log entries. */
 export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
   return {
-    call<T>(options: ServiceCall): Promise<T> {
+    call<T>(options: ServiceCall<T>): Promise<T> {
       return new Promise<T>((resolve, reject) => {
+        if (!isSendablePath(options.path)) {
+          logInfo(name, 'refused: a path segment would move the request')
+          reject(failureRecord({ errMsg: 'request:fail path segment refused' }, failure))
+          return
+        }
         const send = options.form ? requestFormData : request
         const envelope = options.envelope ?? 'standard'
+        const settle = (body: unknown): Settled => {
+          const settled = settleReply(body, envelope)
+          if (!settled.ok || options.reply.accepts(settled.value)) return settled
+          logInfo(name, options.path, `reply is no ${options.reply.name}`)
+          return { ok: false, reason: UNREADABLE_REPLY }
+        }
         const list = options.listInParts
         void send({
           path: options.path,
@@ -38,12 +52,12 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
           data: options.data,
           parts: list && {
             listAt: [...(envelope === 'wholeBody' ? [] : ['data']), ...list.at],
-            accept: (body) => settleReply(body, envelope).ok,
+            accept: (body) => settle(body).ok,
             rows: list.onPart,
           },
           success: (body) => {
             if (options.logReply) logInfo(name, options.path, body)
-            const settled = settleReply(body, envelope)
+            const settled = settle(body)
             if (settled.ok) resolve(settled.value as T)
             else reject(settled.reason)
           },
@@ -59,13 +73,25 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
 }
 
 /**
+ * Stands in a path for a segment "." or "..", which encoding leaves as it is and an address then
+ * resolves into another path: a call whose path holds it is refused before it is sent.
+ */
+const REFUSED_SEGMENT = '\u0000'
+
+function isSendablePath(path: string): boolean {
+  return !path.includes(REFUSED_SEGMENT)
+}
+
+/**
  * A path whose interpolated values are each percent-encoded as one segment
  * (or one query value); a missing value becomes the empty text.
  */
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   let path = parts[0] ?? ''
   values.forEach((value, index) => {
-    path += encodeURIComponent(value === null || value === undefined ? '' : String(value)) + (parts[index + 1] ?? '')
+    const encoded = encodeURIComponent(value === null || value === undefined ? '' : String(value))
+    const inQuery = path.includes('?')
+    path += (!inQuery && (encoded === '.' || encoded === '..') ? REFUSED_SEGMENT : encoded) + (parts[index + 1] ?? '')
   })
   return path
 }

@@ -1,4 +1,5 @@
 /** `workMore`: the more-operations of an order, the approval application pairs, dictionaries and fee entry. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { ApiReply } from './types'
 import type { ChargeStandard, ControlSetting, DictionaryEntry, FeeSubjectNode } from '../types/masterData'
@@ -31,49 +32,49 @@ export function applicationCompletion(record: ApplicationRecord): ApplicationCom
 
 /** Resolves when the user may run the operation; a rejection is the refusal. */
 export function getMoreOperatePermissions(commId: string, incidentId: string, factory: string): Promise<unknown> {
-  return call({ method: 'GET', path: OPERATE + apiPath`/permissions/${commId}/${incidentId}/${factory}` })
+  return call({ method: 'GET', path: OPERATE + apiPath`/permissions/${commId}/${incidentId}/${factory}`, reply: shape.unread })
 }
 
 export function getDictionaryTypeList(typeName: string): Promise<DictionaryEntry[]> {
-  return call({ method: 'GET', path: '/crm/system/dictionary/type/list', data: { type: typeName } })
+  return call({ method: 'GET', path: '/crm/system/dictionary/type/list', data: { type: typeName }, reply: shape.list() })
 }
 
 export function getControlSetting(): Promise<ControlSetting> {
-  return call({ method: 'GET', path: '/crm/ControlSetting/control' })
+  return call({ method: 'GET', path: '/crm/ControlSetting/control', reply: shape.record() })
 }
 
 // ---- direct operations ----
 
 /** Cancels the order (工单撤销); `id` is the order id. */
 export function moreOperateWorkerorderCancel(cancelReasons: string, commId: string, id: string, cancelExplain: string): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderCancelSave`, data: { cancelReasons, commId, id, cancelExplain } })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderCancelSave`, data: { cancelReasons, commId, id, cancelExplain }, reply: shape.unread })
 }
 
 export function workerorderTransfer(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderTransferSave`, data: form })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderTransferSave`, data: form, reply: shape.unread })
 }
 
 /** Copies the order to staff (工单抄送). */
 export function workerorderSendSave(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderSendSave`, data: form })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderSendSave`, data: form, reply: shape.unread })
 }
 
 export function workerOrderFollowSave(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderFollowSave`, data: form })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderFollowSave`, data: form, reply: shape.unread })
 }
 
 /** Urges the order (工单催办). */
 export function workerorderCuibanSave(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderCuibanSave`, data: form })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderCuibanSave`, data: form, reply: shape.unread })
 }
 
 // ---- approval applications: the first call creates the record, the second completes it ----
 
 const createApplication = (step: string) => (form: FormRecord): Promise<ApplicationRecord> =>
-  call({ method: 'POST', path: `${OPERATE}/${step}`, data: form })
+  call({ method: 'POST', path: `${OPERATE}/${step}`, data: form, reply: shape.record() })
 
 const completeApplication = (step: string) => (completion: ApplicationCompletion): Promise<unknown> =>
-  call({ method: 'POST', path: `${OPERATE}/${step}`, data: { approveId: completion.approveId, commId: completion.commId, id: completion.id } })
+  call({ method: 'POST', path: `${OPERATE}/${step}`, data: { approveId: completion.approveId, commId: completion.commId, id: completion.id }, reply: shape.unread })
 
 /** Suspension (暂挂申请). */
 export const getPendingApply = createApplication('pauseApplySubmitBefore')
@@ -99,7 +100,7 @@ export const supportApplySubmit = completeApplication('supportApplySubmit')
 const ORDER_FEE_BUSINESS = '7'
 
 export function systemFeesCost(commId: string): Promise<FeeSubjectNode[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, data: { businessType: ORDER_FEE_BUSINESS } })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, data: { businessType: ORDER_FEE_BUSINESS }, reply: shape.list() })
 }
 
 export function stanBasisStan(query: { commId: string; costId?: string; customerId?: string; resourceId?: string }): Promise<{ data: ChargeStandard[] }> {
@@ -113,19 +114,20 @@ export function stanBasisStan(query: { commId: string; costId?: string; customer
       customerId: query.customerId ?? '',
       resourceId: query.resourceId ?? '',
     },
+    reply: shape.withData(shape.list()),
   })
 }
 
 export function basicBillingSummaryAmount(form: FormRecord): Promise<{ dueAmount: number | string }> {
-  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/amount', data: form })
+  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/amount', data: form, reply: shape.record() })
 }
 
 /** Creates the bill; resolves with the whole reply. */
 export function basicBillingSummaryAdd(form: FormRecord): Promise<ApiReply> {
-  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add', data: form, envelope: 'wholeBody' })
+  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add', data: form, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
 }
 
 /** Records the entered amount on the order; resolves with the whole reply. */
 export function feesEntrySave(form: { allfeesAmount: number | string; commId: string; id: string }): Promise<ApiReply> {
-  return call({ method: 'POST', path: `${OPERATE}/feeEntrySave`, data: { ...form }, envelope: 'wholeBody' })
+  return call({ method: 'POST', path: `${OPERATE}/feeEntrySave`, data: { ...form }, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
 }

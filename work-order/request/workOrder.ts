@@ -1,4 +1,5 @@
 /** `workOrder`: the order pool, the order's detail tabs and its repair materials. */
+import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type {
@@ -42,22 +43,23 @@ export function getWorkOrderList(filter: PoolFilter, onRows?: (part: OrderBean[]
     path: '/crm/orderpool/list',
     data: { ...filter },
     listInParts: onRows && { at: ['rows'], onPart: (part) => onRows(part as OrderBean[]) },
+    reply: shape.page(),
   })
 }
 
 /** Grabs the pool entry (抢单). */
 export function getWorkSingle(poolId: string): Promise<unknown> {
-  return call({ method: 'PUT', path: apiPath`/crm/orderpool/save/${poolId}` })
+  return call({ method: 'PUT', path: apiPath`/crm/orderpool/save/${poolId}`, reply: shape.unread })
 }
 
 /** The order's further operations; a failure is logged as well. */
 export function getMoreTitle(commId: string, incidentId: string): Promise<MoreOperation[]> {
-  return call({ method: 'GET', path: apiPath`/crm/crm/incident/user/wait/more/operate/flow/${commId}/${incidentId}`, logFailure: true })
+  return call({ method: 'GET', path: apiPath`/crm/crm/incident/user/wait/more/operate/flow/${commId}/${incidentId}`, logFailure: true, reply: shape.list() })
 }
 
 /** The order's process template: the order id comes first in the path. A failure is logged as well. */
 export function getModules(commId: string, incidentId: string): Promise<Masterplate> {
-  return call({ method: 'GET', path: apiPath`/crm/crm/model/setting/masterplate/detail/${incidentId}/${commId}`, logFailure: true })
+  return call({ method: 'GET', path: apiPath`/crm/crm/model/setting/masterplate/detail/${incidentId}/${commId}`, logFailure: true, reply: shape.record() })
 }
 
 /** The order's detail record, given the ids as a record or as two arguments. */
@@ -65,24 +67,24 @@ export function getBasicMessage(ids: OrderIds): Promise<BasicBean>
 export function getBasicMessage(commId: string, incidentId: string): Promise<BasicBean>
 export function getBasicMessage(ids: OrderIds | string, incidentId?: string): Promise<BasicBean> {
   const query = typeof ids === 'string' ? { commId: ids, incidentId } : { commId: ids.commId, incidentId: ids.incidentId }
-  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/content', data: query })
+  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/content', data: query, reply: shape.record() })
 }
 
 export function getExchangeList(query: OrderPageQuery): Promise<Page<FlowLogEntry>> {
-  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/flow/page', data: { ...query } })
+  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/flow/page', data: { ...query }, reply: shape.page() })
 }
 
 export function getLabourList(query: OrderPageQuery): Promise<Page<LabourRow>> {
-  return call({ method: 'GET', path: '/crm/crm/incident/deal/user/incidentdetail/list', data: { ...query } })
+  return call({ method: 'GET', path: '/crm/crm/incident/deal/user/incidentdetail/list', data: { ...query }, reply: shape.page() })
 }
 
 /** The order's check-out lines: a plain list. */
 export function getMaterialsList(query: OrderIds & { PageNumber: number; PageSize: number }): Promise<MaterialLine[]> {
-  return call({ method: 'GET', path: '/material/MT_CheckOutDetail/each-detail-list', data: { ...query } })
+  return call({ method: 'GET', path: '/material/MT_CheckOutDetail/each-detail-list', data: { ...query }, reply: shape.list() })
 }
 
 export function getCostList(query: OrderPageQuery): Promise<Page<CostRow>> {
-  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/fee/info', data: { ...query } })
+  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/fee/info', data: { ...query }, reply: shape.page() })
 }
 
 /** Deletes fees; a fee row's `id` text is split at its commas. */
@@ -92,15 +94,16 @@ export function getCostDelete(form: { deleteReason: string; ids: string | string
     method: 'POST',
     path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/del',
     data: { deleteReason: form.deleteReason, ids, commId: form.commId },
+    reply: shape.unread,
   })
 }
 
 export function getApproveList(ids: OrderIds): Promise<OrderApproval[]> {
-  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/approval/list', data: { commId: ids.commId, incidentId: ids.incidentId } })
+  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/approval/list', data: { commId: ids.commId, incidentId: ids.incidentId }, reply: shape.list() })
 }
 
 export function getNexApproveList(incidentId: string): Promise<CheckOutApproval[]> {
-  return call({ method: 'GET', path: apiPath`/material/MT_CheckOut/incident-flowinfo/${incidentId}` })
+  return call({ method: 'GET', path: apiPath`/material/MT_CheckOut/incident-flowinfo/${incidentId}`, reply: shape.list() })
 }
 
 export function addServicingMaterial(record: {
@@ -110,5 +113,5 @@ export function addServicingMaterial(record: {
   materialsNum: number | string
   materialsAmount: number | string
 }): Promise<unknown> {
-  return call({ method: 'POST', path: '/crm/crm/incident/materials/add', data: { ...record } })
+  return call({ method: 'POST', path: '/crm/crm/incident/materials/add', data: { ...record }, reply: shape.unread })
 }
