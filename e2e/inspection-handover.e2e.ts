@@ -160,7 +160,7 @@ async function dropNext(page: Page | BrowserContext, path: string): Promise<void
 describe('the hand-over when the back-end refuses or cannot be reached', () => {
   it.each([
     { what: 'a refused task list', fail: (_context: BrowserContext) => controlFault({ method: 'GET', path: COMMUNITY_TASKS, kind: 'envelope', envelope: { code: 0, data: '无交付任务权限' }, times: 1 }), toast: /^无交付任务权限$/ },
-    { what: 'an unreachable task list', fail: (context: BrowserContext) => dropNext(context, COMMUNITY_TASKS), toast: /^request:fail/ },
+    { what: 'an unreachable task list', fail: (context: BrowserContext) => dropNext(context, COMMUNITY_TASKS), toast: /^请求失败,请重试$/ },
   ])('$what shows its message as a toast and the empty state', async ({ fail, toast }) => {
     const context = await phoneContext()
     await fail(context)
@@ -186,7 +186,7 @@ describe('the hand-over when the back-end refuses or cannot be reached', () => {
     await dropNext(page, `${COMMUNITY_TASKS}/T-OFF-01/houses`)
     await cards.nth(0).click()
     await waitForTop(page, HOUSES)
-    await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith('request:fail'))).toBe(true)
+    await expect.poll(async () => (await toasts(page)).some((t) => t === '请求失败,请重试')).toBe(true)
     expect(await screen(page, HOUSES).locator('.house-section__title').count()).toBe(0)
     await back(page, TASKS)
     await cards.nth(0).click()
@@ -211,7 +211,7 @@ describe('the hand-over when the back-end refuses or cannot be reached', () => {
 
     await dropNext(page, `${DELIVER}/houses/${HOUSE}/flows/${HOUSE}-F1/complete`)
     await nodeRow(page, '签到').locator('.deal-node__button').click()
-    await expect.poll(async () => (await toasts(page)).some((t) => t.startsWith('request:fail'))).toBe(true)
+    await expect.poll(async () => (await toasts(page)).some((t) => t === '请求失败,请重试')).toBe(true)
     expect(await nodeRow(page, '签到').innerText()).toContain('(办理中)')
     expect(await nodeRow(page, '签到').locator('.deal-node__button').innerText()).toBe('完成')
     expect(await page.locator('.platform-loading').isVisible()).toBe(false)
