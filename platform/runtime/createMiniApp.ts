@@ -7,6 +7,7 @@ import { setFileNamespace } from '../files/namespace'
 import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
 import { showHostToast } from '../feedback'
 import { installTestHooks } from './testHooks'
+import { installTapGuard } from './tapGuard'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
@@ -58,6 +59,7 @@ export function createMiniApp(options: MiniAppOptions): App {
   setFileNamespace(options.name)
   installHostBridge()
   installTestHooks()
+  installTapGuard()
   registerPages(options.pages)
   setBottomBackHandler(defaultBottomBack())
   onHostBack(pressBackKey)
