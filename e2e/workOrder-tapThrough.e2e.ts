@@ -5,6 +5,7 @@ import { controlRequests, controlReset, launchPath, openPage, sampleLaunch } fro
 import { topScreen as top, waitForTop } from './support/screens'
 import { centreOf, touchAt } from './support/touch'
 import { tappable } from './support/taps'
+import { handInScan } from './support/scan'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 const SHEETS = `/material/api/app/mt/communities/${HOME}/inventory-sheets`
@@ -52,8 +53,7 @@ describe('two taps on a button that saves and goes back', () => {
     const page = await launch(18)
     await openSheet(page)
     await top(page).locator('.screen-bar__icon').click()
-    await page.locator('.platform-scan-sheet').waitFor()
-    await page.evaluate(() => window.__hostScan('mat-ppr'))
+    await handInScan(page, 'mat-ppr')
     await waitForTop(page, '/pages/material_inventory/materialDetailInfo')
     await top(page).getByText('实盘数量', { exact: true }).waitFor()
     await top(page).getByRole('button', { name: '增加' }).click()
