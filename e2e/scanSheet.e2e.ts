@@ -95,6 +95,7 @@ describe('the scan sheet without BarcodeDetector', () => {
     await typed.getByRole('button', { name: '确定' }).click()
     expect(await sheet(page).count()).toBe(1)
     await typed.getByRole('textbox', { name: '二维码/条码内容' }).fill(DEVICE_CODE)
+    await screenshot(page, 'scan-sheet-typed')
     await typed.getByRole('textbox').press('Enter')
     await expect.poll(() => headline(page)).toBe('示例花园')
     expect((await controlRequests({ path: SCANS })).map((scan) => scan.query)).toEqual([{ code: 'EQ-SF-0001' }])

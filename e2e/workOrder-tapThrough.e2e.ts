@@ -4,7 +4,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, sampleLaunch } from './support/browser'
 import { topScreen as top, waitForTop } from './support/screens'
 import { centreOf, touchAt } from './support/touch'
-import { tappable } from './support/taps'
+import { tappable } from './support/taps.js'
 import { handInScan } from './support/scan'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { distDir } from './dist'
 import { settled } from './settle'
-import { tapWhenTappable } from './taps'
+import { tapWhenTappable } from './taps.js'
 
 interface StandIn {
   url: string
