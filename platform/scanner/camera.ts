@@ -36,7 +36,7 @@ function nativeDetector(): BarcodeDetectorClass | undefined {
 
 /** The browser's own detector, else the zxing one (its code and wasm fetched on the first call). */
 export async function detectorClass(): Promise<BarcodeDetectorClass> {
-  return nativeDetector() ?? ((await import('./zxingDetector')).BarcodeDetector as BarcodeDetectorClass)
+  return nativeDetector() ?? ((await (await import('./zxingDetector')).zxingDetector()) as BarcodeDetectorClass)
 }
 
 /** Whether the browser can give a camera picture at all (a page on plain http, an old browser cannot). */

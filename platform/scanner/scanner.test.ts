@@ -9,14 +9,11 @@ vi.mock('./zxingDetector', () => {
   zxing.loads++
   class BarcodeDetector {
     static getSupportedFormats = async () => ['qr_code', 'ean_13']
-    constructor() {
-      if (zxing.fail) throw new Error('wasm did not load')
-    }
     async detect() {
       return zxing.frames.shift() ?? []
     }
   }
-  return { BarcodeDetector }
+  return { zxingDetector: async () => (zxing.fail ? Promise.reject(new Error('wasm did not load')) : BarcodeDetector) }
 })
 
 installHostBridge()

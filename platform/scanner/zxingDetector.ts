@@ -5,6 +5,11 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 
-prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } })
+const overrides = { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) }
 
-export { BarcodeDetector }
+/** The detector class once its wasm is compiled; rejects when the wasm cannot be fetched or compiled. */
+export async function zxingDetector(): Promise<typeof BarcodeDetector> {
+  // compiled now rather than on the first frame, so that a failure is told and not taken for an empty frame
+  await prepareZXingModule({ overrides, fireImmediately: true })
+  return BarcodeDetector
+}
