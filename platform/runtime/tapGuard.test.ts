@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { SETTLE_MS, tapVerdict, type TapMoment, type TapVerdict } from './tapGuard'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { registerPages, reLaunch, resetStackForTests } from './stack'
+import { installTapGuard, SETTLE_MS, tapVerdict, type TapMoment, type TapVerdict } from './tapGuard'
 
 const moved = 10_000
 
@@ -20,5 +22,33 @@ describe('which taps reach a screen', () => {
 
   it('takes every tap before screens ever moved', () => {
     expect(tapVerdict({ downAt: 5, upAt: 50, drawnAt: null, movedAt: -Infinity })).toBe('pass')
+  })
+})
+
+describe('the guard in the page', () => {
+  afterEach(() => {
+    resetStackForTests()
+    vi.useRealTimers()
+  })
+
+  it('holds taps back for a settle after each move of the stack, and on elements just drawn', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    installTapGuard()
+    registerPages([{ path: '/pages/a/a', component: defineComponent({ setup: () => () => h('div') }) }])
+    const old = document.createElement('div')
+    document.body.append(old)
+    vi.advanceTimersByTime(SETTLE_MS)
+    expect(window.__tapWait!(old)).toBe(0)
+
+    await reLaunch({ url: '/pages/a/a' })
+    expect(window.__tapWait!(old)).toBe(SETTLE_MS)
+    vi.advanceTimersByTime(SETTLE_MS)
+    expect(window.__tapWait!(old)).toBe(0)
+
+    const row = document.createElement('span')
+    old.append(row)
+    await Promise.resolve()
+    expect(window.__tapWait!(row)).toBe(SETTLE_MS)
+    expect(window.__tapWait!(old)).toBe(0)
   })
 })
