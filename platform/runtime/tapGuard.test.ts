@@ -37,6 +37,8 @@ describe('the guard in the page', () => {
     registerPages([{ path: '/pages/a/a', component: defineComponent({ setup: () => () => h('div') }) }])
     const old = document.createElement('div')
     document.body.append(old)
+    await Promise.resolve()
+    expect(window.__tapWait!(old)).toBe(SETTLE_MS)
     vi.advanceTimersByTime(SETTLE_MS)
     expect(window.__tapWait!(old)).toBe(0)
 
