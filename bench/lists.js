@@ -6,6 +6,7 @@
 import { PHONE, withProfile } from './browser.js'
 import { launchPath } from './launch.js'
 import { CPU_SLOWDOWN, median } from './page.js'
+import { tapWhenTappable } from '../e2e/support/taps.js'
 
 export const LIST_SIZES = [100, 1000, 10_000]
 const RUNS = 3
@@ -174,6 +175,8 @@ async function houseListFigure(chromiumPath, baseUrl, rows) {
   await resetSample(baseUrl, { houses: rows })
   return withProfile(chromiumPath, async (context) => {
     const page = await context.newPage()
+    // the app takes no tap while its screens settle
+    tapWhenTappable(page)
     await page.goto(new URL(launchPath('inspection', { openType: 1 }), baseUrl).href)
     await page.locator('.up-download').click()
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { openOnTop, topRoute as route, topScreen as top, waitForTop } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
+import { handInScan } from './support/scan'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 const REQUISITION = '/pages/work_material/index'
@@ -193,11 +194,10 @@ describe('stocktaking sheets (openType 18)', () => {
 
     // a scanned material already on the sheet is refused; a new one opens the counting screen
     await top(page).locator('.screen-bar__icon').click()
-    await page.locator('.platform-scan-sheet').waitFor()
-    await page.evaluate(() => window.__hostScan('mat-tape'))
+    await handInScan(page, 'mat-tape')
     await answerModal(page, '已添加过该物资')
     await top(page).locator('.screen-bar__icon').click()
-    await page.evaluate(() => window.__hostScan('mat-ppr'))
+    await handInScan(page, 'mat-ppr')
     await waitForTop(page, '/pages/material_inventory/materialDetailInfo')
     await top(page).getByText('实盘数量', { exact: true }).waitFor()
     await top(page).getByRole('button', { name: '增加' }).click()
@@ -276,7 +276,7 @@ describe('asset inventories (openType 21)', () => {
     ])
 
     await button(page, '扫码').click()
-    await page.evaluate(() => window.__hostScan('QR-ZC-2024-003'))
+    await handInScan(page, 'QR-ZC-2024-003')
     await expect.poll(async () => (await bodies(details)).at(-1)).toMatchObject({ qrCode: 'QR-ZC-2024-003', pageIndex: 1 })
     await top(page).locator('.choice-row__option', { hasText: '是' }).click()
     await button(page, '查询').click()

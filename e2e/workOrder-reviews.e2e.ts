@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { openOnTop, stackRoutes, topRoute as route, topScreen as top } from './support/screens'
+import { handInScan } from './support/scan'
 
 const HOME = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 
@@ -141,14 +142,14 @@ describe('goods passes (openType 23)', () => {
     expect(await route(page)).toBe(await list)
 
     await action(cards(page).first(), '扫码放行').click()
-    await page.evaluate(() => window.__hostScan('pass-2'))
+    await handInScan(page, 'pass-2')
     await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('请扫描正确二维码')
     await modal(page).locator('.van-dialog__confirm').click()
     expect(await requests('/prod-api/property/pass/pass/')).toEqual([])
 
     // the first pass is numbered: the scanned digits release it
     await action(cards(page).first(), '扫码放行').click()
-    await page.evaluate(() => window.__hostScan('7001'))
+    await handInScan(page, '7001')
     await expect.poll(() => route(page)).toBe('/pages/property_pass/detail_index')
     expect((await requests('/prod-api/property/pass/pass/')).map((r) => r.path)).toEqual(['/prod-api/property/pass/pass/7001'])
     await expect.poll(() => top(page).locator('.photo-grid__image').count()).toBe(2)
@@ -187,11 +188,11 @@ describe('visitor review (openType 24)', () => {
     await expect.poll(() => cards(page).count()).toBe(4)
     const scan = cards(page).filter({ hasText: '张伟' }).getByRole('button', { name: '扫码放行' })
     await scan.click()
-    await page.evaluate(() => window.__hostScan('QR-INV-2'))
+    await handInScan(page, 'QR-INV-2')
     await toast(page, '二维码不正确！').waitFor()
     expect(await route(page)).toBe(LIST)
     await scan.click()
-    await page.evaluate(() => window.__hostScan('880001'))
+    await handInScan(page, '880001')
     await expect.poll(() => route(page)).toBe('/pages/visitorReview/visitor_detail')
     await expect.poll(() => top(page).locator('.more-cell', { hasText: '人员类型' }).textContent()).toContain('业主邀约')
     expect(await top(page).locator('.visitor-detail__submit').textContent()).toContain('放行')

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { distDir } from './dist'
 import { settled } from './settle'
+import { tapWhenTappable } from './taps.js'
 
 interface StandIn {
   url: string
@@ -64,6 +65,7 @@ export async function phoneContext(): Promise<BrowserContext> {
 export async function openPage(path: string, options: { context?: BrowserContext; beforeOpen?: (page: Page) => void } = {}): Promise<OpenedPage> {
   const context = options.context ?? (await phoneContext())
   const page = await context.newPage()
+  tapWhenTappable(page)
   const errors: string[] = []
   const sent: string[] = []
   page.on('request', (request) => sent.push(request.url()))

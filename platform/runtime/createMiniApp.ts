@@ -8,6 +8,7 @@ import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hos
 import { showHostToast } from '../feedback'
 import { installTestHooks } from './testHooks'
 import { vTap } from '../a11y/tap'
+import { installTapGuard } from './tapGuard'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
@@ -60,6 +61,7 @@ export function createMiniApp(options: MiniAppOptions): App {
   setFileNamespace(options.name)
   installHostBridge()
   installTestHooks()
+  installTapGuard()
   registerPages(options.pages)
   setBottomBackHandler(defaultBottomBack())
   onHostBack(pressBackKey)

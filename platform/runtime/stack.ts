@@ -3,6 +3,7 @@ import { EventChannel, type Handler } from '../bus'
 import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
 import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
+import { screensMoved } from './tapGuard'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
@@ -141,6 +142,7 @@ export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
     const page = createInstance(options.url, options.events)
     hideTop()
     stack.push(page)
+    screensMoved()
     return Promise.resolve({ eventChannel: page.channel.opener })
   } catch (error) {
     return Promise.reject(error)
@@ -153,6 +155,7 @@ export function redirectTo(options: { url: string }): Promise<void> {
     const old = stack.pop()
     if (old) unload(old)
     stack.push(page)
+    screensMoved()
     return Promise.resolve()
   } catch (error) {
     return Promise.reject(error)
@@ -165,6 +168,7 @@ export function reLaunch(options: { url: string }): Promise<void> {
     const old = stack.splice(0, stack.length)
     for (const p of old.reverse()) unload(p)
     stack.push(page)
+    screensMoved()
     return Promise.resolve()
   } catch (error) {
     return Promise.reject(error)
@@ -178,6 +182,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   if (count <= 0) return Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))
   const popped = stack.splice(stack.length - count, count)
   for (const page of popped.reverse()) unload(page)
+  screensMoved()
   revealTop()
   return Promise.resolve()
 }
@@ -211,6 +216,8 @@ export function pressNavBack(): void {
 /** Called by the page host once a page has rendered for the first time. */
 export function markLoaded(page: PageInstance): void {
   page.loaded = true
+  // a screen whose code was still loading is only now in place
+  if (topPage() === page) screensMoved()
 }
 
 export function resetStackForTests(): void {

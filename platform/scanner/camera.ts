@@ -1,4 +1,7 @@
-/** Decoding codes from the camera where the browser offers both a camera and `BarcodeDetector`. */
+/**
+ * Decoding codes from the camera: with the browser's own `BarcodeDetector` where it has one, else
+ * with the zxing build, loaded only then.
+ */
 
 export interface DetectedCode {
   rawValue: string
@@ -11,7 +14,7 @@ interface BarcodeDetectorLike {
 
 interface BarcodeDetectorClass {
   new (options?: { formats?: string[] }): BarcodeDetectorLike
-  getSupportedFormats?(): Promise<string[]>
+  getSupportedFormats?(): Promise<readonly string[]>
 }
 
 /** What a caller may ask to scan: QR codes, one-dimensional bar codes, or the other matrix codes. */
@@ -27,19 +30,36 @@ const FORMATS: Record<ScanKind, string[]> = {
 /** How often a frame is looked at, in ms. */
 export const DETECT_INTERVAL = 200
 
-function detectorClass(): BarcodeDetectorClass | undefined {
+function nativeDetector(): BarcodeDetectorClass | undefined {
   return (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector
 }
 
-export function cameraDecodingOffered(): boolean {
-  return Boolean(detectorClass()) && typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
+/** The browser's own detector, else the zxing one (its code and wasm fetched on the first call). */
+export async function detectorClass(): Promise<BarcodeDetectorClass> {
+  return nativeDetector() ?? ((await (await import('./zxingDetector')).zxingDetector()) as BarcodeDetectorClass)
 }
 
-/** The detector formats for the kinds asked (every kind when none is named), among those the browser decodes. */
-export async function detectorFormats(kinds: readonly ScanKind[] | undefined): Promise<string[]> {
+/** Whether the browser can give a camera picture at all (a page on plain http, an old browser cannot). */
+export function cameraOffered(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
+}
+
+/** The detector formats for the kinds asked (every kind when none is named), among those `detector` decodes. */
+export async function detectorFormats(kinds: readonly ScanKind[] | undefined, detector?: BarcodeDetectorClass): Promise<string[]> {
   const wanted = (kinds?.length ? kinds : (Object.keys(FORMATS) as ScanKind[])).flatMap((kind) => FORMATS[kind] ?? [])
-  const supported = await detectorClass()?.getSupportedFormats?.().catch(() => undefined)
+  const supported = await (detector ?? nativeDetector())?.getSupportedFormats?.().catch(() => undefined)
   return supported ? wanted.filter((format) => supported.includes(format)) : wanted
+}
+
+/** Why the camera gives no codes: no camera at all, one that would not open, or no way to decode. */
+export type CameraFailure = 'no-camera' | 'camera-failed' | 'no-decoder'
+
+class DecoderFailed extends Error {}
+
+function failureOf(error: unknown): CameraFailure {
+  if (error instanceof DecoderFailed) return 'no-decoder'
+  const name = (error as { name?: unknown } | null)?.name
+  return name === 'NotFoundError' || name === 'OverconstrainedError' ? 'no-camera' : 'camera-failed'
 }
 
 /** The kind of a decoded code as the scanner reports it: `qr_code` is "QR_CODE". */
@@ -55,13 +75,14 @@ export interface CameraSession {
 /**
  * Shows the back camera in `video` and looks at a frame every `DETECT_INTERVAL` ms until a code is
  * found (handed to `onCode`, after which the camera is off) or the session is stopped. `onFail` hears
- * why the camera could not start; the session then does nothing more.
+ * why no code can come; the session then does nothing more. The decoder is loaded once the camera
+ * is on, so that a phone without one never fetches it.
  */
 export function startCameraDecoding(
   video: HTMLVideoElement,
   kinds: readonly ScanKind[] | undefined,
   onCode: (code: DetectedCode) => void,
-  onFail: (error: unknown) => void,
+  onFail: (failure: CameraFailure) => void,
 ): CameraSession {
   let stopped = false
   let stream: MediaStream | null = null
@@ -76,10 +97,7 @@ export function startCameraDecoding(
   }
 
   const start = async (): Promise<void> => {
-    const Detector = detectorClass()
-    if (!Detector) throw new Error('BarcodeDetector is not offered')
-    const formats = await detectorFormats(kinds)
-    const detector = new Detector({ formats })
+    if (!cameraOffered()) throw Object.assign(new Error('no camera in this browser'), { name: 'NotFoundError' })
     const opened = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
     // cancelled while the camera was being opened
     if (stopped) {
@@ -91,6 +109,13 @@ export function startCameraDecoding(
     video.playsInline = true
     video.srcObject = opened
     await video.play()
+    let detector: BarcodeDetectorLike
+    try {
+      const Detector = await detectorClass()
+      detector = new Detector({ formats: await detectorFormats(kinds, Detector) })
+    } catch (error) {
+      throw new DecoderFailed(String(error))
+    }
     const look = async (): Promise<void> => {
       if (stopped) return
       let found: DetectedCode | undefined
@@ -111,7 +136,7 @@ export function startCameraDecoding(
   start().catch((error: unknown) => {
     if (stopped) return
     stop()
-    onFail(error)
+    onFail(failureOf(error))
   })
   return { stop }
 }

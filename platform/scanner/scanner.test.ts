@@ -1,16 +1,53 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installHostBridge } from '../hostBridge'
 import { DETECT_INTERVAL, detectorFormats } from './camera'
-import { CAMERA_FAILED_TEXT, scanCode } from './index'
+import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, NO_DECODER_TEXT, SCAN_HINT, scanCode } from './index'
+
+// the zxing build stands in for a browser without BarcodeDetector; loading it is counted
+const zxing = vi.hoisted(() => ({ loads: 0, frames: [] as Array<Array<{ rawValue: string; format: string }>>, fail: false }))
+vi.mock('./zxingDetector', () => {
+  zxing.loads++
+  class BarcodeDetector {
+    static getSupportedFormats = async () => ['qr_code', 'ean_13']
+    async detect() {
+      return zxing.frames.shift() ?? []
+    }
+  }
+  return { zxingDetector: async () => (zxing.fail ? Promise.reject(new Error('wasm did not load')) : BarcodeDetector) }
+})
 
 installHostBridge()
 
 const sheet = () => document.querySelector('.platform-scan-sheet')
+const hint = () => document.querySelector('.platform-scan-hint')?.textContent
+const typedShown = () => (document.querySelector('.platform-scan-typed') as HTMLElement | null)?.style.display === 'flex'
+
+function type(text: string): void {
+  const field = document.querySelector('.platform-scan-field') as HTMLInputElement
+  field.value = text
+  ;(document.querySelector('.platform-scan-confirm') as HTMLButtonElement).click()
+}
 
 describe('scanner', () => {
-  it('hands a result given before the scan to the next scan', async () => {
+  it('drops a result handed in while no sheet is open: the next scan shows its sheet and waits', async () => {
+    window.__hostScan('STALE')
+    const scanned = scanCode()
+    expect(sheet()).not.toBeNull()
     window.__hostScan('ROOM-01')
-    await expect(scanCode()).resolves.toEqual({ result: 'ROOM-01', scanType: 'QR_CODE' })
+    await expect(scanned).resolves.toEqual({ result: 'ROOM-01', scanType: 'QR_CODE' })
+  })
+
+  it('without a camera says so and takes the code typed, ignoring an empty one', async () => {
+    const scanned = scanCode()
+    await vi.waitFor(() => expect(typedShown()).toBe(true))
+    expect(hint()).toBe(NO_CAMERA_TEXT)
+    expect((document.querySelector('.platform-scan-frame') as HTMLElement).style.display).toBe('none')
+    type('  ')
+    expect(sheet()).not.toBeNull()
+    type(' 6901234567892 ')
+    await expect(scanned).resolves.toEqual({ result: '6901234567892', scanType: 'EAN_13' })
+    expect(sheet()).toBeNull()
+    expect(zxing.loads).toBe(0)
   })
 
   it('waits for the result while showing the sheet, then removes it', async () => {
@@ -98,13 +135,47 @@ describe('scanner with a camera and a code detector', () => {
     expect(track.stop).toHaveBeenCalled()
   })
 
-  it('says so when the camera cannot open, and still takes a hand-in', async () => {
-    getUserMedia.mockRejectedValueOnce(new Error('NotAllowedError'))
+  it.each([
+    ['NotAllowedError', CAMERA_FAILED_TEXT],
+    ['NotFoundError', NO_CAMERA_TEXT],
+  ])('says so when the camera cannot open (%s), offers the field, and still takes a hand-in', async (name, text) => {
+    getUserMedia.mockRejectedValueOnce(Object.assign(new Error('no'), { name }))
     const scanned = scanCode()
     await vi.advanceTimersByTimeAsync(0)
-    expect(document.querySelector('.platform-scan-hint')?.textContent).toBe(CAMERA_FAILED_TEXT)
+    expect([hint(), typedShown()]).toEqual([text, true])
     window.__hostScan('AFTER')
     await expect(scanned).resolves.toMatchObject({ result: 'AFTER' })
+  })
+
+  it('looks with the browser\'s own detector without loading the zxing one', async () => {
+    frames = [[{ rawValue: 'NATIVE', format: 'qr_code' }]]
+    const scanned = scanCode()
+    await vi.advanceTimersByTimeAsync(DETECT_INTERVAL)
+    await expect(scanned).resolves.toEqual({ result: 'NATIVE', scanType: 'QR_CODE' })
+    expect(zxing.loads).toBe(0)
+  })
+
+  it('without the browser\'s detector loads the zxing one once the camera is on, and decodes with it', async () => {
+    vi.stubGlobal('BarcodeDetector', undefined)
+    zxing.frames = [[], [{ rawValue: 'mat-ppr', format: 'qr_code' }]]
+    const scanned = scanCode({ scanType: ['qrCode'] })
+    expect(hint()).toBe(SCAN_HINT)
+    await vi.advanceTimersByTimeAsync(DETECT_INTERVAL * 2)
+    await expect(scanned).resolves.toEqual({ result: 'mat-ppr', scanType: 'QR_CODE' })
+    expect(zxing.loads).toBe(1)
+    expect(track.stop).toHaveBeenCalled()
+  })
+
+  it('says so when no decoder can be made, turns the camera off and takes the code typed', async () => {
+    vi.stubGlobal('BarcodeDetector', undefined)
+    zxing.fail = true
+    const scanned = scanCode()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([hint(), typedShown()]).toEqual([NO_DECODER_TEXT, true])
+    expect(track.stop).toHaveBeenCalled()
+    type('ROOM-9')
+    await expect(scanned).resolves.toEqual({ result: 'ROOM-9', scanType: 'QR_CODE' })
+    zxing.fail = false
   })
 
   it('asks every kind the browser decodes when no kind is named', async () => {
