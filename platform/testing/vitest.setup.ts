@@ -1,13 +1,13 @@
 import { afterAll } from 'vitest'
+import { clearTimeout as realClearTimeout, setTimeout as realSetTimeout } from 'node:timers'
 
 // Vant measures some controls (navigation bars with a safe area) on timers up to 300 ms after
 // they mount, and reads `window` when they fire; the test file's DOM goes away with the file.
 // The file ends once the short timers still pending at its end have run (or were cleared).
 const SHORT_MS = 1000
 
-type Timer = ReturnType<typeof setTimeout>
-const realSetTimeout = globalThis.setTimeout
-const realClearTimeout = globalThis.clearTimeout
+type Timer = NodeJS.Timeout
+type Callback = (...values: unknown[]) => void
 const pending = new Set<Timer>()
 let onSettled: (() => void) | null = null
 
@@ -15,11 +15,11 @@ function settle(timer: Timer): void {
   if (pending.delete(timer)) onSettled?.()
 }
 
-function trackedSetTimeout(handler: TimerHandler, ms?: number, ...args: unknown[]): Timer {
-  if (typeof handler !== 'function' || (ms ?? 0) > SHORT_MS) return realSetTimeout(handler as () => void, ms, ...args)
+function trackedSetTimeout(handler: Callback, ms?: number, ...args: unknown[]): Timer {
+  if ((ms ?? 0) > SHORT_MS) return realSetTimeout(handler, ms, ...args)
   const timer: Timer = realSetTimeout(() => {
     settle(timer)
-    ;(handler as (...values: unknown[]) => void)(...args)
+    handler(...args)
   }, ms)
   pending.add(timer)
   return timer
@@ -27,12 +27,12 @@ function trackedSetTimeout(handler: TimerHandler, ms?: number, ...args: unknown[
 
 function trackedClearTimeout(timer?: Timer | string | number): void {
   if (timer !== undefined && typeof timer === 'object') settle(timer)
-  realClearTimeout(timer as Timer)
+  realClearTimeout(timer)
 }
 
 // util.promisify(setTimeout) and friends still find what they look for
 Object.defineProperties(trackedSetTimeout, Object.getOwnPropertyDescriptors(realSetTimeout))
-globalThis.setTimeout = trackedSetTimeout as typeof setTimeout
+globalThis.setTimeout = trackedSetTimeout as unknown as typeof setTimeout
 globalThis.clearTimeout = trackedClearTimeout as typeof clearTimeout
 
 afterAll(async () => {
