@@ -4,7 +4,7 @@
 import { createServer } from 'vite'
 import { resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { DEFAULT_HOST, startServer } from '../backend/server.js'
+import { DEFAULT_HOST, portSetting, startServer } from '../backend/server.js'
 import { ISOLATION_HEADERS } from '../backend/lib/app.js'
 import { REFERRER_POLICY } from '../backend/lib/static.js'
 
@@ -60,12 +60,7 @@ export async function startDev({ port = 5173, host = DEFAULT_HOST, vite: setting
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const port = process.env.PORT ? Number(process.env.PORT) : 5173
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number, not "${process.env.PORT}"`)
-    process.exit(1)
-  }
-  startDev({ port, host: process.env.HOST || DEFAULT_HOST }).then(
+  startDev({ port: portSetting(5173), host: process.env.HOST || DEFAULT_HOST }).then(
     (dev) => {
       console.log(`Host page (hot reload): ${dev.url}`)
       const stop = () => void dev.close().then(() => process.exit(0))
