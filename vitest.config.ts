@@ -11,6 +11,8 @@ export default defineConfig({
     include: ['{build,platform,work-order,inspection,customer-lookup,host,backend,bench}/**/*.test.{ts,js}'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // the apps log as they run; only a failed test's log is worth reading
+    silent: 'passed-only',
     setupFiles: ['platform/sqlite/vitest.setup.ts', 'platform/testing/vitest.setup.ts'],
   },
 })

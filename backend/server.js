@@ -83,13 +83,21 @@ export async function startServer({ port = 8080, host = DEFAULT_HOST, distDir = 
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const port = process.env.PORT ? Number(process.env.PORT) : 8080
+/**
+ * The port of the `PORT` setting, else `fallback`; a setting that is no port number ends the process.
+ * @param {number} fallback
+ */
+export function portSetting(fallback) {
+  const port = process.env.PORT ? Number(process.env.PORT) : fallback
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}"`)
     process.exit(1)
   }
-  startServer({ port, host: process.env.HOST || DEFAULT_HOST }).catch((error) => {
+  return port
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  startServer({ port: portSetting(8080), host: process.env.HOST || DEFAULT_HOST }).catch((error) => {
     console.error(error instanceof Error ? error.message : error)
     process.exit(1)
   })

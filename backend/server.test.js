@@ -68,6 +68,11 @@ describe('routes and header checks', () => {
     }
   })
 
+  it('names its path families by the routes, the test controls and routes added later included', () => {
+    expect(server.app.families()).toEqual(expect.arrayContaining(['/RoadFlowApi', '/__control', '/crm', '/prod-api', '/test', '/uploads']))
+    expect(server.app.families()).not.toContain('/work-order')
+  })
+
   it.each([
     [{}, 'missing header Corp-Id'],
     [{ 'corp-id': '1001' }, 'missing header authorization'],

@@ -52,6 +52,10 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
     route(method, path, handler, options) {
       router.add(method, path, handler, options)
     },
+    /** The first segments of the routes' paths ("/crm", "/prod-api"...): what a proxy in front hands on. */
+    families() {
+      return [...new Set(router.paths().map((path) => `/${path.split('/')[1]}`))].sort()
+    },
     /** Forgets recorded requests and faults and puts the sample company back as seeded. */
     reset() {
       recorder.clear()

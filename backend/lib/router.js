@@ -51,7 +51,12 @@ export function createRouter() {
     return null
   }
 
-  return { add, match }
+  /** Every registered path, patterns as written. */
+  function paths() {
+    return [...exact.values(), ...patterns].map((route) => route.path)
+  }
+
+  return { add, match, paths }
 }
 
 /**

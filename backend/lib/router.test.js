@@ -52,4 +52,11 @@ describe('router', () => {
     router.add('GET', '/a/:id', handler)
     expect(() => router.match('GET', '/a/%E0%A4%A')).toThrow(URIError)
   })
+
+  it('lists every registered path, fixed and patterns', () => {
+    const router = createRouter()
+    router.add('GET', '/crm/incident/:id', handler)
+    router.add('POST', '/prod-api/cash', handler)
+    expect(router.paths().sort()).toEqual(['/crm/incident/:id', '/prod-api/cash'])
+  })
 })

@@ -3,18 +3,32 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ScreenStack from '@platform/runtime/ScreenStack.vue'
 import { navigateTo, reLaunch, registerPages, resetStackForTests } from '@platform/runtime/stack'
+import { dbManager } from '../utils/dataBase/dbManager'
 
 export const BASE_SCREEN = '/pages/base'
 
 let mounted: VueWrapper | null = null
 
-/** Lets database, network and lifecycle callbacks run to their end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
+/** A screen that keeps changing for this many turns is a fault of its own. */
+const MAX_TURNS = 200
+
+/**
+ * Waits until the database queue has run dry and the view shows the same over a whole turn, so that
+ * database, network and lifecycle callbacks have run to their end. `view` is a component mounted
+ * outside the harness; the document's own content (dialogs, toasts) is watched too.
+ */
+export async function settle(view: VueWrapper | null = mounted): Promise<void> {
+  let shown: string | null = null
+  for (let turn = 0; turn < MAX_TURNS; turn++) {
+    const queued = dbManager['tail']
+    await queued
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
     await nextTick()
+    const now = `${view?.html() ?? ''}${document.body.innerHTML}`
+    if (dbManager['tail'] === queued && now === shown) return
+    shown = now
   }
+  throw new Error(`the screen still changes after ${MAX_TURNS} turns`)
 }
 
 export async function openScreen(screens: Record<string, Component>, url: string): Promise<VueWrapper> {

@@ -60,7 +60,8 @@ export function createMiniApp(options: MiniAppOptions): App {
   setStorageNamespace(options.name)
   setFileNamespace(options.name)
   installHostBridge()
-  installTestHooks()
+  // only the browser tests' build (vite.config.ts E2E_MODE) carries them; the others drop the module
+  if (import.meta.env.MODE === 'e2e') installTestHooks()
   installTapGuard()
   registerPages(options.pages)
   setBottomBackHandler(defaultBottomBack())

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import ScreenStack from '@platform/runtime/ScreenStack.vue'
 import { getCurrentPages, navigateTo, onLoad, reLaunch } from '@platform/runtime'
 import { registerPages, resetStackForTests } from '@platform/runtime/stack'
 import { buildUrl } from '@platform/query'
 import { $on } from '@platform/events'
 import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
+import { settle } from '../../testing/screenHarness'
 import InspObjList from './inspObjList.vue'
 
 const answers: unknown[] = []
@@ -23,14 +24,6 @@ const checklist = defineComponent({ setup: () => () => h('div', 'checklist') })
 let wrapper: VueWrapper | null = null
 const room = { TaskID: 't1', ThID: 'h1', HouseID: 'H1', HouseRoomID: 'r1' }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-    await nextTick()
-  }
-}
-
 async function openTree(houseRoom: Record<string, unknown>, roomBean?: Record<string, unknown>): Promise<VueWrapper> {
   registerPages([
     { path: '/pages/opener', component: opener },
@@ -39,9 +32,9 @@ async function openTree(houseRoom: Record<string, unknown>, roomBean?: Record<st
   ])
   wrapper = mount(ScreenStack, { props: { defaults: {} }, attachTo: document.body })
   await reLaunch({ url: '/pages/opener' })
-  await settle()
+  await settle(wrapper)
   await navigateTo({ url: buildUrl('/pages/inspObjList/inspObjList', roomBean ? { houseRoom, roomBean } : { houseRoom }) })
-  await settle()
+  await settle(wrapper)
   return wrapper
 }
 
@@ -50,7 +43,7 @@ async function tap(name: string): Promise<void> {
   const row = wrapper!.findAll('section.screen:last-child .obj-list__row').find((r) => r.text() === name)
   if (!row) throw new Error(`no row ${name} in ${names().join(',')}`)
   await row.trigger('click')
-  await settle()
+  await settle(wrapper)
 }
 
 beforeEach(async () => {
@@ -116,10 +109,10 @@ describe('object tree', () => {
     await openTree(room, { ThID: 'h1' })
     const input = wrapper!.find('section.screen:last-child .van-search input')
     await input.setValue('林')
-    await settle()
+    await settle(wrapper)
     expect(names()).toEqual(['园林'])
     await input.setValue('')
-    await settle()
+    await settle(wrapper)
     expect(names()).toEqual(['土建', '水电'])
   })
 })

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
 import { dropTable, hideTable, tableRows } from '../../testing/tableEdits'
+import { settle } from '../../testing/screenHarness'
 import RoomList from './roomList.vue'
 import Question from './question.vue'
 
@@ -45,9 +46,7 @@ describe('house page tabs', () => {
     const tab = wrapper.vm as unknown as Reloadable
     tab.reloadData(house)
     tab.reloadData(house)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await settle(wrapper)
     const cards = wrapper.findAll('.room-list__card').map((c) => c.findAll('span').map((s) => s.text()))
     expect(cards).toEqual([
       ['干区-客厅', '待查验', '标准 2', '合格 1', '甩项 0', '整改 0', '待验 1'],
@@ -63,9 +62,7 @@ describe('house page tabs', () => {
     const tab = wrapper.vm as unknown as Reloadable
     tab.reloadData(house)
     tab.reloadData(house)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await settle(wrapper)
     expect(wrapper.findAll('.problem-cards__card').map((c) => c.find('.problem-cards__title').text())).toEqual(['1、卫生间-'])
     expect(wrapper.find('.problem-cards__day').exists()).toBe(false)
     await wrapper.find('.problem-tabs__tab[data-status="待整改"]').trigger('click')
@@ -75,17 +72,12 @@ describe('house page tabs', () => {
 })
 
 describe('the list tab of the advance and official kinds', () => {
-  const settle = async () => {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
-  }
   const buttons = (w: VueWrapper) => w.findAll('.action-bar__button').map((b) => b.text())
 
   it('titles rows by room kind, numbers them over the whole load and offers the kind\'s buttons', async () => {
     wrapper = mount(Question, { props: { kind: 2 } })
     ;(wrapper.vm as unknown as Reloadable).reloadData(house)
-    await settle()
+    await settle(wrapper)
     expect(wrapper.findAll('.problem-cards__title').map((t) => t.text())).toEqual(['1、湿区-'])
     await wrapper.find('.problem-tabs__tab[data-status="待整改"]').trigger('click')
     expect(wrapper.findAll('.problem-cards__title').map((t) => t.text())).toEqual(['2、干区-'])
@@ -96,10 +88,10 @@ describe('the list tab of the advance and official kinds', () => {
     wrapper = mount(Question, { props: { kind: 2 } })
     const tab = wrapper.vm as unknown as Reloadable
     tab.reloadData(house)
-    await settle()
+    await settle(wrapper)
     const restore = await hideTable('table_question')
     tab.reloadData(house)
-    await settle()
+    await settle(wrapper)
     await restore()
     expect(wrapper.findAll('.problem-cards__title').map((t) => t.text())).toEqual(['1、湿区-'])
   })
@@ -109,10 +101,10 @@ describe('the list tab of the advance and official kinds', () => {
     const record = reactive({ ...house, VisitTime: '' })
     wrapper = mount(Question, { props: { kind: 3 } })
     ;(wrapper.vm as unknown as { reloadData: (h: typeof record) => void }).reloadData(record)
-    await settle()
+    await settle(wrapper)
     expect(buttons(wrapper)).toEqual(['开始验房', '新增问题', '其他问题', '批量验收'])
     await wrapper.find('.action-bar__button').trigger('click')
-    await settle()
+    await settle(wrapper)
     expect(buttons(wrapper)[0]).toBe('验房登记')
     expect(record.VisitTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(await tableRows('table_house')).toEqual([expect.objectContaining({ VisitTime: record.VisitTime, TaskRegisterState: '0', Status: '待查验' })])
@@ -123,13 +115,13 @@ describe('the list tab of the advance and official kinds', () => {
     wrapper = mount(Question, { props: { kind: 3 } })
     const tab = wrapper.vm as unknown as { reloadData: (h: object) => void }
     tab.reloadData({ ...house, VisitTime: '2024-05-07 10:00:00' })
-    await settle()
+    await settle(wrapper)
     expect(buttons(wrapper)[0]).toBe('验房登记')
     tab.reloadData({ ...house, VisitTime: '' })
-    await settle()
+    await settle(wrapper)
     await dropTable('table_house')
     await wrapper.find('.action-bar__button').trigger('click')
-    await settle()
+    await settle(wrapper)
     expect(buttons(wrapper)[0]).toBe('开始验房')
   })
 })
