@@ -41,13 +41,15 @@ export async function startDev({ port = 5173, host = DEFAULT_HOST, vite: setting
         strictPort: true,
         // the same headers as the stand-in's pages: OPFS wants an isolated page
         headers: { ...ISOLATION_HEADERS, ...REFERRER_POLICY },
-        // the Host header goes on as sent, so addresses the stand-in hands out point back here
         proxy: proxyOf(backend.app.families(), `http://127.0.0.1:${backend.port}`),
       },
     })
     await vite.listen()
+    const url = vite.resolvedUrls?.local[0] ?? `http://${host}:${port}/`
+    // addresses the stand-in hands out point back here, not at the port behind the proxy
+    backend.app.publicOrigin = new URL(url).origin
     return {
-      url: vite.resolvedUrls?.local[0] ?? `http://${host}:${port}/`,
+      url,
       async close() {
         await vite.close()
         await backend.close()

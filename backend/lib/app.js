@@ -40,6 +40,8 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
   reseed()
 
   const app = {
+    /** @type {string | null} where clients reach this server when a proxy stands in front of it */
+    publicOrigin: null,
     state,
     faults,
     recorder,
@@ -156,7 +158,7 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
       body: parsed.body,
       files: parsed.files,
       state,
-      origin: ownOrigin(req),
+      origin: app.publicOrigin ?? ownOrigin(req),
       reply(status, body, extraHeaders) {
         replied = true
         send(res, status, body, extraHeaders)
@@ -170,13 +172,19 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
 }
 
 /**
- * The server's own address as the request reached it: the local end of its connection, never the
- * `Host` a client names, so no client can have addresses handed out that point elsewhere.
+ * The server's own address as the request reached it: the local end of its connection, named as
+ * the client named it only when that name is this end (so "localhost" stays "localhost"), never a
+ * `Host` that points elsewhere.
  * @param {import('node:http').IncomingMessage} req
  */
 export function ownOrigin(req) {
   const address = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '')
-  return `http://${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort}`
+  const port = req.socket.localPort
+  const hostName = address.includes(':') ? `[${address}]` : address
+  const named = /^(?<name>localhost|\[[^\]]+\]|[^:]+)(?::(?<port>\d+))?$/.exec(req.headers.host ?? '')?.groups
+  const loopback = address === '127.0.0.1' || address === '::1'
+  const sameEnd = named && Number(named.port ?? 80) === port && (named.name === hostName || (loopback && named.name === 'localhost'))
+  return `http://${sameEnd ? named.name : hostName}:${port}`
 }
 
 /**

@@ -82,16 +82,21 @@ describe('the stand-in uploads', () => {
     expect(await file.text()).toBe(content)
   })
 
-  it('builds the address from its own origin, whatever Host the client names', async () => {
+  it.each([
+    ['another host', () => 'attacker.example', () => standIn.base],
+    ['its own port on another host', () => `attacker.example:${new URL(standIn.base).port}`, () => standIn.base],
+    ['localhost on another port', () => 'localhost:1', () => standIn.base],
+    ['localhost on its own port', () => `localhost:${new URL(standIn.base).port}`, () => `http://localhost:${new URL(standIn.base).port}`],
+  ])('builds the address from its own origin when the client names %s', async (_what, host, origin) => {
     const form = new Request('http://x', { method: 'POST', body: oneFile('x', 'image/png', 'a.png') })
     const body = Buffer.from(await form.arrayBuffer())
     const reply = await raw({
       path: UPLOADS[0][0],
-      headers: { ...INSPECTION, host: 'attacker.example', 'content-type': String(form.headers.get('content-type')), 'content-length': body.length },
+      headers: { ...INSPECTION, host: host(), 'content-type': String(form.headers.get('content-type')), 'content-length': body.length },
       body,
     })
     expect(reply.status).toBe(200)
-    expect(JSON.parse(reply.text).data).toMatch(new RegExp(`^${standIn.base}/uploads/\\d+/a\\.png$`))
+    expect(JSON.parse(reply.text).data).toMatch(new RegExp(`^${origin()}/uploads/\\d+/a\\.png$`))
   })
 
   it('answers a body over the limit with 413 once it has read it, and keeps nothing', async () => {
