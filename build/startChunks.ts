@@ -45,10 +45,9 @@ function startImports(graph: ModuleGraph, id: string): string[] {
   return [...imported.filter((dep) => !VANT_INDEX.test(dep)), ...controls]
 }
 
-/** Every import of a module, static or dynamic. */
+/** Every import of a module, static or dynamic, through Vant's index as at start. */
 function allImports(graph: ModuleGraph, id: string): string[] {
-  const info = graph.info(id)
-  return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]
+  return [...startImports(graph, id), ...(graph.info(id)?.dynamicallyImportedIds ?? [])]
 }
 
 /** A page's short name: its folder for `<folder>/index.html`, `host` for the root page, else its file name. */
@@ -78,8 +77,7 @@ export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: 
   for (const id of started) {
     if (scripts.has(id)) continue
     const starting = pages.filter((page) => page.start.has(id)).map((page) => page.name)
-    // a package's module does nothing until called, and Vant's styles sit in layers, so a page may load one it does not use
-    const later = id.includes('/node_modules/') ? [] : pages.filter((page) => !page.start.has(id) && page.reach.has(id)).map((page) => page.name)
+    const later = pages.filter((page) => !page.start.has(id) && page.reach.has(id)).map((page) => page.name)
     names.set(id, `start-${starting.sort().join('+')}${later.length ? `.${later.sort().join('+')}` : ''}`)
   }
   return names
