@@ -64,4 +64,28 @@ describe('startChunkNames', () => {
       expect(names.has(id), id).toBe(false)
     }
   })
+
+  it("puts the controls a page starts with and other pages name later into one chunk, whichever names which", () => {
+    const three = graphOf({
+      '/r/a/index.html': [['/r/a/main.ts']],
+      '/r/a/main.ts': [[`${VANT}/tabs/style/index.mjs`, `${VANT}/picker/style/index.mjs`], ['/r/a/pages/later.vue']],
+      '/r/a/pages/later.vue': [['/r/a/own.ts']],
+      '/r/a/own.ts': [[]],
+      '/r/b/index.html': [['/r/b/main.ts']],
+      '/r/b/main.ts': [['/r/a/own.ts'], ['/r/b/pages/tabbed.vue']],
+      '/r/b/pages/tabbed.vue': [[`${VANT}/tabs/style/index.mjs`]],
+      '/r/c/index.html': [['/r/c/main.ts']],
+      '/r/c/main.ts': [[], ['/r/c/pages/picking.vue']],
+      '/r/c/pages/picking.vue': [[`${VANT}/picker/style/index.mjs`, '/r/a/own.ts']],
+      [`${VANT}/tabs/style/index.mjs`]: [[]],
+      [`${VANT}/tabs/index.mjs`]: [[]],
+      [`${VANT}/picker/style/index.mjs`]: [[]],
+      [`${VANT}/picker/index.mjs`]: [[]],
+    })
+    const split = startChunkNames('/r', three, {})
+    expect(split.get(`${VANT}/tabs/index.mjs`)).toBe('start-a.b+c')
+    expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c')
+    // an app's module keeps to the pages that reach it
+    expect(split.get('/r/a/own.ts')).toBe('start-b.a+c')
+  })
 })
