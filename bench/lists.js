@@ -2,7 +2,7 @@
 // Long lists at 100, 1,000 and 10,000 rows, from the stand-in's larger sample: the time to the
 // first rows drawn and the longest task meanwhile, with a 4x slower CPU. Chromium slows only the
 // page's own thread: what workers do (the database, the pool's reply) runs at full speed, so
-// their busy time is reported beside.
+// their busy time is reported beside, and added as a 4x slower phone would spend it.
 import { PHONE, withProfile } from './browser.js'
 import { launchPath } from './launch.js'
 import { CPU_SLOWDOWN, DRAWN_MARK, START_MARK, median, tracingWorkers } from './page.js'
