@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { lazyPopup } from './lazyPopup'
+import { lazyPopup, onDemand } from './lazyPopup'
 
 const Picker = defineComponent({
   props: { visible: Boolean, title: { type: String, default: '' } },
@@ -62,5 +62,31 @@ describe('lazyPopup', () => {
     await settle()
     expect(load).toHaveBeenCalledTimes(1)
     expect(screen.find('.picker').exists()).toBe(true)
+  })
+})
+
+describe('onDemand', () => {
+  it('opens its pop-up once the code is in, loading it once; a failed load is tried again at the next opening', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Picker)
+    const code = onDemand(load)
+    const shown = ref(false)
+    await code.open(shown)
+    expect(shown.value).toBe(true)
+    shown.value = false
+    await code.open(shown)
+    await code.open(shown)
+    expect(load).toHaveBeenCalledTimes(2)
+    await expect(code.ready()).resolves.toBe(Picker)
+  })
+
+  it('draws its content as the pop-up opens, the code being in', async () => {
+    const load = vi.fn(async () => Picker)
+    const code = onDemand(load)
+    const shown = ref(false)
+    const screen = mount(defineComponent({ setup: () => () => (shown.value ? h(code.component, { visible: true, title: '排序' }) : null) }))
+    await code.open(shown)
+    await settle()
+    expect(screen.find('.picker').text()).toBe('排序')
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })
