@@ -23,6 +23,8 @@ function applySampleSettings(mode: string): void {
 
 /** The build the browser tests run against: the apps plus the platform harness page. */
 export const E2E_MODE = 'e2e'
+/** The bench's yardstick on its own: a bare Vue 3 + Vant page, split as if it were the only page. */
+export const BARE_MODE = 'bare'
 
 /** Per app folder, the screens most of its launches open first. */
 const FIRST_SCREEN_FILES = { 'work-order': ['pages/work_to_do_list/index.vue'], 'customer-lookup': ['pages/index/index.vue'] }
@@ -32,6 +34,16 @@ export default defineConfig(({ mode }) => {
   // the bare page is the yardstick of the first-screen tests
   const harness: Record<string, string> =
     mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
+  const input: Record<string, string> =
+    mode === BARE_MODE
+      ? { benchBare: resolve(root, 'bench/pages/bare.html') }
+      : {
+          host: resolve(root, 'index.html'),
+          'work-order': resolve(root, 'work-order/index.html'),
+          inspection: resolve(root, 'inspection/index.html'),
+          'customer-lookup': resolve(root, 'customer-lookup/index.html'),
+          ...harness,
+        }
   return {
     plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES)],
     base: './',
@@ -57,13 +69,7 @@ export default defineConfig(({ mode }) => {
           chunkFileNames: 'assets/[name]-[hash:7].js',
           assetFileNames: 'assets/[name]-[hash:7][extname]',
         },
-        input: {
-          host: resolve(root, 'index.html'),
-          'work-order': resolve(root, 'work-order/index.html'),
-          inspection: resolve(root, 'inspection/index.html'),
-          'customer-lookup': resolve(root, 'customer-lookup/index.html'),
-          ...harness,
-        },
+        input,
       },
     },
   }

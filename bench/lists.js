@@ -2,10 +2,10 @@
 // Long lists at 100, 1,000 and 10,000 rows, from the stand-in's larger sample: the time to the
 // first rows drawn and the longest task meanwhile, with a 4x slower CPU. Chromium slows only the
 // page's own thread: what workers do (the database, the pool's reply) runs at full speed, so
-// their busy time is reported beside.
+// their busy time is reported beside, and added as a 4x slower phone would spend it.
 import { PHONE, withProfile } from './browser.js'
 import { launchPath } from './launch.js'
-import { CPU_SLOWDOWN, median } from './page.js'
+import { CPU_SLOWDOWN, DRAWN_MARK, START_MARK, median, tracingWorkers } from './page.js'
 import { tapWhenTappable } from '../e2e/support/taps.js'
 
 export const LIST_SIZES = [100, 1000, 10_000]
@@ -17,13 +17,14 @@ const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 const BIG_TASK = '大型社区一房一验'
 // the seeded pool of the user's community holds one order
 const SEEDED_POOL = 1
-const DRAWN_MARK = 'bench-drawn'
-const START_MARK = 'bench-start'
 
 /**
  * `ms` runs from the pool's navigation or the tap on the house list's task; `fromReplyMs` from the
- * pool's reply in; `workerMs` the time workers were busy until the rows were drawn.
- * @typedef {{ list: string, rows: number, ms: number, fromReplyMs: number | null, workerMs: number, longestTaskMs: number }} ListFigure
+ * pool's reply in; `workerMs` the time workers were busy until the rows were drawn. Each is the
+ * slowest of the opens, the first one included (a list's first open is its coldest); `medianMs`
+ * the median of `ms`. `phoneMs` and `phoneFromReplyMs` add the workers' time as a phone 4x slower
+ * than this machine would spend it, the slowest open again.
+ * @typedef {{ list: string, rows: number, ms: number, medianMs: number, fromReplyMs: number | null, phoneMs: number, phoneFromReplyMs: number | null, workerMs: number, longestTaskMs: number }} ListFigure
  */
 
 /** @param {string} baseUrl @param {Record<string, number>} sizes */
@@ -80,35 +81,6 @@ async function longestTaskSince(page, sinceWall) {
 }
 
 /**
- * Traces the page's tasks while `run` goes; answers what `run` answers and the time worker
- * threads were busy before the drawn mark (from the start mark, when the page set one).
- * @template T
- * @param {import('playwright-core').CDPSession} cdp @param {() => Promise<T>} run
- * @returns {Promise<{ result: T, workerMs: number }>}
- */
-async function tracingWorkers(cdp, run) {
-  /** @type {any[]} */
-  const events = []
-  const collect = (/** @type {{ value: any[] }} */ data) => events.push(...data.value)
-  cdp.on('Tracing.dataCollected', collect)
-  await cdp.send('Tracing.start', { categories: 'toplevel,blink.user_timing', transferMode: 'ReportEvents' })
-  const result = await run()
-  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done))
-  await cdp.send('Tracing.end')
-  await complete
-  cdp.off('Tracing.dataCollected', collect)
-  const workers = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && /Worker/.test(e.args?.name ?? '')).map((e) => `${e.pid}:${e.tid}`))
-  const end = events.find((e) => e.name === DRAWN_MARK)?.ts ?? Infinity
-  const start = events.find((e) => e.name === START_MARK)?.ts ?? 0
-  let busy = 0
-  for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || !workers.has(`${e.pid}:${e.tid}`)) continue
-    busy += Math.max(0, Math.min(e.ts + e.dur, end) - Math.max(e.ts, start))
-  }
-  return { result, workerMs: busy / 1000 }
-}
-
-/**
  * One cold load of the pool in a fresh context: navigation, and the pool's reply in, to the first cards.
  * @param {import('playwright-core').Browser} browser @param {string} url
  */
@@ -151,17 +123,22 @@ async function poolFigure(browser, baseUrl, rows) {
   await poolLoad(browser, url) // warms the server's file reads
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await poolLoad(browser, url))
-  return { list: 'order pool', rows, ...medians(runs) }
+  return { list: 'order pool', rows, ...slowest(runs) }
 }
 
 /** @param {Array<{ ms: number, fromReplyMs: number | null, workerMs: number, longestTaskMs: number }>} runs */
-function medians(runs) {
-  const replies = runs.map((r) => r.fromReplyMs).filter((v) => v !== null)
+function slowest(runs) {
+  const worst = (/** @type {(run: (typeof runs)[number]) => number} */ of) => Math.max(...runs.map(of))
+  const inWorkers = (/** @type {number} */ workerMs) => workerMs * (CPU_SLOWDOWN - 1)
+  const replied = runs.every((r) => r.fromReplyMs !== null)
   return {
-    ms: median(runs.map((r) => r.ms)),
-    fromReplyMs: replies.length ? median(replies) : null,
-    workerMs: median(runs.map((r) => r.workerMs)),
-    longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    ms: worst((r) => r.ms),
+    medianMs: median(runs.map((r) => r.ms)),
+    fromReplyMs: replied ? worst((r) => Number(r.fromReplyMs)) : null,
+    phoneMs: worst((r) => r.ms + inWorkers(r.workerMs)),
+    phoneFromReplyMs: replied ? worst((r) => Number(r.fromReplyMs) + inWorkers(r.workerMs)) : null,
+    workerMs: worst((r) => r.workerMs),
+    longestTaskMs: worst((r) => r.longestTaskMs),
   }
 }
 
@@ -217,7 +194,7 @@ async function houseListFigure(chromiumPath, baseUrl, rows) {
       await back.click()
       await card.waitFor()
     }
-    return { list: 'house list', rows, ...medians(runs) }
+    return { list: 'house list', rows, ...slowest(runs) }
   })
 }
 

@@ -8,7 +8,9 @@ import { join, resolve } from 'node:path'
 import { scriptSizes, sqliteFiles } from './bundles.js'
 import { findChromium, launchBrowser } from './browser.js'
 import { startLatencyProxy } from './latency.js'
-import { FIRST_SCREENS, LATENCY_MS, RUNS, measureFirstScreens } from './firstScreen.js'
+import { BARE, FIRST_SCREENS, LATENCY_MS, RUNS, measureFirstScreens } from './firstScreen.js'
+import { CPU_SLOWDOWN } from './page.js'
+import { measureLaunchEntries } from './launchEntries.js'
 import { benchBrowserSqlite } from './browserSqlite.js'
 import { benchSqlite } from './sqlite.js'
 import { benchInspectionDownload } from './inspectionDownload.js'
@@ -16,6 +18,8 @@ import { measureLists } from './lists.js'
 import { measureTodoAppends } from './todoAppend.js'
 
 const root = resolve(import.meta.dirname, '..')
+// the mode in which vite.config.ts builds the bare page alone
+const BARE_MODE = 'bare'
 const GOAL = { firstScreen: 1.5, withLatency: 2, script: 2 }
 const BUDGET_SQLITE_RATIO = 0.5
 const BUDGET_LONGEST_TASK_MS = 200
@@ -49,74 +53,140 @@ function against(/** @type {number} */ value, /** @type {number} */ goal, /** @t
  * @typedef {Awaited<ReturnType<typeof measureFirstScreens>>[string]} BuildScreens
  */
 
-/** Gzip bytes of the scripts a page fetched until its data was drawn, the SQLite worker and wasm apart. */
-function scriptsOf(/** @type {string} */ distDir, /** @type {string} */ name, /** @type {string[]} */ requested) {
-  const sqlite = name === 'bare' ? new Set() : new Set(sqliteFiles(distDir, name))
+/**
+ * Gzip bytes of the scripts a page fetched (until its data was drawn): the app's own, the SQLite
+ * worker's (JavaScript too, counted in `gzip`) and sqlite3.wasm apart.
+ * @param {string} distDir @param {string} app the app folder, or `bare` @param {string[]} requested
+ */
+function scriptsOf(distDir, app, requested) {
+  const sqlite = app === 'bare' ? new Set() : new Set(sqliteFiles(distDir, app))
   const files = requested.map((path) => path.replace(/^\//, ''))
   const scripts = files.filter((file) => /\.m?js$/.test(file) && !sqlite.has(file))
-  const sqliteFetched = files.filter((file) => sqlite.has(file))
+  const worker = files.filter((file) => sqlite.has(file) && file.endsWith('.js'))
+  const wasm = files.filter((file) => sqlite.has(file) && file.endsWith('.wasm'))
+  const own = scriptSizes(distDir, scripts).gzip
+  const workerGzip = scriptSizes(distDir, worker).gzip
   return {
     count: scripts.length,
-    gzip: scriptSizes(distDir, scripts).gzip,
-    sqlite: sqliteFetched.length ? `${sqliteFetched.length} files, ${kb(scriptSizes(distDir, sqliteFetched).gzip)}` : sqlite.size ? 'after the data' : '–',
+    own,
+    gzip: own + workerGzip,
+    worker: worker.length ? kb(workerGzip) : sqlite.size ? 'not fetched' : '–',
+    wasm: wasm.length ? kb(scriptSizes(distDir, wasm).gzip) : sqlite.size ? 'not fetched' : '–',
   }
 }
 
+/** A page's time as a phone 4x slower than this machine would spend it: its workers' time slowed as its own thread is. */
+const onPhone = (/** @type {number} */ pageMs, /** @type {number} */ workerMs) => pageMs + workerMs * (CPU_SLOWDOWN - 1)
+
+/** @typedef {{ ms: number, latencyMs: number, js: number }} BareFigures */
+
 /**
- * One build's table; the ratios are against the bare page of the first build measured.
+ * One build's table; the ratios are against the bare page, built and served on its own.
  * @param {Build} build
  * @param {BuildScreens} screens
- * @param {{ ms: number, latencyMs: number, js: number } | null} bare
+ * @param {BareFigures | null} bare
  */
 function printFirstScreens(build, screens, bare) {
-  const rows = [['page', 'data drawn', 'ratio', `+${LATENCY_MS} ms latency`, 'ratio', 'scripts', 'JS gzip', 'ratio', 'SQLite worker + wasm']]
+  const rows = [['page', 'data drawn', 'ratio', 'phone est.', 'ratio', `+${LATENCY_MS} ms latency`, 'ratio', 'scripts', 'JS gzip', 'DB worker', 'ratio', 'sqlite3.wasm']]
+  const ratio = (/** @type {number} */ value, /** @type {number | undefined} */ of, /** @type {number} */ goal) => (of ? against(value / of, goal, times(value / of)) : '–')
   for (const name of Object.keys(FIRST_SCREENS).filter((page) => page in screens)) {
     const measured = screens[name]
     if (!measured || 'error' in measured) {
-      rows.push([name, `failed: ${measured?.error ?? 'not measured'}`, '', '', '', '', '', '', ''])
+      rows.push([name, `failed: ${measured?.error ?? 'not measured'}`, ...Array(10).fill('')])
       missed = true
       continue
     }
     const js = scriptsOf(build.distDir, name, measured.requested)
-    const ratio = (/** @type {number} */ value, /** @type {number | undefined} */ of, /** @type {number} */ goal) =>
-      name === 'bare' || !of ? '1.00x' : against(value / of, goal, times(value / of))
+    const phone = onPhone(measured.ms, measured.workerMs)
     rows.push([
-      name === 'bare' ? 'bare Vue 3 + Vant page' : name,
+      name,
       ms(measured.ms),
       ratio(measured.ms, bare?.ms, GOAL.firstScreen),
+      ms(phone),
+      ratio(phone, bare?.ms, GOAL.firstScreen),
       ms(measured.latencyMs),
       ratio(measured.latencyMs, bare?.latencyMs, GOAL.withLatency),
       String(js.count),
-      kb(js.gzip),
+      kb(js.own),
+      js.worker,
       ratio(js.gzip, bare?.js, GOAL.script),
-      name === 'bare' ? '–' : js.sqlite,
+      js.wasm,
     ])
   }
   printTable(rows)
 }
 
 /**
+ * The bare page's figures, measured from its own build: null when it failed.
+ * @param {Build} bareBuild
+ * @param {Awaited<ReturnType<typeof measureFirstScreens>>} results
+ * @returns {BareFigures | null}
+ */
+function bareFigures(bareBuild, results) {
+  const measured = results[BARE]?.bare
+  if (!measured || 'error' in measured) {
+    console.log(`\nThe bare page failed: ${measured?.error ?? 'not measured'}`)
+    missed = true
+    return null
+  }
+  return { ms: measured.ms, latencyMs: measured.latencyMs, js: scriptsOf(bareBuild.distDir, 'bare', measured.requested).gzip }
+}
+
+/**
+ * @param {Build} bareBuild
  * @param {Build[]} builds
  * @param {Awaited<ReturnType<typeof measureFirstScreens>>} results
  */
-function printBuilds(builds, results) {
-  const bareRuns = results[builds[0].name]?.bare
+function printBuilds(bareBuild, builds, results) {
+  const bareRuns = results[BARE]?.bare
   const runs = bareRuns && 'runs' in bareRuns ? bareRuns.runs.length : RUNS
-  console.log(`\nFirst screen with its data drawn (headless Chromium 390x844, CPU 4x, median of ${runs} cold loads, round robin over pages${builds.length > 1 ? ' and builds' : ''}; JS = every script and worker fetched until then, gzip)`)
-  console.log(`Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each back-end request; JS ≤ ${GOAL.script}x (the inspection app's SQLite worker and wasm counted apart)`)
-  const reference = results[builds[0].name]?.bare
-  const bare = reference && !('error' in reference) ? { ms: reference.ms, latencyMs: reference.latencyMs, js: scriptsOf(builds[0].distDir, 'bare', reference.requested).gzip } : null
+  const bare = bareFigures(bareBuild, results)
+  console.log(`\nFirst screen with its data drawn (headless Chromium 390x844, CPU ${CPU_SLOWDOWN}x, median of ${runs} cold loads, round robin over pages${builds.length > 1 ? ' and builds' : ''}; JS = every script and worker fetched until then, gzip)`)
+  console.log(`Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, on this machine and as a phone estimate (workers' busy time × ${CPU_SLOWDOWN}: Chromium slows only the page's thread); ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each back-end request; JS ≤ ${GOAL.script}x, the database worker's script counted (sqlite3.wasm apart)`)
+  if (bare) console.log(`The bare Vue 3 + Vant page, built on its own: data drawn ${ms(bare.ms)}, ${ms(bare.latencyMs)} with latency, JS ${kb(bare.js)}`)
   for (const build of builds) {
-    if (builds.length > 1) console.log(`\n${build.name}${build === builds[0] ? '' : ` (ratios against the bare page of ${builds[0].name})`}`)
+    if (builds.length > 1) console.log(`\n${build.name}`)
     printFirstScreens(build, results[build.name], bare)
   }
-  for (const build of builds) {
-    console.log(`\nEvery load of ${build.name}, ms (without | with ${LATENCY_MS} ms latency)`)
-    for (const [name, measured] of Object.entries(results[build.name])) {
+  for (const [name, pages] of [[BARE, results[BARE]], ...builds.map((build) => /** @type {const} */ ([build.name, results[build.name]]))]) {
+    console.log(`\nEvery load of ${name}, ms (without | with ${LATENCY_MS} ms latency)`)
+    for (const [page, measured] of Object.entries(pages ?? {})) {
       if ('error' in measured) continue
-      console.log(`  ${name.padEnd(16)} ${measured.runs.map(Math.round).join(' ')} | ${measured.slowRuns.map(Math.round).join(' ')}`)
+      console.log(`  ${page.padEnd(16)} ${measured.runs.map(Math.round).join(' ')} | ${measured.slowRuns.map(Math.round).join(' ')}`)
     }
   }
+  return bare
+}
+
+/**
+ * @param {Build} build
+ * @param {Awaited<ReturnType<typeof measureLaunchEntries>>} entries
+ * @param {BareFigures | null} bare
+ */
+function printLaunchEntries(build, entries, bare) {
+  console.log(`\nEvery launch entry, cold (CPU ${CPU_SLOWDOWN}x, median of 3): JS = every script fetched until the network is quiet after the first screen is up, gzip, the database worker's counted`)
+  console.log(`Goal: JS ≤ ${GOAL.script}x the bare page's; all in (the last reply in and drawn) ≤ ${GOAL.firstScreen}x the bare page's data drawn`)
+  const rows = [['app', 'code', 'first screen', 'scripts', 'JS gzip', 'DB worker', 'ratio', 'screen up', 'all in', 'ratio']]
+  for (const entry of entries) {
+    const head = [entry.app, entry.code === null ? '–' : String(entry.code), entry.route]
+    if ('error' in entry) {
+      rows.push([...head, `failed: ${entry.error}`, '', '', '', '', '', ''])
+      missed = true
+      continue
+    }
+    const js = scriptsOf(build.distDir, entry.app, entry.requested)
+    rows.push([
+      ...head,
+      String(js.count),
+      kb(js.own),
+      js.worker,
+      bare ? against(js.gzip / bare.js, GOAL.script, times(js.gzip / bare.js)) : '–',
+      ms(entry.upMs),
+      ms(entry.quietMs),
+      bare ? against(entry.quietMs / bare.ms, GOAL.firstScreen, times(entry.quietMs / bare.ms)) : '–',
+    ])
+  }
+  printTable(rows)
 }
 
 /** @param {Awaited<ReturnType<typeof measureTodoAppends>>} appends */
@@ -125,25 +195,35 @@ function printAppends(appends) {
   printTable([['pages', 'append'], ...appends.map((a) => [a.pages, ms(a.ms)])])
 }
 
-/** @param {Awaited<ReturnType<typeof measureLists>>} lists */
-function printLists(lists) {
-  console.log(`\nLong lists (the stand-in's larger sample, CPU 4x, median of 3): the first rows drawn and the longest task meanwhile`)
-  console.log(`budget at 10,000: the list's own time to its first rows ≤ ${BUDGET_FIRST_ROWS_MS} ms (the house list's first rows, the pool's from the reply), longest task ≤ ${BUDGET_LONGEST_TASK_MS} ms`)
+/**
+ * @param {Awaited<ReturnType<typeof measureLists>>} lists
+ * @param {BareFigures | null} bare
+ */
+function printLists(lists, bare) {
+  const firstData = bare ? bare.ms * GOAL.firstScreen : null
+  console.log(`\nLong lists (the stand-in's larger sample, CPU ${CPU_SLOWDOWN}x, 3 opens: the slowest, the first open included, and the median): the first rows drawn and the longest task meanwhile`)
+  console.log(`goal: the pool's launch to its first cards ≤ ${GOAL.firstScreen}x the bare page's data drawn${firstData ? ` (${ms(firstData)})` : ''}; at 10,000 rows the list's own time to its first rows ≤ ${BUDGET_FIRST_ROWS_MS} ms (the house list's from the tap, the pool's from the reply) and the longest task ≤ ${BUDGET_LONGEST_TASK_MS} ms`)
   console.log("first rows: the order pool from the app's launch (its own start inside), the house list from the tap on its task; to the frame after the rows were drawn")
   console.log("from the reply: from the pool's reply in to its first cards (the list's own cost); longest task: the pool's from its request on")
-  console.log('in workers: their busy time until then, at full speed (Chromium slows only the page thread): a phone slower by 4x is slower there too')
-  const rows = [['list', 'rows', 'first rows', 'from the reply', 'in workers', 'longest task']]
+  console.log(`in workers: their busy time until then, at full speed; phone est.: the figure before it with that time × ${CPU_SLOWDOWN}, as a phone ${CPU_SLOWDOWN}x slower would spend it (Chromium slows only the page's thread)`)
+  const rows = [['list', 'rows', 'first rows', 'median', 'phone est.', 'from the reply', 'phone est.', 'in workers', 'longest task']]
   for (const figure of lists) {
-    const longest = ms(figure.longestTaskMs)
     const big = figure.rows >= 10_000
-    const own = (/** @type {number} */ value) => (big ? against(value, BUDGET_FIRST_ROWS_MS, ms(value)) : ms(value))
+    const pool = figure.fromReplyMs !== null
+    const check = (/** @type {number} */ value, /** @type {number | null} */ goal) => (goal === null ? ms(value) : against(value, goal, ms(value)))
+    // the pool's launch is held to the first-screen goal; a list's own time to its budget at 10,000 rows
+    const ownGoal = big ? BUDGET_FIRST_ROWS_MS : null
+    const firstGoal = pool ? firstData : ownGoal
     rows.push([
       figure.list,
       count(figure.rows),
-      figure.fromReplyMs === null ? own(figure.ms) : ms(figure.ms),
-      figure.fromReplyMs === null ? '–' : own(figure.fromReplyMs),
+      check(figure.ms, firstGoal),
+      ms(figure.medianMs),
+      check(figure.phoneMs, firstGoal),
+      figure.fromReplyMs === null ? '–' : check(figure.fromReplyMs, ownGoal),
+      figure.phoneFromReplyMs === null ? '–' : check(figure.phoneFromReplyMs, ownGoal),
       ms(figure.workerMs),
-      big ? against(figure.longestTaskMs, BUDGET_LONGEST_TASK_MS, longest) : longest,
+      check(figure.longestTaskMs, big ? BUDGET_LONGEST_TASK_MS : null),
     ])
   }
   printTable(rows)
@@ -210,11 +290,14 @@ async function main() {
   const distDir = given ? resolve(given) : ownBuild ? mkdtempSync(join(tmpdir(), 'bench-dist-')) : resolve(root, 'dist')
   // `--compare DIR`: a second build (made with the bench's pages, e.g. `vite build --mode e2e --outDir DIR`) measured in the same rounds
   const other = option('--compare')
+  // the yardstick is built on its own: in the apps' build its modules would be split with theirs
+  const bareDir = mkdtempSync(join(tmpdir(), 'bench-bare-'))
   try {
     if (ownBuild) {
-      const input = { benchSqlite: resolve(root, 'bench/pages/sqlite.html'), benchBare: resolve(root, 'bench/pages/bare.html') }
+      const input = { benchSqlite: resolve(root, 'bench/pages/sqlite.html') }
       await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input } } })
     }
+    await build({ root, mode: BARE_MODE, logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } })
     // `--first-screens`: only the first screens and the to-do appends, for a quick look
     const quick = process.argv.includes('--first-screens')
     const sqlite = quick ? null : await benchSqlite()
@@ -229,26 +312,30 @@ async function main() {
     /** @type {Build[]} */
     const builds = [{ name: 'this build', distDir }]
     if (other) builds.push({ name: `--compare ${other}`, distDir: resolve(other) })
+    const bareBuild = { name: BARE, distDir: bareDir }
     const served = await Promise.all(builds.map(serve))
+    const bareServed = await serve(bareBuild)
     const { server } = served[0]
     const browser = await launchBrowser(chromiumPath)
     try {
       // `--runs N`: more loads per page; `--pages a,b`: only these apps beside the bare page
       const runs = Number(option('--runs')) || undefined
       const pages = option('--pages')?.split(',')
-      printBuilds(builds, await measureFirstScreens(browser, served.map((s) => s.target), { runs, pages }))
+      const bare = printBuilds(bareBuild, builds, await measureFirstScreens(browser, bareServed.target, served.map((s) => s.target), { runs, pages }))
+      if (!pages) printLaunchEntries(builds[0], await measureLaunchEntries(browser, server.url), bare)
       printAppends(await measureTodoAppends(browser, server.url))
       if (sqlite && download) {
-        printLists(await measureLists(browser, chromiumPath, server.url))
+        printLists(await measureLists(browser, chromiumPath, server.url), bare)
         printSqlite(sqlite, await benchBrowserSqlite(chromiumPath, server.url))
         printDownload(download)
       }
     } finally {
       await browser.close()
-      for (const { close } of served) await close()
+      for (const { close } of [...served, bareServed]) await close()
     }
   } finally {
     if (ownBuild) rmSync(distDir, { recursive: true, force: true })
+    rmSync(bareDir, { recursive: true, force: true })
   }
 }
 

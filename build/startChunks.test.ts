@@ -18,7 +18,7 @@ describe('startChunkNames', () => {
   const graph = graphOf({
     '/r/a/index.html': [['/r/a/main.ts']],
     '/r/a/main.ts': [['/r/node_modules/vue/index.js', '/r/platform/net.ts'], ['/r/a/pages/first.vue', '/r/a/pages/later.vue']],
-    '/r/a/pages/first.vue': [['/r/a/card.vue', '/r/platform/guard.ts', `${VANT}/index.mjs`, `${VANT}/list/style/index.mjs`]],
+    '/r/a/pages/first.vue': [['/r/a/card.vue', '/r/platform/guard.ts', `${VANT}/index.mjs`, `${VANT}/list/style/index.mjs`, `${VANT}/cell/style/index.mjs`]],
     '/r/a/card.vue': [[]],
     '/r/a/pages/later.vue': [['/r/a/big.ts']],
     '/r/a/big.ts': [[]],
@@ -30,7 +30,9 @@ describe('startChunkNames', () => {
     '/r/node_modules/vue/index.js': [[]],
     '/r/platform/net.ts': [[]],
     '/r/platform/guard.ts': [[]],
-    [`${VANT}/index.mjs`]: [[`${VANT}/list/index.mjs`, `${VANT}/field/index.mjs`]],
+    [`${VANT}/index.mjs`]: [[`${VANT}/list/index.mjs`, `${VANT}/field/index.mjs`, `${VANT}/cell/index.mjs`]],
+    [`${VANT}/cell/style/index.mjs`]: [[]],
+    [`${VANT}/cell/index.mjs`]: [[`${VANT}/utils/index.mjs`]],
     [`${VANT}/list/style/index.mjs`]: [[]],
     [`${VANT}/list/index.mjs`]: [[`${VANT}/utils/index.mjs`]],
     [`${VANT}/utils/index.mjs`]: [[]],
@@ -45,10 +47,13 @@ describe('startChunkNames', () => {
     ['/r/a/card.vue', 'start-a'],
     // the other page runs it only once a later screen opens: a chunk of its own, not the first page's
     ['/r/platform/guard.ts', 'start-a.b'],
-    // a package's module goes with the pages that start with it, whoever reaches it later
-    [`${VANT}/list/index.mjs`, 'start-a'],
-    [`${VANT}/list/style/index.mjs`, 'start-a'],
-    [`${VANT}/utils/index.mjs`, 'start-a'],
+    // a control of Vant another page names later: apart, so that page does not load the first page's start with it
+    [`${VANT}/list/index.mjs`, 'start-a.b'],
+    [`${VANT}/list/style/index.mjs`, 'start-a.b'],
+    [`${VANT}/utils/index.mjs`, 'start-a.b'],
+    // reached from the other page only through Vant's index, which it does not name the control in
+    [`${VANT}/cell/index.mjs`, 'start-a'],
+    [`${VANT}/cell/style/index.mjs`, 'start-a'],
     ['/r/host.ts', undefined],
   ])('%s goes into %s', (id, name) => {
     expect(names.get(id)).toBe(name)
@@ -58,5 +63,29 @@ describe('startChunkNames', () => {
     for (const id of ['/r/a/index.html', '/r/a/main.ts', '/r/b/main.ts', `${VANT}/index.mjs`, `${VANT}/field/index.mjs`, '/r/a/pages/later.vue', '/r/a/big.ts', '/r/b/pages/other.vue']) {
       expect(names.has(id), id).toBe(false)
     }
+  })
+
+  it("puts the controls a page starts with and other pages name later into one chunk, whichever names which", () => {
+    const three = graphOf({
+      '/r/a/index.html': [['/r/a/main.ts']],
+      '/r/a/main.ts': [[`${VANT}/tabs/style/index.mjs`, `${VANT}/picker/style/index.mjs`], ['/r/a/pages/later.vue']],
+      '/r/a/pages/later.vue': [['/r/a/own.ts']],
+      '/r/a/own.ts': [[]],
+      '/r/b/index.html': [['/r/b/main.ts']],
+      '/r/b/main.ts': [['/r/a/own.ts'], ['/r/b/pages/tabbed.vue']],
+      '/r/b/pages/tabbed.vue': [[`${VANT}/tabs/style/index.mjs`]],
+      '/r/c/index.html': [['/r/c/main.ts']],
+      '/r/c/main.ts': [[], ['/r/c/pages/picking.vue']],
+      '/r/c/pages/picking.vue': [[`${VANT}/picker/style/index.mjs`, '/r/a/own.ts']],
+      [`${VANT}/tabs/style/index.mjs`]: [[]],
+      [`${VANT}/tabs/index.mjs`]: [[]],
+      [`${VANT}/picker/style/index.mjs`]: [[]],
+      [`${VANT}/picker/index.mjs`]: [[]],
+    })
+    const split = startChunkNames('/r', three, {})
+    expect(split.get(`${VANT}/tabs/index.mjs`)).toBe('start-a.b+c')
+    expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c')
+    // an app's module keeps to the pages that reach it
+    expect(split.get('/r/a/own.ts')).toBe('start-b.a+c')
   })
 })

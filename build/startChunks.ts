@@ -45,10 +45,9 @@ function startImports(graph: ModuleGraph, id: string): string[] {
   return [...imported.filter((dep) => !VANT_INDEX.test(dep)), ...controls]
 }
 
-/** Every import of a module, static or dynamic. */
+/** Every import of a module, static or dynamic, through Vant's index as at start. */
 function allImports(graph: ModuleGraph, id: string): string[] {
-  const info = graph.info(id)
-  return [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]
+  return [...startImports(graph, id), ...(graph.info(id)?.dynamicallyImportedIds ?? [])]
 }
 
 /** A page's short name: its folder for `<folder>/index.html`, `host` for the root page, else its file name. */
@@ -74,13 +73,23 @@ export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: 
   const names = new Map<string, string>()
   // a page's own script stays its entry chunk, the one its HTML loads
   const scripts = new Set(entries.flatMap((entry) => [entry, ...(graph.info(entry)?.importedIds ?? [])]))
-  const started = new Set(pages.flatMap((page) => [...page.start]))
+  const started = [...new Set(pages.flatMap((page) => [...page.start]))].filter((id) => !scripts.has(id))
+  const startingOf = (id: string) => pages.filter((page) => page.start.has(id)).map((page) => page.name).sort().join('+')
+  const laterOf = (id: string) => pages.filter((page) => !page.start.has(id) && page.reach.has(id)).map((page) => page.name)
+  // A package's module does nothing until called, and Vant's styles sit in layers: the packages a set
+  // of pages starts with and others reach later share one chunk, whichever of those reach which
+  // (a page's start gains one script, not one per control).
+  const packagesLater = new Map<string, Set<string>>()
+  for (const id of started.filter((id) => id.includes('/node_modules/'))) {
+    const later = laterOf(id)
+    if (!later.length) continue
+    const starting = startingOf(id)
+    packagesLater.set(starting, new Set([...(packagesLater.get(starting) ?? []), ...later]))
+  }
   for (const id of started) {
-    if (scripts.has(id)) continue
-    const starting = pages.filter((page) => page.start.has(id)).map((page) => page.name)
-    // a package's module does nothing until called, and Vant's styles sit in layers, so a page may load one it does not use
-    const later = id.includes('/node_modules/') ? [] : pages.filter((page) => !page.start.has(id) && page.reach.has(id)).map((page) => page.name)
-    names.set(id, `start-${starting.sort().join('+')}${later.length ? `.${later.sort().join('+')}` : ''}`)
+    const starting = startingOf(id)
+    const later = id.includes('/node_modules/') ? (laterOf(id).length ? [...(packagesLater.get(starting) ?? [])] : []) : laterOf(id)
+    names.set(id, `start-${starting}${later.length ? `.${later.sort().join('+')}` : ''}`)
   }
   return names
 }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { controlReset, openPage } from './support/browser'
+import { controlReset, launchPath, openPage, sampleLaunch } from './support/browser'
 import { distDir } from './support/dist'
+import { launchEntries } from '../bench/launchEntries.js'
 
 const TOP = '.screen[data-route]:last-child'
 const BARE = { path: '/bench/pages/bare.html', ready: '.bare-list .van-cell' }
@@ -64,5 +65,70 @@ describe('first screens draw their data with little JavaScript', () => {
     expect(first.fetched.filter((file) => file.includes('opfs-async-proxy'))).toEqual([])
     // the styles of the controls it shows, not all of Vant's (52 KB gzip on their own)
     expect(gzipOf(first.fetched.filter((file) => file.endsWith('.css')))).toBeLessThan(45 * 1024)
+  })
+})
+
+/**
+ * The JavaScript of every screen a host can open an app on, against the bare page's: a ratio of 2
+ * where that is met, elsewhere the ratio held today, so that it only ever comes down.
+ */
+const ENTRY_RATIO: Readonly<Record<string, number>> = {
+  'work-order 0': 3.3,
+  'work-order 1': 2.4,
+  'work-order 4': 2.3,
+  'work-order 5': 3.0,
+  'work-order 6': 2.9,
+  'work-order 17': 2.6,
+  'work-order 18': 2.3,
+  'work-order 19': 2.1,
+  'work-order 20': 2.7,
+  'work-order 21': 2.3,
+  'work-order 23': 2.1,
+  'work-order 24': 2.3,
+  'work-order 25': 2.8,
+  'work-order 27': 2.3,
+}
+const QUIET_MS = 500
+
+/** Every file fetched from the start until the network has been quiet a while after the entry's screen is up. */
+async function entryLoad(path: string, route: string) {
+  const fetched: string[] = []
+  let open = 0
+  let last = Date.now()
+  const opened = await openPage(path, {
+    beforeOpen: (page) => {
+      const context = page.context()
+      context.on('request', (request) => {
+        fetched.push(new URL(request.url()).pathname)
+        open++
+        last = Date.now()
+      })
+      const done = () => {
+        open--
+        last = Date.now()
+      }
+      context.on('requestfinished', done)
+      context.on('requestfailed', done)
+    },
+  })
+  await opened.page.locator(`.screen[data-route="${route}"]:last-child .screen-body > :not(.page-load-failed)`).first().waitFor({ state: 'attached' })
+  await expect.poll(() => open === 0 && Date.now() - last >= QUIET_MS, { timeout: 15_000, interval: 50 }).toBe(true)
+  const errors = [...opened.errors]
+  await opened.close()
+  const isSqlite = (file: string) => /sqlite3[^/]*\.wasm$|\/worker-[^/]*\.js$/.test(file)
+  return { errors, scripts: [...new Set(fetched.filter((file) => /\.m?js$/.test(file) && !isSqlite(file)))] }
+}
+
+describe('every launch entry opens its first screen with little JavaScript', () => {
+  let bareJs = 0
+  beforeAll(async () => {
+    bareJs = gzipOf((await coldLoad(BARE.path, BARE.ready)).scripts)
+  })
+
+  it.each(launchEntries().map((entry) => [`${entry.app} ${entry.code ?? ''}`.trim(), entry] as const))('%s', async (name, entry) => {
+    const path = entry.code === null ? `/${entry.app}/index.html` : launchPath(entry.app, sampleLaunch(entry.app, { openType: entry.code }))
+    const loaded = await entryLoad(path, entry.route)
+    expect(loaded.errors).toEqual([])
+    expect(gzipOf(loaded.scripts) / bareJs).toBeLessThanOrEqual(ENTRY_RATIO[name] ?? JS_RATIO)
   })
 })

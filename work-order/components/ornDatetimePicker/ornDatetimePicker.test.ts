@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import OrnDatetimePicker from './index.vue'
 import DatetimeSheet from './DatetimeSheet.vue'
@@ -24,6 +24,13 @@ describe('pick records', () => {
 
 describe('ornDatetimePicker', () => {
   const mountPicker = (props: Record<string, unknown>) => mount(OrnDatetimePicker, { props, global: { stubs: { teleport: true } } })
+  /** A tap on the picker: its sheet, whose code loads at the first opening. */
+  async function openSheet(wrapper: VueWrapper) {
+    await wrapper.find('.orn-datetime-picker').trigger('click')
+    await flushPromises()
+    await wrapper.vm.$nextTick()
+    return wrapper.findComponent(DatetimeSheet)
+  }
 
   it('shows the placeholder in its colour until a pick, then the pick; confirming emits the record', async () => {
     const wrapper = mountPicker({ fields: 'day', placeholder: '开始时间', placeholdercolor: '#7397D5', contentAlign: 1 })
@@ -31,7 +38,8 @@ describe('ornDatetimePicker', () => {
     expect(text.text()).toBe('开始时间')
     expect(text.find('span').attributes('style')).toContain('color: #7397D5')
     expect(text.attributes('style')).toContain('text-align: center')
-    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-05')))
+    expect(wrapper.findComponent(DatetimeSheet).exists()).toBe(false)
+    ;(await openSheet(wrapper)).vm.$emit('confirm', pickRecord(dayjs('2024-03-05')))
     await wrapper.vm.$nextTick()
     expect(wrapper.emitted('change')![0][0]).toMatchObject({ f1: '2024-03-05' })
     expect(text.text()).toBe('2024-03-05')
@@ -40,9 +48,9 @@ describe('ornDatetimePicker', () => {
   it('shows its default value before a pick, and the minute form after one', async () => {
     const wrapper = mountPicker({ fields: 'minute', defaultValue: '2024-03-01 09:00:00', placeholder: '请选择预约处理时间' })
     expect(wrapper.text()).toBe('2024-03-01 09:00:00')
-    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-02 10:30')))
+    ;(await openSheet(wrapper)).vm.$emit('confirm', pickRecord(dayjs('2024-03-02 10:30')))
     await wrapper.vm.$nextTick()
-    expect(wrapper.text()).toBe('2024-03-02 10:30')
+    expect(wrapper.find('.orn-datetime-picker__text').text()).toBe('2024-03-02 10:30')
   })
 
   it('the field form shows a read-only input with "请选择 (必填)"', () => {

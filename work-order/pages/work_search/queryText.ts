@@ -3,7 +3,6 @@
  * only with both ends, a value list without its value goes as a bare name, and everything is
  * percent-encoded (RFC 3986) in the criteria's own field order.
  */
-import qs from 'qs'
 import type { SearchParam } from './work_search_condition/searchParam'
 
 export const PAGE_SIZE = 10
@@ -41,7 +40,21 @@ export function requestRecord(criteria: Criteria, userCommId: string | null): Cr
   return record
 }
 
+/** Percent-encoding of RFC 3986: every character but the unreserved ones. */
+const encode = (text: string): string => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+
+/** The pairs of one field: a list or record by index or key in brackets; null goes as an empty value, undefined not at all. */
+function pairsOf(name: string, value: unknown): string[] {
+  if (value === undefined) return []
+  if (value === null) return [`${encode(name)}=`]
+  if (value instanceof Date) return [`${encode(name)}=${encode(value.toISOString())}`]
+  if (typeof value === 'object') return Object.entries(value).flatMap(([key, item]) => pairsOf(`${name}[${key}]`, item))
+  return [`${encode(name)}=${encode(String(value))}`]
+}
+
 /** `name=value` pairs joined by "&"; a list gives `name[index]` pairs, a null or empty field its bare name. */
 export function queryText(record: Criteria): string {
-  return qs.stringify(record, { arrayFormat: 'indices', format: 'RFC3986' })
+  return Object.entries(record)
+    .flatMap(([name, value]) => pairsOf(name, value))
+    .join('&')
 }
