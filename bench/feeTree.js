@@ -157,6 +157,7 @@ export async function measureFeeTree(browser, baseUrl) {
     await fetch(new URL('/__control/reset', baseUrl), { method: 'POST' })
     const response = await fetch(new URL('/__control/sample', baseUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ owedLines: lines }) })
     if (!response.ok) throw new Error(`the stand-in refused the owed lines: ${response.status}`)
+    /** @type {FeeTreeRun[]} */
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await feeTreeRun(browser, url))
     const of = (/** @type {keyof FeeTreeRun} */ key) => median(runs.map((run) => run[key]))

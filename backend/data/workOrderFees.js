@@ -332,8 +332,8 @@ export const OWED_SAMPLE = { customerId: 'cust-owed', customerName: '欠费大�
  * A customer whose one house answers for `lines` owed lines over parking spaces of its own (ten
  * costs of twenty months each, 2023-01 to 2024-08, newest month first as a back-end lists them):
  * the house owes nothing itself, so each space is a group of the tree.
- * @param {ReturnType<typeof seedWorkOrder>} company
- * @param {ReturnType<typeof seed>} fees
+ * @param {{ customers: Array<Record<string, unknown>>, units: Array<Record<string, unknown>> }} company the work-order state
+ * @param {{ owedFees: OwedFee[] }} fees
  * @param {number} lines
  */
 export function addOwedSample(company, fees, lines) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChargeSetting, OweFee } from '../../types/fees'
-import { buildTree, listSignature, meterUnit, selectionRule, setAllChecked, tapCost, tapResource, tapRow, type FeeTree } from './feeTree'
+import { buildTree, meterUnit, sameContent, selectionRule, setAllChecked, tapCost, tapResource, tapRow, type FeeTree } from './feeTree'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -76,8 +76,11 @@ describe('owed-fee tree', () => {
   it('tells a reload with the same content from a list of other content', () => {
     const first = months('A', 'house-1', 3)
     buildTree(first)
-    expect(listSignature(first)).toBe(listSignature(months('A', 'house-1', 3)))
-    expect(listSignature(first)).not.toBe(listSignature([...months('A', 'house-1', 2), { ...months('A')[5] }]))
+    expect(sameContent(first, months('A', 'house-1', 3))).toBe(true)
+    expect(sameContent(first, [...months('A', 'house-1', 2), { ...months('A')[5] }])).toBe(false)
+    expect(sameContent(first, [...months('A', 'house-1', 3), months('A')[5]])).toBe(false)
+    expect(sameContent(first, [...months('A', 'house-1', 2), { ...months('A')[2], extra: 1 }])).toBe(false)
+    expect(sameContent([null, ...first], months('A', 'house-1', 3))).toBe(true)
   })
 
   type Case = [name: string, setting: ChargeSetting | null, start: 'all' | 'none', taps: Array<[cost: string, month: number]>, expectA: number[]]
