@@ -32,7 +32,7 @@ export function registerTestControls(app) {
     }
     addSampleOrders(app.state.workOrder, { pool: sizes.pool, todo: sizes.todo })
     if (sizes.houses) app.state.inspection.inspections.internal.push(sampleHouseTask(sizes.houses))
-    if (sizes.owedLines) addOwedSample(app.state.workOrder, app.state.workOrderFees, sizes.owedLines)
-    return { code: 200, msg: 'sample enlarged', data: sizes }
+    const owed = sizes.owedLines ? addOwedSample(app.state.workOrder, app.state.workOrderFees, sizes.owedLines) : null
+    return { code: 200, msg: 'sample enlarged', data: { ...sizes, owed } }
   })
 }

@@ -32,9 +32,12 @@ describe('the larger sample', () => {
 
   it("adds a customer whose house answers for the owed lines of its parking spaces", async () => {
     const owed = () => get(`/api/communities/${home}/charges/fees/owe/list?resourceId=res-owed&customerId=cust-owed&isFreeze=true`, WORK_ORDER)
-    expect((await enlarge({ owedLines: 1000 })).status).toBe(200)
+    const reply = await enlarge({ owedLines: 1000 })
+    expect(reply.status).toBe(200)
     const lines = await owed()
     expect(lines).toHaveLength(1000)
+    const cents = lines.reduce((/** @type {number} */ sum, /** @type {{ amount: number }} */ f) => sum + Math.round(f.amount * 100), 0)
+    expect((await reply.json()).data.owed).toEqual({ lines: 1000, total: (cents / 100).toFixed(2) })
     expect(new Set(lines.map((/** @type {{ resourceId: string }} */ f) => f.resourceId)).size).toBe(5)
     expect(lines.every((/** @type {{ parkUserResourceId: string }} */ f) => f.parkUserResourceId === 'res-owed')).toBe(true)
     const found = await get(`/prod-api/system/group/resourceInfo?commId=${home}&type=1&customerId=cust-owed`, WORK_ORDER)

@@ -39,6 +39,8 @@ export function getOweFeeList(commId: string, resourceId?: string | null, custom
     method: 'GET',
     path: charges(commId, '/charges/fees/owe/list'),
     data: { resourceId: orEmpty(resourceId), customerId: orEmpty(customerId), isFreeze: 'true' },
+    // a customer of many resources owes megabytes of lines; the tree is built from the whole list
+    listInParts: { at: [] },
   })
 }
 
