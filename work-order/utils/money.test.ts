@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decimalOf, sumOf, yuan } from './money'
+import { decimalOf, fromUnits, sumOf, wholeUnits, yuan } from './money'
 
 describe('money', () => {
   it('adds exactly and shows two decimals', () => {
@@ -15,5 +15,24 @@ describe('money', () => {
     [Number.NaN, '0'],
   ])('%s reads as %s', (value, text) => {
     expect(decimalOf(value).toFixed()).toBe(text)
+  })
+
+  it.each<[string, unknown[]]>([
+    ['cents', [0.1, 0.2, '0.3', 235.6]],
+    ['mixed decimals and signs', [1.005, -0.5, '  7 ', 12, '-0.125']],
+    ['what reads as 0', ['abc', null, Number.NaN, Infinity]],
+    ['a number shown with an exponent', [1e-7, 2]],
+  ])('adds %s by whole units as exactly as by decimals', (_name, values) => {
+    const exact = wholeUnits(values)!
+    expect(exact).not.toBeNull()
+    const sum = exact.units.reduce((total, unit) => total + unit, 0)
+    expect(fromUnits(sum, exact.scale).toFixed()).toBe(sumOf(values).toFixed())
+  })
+
+  it.each<[string, unknown[]]>([
+    ['more decimals than a sum holds', [0.123456789]],
+    ['sizes past a plain number', [9e15, 9e15]],
+  ])('leaves %s to decimals', (_name, values) => {
+    expect(wholeUnits(values)).toBeNull()
   })
 })
