@@ -19,6 +19,8 @@ describe('money', () => {
 
   it.each<[string, unknown[]]>([
     ['cents', [0.1, 0.2, '0.3', 235.6]],
+    ['numbers of cents', [0.07, 1.1, 235.6, -0.5, 999999999.99, 0]],
+    ['numbers beyond cents', [0.07, 1.005, 2e9]],
     ['mixed decimals and signs', [1.005, -0.5, '  7 ', 12, '-0.125']],
     ['what reads as 0', ['abc', null, Number.NaN, Infinity]],
     ['a number shown with an exponent', [1e-7, 2]],

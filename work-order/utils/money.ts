@@ -41,6 +41,8 @@ const MAX_SCALE = 8
  * sizes together pass what a plain number holds exactly (any sum of them is then exact).
  */
 export function wholeUnits(values: readonly unknown[]): WholeUnits | null {
+  const cents = values.map(centsOf)
+  if (cents.every((cent) => cent !== null)) return fits(cents) ? { scale: 2, units: cents } : null
   const parts: Array<[sign: string, whole: string, fraction: string]> = []
   let scale = 0
   for (const value of values) {
@@ -52,13 +54,25 @@ export function wholeUnits(values: readonly unknown[]): WholeUnits | null {
     scale = Math.max(scale, fraction.length)
     parts.push([match[1], match[2], fraction])
   }
+  const units = parts.map(([sign, whole, fraction]) => Number(`${sign}${whole}${fraction.padEnd(scale, '0')}`))
+  return fits(units) ? { scale, units } : null
+}
+
+// below this a number's nearest cent is the one its own digits name
+const CENTS_READ_DIRECTLY = 1e9
+
+/** A number of at most two decimals as whole cents, read without its text; null for anything else. */
+function centsOf(value: unknown): number | null {
+  if (typeof value !== 'number' || !(Math.abs(value) <= CENTS_READ_DIRECTLY)) return null
+  const cents = Math.round(value * 100)
+  return cents / 100 === value ? cents : null
+}
+
+/** Whether any sum of these whole units stays exact in a plain number. */
+function fits(units: readonly number[]): boolean {
   let size = 0
-  const units = parts.map(([sign, whole, fraction]) => {
-    const unit = Number(`${sign}${whole}${fraction.padEnd(scale, '0')}`)
-    size += Math.abs(unit)
-    return unit
-  })
-  return Number.isSafeInteger(size) ? { scale, units } : null
+  for (const unit of units) size += Math.abs(unit)
+  return Number.isSafeInteger(size)
 }
 
 /** A sum of whole units as the exact decimal amount. */

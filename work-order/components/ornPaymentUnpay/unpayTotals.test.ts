@@ -4,7 +4,7 @@ import type { OweFee } from '../../types/fees'
 import { buildTree, setAllChecked } from '../ornPaymentItemUnpay/feeTree'
 import { pageUrl, queryRecord } from '../../utils/routeQuery'
 import { decimalOf, yuan } from '../../utils/money'
-import { chargeQuery, unpayTotals } from './unpayTotals'
+import { chargeQuery, tickedAmount, unpayTotals } from './unpayTotals'
 
 const fee = (id: string, costName: string, feeDate: string, amount: number | string, costId = costName): OweFee => ({
   id,
@@ -45,7 +45,9 @@ describe('owed fees totals', () => {
     const tree = buildTree(amounts.map((amount, k) => fee(String(k), 'A', `2024-0${k + 1}-01`, amount)))
     expect(unpayTotals(tree).amount.toFixed()).toBe(whole)
     tree[0].cost_result_list[0].fees_list[0].checked = false
-    expect(unpayTotals(tree).amount.toFixed()).toBe(decimalOf(whole).minus(decimalOf(amounts[0])).toFixed())
+    const less = decimalOf(whole).minus(decimalOf(amounts[0])).toFixed()
+    expect(unpayTotals(tree).amount.toFixed()).toBe(less)
+    expect(tickedAmount(tree).toFixed()).toBe(less)
   })
 
   it('is zero with nothing ticked', () => {

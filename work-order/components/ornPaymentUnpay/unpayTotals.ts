@@ -12,19 +12,21 @@ export interface UnpayTotals {
   feeInterval: string
 }
 
+/** The ticked rows, in tree order. */
+function tickedRows(tree: FeeTree): FeeRow[] {
+  const ticked: FeeRow[] = []
+  for (const resource of tree) for (const cost of resource.cost_result_list) for (const row of cost.fees_list) if (row.checked) ticked.push(row)
+  return ticked
+}
+
+/** The exact sum of the ticked rows. */
+export function tickedAmount(tree: FeeTree): Decimal {
+  return amountOf(tree, tickedRows(tree))
+}
+
 export function unpayTotals(tree: FeeTree): UnpayTotals {
-  const ids = new Set<string>()
-  const charged: FeeRow[] = []
-  for (const resource of tree) {
-    for (const cost of resource.cost_result_list) {
-      for (const row of cost.fees_list) {
-        if (!row.checked) continue
-        ids.add(row.id)
-        charged.push(row)
-      }
-    }
-  }
-  return { amount: amountOf(tree, charged), feeIds: [...ids].map((id) => ({ id })), ...feeSummary(charged) }
+  const charged = tickedRows(tree)
+  return { amount: amountOf(tree, charged), feeIds: [...new Set(charged.map((row) => row.id))].map((id) => ({ id })), ...feeSummary(charged) }
 }
 
 /** The query of the charge page, keys in their order; the route helper encodes every value once. */
