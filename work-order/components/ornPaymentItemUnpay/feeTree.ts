@@ -166,13 +166,11 @@ type GroupSum = (rows: readonly FeeRow[]) => Decimal
 function costGroup(costId: string, rows: FeeRow[], read: (text: unknown) => ReadDate, sum: GroupSum): CostGroup {
   for (const row of rows) {
     const feeDate = read(row.feeDate)
-    Object.assign(row, {
-      date: feeDate.text,
-      start_date: read(row.feeStartDate).text,
-      end_date: read(row.feeEndDate).text,
-      date_no: feeDate.no,
-      checked: true,
-    })
+    row.date = feeDate.text
+    row.start_date = read(row.feeStartDate).text
+    row.end_date = read(row.feeEndDate).text
+    row.date_no = feeDate.no
+    row.checked = true
   }
   const sorted = [...rows].sort((a, b) => a.date_no - b.date_no)
   const first = sorted[0]
@@ -216,7 +214,8 @@ export function buildTree(list: readonly (OweFee | null | undefined)[]): FeeTree
     if (row.parkUserResourceId !== row.resourceId) own.get(row.parkUserResourceId!)?.push(row)
   }
   const exact = wholeUnits(rows.map((row) => row.amount))
-  const units = exact ? new Map(rows.map((row, k) => [row, exact.units[k]])) : null
+  const units = exact ? new Map<FeeRow, number>() : null
+  if (exact && units) rows.forEach((row, k) => units.set(row, exact.units[k]))
   const sum: GroupSum = (group) => {
     if (!exact || !units) return sumOf(group.map((row) => row.amount))
     let total = 0
