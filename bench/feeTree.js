@@ -29,23 +29,27 @@ function observeLongTasks() {
 }
 
 /**
- * In the page: taps what `tapped` names and waits, frame by frame, until `done` holds; answers the
- * time from the tap to the frame after the one that showed it.
+ * In the page: taps what `tapped` names and waits, frame by frame, until an element of `until`
+ * shows (with the text `text`, or with another text when `not`); answers the time from the tap to
+ * the frame after the one that showed it.
  * @param {import('playwright-core').Page} page
- * @param {{ tapped: string, done: string, before?: string }} step `done` and `before` are function bodies over `screen`
+ * @param {{ tapped: string, until: { selector: string, text?: string, not?: boolean } }} step
  */
 function timedTap(page, step) {
   return page.evaluate(
-    ({ screen: selector, tapped, done, timeout }) =>
+    ({ screen: selector, tapped, until, timeout }) =>
       new Promise((resolve, reject) => {
         const screen = /** @type {HTMLElement} */ (document.querySelector(selector))
         const target = /** @type {HTMLElement | null} */ (screen.querySelector(tapped) ?? document.querySelector(tapped))
         if (!target) return reject(new Error(`nothing to tap at ${tapped}`))
-        const holds = /** @type {(screen: HTMLElement) => boolean} */ (new Function('screen', done))
+        const holds = () => {
+          const shown = screen.querySelector(until.selector)
+          return Boolean(shown) && (until.text === undefined || (shown?.textContent === until.text) !== Boolean(until.not))
+        }
         const at = performance.now()
         target.click()
         const check = () => {
-          if (holds(screen)) requestAnimationFrame(() => resolve({ at, ms: performance.now() - at }))
+          if (holds()) requestAnimationFrame(() => resolve({ at, ms: performance.now() - at }))
           else if (performance.now() - at > timeout) reject(new Error(`${tapped}: no change within ${timeout} ms`))
           else requestAnimationFrame(check)
         }
@@ -55,7 +59,7 @@ function timedTap(page, step) {
   )
 }
 
-const AMOUNT = `.orn-payment-unpay__amount`
+const AMOUNT = '.orn-payment-unpay__amount'
 
 /**
  * In the page: the tree's scroller moved to its end in even steps, one a frame; the frames over
@@ -114,17 +118,15 @@ async function feeTreeRun(browser, url) {
     await page.locator('.row-picker__row:visible', { hasText: CUSTOMER }).waitFor()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const amountIs = (/** @type {string} */ test) => `const text = screen.querySelector('${AMOUNT}')?.textContent ?? ''; return ${test}`
-    const first = /** @type {{ at: number, ms: number }} */ (
-      await timedTap(page, { tapped: '.van-popup .row-picker__row', done: `return Boolean(screen.querySelector('.fee-tree__row'))` })
-    )
+    const total = (/** @type {string | null} */ text, not = false) => ({ selector: AMOUNT, text: text ?? '', not })
+    const first = /** @type {{ at: number, ms: number }} */ (await timedTap(page, { tapped: '.van-popup .row-picker__row', until: { selector: '.fee-tree__row' } }))
     // the ticks and totals follow the first draw
     await page.waitForFunction(({ selector, amount }) => document.querySelector(`${selector} ${amount}`)?.textContent !== '￥0.00', { selector: SCREEN, amount: AMOUNT }, { timeout: TIMEOUT_MS })
     const full = await screen.locator(AMOUNT).textContent()
-    const tickOff = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.fee-tree__row', done: amountIs(`text !== '${full}'`) }))
-    const tickOn = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.fee-tree__row', done: amountIs(`text === '${full}'`) }))
-    const allOff = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.orn-payment-unpay__all', done: amountIs(`text === '￥0.00'`) }))
-    const allOn = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.orn-payment-unpay__all', done: amountIs(`text === '${full}'`) }))
+    const tickOff = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.fee-tree__row', until: total(full, true) }))
+    const tickOn = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.fee-tree__row', until: total(full) }))
+    const allOff = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.orn-payment-unpay__all', until: total('￥0.00') }))
+    const allOn = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.orn-payment-unpay__all', until: total(full) }))
     const scrolled = /** @type {{ frames: number[], reachedEnd: boolean }} */ (await scrollToEnd(page))
     if (!scrolled.reachedEnd) throw new Error('the scroll to the end did not draw the last line')
     await page.evaluate(() => new Promise((later) => setTimeout(later, 500)))
