@@ -22,6 +22,8 @@ export function getFeesDetailList(query: { commId: string; taskId: string; resou
     method: 'POST',
     path: `${TASKS}/getAppArrearsDetailList`,
     data: { commId: query.commId, taskId: query.taskId, resourceId: query.resourceId, customerId: query.customerId },
+    // a household of many resources owes megabytes of lines
+    listInParts: { at: [] },
   })
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import Decimal from 'decimal.js'
 import { decimalOf, fromUnits, sumOf, wholeUnits, yuan } from './money'
 
 describe('money', () => {
@@ -28,7 +29,9 @@ describe('money', () => {
     const exact = wholeUnits(values)!
     expect(exact).not.toBeNull()
     const sum = exact.units.reduce((total, unit) => total + unit, 0)
-    expect(fromUnits(sum, exact.scale).toFixed()).toBe(sumOf(values).toFixed())
+    const byDecimals = values.reduce<Decimal>((total, value) => total.plus(decimalOf(value)), new Decimal(0)).toFixed()
+    expect(fromUnits(sum, exact.scale).toFixed()).toBe(byDecimals)
+    expect(sumOf(values).toFixed()).toBe(byDecimals)
   })
 
   it.each<[string, unknown[]]>([
@@ -36,5 +39,6 @@ describe('money', () => {
     ['sizes past a plain number', [9e15, 9e15]],
   ])('leaves %s to decimals', (_name, values) => {
     expect(wholeUnits(values)).toBeNull()
+    expect(sumOf(values).toFixed()).toBe(values.reduce<Decimal>((total, value) => total.plus(decimalOf(value)), new Decimal(0)).toFixed())
   })
 })

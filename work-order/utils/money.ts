@@ -15,9 +15,13 @@ export function decimalOf(value: unknown): Decimal {
   return new Decimal(0)
 }
 
+/** The exact sum; a long list of plain amounts is added as whole units, with one decimal at the end. */
 export function sumOf(values: Iterable<unknown>): Decimal {
+  const list = [...values]
+  const exact = wholeUnits(list)
+  if (exact) return fromUnits(exact.units.reduce((sum, unit) => sum + unit, 0), exact.scale)
   let sum = new Decimal(0)
-  for (const value of values) sum = sum.plus(decimalOf(value))
+  for (const value of list) sum = sum.plus(decimalOf(value))
   return sum
 }
 
