@@ -16,6 +16,7 @@ import { benchSqlite } from './sqlite.js'
 import { benchInspectionDownload } from './inspectionDownload.js'
 import { measureLists } from './lists.js'
 import { measureTodoAppends } from './todoAppend.js'
+import { FEE_TREE_GOAL, measureFeeTree } from './feeTree.js'
 
 const root = resolve(import.meta.dirname, '..')
 // the mode in which vite.config.ts builds the bare page alone
@@ -229,6 +230,26 @@ function printLists(lists, bare) {
   printTable(rows)
 }
 
+/** @param {Awaited<ReturnType<typeof measureFeeTree>>} figures */
+function printFeeTree(figures) {
+  const goal = FEE_TREE_GOAL
+  console.log(`\nOwed-fee tree of fee collection (a customer with ten costs of twenty months on each parking space, CPU 4x, median of 3 openings)`)
+  console.log(`goal: tap on the customer to the first fee rows ≤ ${goal.firstRowsMs} ms, no task over ${goal.longestTaskMs} ms from the tap to the scroll's end, a tick and 全选 ≤ ${goal.tickMs} ms to the frame that shows the total, no frame over ${goal.frameMs} ms scrolling to the end in ${goal.scrollSteps} steps`)
+  const rows = [['lines', 'first rows', 'longest task', 'tick', '全选', `frames > ${goal.frameMs} ms`, 'longest frame']]
+  for (const f of figures) {
+    rows.push([
+      count(f.lines),
+      against(f.firstRowsMs, goal.firstRowsMs, ms(f.firstRowsMs)),
+      against(f.longestTaskMs, goal.longestTaskMs, ms(f.longestTaskMs)),
+      against(f.tickMs, goal.tickMs, ms(f.tickMs)),
+      against(f.allMs, goal.tickMs, ms(f.allMs)),
+      against(f.longFrames, 0, String(f.longFrames)),
+      ms(f.longestFrameMs),
+    ])
+  }
+  printTable(rows)
+}
+
 /**
  * @param {Awaited<ReturnType<typeof benchSqlite>>} sqlite
  * @param {Awaited<ReturnType<typeof benchBrowserSqlite>> | null} browser
@@ -326,6 +347,7 @@ async function main() {
       printAppends(await measureTodoAppends(browser, server.url))
       if (sqlite && download) {
         printLists(await measureLists(browser, chromiumPath, server.url), bare)
+        printFeeTree(await measureFeeTree(browser, server.url))
         printSqlite(sqlite, await benchBrowserSqlite(chromiumPath, server.url))
         printDownload(download)
       }

@@ -319,3 +319,43 @@ export function seed() {
     nextId: 1,
   }
 }
+
+/** The costs of the larger owed sample: water and electricity are meter costs. */
+const SAMPLE_COSTS = ['物业服务费', '垃圾清运费', '水费', '电费', '公摊水费', '公摊电费', '电梯费', '二次供水费', '绿化养护费', '公共照明费']
+const SAMPLE_MONTHS = 20
+const LINES_PER_SPACE = SAMPLE_COSTS.length * SAMPLE_MONTHS
+
+/** The customer, and the house asked for, of the larger owed sample. */
+export const OWED_SAMPLE = { customerId: 'cust-owed', customerName: '欠费大户', resourceId: 'res-owed', resourceCode: 'SF-9-0101' }
+
+/**
+ * A customer whose one house answers for `lines` owed lines over parking spaces of its own (ten
+ * costs of twenty months each, 2023-01 to 2024-08, newest month first as a back-end lists them):
+ * the house owes nothing itself, so each space is a group of the tree. Answers their exact total.
+ * @param {{ customers: Array<Record<string, unknown>>, units: Array<Record<string, unknown>> }} company the work-order state
+ * @param {{ owedFees: OwedFee[] }} fees
+ * @param {number} lines
+ */
+export function addOwedSample(company, fees, lines) {
+  let cents = 0
+  const { customerId, customerName, resourceId, resourceCode } = OWED_SAMPLE
+  company.customers.push({ id: customerId, name: customerName, mobile: '13900009999', commId: HOME.CommID, relation: 2, firstContact: 1 })
+  company.units.push({ id: resourceId, commId: HOME.CommID, resourceCode, resourceName: `${HOME.CommName}9栋0101`, resourceType: '3', customerIds: [customerId] })
+  for (let n = 0; n < lines; n++) {
+    const space = Math.floor(n / LINES_PER_SPACE)
+    const month = SAMPLE_MONTHS - 1 - Math.floor((n % LINES_PER_SPACE) / SAMPLE_COSTS.length)
+    const cost = n % SAMPLE_COSTS.length
+    const start = `${2023 + Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}-01`
+    const meter = /[水电]/.test(SAMPLE_COSTS[cost])
+    fees.owedFees.push({
+      id: `owe-big-${n + 1}`, commId: HOME.CommID, resourceId: `${resourceId}-P${space + 1}`, resourceCode: `SF-P-9${String(space + 1).padStart(2, '0')}`,
+      resourceType: '5', parkUserResourceId: resourceId, customerId, customerName, costId: `cost-big-${cost}`, costName: SAMPLE_COSTS[cost],
+      // cents that do not add up exactly in floating point
+      amount: (((n * 37) % 9973) + 10) / 100, latefeeAmount: 0,
+      feeDate: `${start} 00:00:00`, feeStartDate: start, feeEndDate: monthEnd(start), frozen: false,
+      ...(meter ? { start: 1000 + month * 10, end: 1010 + month * 10, dosage: 10, calcPrice: 3.2 } : {}),
+    })
+    cents += ((n * 37) % 9973) + 10
+  }
+  return { lines, total: (cents / 100).toFixed(2) }
+}

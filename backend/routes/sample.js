@@ -1,6 +1,7 @@
 // @ts-check
 import { addSampleOrders } from '../data/workOrder.js'
 import { sampleHouseTask } from '../data/inspection.js'
+import { addOwedSample } from '../data/workOrderFees.js'
 
 const MAX_ROWS = 100_000
 
@@ -16,7 +17,7 @@ export default function register() {}
 
 /**
  * A larger sample company on request (the bench and the long-list tests), until the next reset:
- * `POST /__control/sample` with `{ poolOrders, todoOrders, houses }`.
+ * `POST /__control/sample` with `{ poolOrders, todoOrders, houses, owedLines }`.
  * @param {ReturnType<typeof import('../lib/app.js').createApp>} app
  */
 export function registerTestControls(app) {
@@ -24,13 +25,14 @@ export function registerTestControls(app) {
     let sizes
     try {
       const body = ctx.body ?? {}
-      sizes = { pool: count(body.poolOrders), todo: count(body.todoOrders), houses: count(body.houses) }
+      sizes = { pool: count(body.poolOrders), todo: count(body.todoOrders), houses: count(body.houses), owedLines: count(body.owedLines) }
     } catch (error) {
       ctx.reply(400, { code: 400, msg: error instanceof Error ? error.message : String(error) })
       return undefined
     }
     addSampleOrders(app.state.workOrder, { pool: sizes.pool, todo: sizes.todo })
     if (sizes.houses) app.state.inspection.inspections.internal.push(sampleHouseTask(sizes.houses))
-    return { code: 200, msg: 'sample enlarged', data: sizes }
+    const owed = sizes.owedLines ? addOwedSample(app.state.workOrder, app.state.workOrderFees, sizes.owedLines) : null
+    return { code: 200, msg: 'sample enlarged', data: { ...sizes, owed } }
   })
 }

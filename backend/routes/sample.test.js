@@ -30,7 +30,23 @@ describe('the larger sample', () => {
     expect(await houses()).toBe('任务不存在')
   })
 
-  it.each([[{ houses: -1 }], [{ poolOrders: 1.5 }], [{ todoOrders: 'many' }], [{ houses: 1_000_000 }]])('refuses %j', async (body) => {
+  it("adds a customer whose house answers for the owed lines of its parking spaces", async () => {
+    const owed = () => get(`/api/communities/${home}/charges/fees/owe/list?resourceId=res-owed&customerId=cust-owed&isFreeze=true`, WORK_ORDER)
+    const reply = await enlarge({ owedLines: 1000 })
+    expect(reply.status).toBe(200)
+    const lines = await owed()
+    expect(lines).toHaveLength(1000)
+    const cents = lines.reduce((/** @type {number} */ sum, /** @type {{ amount: number }} */ f) => sum + Math.round(f.amount * 100), 0)
+    expect((await reply.json()).data.owed).toEqual({ lines: 1000, total: (cents / 100).toFixed(2) })
+    expect(new Set(lines.map((/** @type {{ resourceId: string }} */ f) => f.resourceId)).size).toBe(5)
+    expect(lines.every((/** @type {{ parkUserResourceId: string }} */ f) => f.parkUserResourceId === 'res-owed')).toBe(true)
+    const found = await get(`/prod-api/system/group/resourceInfo?commId=${home}&type=1&customerId=cust-owed`, WORK_ORDER)
+    expect(found.map((/** @type {{ id: string }} */ u) => u.id)).toEqual(['res-owed'])
+    await fetch(`${standIn.base}/__control/reset`, { method: 'POST' })
+    expect(await owed()).toEqual([])
+  })
+
+  it.each([[{ houses: -1 }], [{ owedLines: -5 }], [{ poolOrders: 1.5 }], [{ todoOrders: 'many' }], [{ houses: 1_000_000 }]])('refuses %j', async (body) => {
     expect((await enlarge(body)).status).toBe(400)
   })
 })

@@ -39,7 +39,8 @@ function idList(value) {
 }
 
 /**
- * The owed fees of a community, narrowed to a unit and a customer when they are given.
+ * The owed fees of a community, narrowed to a unit (with the parking spaces it holds) and a
+ * customer when they are given.
  * @param {Context} ctx
  * @param {string} commId
  */
@@ -47,7 +48,10 @@ function owedOf(ctx, commId) {
   const resourceId = param(ctx, 'resourceId')
   const customerId = param(ctx, 'customerId')
   return fees(ctx).owedFees.filter(
-    (f) => f.commId === commId && (!resourceId || f.resourceId === resourceId) && (!customerId || f.customerId === customerId),
+    (f) =>
+      f.commId === commId &&
+      (!resourceId || f.resourceId === resourceId || f.parkUserResourceId === resourceId) &&
+      (!customerId || f.customerId === customerId),
   )
 }
 

@@ -42,6 +42,8 @@ export function getOweFeeList(commId: string, resourceId?: string | null, custom
     path: charges(commId, '/charges/fees/owe/list'),
     data: { resourceId: orEmpty(resourceId), customerId: orEmpty(customerId), isFreeze: 'true' },
     reply: shape.oneOf(shape.list<OweFee>(), shape.page<Exclude<OweFeeList, OweFee[]>>()),
+    // a customer of many resources owes megabytes of lines; the tree is built from the whole list
+    listInParts: { at: [] },
   })
 }
 

@@ -24,6 +24,8 @@ export function getFeesDetailList(query: { commId: string; taskId: string; resou
     path: `${TASKS}/getAppArrearsDetailList`,
     data: { commId: query.commId, taskId: query.taskId, resourceId: query.resourceId, customerId: query.customerId },
     reply: shape.list(),
+    // a household of many resources owes megabytes of lines
+    listInParts: { at: [] },
   })
 }
 

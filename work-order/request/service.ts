@@ -19,8 +19,11 @@ export interface ServiceCall<T> {
   logFailure?: boolean
   /** Write every reply body to the diagnostic log before testing it. */
   logReply?: boolean
-  /** A long list at `at` in the reply's value, handed to `onPart` in parts as it is read, once the envelope passed. */
-  listInParts?: { at: readonly string[]; onPart: (part: unknown[]) => void }
+  /**
+   * A long list at `at` in the reply's value, read and parsed off the page's thread and handed to
+   * `onPart` in parts as it is read, once the envelope passed.
+   */
+  listInParts?: { at: readonly string[]; onPart?: (part: unknown[]) => void }
 }
 
 export interface ServiceGroup {
@@ -53,7 +56,7 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
           parts: list && {
             listAt: [...(envelope === 'wholeBody' ? [] : ['data']), ...list.at],
             accept: (body) => settle(body).ok,
-            rows: list.onPart,
+            rows: list.onPart ?? (() => {}),
           },
           success: (body) => {
             if (options.logReply) logInfo(name, options.path, body)

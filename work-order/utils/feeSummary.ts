@@ -14,12 +14,17 @@ const monthOf = (date: string): string => {
 
 /** Names in order of first appearance joined by "/", and the earliest and latest month ("2024/1-2024/3"). */
 export function feeSummary(fees: readonly ChargedFee[]): { chargeNames: string; feeInterval: string } {
-  const names: string[] = []
-  for (const fee of fees) if (!names.includes(fee.costName)) names.push(fee.costName)
+  const names = new Set<string>()
   // "YYYY-MM-DD" texts order as dates
-  const sorted = fees.map((fee) => fee.date).sort()
+  let earliest = ''
+  let latest = ''
+  for (const [k, fee] of fees.entries()) {
+    names.add(fee.costName)
+    if (k === 0 || fee.date < earliest) earliest = fee.date
+    if (k === 0 || fee.date > latest) latest = fee.date
+  }
   return {
-    chargeNames: names.join('/'),
-    feeInterval: sorted.length ? `${monthOf(sorted[0])}-${monthOf(sorted[sorted.length - 1])}` : '',
+    chargeNames: [...names].join('/'),
+    feeInterval: fees.length ? `${monthOf(earliest)}-${monthOf(latest)}` : '',
   }
 }

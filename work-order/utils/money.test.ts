@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { decimalOf, fixed2, sumOf, typedAmount, typedCount, typedPositiveAmount, yuan } from './money'
+import { decimalOf, fixed2, fromUnits, sumOf, typedAmount, typedCount, typedPositiveAmount, wholeUnits, yuan } from './money'
 
 describe('money', () => {
   it('adds exactly and shows two decimals', () => {
@@ -101,6 +101,30 @@ describe('money', () => {
     ['12', '12.00'],
   ])('%s shows as %s with two decimals', (value, text) => {
     expect(fixed2(new Decimal(value))).toBe(text)
+  })
+
+  it.each<[string, unknown[]]>([
+    ['cents', [0.1, 0.2, '0.3', 235.6]],
+    ['numbers of cents', [0.07, 1.1, 235.6, -0.5, 999999999.99, 0]],
+    ['numbers beyond cents', [0.07, 1.005, 2e9]],
+    ['mixed decimals and signs', [1.005, -0.5, '  7 ', 12, '-0.125']],
+    ['what reads as 0', ['abc', null, Number.NaN, Infinity]],
+    ['a number shown with an exponent', [1e-7, 2]],
+  ])('adds %s by whole units as exactly as by decimals', (_name, values) => {
+    const exact = wholeUnits(values)!
+    expect(exact).not.toBeNull()
+    const sum = exact.units.reduce((total, unit) => total + unit, 0)
+    const byDecimals = values.reduce<Decimal>((total, value) => total.plus(decimalOf(value)), new Decimal(0)).toFixed()
+    expect(fromUnits(sum, exact.scale).toFixed()).toBe(byDecimals)
+    expect(sumOf(values).toFixed()).toBe(byDecimals)
+  })
+
+  it.each<[string, unknown[]]>([
+    ['more decimals than a sum holds', [0.123456789]],
+    ['sizes past a plain number', [9e15, 9e15]],
+  ])('leaves %s to decimals', (_name, values) => {
+    expect(wholeUnits(values)).toBeNull()
+    expect(sumOf(values).toFixed()).toBe(values.reduce<Decimal>((total, value) => total.plus(decimalOf(value)), new Decimal(0)).toFixed())
   })
 })
 

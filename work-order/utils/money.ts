@@ -57,13 +57,71 @@ export function decimalOf(value: unknown): Decimal {
   return new Decimal(0)
 }
 
+/** The exact sum; a long list of plain amounts is added as whole units, with one decimal at the end. */
 export function sumOf(values: Iterable<unknown>): Decimal {
+  const list = [...values]
+  const exact = wholeUnits(list)
+  if (exact) return fromUnits(exact.units.reduce((sum, unit) => sum + unit, 0), exact.scale)
   let sum = new Decimal(0)
-  for (const value of values) sum = sum.plus(decimalOf(value))
+  for (const value of list) sum = sum.plus(decimalOf(value))
   return sum
 }
 
 /** "￥" and the amount to two decimals: 0.1 + 0.2 shows "￥0.30". */
 export function yuan(value: unknown): string {
   return `￥${decimalOf(value).toFixed(2)}`
+}
+
+/** Amounts as whole numbers of one smallest unit (10^-scale), so that many of them add up exactly by plain addition. */
+export interface WholeUnits {
+  scale: number
+  units: number[]
+}
+
+const PLAIN = /^(-?)(\d+)(?:\.(\d+))?$/
+// beyond this many decimals a plain number may not hold a sum exactly
+const MAX_SCALE = 8
+
+/**
+ * The amounts in whole units; null when one of them has more decimals than that, or when their
+ * sizes together pass what a plain number holds exactly (any sum of them is then exact).
+ */
+export function wholeUnits(values: readonly unknown[]): WholeUnits | null {
+  const cents = values.map(centsOf)
+  if (cents.every((cent) => cent !== null)) return fits(cents) ? { scale: 2, units: cents } : null
+  const parts: Array<[sign: string, whole: string, fraction: string]> = []
+  let scale = 0
+  for (const value of values) {
+    const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
+    const match = PLAIN.exec(text) ?? PLAIN.exec(decimalOf(value).toFixed())
+    if (!match) return null
+    const fraction = match[3] ?? ''
+    if (fraction.length > MAX_SCALE) return null
+    scale = Math.max(scale, fraction.length)
+    parts.push([match[1], match[2], fraction])
+  }
+  const units = parts.map(([sign, whole, fraction]) => Number(`${sign}${whole}${fraction.padEnd(scale, '0')}`))
+  return fits(units) ? { scale, units } : null
+}
+
+// below this a number's nearest cent is the one its own digits name
+const CENTS_READ_DIRECTLY = 1e9
+
+/** A number of at most two decimals as whole cents, read without its text; null for anything else. */
+function centsOf(value: unknown): number | null {
+  if (typeof value !== 'number' || !(Math.abs(value) <= CENTS_READ_DIRECTLY)) return null
+  const cents = Math.round(value * 100)
+  return cents / 100 === value ? cents : null
+}
+
+/** Whether any sum of these whole units stays exact in a plain number. */
+function fits(units: readonly number[]): boolean {
+  let size = 0
+  for (const unit of units) size += Math.abs(unit)
+  return Number.isSafeInteger(size)
+}
+
+/** A sum of whole units as the exact decimal amount. */
+export function fromUnits(units: number, scale: number): Decimal {
+  return new Decimal(`${units}e-${scale}`)
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChargeSetting, OweFee } from '../../types/fees'
-import { buildTree, listSignature, meterUnit, selectionRule, setAllChecked, tapCost, tapResource, tapRow, type FeeTree } from './feeTree'
+import { sumOf } from '../../utils/money'
+import { buildTree, meterUnit, sameContent, selectionRule, setAllChecked, tapCost, tapResource, tapRow, type FeeTree } from './feeTree'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -62,6 +63,32 @@ describe('owed-fee tree', () => {
     expect(a.fees_list[0]).toBe(list[1])
   })
 
+  it.each([
+    ['2024-03-01 00:00:00', '2024-03-01'],
+    ['2024-02-29', '2024-02-29'],
+    [' 2024-03-05 ', '2024-03-05'],
+    ['2024/03/01', '2024-03-01'],
+    ['2024-3-5', '2024-03-05'],
+    // a day or an hour past its end rolls over
+    ['2024-02-30', '2024-03-01'],
+    ['2024-03-01 25:00:00', '2024-03-02'],
+    ['2024-03-01T10:00:00', '2024-03-01'],
+  ])('reads the fee date %j as %s', (feeDate, date) => {
+    const [row] = buildTree([{ ...months('A', 'house-1', 1)[0], feeDate, feeStartDate: feeDate }])[0].cost_result_list[0].fees_list
+    expect(row).toMatchObject({ date, start_date: date, date_no: Number(date.replace(/-/g, '')) })
+  })
+
+  it('adds amounts of many decimals, or too large for whole units, exactly all the same', () => {
+    const [house] = buildTree([
+      { ...months('A')[0], amount: '0.000000001' },
+      { ...months('A')[1], amount: 0.1 },
+      { ...months('B')[0], amount: 9e15 },
+      { ...months('B')[1], amount: 9e15 },
+    ])
+    expect(house.cost_result_list.map((cost) => cost.amount)).toEqual(['0.100000001', '18000000000000000'])
+    expect(house.resource_amount).toBe(sumOf(['0.000000001', 0.1, 9e15, 9e15]).toFixed())
+  })
+
   it('lists a parking space under the house it belongs to, or on its own when the house has no row', () => {
     const parking: OweFee = { ...months('P', 'park-1', 1)[0], resourceType: '5', parkUserResourceId: 'house-1', resourceCode: 'P-001' }
     const withHouse = buildTree([...months('A', 'house-1', 1), parking])
@@ -76,8 +103,11 @@ describe('owed-fee tree', () => {
   it('tells a reload with the same content from a list of other content', () => {
     const first = months('A', 'house-1', 3)
     buildTree(first)
-    expect(listSignature(first)).toBe(listSignature(months('A', 'house-1', 3)))
-    expect(listSignature(first)).not.toBe(listSignature([...months('A', 'house-1', 2), { ...months('A')[5] }]))
+    expect(sameContent(first, months('A', 'house-1', 3))).toBe(true)
+    expect(sameContent(first, [...months('A', 'house-1', 2), { ...months('A')[5] }])).toBe(false)
+    expect(sameContent(first, [...months('A', 'house-1', 3), months('A')[5]])).toBe(false)
+    expect(sameContent(first, [...months('A', 'house-1', 2), { ...months('A')[2], extra: 1 }])).toBe(false)
+    expect(sameContent([null, ...first], months('A', 'house-1', 3))).toBe(true)
   })
 
   type Case = [name: string, setting: ChargeSetting | null, start: 'all' | 'none', taps: Array<[cost: string, month: number]>, expectA: number[]]

@@ -4,7 +4,8 @@
  * with bound costs ticked together.
  */
 import dayjs, { type Dayjs } from 'dayjs'
-import { sumOf } from '../../utils/money'
+import type Decimal from 'decimal.js'
+import { fromUnits, sumOf, wholeUnits } from '../../utils/money'
 import type { ChargeSetting, OweFee } from '../../types/fees'
 
 /** An owed-fee row with what the tree adds to it. */
@@ -77,30 +78,99 @@ function readDate(text: unknown): Dayjs | null {
   return parsed.isValid() ? parsed : null
 }
 
-const dateText = (text: unknown): string => (readDate(text) ?? dayjs()).format(DATE)
 const dateNo = (date: Dayjs): number => Number(date.format(DATE_NO))
 const fromDateNo = (no: number): Dayjs => dayjs(new Date(Math.floor(no / 10000), (Math.floor(no / 100) % 100) - 1, no % 100))
 
-/** The content of a list without what the tree adds, to tell a reload of the same list from a new one. */
-export function listSignature(list: readonly (OweFee | null | undefined)[]): string {
-  return JSON.stringify(
-    list.filter(Boolean).map((row) => {
-      const { date: _d, start_date: _s, end_date: _e, date_no: _n, checked: _c, ...own } = row as FeeRow
-      return own
-    }),
-  )
+interface ReadDate {
+  /** YYYY-MM-DD; today when the date cannot be read. */
+  text: string
+  /** YYYYMMDD; 0 when the date cannot be read. */
+  no: number
 }
 
-function costGroup(costId: string, rows: FeeRow[]): CostGroup {
+// the back-end's own form: a calendar date, with a time of day or without
+const BACK_END_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: ([01]\d|2[0-3]):[0-5]\d:[0-5]\d)?$/
+
+/** A date in the back-end's own form read without a date library; null for any other form. */
+function backEndDate(text: string): ReadDate | null {
+  const match = BACK_END_DATE.exec(text)
+  if (!match) return null
+  const [, year, month, day] = match
+  const m = Number(month)
+  const d = Number(day)
+  // a day past the month's end rolls over as the library reads it
+  if (m < 1 || m > 12 || d < 1 || d > new Date(Number(year), m, 0).getDate()) return null
+  return { text: `${year}-${month}-${day}`, no: Number(`${year}${month}${day}`) }
+}
+
+/**
+ * Reads the dates of one build: a long list repeats the same few, so each text is read once,
+ * and most come in the back-end's own form.
+ */
+function dateReader(): (text: unknown) => ReadDate {
+  const today = dayjs().format(DATE)
+  const seen = new Map<unknown, ReadDate>()
+  return (text) => {
+    let read = seen.get(text)
+    if (!read) {
+      const date = typeof text === 'string' ? (backEndDate(text.trim()) ?? readDate(text)) : null
+      read = date === null ? { text: today, no: 0 } : 'no' in date ? date : { text: date.format(DATE), no: dateNo(date) }
+      seen.set(text, read)
+    }
+    return read
+  }
+}
+
+const TREE_FIELDS = new Set(['date', 'start_date', 'end_date', 'date_no', 'checked'])
+
+const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b || (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b))
+
+/** Two rows alike in everything but what the tree adds. */
+function sameRow(a: OweFee, b: OweFee): boolean {
+  if (a === b) return true
+  const keys = (row: OweFee): string[] => Object.keys(row).filter((key) => !TREE_FIELDS.has(key))
+  const own = keys(a)
+  return own.length === keys(b).length && own.every((key) => Object.hasOwn(b, key) && sameValue(a[key], b[key]))
+}
+
+/**
+ * Whether a list holds the same content as one before, leaving out what the tree adds: tells a
+ * reload of the same list from a new one, stopping at the first difference.
+ */
+export function sameContent(before: readonly (OweFee | null | undefined)[], after: readonly (OweFee | null | undefined)[]): boolean {
+  const a = before.filter((row): row is OweFee => Boolean(row))
+  const b = after.filter((row): row is OweFee => Boolean(row))
+  return a.length === b.length && a.every((row, k) => sameRow(row, b[k]))
+}
+
+/** Exact sums of a tree's rows by whole units, when the rows' amounts fit them. */
+const treeUnits = new WeakMap<FeeTree, { scale: number; of: Map<FeeRow, number> }>()
+
+/** The exact sum of the amounts of `rows` of `tree`. */
+export function amountOf(tree: FeeTree, rows: readonly FeeRow[]): Decimal {
+  const exact = treeUnits.get(tree)
+  if (!exact) return sumOf(rows.map((row) => row.amount))
+  let sum = 0
   for (const row of rows) {
-    const feeDate = readDate(row.feeDate)
-    Object.assign(row, {
-      date: dateText(row.feeDate),
-      start_date: dateText(row.feeStartDate),
-      end_date: dateText(row.feeEndDate),
-      date_no: feeDate ? dateNo(feeDate) : 0,
-      checked: true,
-    })
+    const units = exact.of.get(row)
+    if (units === undefined) return sumOf(rows.map((r) => r.amount))
+    sum += units
+  }
+  return fromUnits(sum, exact.scale)
+}
+
+/** Adds up a group's rows: by their whole units when the tree has them. */
+type GroupSum = (rows: readonly FeeRow[]) => Decimal
+
+function costGroup(costId: string, rows: FeeRow[], read: (text: unknown) => ReadDate, sum: GroupSum): CostGroup {
+  for (const row of rows) {
+    const feeDate = read(row.feeDate)
+    row.date = feeDate.text
+    row.start_date = read(row.feeStartDate).text
+    row.end_date = read(row.feeEndDate).text
+    row.date_no = feeDate.no
+    row.checked = true
   }
   const sorted = [...rows].sort((a, b) => a.date_no - b.date_no)
   const first = sorted[0]
@@ -111,7 +181,7 @@ function costGroup(costId: string, rows: FeeRow[]): CostGroup {
     show_detail: true,
     costId,
     costName: rows.find((row) => row.costName)?.costName ?? '',
-    amount: sumOf(rows.map((row) => row.amount)).toFixed(),
+    amount: sum(rows).toFixed(),
     startDate,
     endDate,
     stratEndDateStr: `${startDate} 至 ${endDate}`,
@@ -119,31 +189,49 @@ function costGroup(costId: string, rows: FeeRow[]): CostGroup {
   }
 }
 
+/** Values grouped by a key, groups and values in order of first appearance. */
+function groupBy<T>(values: readonly T[], key: (value: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>()
+  for (const value of values) {
+    const k = key(value)
+    const group = groups.get(k)
+    if (group) group.push(value)
+    else groups.set(k, [value])
+  }
+  return groups
+}
+
 /** Groups the rows by resource (a parking space under the house it belongs to) and by cost. */
 export function buildTree(list: readonly (OweFee | null | undefined)[]): FeeTree {
   const rows = list.filter((row): row is OweFee => Boolean(row)) as FeeRow[]
   const resourceIds = new Set(rows.map((row) => row.resourceId))
-  const order: string[] = []
+  const underHouse = (row: FeeRow): boolean => String(row.resourceType) === '5' && Boolean(row.parkUserResourceId) && resourceIds.has(row.parkUserResourceId!)
+  const own = new Map<string, FeeRow[]>()
+  for (const row of rows) if (!underHouse(row) && !own.has(row.resourceId)) own.set(row.resourceId, [])
+  // a row joins the group of its own resource and that of the resource it belongs to
   for (const row of rows) {
-    const underHouse = String(row.resourceType) === '5' && Boolean(row.parkUserResourceId) && resourceIds.has(row.parkUserResourceId!)
-    if (!underHouse && !order.includes(row.resourceId)) order.push(row.resourceId)
+    own.get(row.resourceId)?.push(row)
+    if (row.parkUserResourceId !== row.resourceId) own.get(row.parkUserResourceId!)?.push(row)
   }
-  return order.map((resourceId) => {
-    const own = rows.filter((row) => row.resourceId === resourceId || row.parkUserResourceId === resourceId)
-    const costIds = [...new Set(own.map((row) => row.costId))]
-    return {
-      checked: true,
-      show_detail: true,
-      resource_code: own.find((row) => row.resourceId === resourceId && row.resourceCode)?.resourceCode ?? '',
-      resource_amount: sumOf(own.map((row) => row.amount)).toFixed(),
-      cost_result_list: costIds.map((costId) =>
-        costGroup(
-          costId,
-          own.filter((row) => row.costId === costId),
-        ),
-      ),
-    }
-  })
+  const exact = wholeUnits(rows.map((row) => row.amount))
+  const units = exact ? new Map<FeeRow, number>() : null
+  if (exact && units) rows.forEach((row, k) => units.set(row, exact.units[k]))
+  const sum: GroupSum = (group) => {
+    if (!exact || !units) return sumOf(group.map((row) => row.amount))
+    let total = 0
+    for (const row of group) total += units.get(row)!
+    return fromUnits(total, exact.scale)
+  }
+  const read = dateReader()
+  const tree: FeeTree = [...own].map(([resourceId, group]) => ({
+    checked: true,
+    show_detail: true,
+    resource_code: group.find((row) => row.resourceId === resourceId && row.resourceCode)?.resourceCode ?? '',
+    resource_amount: sum(group).toFixed(),
+    cost_result_list: [...groupBy(group, (row) => row.costId)].map(([costId, costRows]) => costGroup(costId, costRows, read, sum)),
+  }))
+  if (exact && units) treeUnits.set(tree, { scale: exact.scale, of: units })
+  return tree
 }
 
 /** Each group is ticked exactly when everything under it is. */

@@ -131,4 +131,30 @@ describe('owed fees tab', () => {
     expect(wrapper.find('.orn-payment-unpay__amount').text()).toBe('￥30.00')
     expect(getOweFeeList).toHaveBeenLastCalledWith('c-1', '', 'cust-2')
   })
+
+  it('folds a cost and a resource, and a tick shows on the row and in the total', async () => {
+    const wrapper = await mountTab([fee('1', 1, 10), fee('2', 2, 20), { ...fee('3', 1, 5), costId: 'cost-b', costName: '垃圾清运费' }])
+    const rows = () => wrapper.findAll('.fee-tree__row').length
+    expect(rows()).toBe(3)
+    await wrapper.findAll('.fee-tree__cost .fee-tree__expand')[0].trigger('click')
+    expect(rows()).toBe(1)
+    await wrapper.find('.fee-tree__resource .fee-tree__expand').trigger('click')
+    expect(wrapper.findAll('.fee-tree__cost')).toHaveLength(0)
+    await wrapper.find('.fee-tree__resource .fee-tree__expand').trigger('click')
+    expect(rows()).toBe(3)
+
+    await wrapper.findAll('.fee-tree__row')[0].trigger('click')
+    // without a setting a row tap acts on its whole cost
+    expect(wrapper.findAll('.fee-tree__row').map((row) => row.find('.van-icon-circle').exists())).toEqual([true, true, false])
+    expect(wrapper.find('.orn-payment-unpay__amount').text()).toBe('￥5.00')
+    expect(wrapper.find('.orn-payment-unpay__all .van-icon-circle').exists()).toBe(true)
+  })
+
+  it('totals a long list once it is built, after the reply', async () => {
+    const long = Array.from({ length: 2500 }, (_, k) => ({ ...fee(String(k), (k % 9) + 1, 0.01), resourceId: `res-${k % 5}` }))
+    getOweFeeList.mockResolvedValue(long)
+    const wrapper = mount(OrnPaymentUnpay, { props: { commId: 'c-1', currentCustomer: { id: 'cust-5', name: '杨帆' }, currentResource: null } })
+    await vi.waitFor(() => expect(wrapper.find('.orn-payment-unpay__amount').text()).toBe('￥25.00'))
+    expect(wrapper.find('.orn-payment-unpay__all .van-icon-checked').exists()).toBe(true)
+  })
 })

@@ -3,8 +3,8 @@ import { parseUrl } from '@platform/query'
 import type { OweFee } from '../../types/fees'
 import { buildTree, setAllChecked } from '../ornPaymentItemUnpay/feeTree'
 import { pageUrl, queryRecord } from '../../utils/routeQuery'
-import { yuan } from '../../utils/money'
-import { chargeQuery, unpayTotals } from './unpayTotals'
+import { decimalOf, yuan } from '../../utils/money'
+import { chargeQuery, tickedAmount, unpayTotals } from './unpayTotals'
 
 const fee = (id: string, costName: string, feeDate: string, amount: number | string, costId = costName): OweFee => ({
   id,
@@ -36,6 +36,18 @@ describe('owed fees totals', () => {
     const totals = unpayTotals(tree)
     expect(totals.feeIds).toEqual([{ id: '7' }])
     expect(totals.feeInterval).toBe('2024/3-2024/3')
+  })
+
+  it.each([
+    ['cents', [0.1, 0.2, '0.3'], '0.6'],
+    ['more decimals than whole units hold', ['0.000000001', 0.1], '0.100000001'],
+  ])('adds %s exactly, with one row unticked', (_name, amounts, whole) => {
+    const tree = buildTree(amounts.map((amount, k) => fee(String(k), 'A', `2024-0${k + 1}-01`, amount)))
+    expect(unpayTotals(tree).amount.toFixed()).toBe(whole)
+    tree[0].cost_result_list[0].fees_list[0].checked = false
+    const less = decimalOf(whole).minus(decimalOf(amounts[0])).toFixed()
+    expect(unpayTotals(tree).amount.toFixed()).toBe(less)
+    expect(tickedAmount(tree).toFixed()).toBe(less)
   })
 
   it('is zero with nothing ticked', () => {

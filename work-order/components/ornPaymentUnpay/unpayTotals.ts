@@ -1,8 +1,7 @@
 /** What the ticked owed fees add up to, and the charge query that hands them to the charge page. */
 import type Decimal from 'decimal.js'
-import { sumOf } from '../../utils/money'
-import { feeSummary, type ChargedFee } from '../../utils/feeSummary'
-import type { FeeTree } from '../ornPaymentItemUnpay/feeTree'
+import { feeSummary } from '../../utils/feeSummary'
+import { amountOf, type FeeRow, type FeeTree } from '../ornPaymentItemUnpay/feeTree'
 import type { CustomerRow, ResourceRow } from '../../types/masterData'
 
 export interface UnpayTotals {
@@ -13,21 +12,21 @@ export interface UnpayTotals {
   feeInterval: string
 }
 
+/** The ticked rows, in tree order. */
+function tickedRows(tree: FeeTree): FeeRow[] {
+  const ticked: FeeRow[] = []
+  for (const resource of tree) for (const cost of resource.cost_result_list) for (const row of cost.fees_list) if (row.checked) ticked.push(row)
+  return ticked
+}
+
+/** The exact sum of the ticked rows. */
+export function tickedAmount(tree: FeeTree): Decimal {
+  return amountOf(tree, tickedRows(tree))
+}
+
 export function unpayTotals(tree: FeeTree): UnpayTotals {
-  const amounts: unknown[] = []
-  const ids: string[] = []
-  const charged: ChargedFee[] = []
-  for (const resource of tree) {
-    for (const cost of resource.cost_result_list) {
-      for (const row of cost.fees_list) {
-        if (!row.checked) continue
-        amounts.push(row.amount)
-        if (!ids.includes(row.id)) ids.push(row.id)
-        charged.push(row)
-      }
-    }
-  }
-  return { amount: sumOf(amounts), feeIds: ids.map((id) => ({ id })), ...feeSummary(charged) }
+  const charged = tickedRows(tree)
+  return { amount: amountOf(tree, charged), feeIds: [...new Set(charged.map((row) => row.id))].map((id) => ({ id })), ...feeSummary(charged) }
 }
 
 /** The query of the charge page, keys in their order; the route helper encodes every value once. */
