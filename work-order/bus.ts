@@ -5,6 +5,7 @@
 import { createAppBus } from '@platform/events'
 import type { FeeSubjectNode, PublicName } from './types/masterData'
 import type { BillNumber } from './types/fees'
+import type { PickedNode } from './types/organize'
 import type { RequisitionLine } from './pages/work_material/requisition'
 import type { SearchParam } from './pages/work_search/work_search_condition/searchParam'
 
@@ -34,12 +35,6 @@ export const EVENT = {
   /** The audio or video player stopped. */
   playerStopped: 'stop',
 } as const
-
-/** A tree node picked by id and name. */
-export interface PickedNode {
-  id: string
-  name: string
-}
 
 export interface SignatureAnswer {
   savedFilePath: string
