@@ -67,7 +67,7 @@ const barButtons = (detail: Locator) =>
   detail.locator('.action-bar__button').evaluateAll((buttons) => buttons.map((b) => (b.classList.contains('is-disabled') ? `${b.textContent!.trim()}(暗)` : b.textContent!.trim())))
 const toast = (page: Page) => page.locator('.van-toast:visible').last()
 
-/** The query of the screen opened on top, once it is `route`; the same whether that screen is built or a placeholder. */
+/** The query of the screen opened on top, once it is `route`. */
 async function openedQuery(page: Page, route: string): Promise<Record<string, string>> {
   await expect.poll(() => topRoute(page)).toBe(route)
   const top = await page.evaluate(() => window.__topPage!())

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { controlRequests, controlReset, launchPath, openPage, sampleLaunch } from './support/browser'
 import { screen, stackRoutes as routes } from './support/screens'
 
 const ENTRY = '/pages/index/index'
@@ -10,31 +8,28 @@ const USER_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzYW1wbGUtdXNlciJ9.c2FtcGxlLX
 const ROADFLOW_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJzYW1wbGUtZmxvdyJ9.c2FtcGxlLWZsb3ctc2lnbg'
 const SERVICE_TOKEN = 'sample-service-token'
 
-const LAUNCH_TABLE: Array<[number, string, string]> = [
-  [-1, '/pages/index/index', '客户查询'],
-  [0, '/pages/work_submit/index', '工单提交'],
-  [1, '/pages/work_order_list/index', '抢单池'],
-  [2, '/pages/work_to_do_list/index', '待办'],
-  [3, '/pages/work_dispatch/index', '工单调度'],
-  [4, '/pages/work_search/index', '工单查询'],
-  [5, '/pages/work_dispatch/work_dispatch_detail/index', '工单详情'],
-  [6, '/pages/work_material/index', '报事领料'],
-  [7, '/pages/work_visit/index', '工单回访'],
-  [17, '/pages/app_scan/index', '扫一扫'],
-  [18, '/pages/material_inventory/index', '物资盘点'],
-  [19, '/pages/public_sentiment/index', '客户舆情'],
-  [20, '/pages/deliver_goods/wait_deliver/index', '待发货订货单'],
-  [21, '/pages/assets_inventory/index', '资产盘点'],
-  [22, '/pages/license_plate_review/index', '车牌审核'],
-  [23, '/pages/property_pass/index', '物品放行'],
-  [24, '/pages/visitorReview/visitor_index', '访客审核'],
-  [25, '/pages/energy_consumption_warning/index', '能耗预警'],
-  [26, '/pages/fees_collection/index', '费用收缴'],
-  [27, '/pages/fees_urgent_task/index', '催费任务'],
+const LAUNCH_TABLE: Array<[number, string]> = [
+  [-1, '/pages/index/index'],
+  [0, '/pages/work_submit/index'],
+  [1, '/pages/work_order_list/index'],
+  [2, '/pages/work_to_do_list/index'],
+  [3, '/pages/work_dispatch/index'],
+  [4, '/pages/work_search/index'],
+  [5, '/pages/work_dispatch/work_dispatch_detail/index'],
+  [6, '/pages/work_material/index'],
+  [7, '/pages/work_visit/index'],
+  [17, '/pages/app_scan/index'],
+  [18, '/pages/material_inventory/index'],
+  [19, '/pages/public_sentiment/index'],
+  [20, '/pages/deliver_goods/wait_deliver/index'],
+  [21, '/pages/assets_inventory/index'],
+  [22, '/pages/license_plate_review/index'],
+  [23, '/pages/property_pass/index'],
+  [24, '/pages/visitorReview/visitor_index'],
+  [25, '/pages/energy_consumption_warning/index'],
+  [26, '/pages/fees_collection/index'],
+  [27, '/pages/fees_urgent_task/index'],
 ]
-
-/** Routes whose screen is not built yet show the shared placeholder. */
-const screenBuilt = (route: string) => existsSync(resolve(import.meta.dirname, `../work-order${route}.vue`))
 
 async function launched(context: BrowserContext, record: unknown): Promise<Page> {
   const { page } = await openPage(launchPath('work-order', record), { context })
@@ -53,14 +48,6 @@ describe('work-order launch', () => {
   it.each(LAUNCH_TABLE)('code %i opens %s as the only screen', async (openType, route) => {
     const page = await launched(context, sampleLaunch('work-order', { openType }))
     await expect.poll(() => routes(page)).toEqual([route])
-    await page.close()
-  })
-
-  it.each(LAUNCH_TABLE.filter(([, route]) => !screenBuilt(route)))('code %i shows the placeholder with the title of %s', async (openType, route, title) => {
-    const page = await launched(context, sampleLaunch('work-order', { openType }))
-    const placeholder = page.locator(`[data-placeholder="${route}"]`)
-    await expect.poll(() => placeholder.locator('.route-placeholder__title').innerText()).toBe(title)
-    if (openType === 18) await screenshot(page, 'work-order-placeholder')
     await page.close()
   })
 

@@ -11,7 +11,7 @@ import {
   screenshot,
   type OpenedPage,
 } from './support/browser'
-import { topRoute, topScreen } from './support/screens'
+import { topRoute } from './support/screens'
 
 const WAIT = '/crm/crm/incident/user/wait'
 const LIST = `${WAIT}/list`
@@ -75,18 +75,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 async function tapSecondSegment(page: Page, text: string): Promise<void> {
   await page.locator('.orn-scroll-segment__item', { hasText: text }).click()
-}
-
-/** The query the opened screen received, read from the placeholder that stands in for it. */
-async function placeholderQuery(page: Page): Promise<Record<string, string>> {
-  const section = topScreen(page)
-  await section.locator('[data-placeholder]').waitFor()
-  const cells = section.locator('.route-placeholder__query .van-cell')
-  const query: Record<string, string> = {}
-  for (let i = 0; i < (await cells.count()); i++) {
-    query[await cells.nth(i).locator('.van-cell__title span').innerText()] = await cells.nth(i).locator('.van-cell__label').innerText()
-  }
-  return query
 }
 
 async function backToList(page: Page): Promise<void> {
@@ -306,11 +294,7 @@ describe('to-do segment', () => {
     await expect.poll(() => cards(page).first().locator('.order-card__state').innerText()).toBe(segment)
     await cards(page).first().locator('.todo-list__action', { hasText: new RegExp(`^${button}$`) }).click()
     await expect.poll(() => topRoute(page)).toBe(route)
-    if (await topScreen(page).locator('[data-placeholder]').count()) {
-      expect(await placeholderQuery(page)).toEqual({ commId: row.commId, incidentId: row.incidentId })
-    } else {
-      await expect.poll(async () => JSON.stringify(await controlRequests())).toContain(row.incidentId)
-    }
+    await expect.poll(async () => JSON.stringify(await controlRequests())).toContain(row.incidentId)
     await backToList(page)
   })
 
@@ -329,13 +313,8 @@ describe('to-do segment', () => {
     expect(await topRoute(page)).toBe('/pages/work_to_do_list/index')
     await cards(page).first().locator('.order-card__content').click()
     await expect.poll(() => topRoute(page)).toBe('/pages/work_to_do_list/todeDetail')
-    if (await topScreen(page).locator('[data-placeholder]').count()) {
-      const received = JSON.parse((await placeholderQuery(page)).OrderBean) as Record<string, unknown>
-      expect(received).toEqual({ ...row, incidentReasons: '', first_index: 0 })
-    } else {
-      // the built detail loads the order by the ids it received
-      await expect.poll(async () => (await controlRequests()).some((r) => r.query.incidentId === row.incidentId || r.path.includes(encodeURIComponent(row.incidentId)))).toBe(true)
-    }
+    // the detail loads the order by the ids it received
+    await expect.poll(async () => (await controlRequests()).some((r) => r.query.incidentId === row.incidentId || r.path.includes(encodeURIComponent(row.incidentId)))).toBe(true)
   })
 })
 

@@ -1,10 +1,8 @@
 /**
  * The route table: every screen with its window settings, led by the entry
- * screen. Screens that are not built yet show the shared placeholder.
+ * screen.
  */
 import type { PageEntry, WindowStyle } from '@platform/runtime'
-
-const placeholder = () => import('./pages/placeholder/placeholder.vue')
 
 interface RouteMarks {
   /** Overscroll bounce off. */
@@ -15,7 +13,7 @@ interface RouteMarks {
   customNavigation?: boolean
 }
 
-function route(path: string, title: string, component: PageEntry['component'] = placeholder, marks: RouteMarks = {}): PageEntry {
+function route(path: string, title: string, component: PageEntry['component'], marks: RouteMarks = {}): PageEntry {
   const style: WindowStyle = { navigationBarTitleText: title }
   if (marks.customNavigation) style.navigationStyle = 'custom'
   return {

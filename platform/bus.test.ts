@@ -54,6 +54,24 @@ describe('event bus', () => {
   })
 })
 
+describe('typed events', () => {
+  it('hands each listener the payload its name carries, and nothing for an event that carries none', () => {
+    const bus = new EventBus<{ dep: { id: string; name: string }; refresh: void }>()
+    const heard: unknown[] = []
+    // @ts-expect-error a name outside the map
+    bus.$emit('depp', { id: 'x', name: 'x' })
+    // @ts-expect-error a department carries its record
+    bus.$emit('dep')
+    // @ts-expect-error refresh carries nothing
+    bus.$emit('refresh', 1)
+    bus.$on('dep', (picked) => heard.push(picked.name))
+    bus.$on('refresh', (...args) => heard.push(args))
+    bus.$emit('dep', { id: 'd1', name: '工程部' })
+    bus.$emit('refresh')
+    expect(heard).toEqual(['工程部', []])
+  })
+})
+
 describe('opener channel', () => {
   it('carries the opened screen\'s emits to the opener\'s events and back', () => {
     const fromOpened = vi.fn()

@@ -1,45 +1,55 @@
 /** Application-wide event bus and the opener channel between two screens. */
 
-export type Handler = (...args: any[]) => void
+/** A listener of an event: it receives what the event carries. */
+export type Listener<P> = (payload: P) => void
 
-interface Listener {
-  handler: Handler
+/** Event names and what each event carries (`void` for an event that carries nothing). */
+export type EventMap = Record<string, unknown>
+
+/** The arguments of an emit after the name: none for an event that carries nothing, one or none for an untyped one. */
+export type PayloadArgs<P> = unknown extends P ? [payload?: P] : [P] extends [void] ? [] : [payload: P]
+
+/** Listeners are kept apart from their names' payload types; the typed methods keep them paired. */
+type StoredListener = (...payload: unknown[]) => void
+
+interface Entry {
+  listener: StoredListener
   owner: unknown
   once: boolean
 }
 
 /**
- * `owner` tells which screen registered a listener, so that `$off(name)` and a
- * screen's unload remove only that screen's listeners.
+ * `E` maps each event name to what it carries. `owner` tells which screen registered a listener,
+ * so that `$off(name)` and a screen's unload remove only that screen's listeners.
  */
-export class EventBus {
-  private listeners = new Map<string, Listener[]>()
+export class EventBus<E extends object = EventMap> {
+  private listeners = new Map<keyof E, Entry[]>()
 
   constructor(private currentOwner: () => unknown = () => undefined) {}
 
-  $on(name: string, handler: Handler): void {
-    this.add(name, handler, false)
+  $on<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
+    this.add(name, listener as StoredListener, false)
   }
 
-  $once(name: string, handler: Handler): void {
-    this.add(name, handler, true)
+  $once<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
+    this.add(name, listener as StoredListener, true)
   }
 
-  $off(name: string, handler?: Handler): void {
+  $off<K extends keyof E>(name: K, listener?: Listener<E[K]>): void {
     const list = this.listeners.get(name)
     if (!list) return
     const owner = this.currentOwner()
-    const kept = handler
-      ? list.filter((l) => l.handler !== handler)
+    const kept = listener
+      ? list.filter((l) => l.listener !== listener)
       : list.filter((l) => l.owner !== owner)
     this.listeners.set(name, kept)
   }
 
-  $emit(name: string, ...args: unknown[]): void {
+  $emit<K extends keyof E>(name: K, ...payload: PayloadArgs<E[K]>): void {
     const snapshot = [...(this.listeners.get(name) ?? [])]
-    for (const listener of snapshot) {
-      if (listener.once) this.remove(name, listener)
-      listener.handler(...args)
+    for (const entry of snapshot) {
+      if (entry.once) this.remove(name, entry)
+      entry.listener(...payload)
     }
   }
 
@@ -50,21 +60,27 @@ export class EventBus {
     }
   }
 
-  listenerCount(name: string): number {
+  listenerCount(name: keyof E): number {
     return this.listeners.get(name)?.length ?? 0
   }
 
-  private add(name: string, handler: Handler, once: boolean): void {
+  private add(name: keyof E, listener: StoredListener, once: boolean): void {
     const list = this.listeners.get(name) ?? []
-    list.push({ handler, owner: this.currentOwner(), once })
+    list.push({ listener, owner: this.currentOwner(), once })
     this.listeners.set(name, list)
   }
 
-  private remove(name: string, listener: Listener): void {
+  private remove(name: keyof E, entry: Entry): void {
     const list = this.listeners.get(name)
-    if (list) this.listeners.set(name, list.filter((l) => l !== listener))
+    if (list) this.listeners.set(name, list.filter((l) => l !== entry))
   }
 }
+
+/**
+ * The listeners an opener hands to the screen it opens, by event name. The two screens agree on
+ * each event's payload by name alone, so a listener states the payload it expects.
+ */
+export type ChannelListeners = Record<string, Listener<never>>
 
 /**
  * Two-sided channel between an opener and the screen it opened: the opener's
@@ -74,24 +90,23 @@ export class EventChannel {
   private openerSide = new EventBus()
   private openedSide = new EventBus()
 
-  constructor(events: Record<string, Handler> = {}) {
-    for (const [name, handler] of Object.entries(events)) this.openerSide.$on(name, handler)
+  constructor(events: ChannelListeners = {}) {
+    for (const [name, listener] of Object.entries(events)) this.openerSide.$on(name, listener as StoredListener)
   }
 
   /** The opened screen's view of the channel. */
-  readonly opened = {
-    emit: (name: string, ...args: unknown[]) => this.openerSide.$emit(name, ...args),
-    on: (name: string, handler: Handler) => this.openedSide.$on(name, handler),
-    once: (name: string, handler: Handler) => this.openedSide.$once(name, handler),
-    off: (name: string, handler?: Handler) => this.openedSide.$off(name, handler),
-  }
+  readonly opened = EventChannel.side(this.openerSide, this.openedSide)
 
   /** The opener's view of the channel. */
-  readonly opener = {
-    emit: (name: string, ...args: unknown[]) => this.openedSide.$emit(name, ...args),
-    on: (name: string, handler: Handler) => this.openerSide.$on(name, handler),
-    once: (name: string, handler: Handler) => this.openerSide.$once(name, handler),
-    off: (name: string, handler?: Handler) => this.openerSide.$off(name, handler),
+  readonly opener = EventChannel.side(this.openedSide, this.openerSide)
+
+  private static side(to: EventBus, from: EventBus) {
+    return {
+      emit: (name: string, ...payload: [payload?: unknown]): void => to.$emit(name, ...payload),
+      on: (name: string, listener: Listener<never>): void => from.$on(name, listener as StoredListener),
+      once: (name: string, listener: Listener<never>): void => from.$once(name, listener as StoredListener),
+      off: (name: string, listener?: Listener<never>): void => from.$off(name, listener as StoredListener | undefined),
+    }
   }
 }
 

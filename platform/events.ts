@@ -1,5 +1,5 @@
 /** The app's one event bus; a listener belongs to the screen that registered it. */
-import { EventBus, type Handler } from './bus'
+import { EventBus, type Listener, type PayloadArgs } from './bus'
 import { currentPage, onPageUnload } from './runtime/stack'
 import { usePage } from './runtime/lifecycle'
 
@@ -11,10 +11,24 @@ function owner(): unknown {
   }
 }
 
-export const appBus = new EventBus(owner)
-onPageUnload((page) => appBus.offOwner(page))
+export interface AppBus<E extends object> {
+  $on<K extends keyof E>(name: K, listener: Listener<E[K]>): void
+  $once<K extends keyof E>(name: K, listener: Listener<E[K]>): void
+  $off<K extends keyof E>(name: K, listener?: Listener<E[K]>): void
+  $emit<K extends keyof E>(name: K, ...payload: PayloadArgs<E[K]>): void
+}
 
-export const $on = (name: string, handler: Handler): void => appBus.$on(name, handler)
-export const $once = (name: string, handler: Handler): void => appBus.$once(name, handler)
-export const $off = (name: string, handler?: Handler): void => appBus.$off(name, handler)
-export const $emit = (name: string, ...args: unknown[]): void => appBus.$emit(name, ...args)
+/**
+ * The bus of an app whose events are `E` (name → what it carries). Each app makes its one bus
+ * with this; a screen's listeners go when it unloads.
+ */
+export function createAppBus<E extends object>(): AppBus<E> {
+  const bus = new EventBus<E>(owner)
+  onPageUnload((page) => bus.offOwner(page))
+  return {
+    $on: (name, listener) => bus.$on(name, listener),
+    $once: (name, listener) => bus.$once(name, listener),
+    $off: (name, listener) => bus.$off(name, listener),
+    $emit: (name, ...payload) => bus.$emit(name, ...payload),
+  }
+}

@@ -2,7 +2,7 @@
 // The work-order company: organisation, staff, categories, public areas, templates, units,
 // customers, devices and orders in every state with their logs, labour, materials, fees and approvals.
 import { COMMUNITIES, CORP_ID, SAMPLE_USER } from './company.js'
-import { stageOrderSpecs, stagePublicNames, stageTemplates } from './workOrderStage.js'
+import { stageOrderPlans, stagePublicNames, stageTemplates } from './workOrderStage.js'
 
 /** The two communities that hold orders; the third only appears in the organisation tree. */
 export const [HOME, RIVER] = COMMUNITIES
@@ -459,24 +459,24 @@ function energyAlarms() {
 
 /**
  * @param {number} n
- * @param {Partial<Order> & { state: number, community?: typeof HOME, unit?: number, category?: 'water' | 'power' | 'clean' | 'complaint', place?: number }} spec
+ * @param {Partial<Order> & { state: number, community?: typeof HOME, unit?: number, category?: 'water' | 'power' | 'clean' | 'complaint', place?: number }} plan
  * @param {ReturnType<typeof units>} unitList
  * @param {ReturnType<typeof customers>} customerList
  * @returns {Order}
  */
-function order(n, spec, unitList, customerList) {
-  const community = spec.community ?? HOME
+function order(n, plan, unitList, customerList) {
+  const community = plan.community ?? HOME
   const inCommunity = unitList.filter((u) => u.commId === community.CommID)
-  const unit = inCommunity[(spec.unit ?? n) % inCommunity.length]
+  const unit = inCommunity[(plan.unit ?? n) % inCommunity.length]
   const customer = customerList.find((c) => c.id === unit.customerIds[0])
   const types = incidentTypes()
-  const category = spec.category ?? 'water'
+  const category = plan.category ?? 'water'
   const big = category === 'clean' ? types[1] : category === 'complaint' ? types[2] : repairTypes()[category === 'power' ? 1 : 0]
   const fine = category === 'power' ? fineTypes().B0102[0] : category === 'water' ? fineTypes().B0101[0] : null
-  const place = spec.place ?? (category === 'clean' ? 1 : 2)
+  const place = plan.place ?? (category === 'clean' ? 1 : 2)
   const prefix = community === HOME ? 'h' : 'r'
-  const state = spec.state
-  const { state: _state, community: _community, unit: _unit, category: _category, place: _place, ...fields } = spec
+  const state = plan.state
+  const { state: _state, community: _community, unit: _unit, category: _category, place: _place, ...fields } = plan
   const dealt = state >= 4 && state !== 8
   return {
     incidentId: `inc-${String(n).padStart(3, '0')}`,
@@ -552,7 +552,7 @@ function order(n, spec, unitList, customerList) {
 /** @param {ReturnType<typeof units>} unitList @param {ReturnType<typeof customers>} customerList */
 function orders(unitList, customerList) {
   /** @type {Array<Parameters<typeof order>[1]>} */
-  const specs = [
+  const plans = [
     { state: 1 },
     { state: 1, category: 'clean', community: RIVER },
     { state: 2, category: 'power' },
@@ -572,9 +572,9 @@ function orders(unitList, customerList) {
     { state: 7, category: 'power', replyQueryType: 2, replyTime: minutesFromNow(-1440), community: RIVER },
     { state: 7, category: 'complaint' },
     { state: 8 },
-    ...stageOrderSpecs(),
+    ...stageOrderPlans(),
   ]
-  return specs.map((spec, index) => order(index + 1, spec, unitList, customerList))
+  return plans.map((plan, index) => order(index + 1, plan, unitList, customerList))
 }
 
 /** @param {Order[]} orderList */
@@ -765,10 +765,10 @@ const SAMPLE_CATEGORIES = /** @type {const} */ (['water', 'power', 'clean', 'com
  * @param {{ pool?: number, todo?: number }} counts
  */
 export function addSampleOrders(state, { pool = 0, todo = 0 }) {
-  const specs = [
+  const plans = [
     ...Array.from({ length: pool }, (_, i) => ({ state: 3, inPool: true, category: SAMPLE_CATEGORIES[i % 4], unit: i })),
     ...Array.from({ length: todo }, (_, i) => ({ state: 1, category: SAMPLE_CATEGORIES[i % 4], unit: i })),
   ]
   const first = state.orders.length + 1
-  state.orders.push(...specs.map((spec, i) => order(first + i, spec, state.units, state.customers)))
+  state.orders.push(...plans.map((plan, i) => order(first + i, plan, state.units, state.customers)))
 }

@@ -107,12 +107,12 @@ function stock() {
 
 /** The requisitions behind the orders' material lines; the rejected one can be edited again. */
 function checkOuts() {
-  /** @param {string} id @param {string} incidentId @param {string} materialId @param {string} materialName @param {string} materialNum @param {string} spec @param {number} quantity */
-  const sheet = (id, incidentId, materialId, materialName, materialNum, spec, quantity) => ({
+  /** @param {string} id @param {string} incidentId @param {string} materialId @param {string} materialName @param {string} materialNum @param {string} specification @param {number} quantity */
+  const sheet = (id, incidentId, materialId, materialName, materialNum, specification, quantity) => ({
     id,
     incidentId,
     checkOut: { wareHouseId: 'wh-sf', wareHouseName: '示例花园仓库', checkOutType: '维修领用', usePurpose: '维修', depCode: 'dep-eng', useDepName: '工程部', memo: '' },
-    details: [{ materialId, materialName, materialNum, materialSpecification: spec, quantity, ...ACCOUNT }],
+    details: [{ materialId, materialName, materialNum, materialSpecification: specification, quantity, ...ACCOUNT }],
   })
   return [
     sheet('co-11', 'inc-011', 'mat-valve', '铜截止阀', 'WZ-0101', 'DN20', 2),

@@ -111,8 +111,8 @@ export function stageTemplates() {
   ]
 }
 
-/** Order specs in the form of the seeded orders, appended after them. */
-export function stageOrderSpecs() {
+/** Order plans in the form of the seeded orders, appended after them. */
+export function stageOrderPlans() {
   const pumpRoom = { regionalplaceId: 'rp-h11', regionalplaceName: '水泵房', publicPositionId: 'pp-1', positionName: '东区' }
   return [
     // reported at a public place from outside: neither unit nor customer, no device yet

@@ -2,8 +2,8 @@
 
 /**
  * @typedef {'http500' | 'envelope' | 'delay' | 'hang' | 'stall' | 'text'} FaultKind
- * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown, text?: string }} FaultSpec
- * @typedef {FaultSpec & { remaining: number }} Fault
+ * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown, text?: string }} FaultSetting
+ * @typedef {FaultSetting & { remaining: number }} Fault
  */
 
 export const FAULT_KINDS = /** @type {const} */ (['http500', 'envelope', 'delay', 'hang', 'stall', 'text'])
@@ -21,12 +21,12 @@ export function createFaults() {
    * @param {unknown} input
    */
   function add(input) {
-    const spec = /** @type {Partial<FaultSpec>} */ (input ?? {})
-    if (typeof spec.path !== 'string' || !spec.path.startsWith('/')) throw new Error('fault needs a path starting with "/"')
-    if (!FAULT_KINDS.includes(/** @type {FaultKind} */ (spec.kind))) throw new Error(`fault kind must be one of ${FAULT_KINDS.join(', ')}`)
-    if (spec.kind === 'delay' && !(Number(spec.ms) >= 0)) throw new Error('a delay fault needs ms')
-    if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) throw new Error('times must be a positive whole number')
-    const fault = /** @type {Fault} */ ({ ...spec, remaining: spec.times ?? Infinity })
+    const setting = /** @type {Partial<FaultSetting>} */ (input ?? {})
+    if (typeof setting.path !== 'string' || !setting.path.startsWith('/')) throw new Error('fault needs a path starting with "/"')
+    if (!FAULT_KINDS.includes(/** @type {FaultKind} */ (setting.kind))) throw new Error(`fault kind must be one of ${FAULT_KINDS.join(', ')}`)
+    if (setting.kind === 'delay' && !(Number(setting.ms) >= 0)) throw new Error('a delay fault needs ms')
+    if (setting.times !== undefined && !(Number.isInteger(setting.times) && setting.times > 0)) throw new Error('times must be a positive whole number')
+    const fault = /** @type {Fault} */ ({ ...setting, remaining: setting.times ?? Infinity })
     faults.push(fault)
     return view(fault)
   }
@@ -60,8 +60,8 @@ export function createFaults() {
  * A fault as JSON can carry it: unlimited hits left show as null.
  * @param {Fault} fault
  */
-function view({ remaining, ...spec }) {
-  return { ...spec, remaining: Number.isFinite(remaining) ? remaining : null }
+function view({ remaining, ...setting }) {
+  return { ...setting, remaining: Number.isFinite(remaining) ? remaining : null }
 }
 
 /**

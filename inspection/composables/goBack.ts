@@ -4,7 +4,7 @@
  * and a second screen must not go with it.
  */
 import { getCurrentPages, laterOnTop, navigateBack, onUnload, type PageInstance } from '@platform/runtime'
-import { $off, $on } from '@platform/events'
+import { $off, $on, EVENT } from '../bus'
 
 function isTop(page: PageInstance): boolean {
   return !page.unloaded && getCurrentPages().at(-1) === page
@@ -39,6 +39,6 @@ export function onTopAfter(page: PageInstance, ms: number, step: () => void = ()
  */
 export function backOnToBack(): void {
   const goBack = (): void => void navigateBack()
-  $on('toBack', goBack)
-  onUnload(() => $off('toBack', goBack))
+  $on(EVENT.toBack, goBack)
+  onUnload(() => $off(EVENT.toBack, goBack))
 }

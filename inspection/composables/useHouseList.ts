@@ -7,7 +7,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { navigateTo, onLoad, onShow, onUnload, setNavigationBarButton, setNavigationBarTitle } from '@platform/runtime'
 import { buildUrl, readRecord } from '@platform/query'
-import { $off, $on } from '@platform/events'
+import { $off, $on, EVENT } from '../bus'
 import { showToast } from '@platform/feedback'
 import { useLatestReply } from '@platform/guards'
 import { readAppInfo } from '../utils/session'
@@ -43,10 +43,10 @@ export function useHouseList<S>(source: HouseListSource<S>) {
   onLoad((query) => {
     taskItem.value = readRecord<TaskItem>(query.taskItem)
     setNavigationBarButton({ text: '切换', onClick: toSelectUnit })
-    $on('selectUnit', selectUnit)
+    $on(EVENT.unit, selectUnit)
   })
 
-  onUnload(() => $off('selectUnit', selectUnit))
+  onUnload(() => $off(EVENT.unit, selectUnit))
 
   onShow(() => {
     appInfo.value = readAppInfo()

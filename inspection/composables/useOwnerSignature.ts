@@ -4,7 +4,7 @@
  */
 import { ref, watch } from 'vue'
 import { navigateTo, onUnload } from '@platform/runtime'
-import { $off, $on } from '@platform/events'
+import { $off, $on, EVENT } from '../bus'
 import { previewImage, resolveFileUrl } from '@platform/files'
 import { logError } from '@platform/log'
 
@@ -30,9 +30,9 @@ export function useOwnerSignature(source: string) {
 
   /** Listens from the screen's load until it unloads. */
   function listen(): void {
-    $on('signPath', onSignPath)
+    $on(EVENT.signature, onSignPath)
   }
-  onUnload(() => $off('signPath', onSignPath))
+  onUnload(() => $off(EVENT.signature, onSignPath))
 
   function toSign(): void {
     void navigateTo({ url: '/pages/inspRegister/signature' })

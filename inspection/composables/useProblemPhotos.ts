@@ -6,7 +6,7 @@
  */
 import { navigateTo, onUnload } from '@platform/runtime'
 import { buildUrl } from '@platform/query'
-import { $off, $on } from '@platform/events'
+import { $off, $on, EVENT } from '../bus'
 import { chooseImage } from '@platform/media'
 import { previewImage, saveFile } from '@platform/files'
 import { logError } from '@platform/log'
@@ -27,8 +27,8 @@ export function useProblemPhotos(added: (savedPath: string) => void, photoPage: 
     )
   }
 
-  $on('acceptDataImg', onAccepted)
-  onUnload(() => $off('acceptDataImg', onAccepted))
+  $on(EVENT.drawnImage, onAccepted)
+  onUnload(() => $off(EVENT.drawnImage, onAccepted))
 
   async function imageAddClick(): Promise<void> {
     let image: string | undefined

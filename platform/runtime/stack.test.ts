@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import ScreenStack from './ScreenStack.vue'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch, registerPages, resetStackForTests, setBottomBackHandler } from './stack'
-import { $emit, $on } from '../events'
+import { createAppBus } from '../events'
 import { showActionSheet } from '../feedback'
 import { ref, type Ref } from 'vue'
 import { vi } from 'vitest'
@@ -12,6 +12,7 @@ import { useBackClose } from './overlay'
 import { backLater } from './later'
 import type { PageInstance } from './types'
 
+const { $emit, $on } = createAppBus<{ ping: void }>()
 const events: string[] = []
 
 function screen(name: string, keepOnBack = false) {

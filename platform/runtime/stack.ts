@@ -1,5 +1,5 @@
 import { reactive, shallowReactive, markRaw, type Component } from 'vue'
-import { EventChannel, type Handler } from '../bus'
+import { EventChannel, type ChannelListeners } from '../bus'
 import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
 import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
@@ -85,7 +85,7 @@ function normalizePath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-function createInstance(url: string, events?: Record<string, Handler>): PageInstance {
+function createInstance(url: string, events?: ChannelListeners): PageInstance {
   const { path, query } = parseUrl(url)
   const entry = registry.get(normalizePath(path))
   if (!entry) throw new Error(`page "${path}" is not registered`)
@@ -130,7 +130,7 @@ function revealTop(): void {
 
 export interface NavigateOptions {
   url: string
-  events?: Record<string, Handler>
+  events?: ChannelListeners
 }
 
 export interface NavigateResult {

@@ -1,8 +1,8 @@
 /**
  * For browser tests: open a registered screen on top of the stack as if the top
- * screen had opened it, so a test can reach a deep screen whose openers are not
- * built yet; and read the route and query the top screen was opened with, so a test
- * can check what a screen handed on whether the next screen is built or not.
+ * screen had opened it, so a test can reach a deep screen without walking its
+ * openers; and read the route and query the top screen was opened with, so a test
+ * can check what a screen handed on.
  * It adds nothing the app's own code could not already do.
  */
 import { navigateTo, topPage } from './stack'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { $emit } from '@platform/events'
+import { $emit, EVENT } from '../bus'
 import { useBusListener } from './useBusListener'
 
 describe('useBusListener', () => {
@@ -10,17 +10,17 @@ describe('useBusListener', () => {
     const listener = (name: string) =>
       defineComponent({
         setup() {
-          useBusListener('closeBack', (value: string) => heard.push(`${name}:${value}`))
+          useBusListener(EVENT.department, (picked) => heard.push(`${name}:${picked.id}`))
           return () => h('div')
         },
       })
     const first = mount(listener('detail'))
     const second = mount(listener('other'))
-    $emit('closeBack', 'a')
+    $emit(EVENT.department, { id: 'a', name: 'a' })
     first.unmount()
-    $emit('closeBack', 'b')
+    $emit(EVENT.department, { id: 'b', name: 'b' })
     second.unmount()
-    $emit('closeBack', 'c')
+    $emit(EVENT.department, { id: 'c', name: 'c' })
     expect(heard).toEqual(['detail:a', 'other:a', 'other:b'])
   })
 })

@@ -14,7 +14,7 @@ vi.mock('../request/workMore', () => ({
 vi.mock('@platform/feedback', () => ({ showModal: (...args: unknown[]) => showModal(...args), showToast: (...args: unknown[]) => showToast(...args), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@platform/runtime', () => ({ navigateTo: (...args: unknown[]) => navigateTo(...args) }))
 
-const { $emit } = await import('@platform/events')
+const { $emit, EVENT } = await import('../bus')
 const { useFeeEntry, ofCalcType, typedByHand } = await import('./useFeeEntry')
 type Options = Parameters<typeof useFeeEntry>[0]
 
@@ -48,7 +48,7 @@ beforeEach(() => {
 describe('the fee entry', () => {
   it('asks the standards of a chosen subject for the unit and the customer, and computes the amount of a chosen standard', async () => {
     const fee = entry()
-    $emit('selectedFeesCost', LEAF)
+    $emit(EVENT.feeSubject, LEAF)
     await flush()
     expect(stanBasisStan).toHaveBeenCalledWith({ commId: 'c1', costId: 'cost-repair-paid', customerId: 'cus-1', resourceId: 'res-1' })
     expect(fee.standards.list.map((s) => s.stanName)).toEqual(['固定金额', '按实际收费'])

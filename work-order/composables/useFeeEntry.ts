@@ -14,7 +14,6 @@ import { hideLoading, showLoading, showModal, showToast } from '@platform/feedba
 import { useLatestReply, useSingleSubmit } from '@platform/guards'
 import { basicBillingSummaryAdd, basicBillingSummaryAmount, stanBasisStan } from '../request/workMore'
 import { pickList } from '../components/ornDialogSelect/pickLists'
-import { SELECTED_FEES_COST } from '../components/feeSubjectPicker/feeSubjects'
 import { fixedHead, type TemplateRow } from '../components/templateRows/templateRow'
 import { failureMessage, failureText } from '../utils/failureText'
 import { getFormatDate } from '../utils/dateUtils'
@@ -22,6 +21,7 @@ import { AMOUNT_REFUSED, COUNT_REFUSED, typedCount, typedPositiveAmount } from '
 import { pageUrl } from '../utils/routeQuery'
 import type { ChargeStandard, FeeSubjectNode } from '../types/masterData'
 import { useBusListener } from './useBusListener'
+import { EVENT } from '../bus'
 
 /** The fee-subject picker of the order screens, which the fee-collection tab opens too. */
 export const FEE_SUBJECT_PICKER = '/pages/work_common/work_more/work_feesadd/work_fees_cost_select'
@@ -121,7 +121,7 @@ export function useFeeEntry(options: FeeEntryOptions) {
   /** The bill created for the form as it then stood, while what follows it has not gone through. */
   let billedFor: string | null = null
 
-  useBusListener(SELECTED_FEES_COST, (node: FeeSubjectNode) => chooseSubject(node))
+  useBusListener(EVENT.feeSubject, (node: FeeSubjectNode) => chooseSubject(node))
 
   // ---- subject and standard ----
 

@@ -6,7 +6,7 @@
 import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, onLoad } from '@platform/runtime'
 import { showModal, showToast } from '@platform/feedback'
-import { $emit } from '@platform/events'
+import { $emit, EVENT } from '../bus'
 import { logError } from '@platform/log'
 import type { SourceType } from '@platform/media'
 import { getBasicMessage, getModules } from '../request/workOrder'
@@ -18,7 +18,7 @@ import { formParagraph, type ParagraphName } from '../utils/processTemplate'
 import { withoutPhoto } from '../components/photoGrid/photoList'
 import type { PhotosRow, RowHead } from '../components/templateRows/templateRow'
 import type { BasicBean, Code, Masterplate } from '../types/order'
-import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, ResourceRow } from '../types/masterData'
+import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicPosition, ResourceRow } from '../types/masterData'
 import { useBusListener } from './useBusListener'
 import { useSingleSubmit } from '@platform/guards'
 import { addChosenPhotos, MAX_FORM_PHOTOS } from './addChosenPhotos'
@@ -114,7 +114,7 @@ export function useStageForm<T = undefined>(options: StageFormOptions<T>) {
     void loadData()
     if (options.keys.includes('public_position') || options.keys.includes('public_character')) loadPublicLists()
   })
-  useBusListener('SeletedPublicName', (row: PublicName) => (chosen.publicName = row))
+  useBusListener(EVENT.publicName, (row) => (chosen.publicName = row))
 
   async function loadData(): Promise<void> {
     let loaded: [BasicBean, Masterplate, T]

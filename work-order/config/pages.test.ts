@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { screenGroups } from 'virtual:screen-groups/work-order'
 import { buildPages, ENTRY_PAGE, FIRST_SCREENS, ROUTES, screenFile } from './pages'
 import { LAUNCH_TABLE } from './launchTable'
-import RoutePlaceholder from '../components/RoutePlaceholder.vue'
 
 const pages = buildPages({})
 
@@ -31,6 +30,11 @@ describe('page registry', () => {
     expect(pages.filter((p) => p.style?.disableScroll)).toHaveLength(29)
   })
 
+  it('has a screen file for every route', () => {
+    const everyFile = new Set(Object.keys(import.meta.glob('/work-order/pages/**/*.vue')))
+    expect(ROUTES.map(([route]) => screenFile(route)).filter((file) => !everyFile.has(file))).toEqual([])
+  })
+
   it('loads every screen file there is through its folder, and nothing else under pages/', async () => {
     const everyFile = Object.keys(import.meta.glob('/work-order/pages/**/*.vue'))
     const routeFiles = new Set(ROUTES.map(([route]) => screenFile(route)))
@@ -43,14 +47,14 @@ describe('page registry', () => {
     for (const route of LAUNCH_TABLE.values()) expect(routes.has(route), route).toBe(true)
   })
 
-  it("opens the screen file named by the route from its folder's loaders, and the placeholder while there is none", async () => {
+  it("opens the screen file named by the route from its folder's loaders, and fails naming the file where there is none", async () => {
     const screen = { name: 'TodoScreen' }
     const groups = { work_to_do_list: async () => ({ screens: { '/work-order/pages/work_to_do_list/index.vue': async () => ({ default: screen }) } }) }
     const built = buildPages(groups, {})
     const open = (route: string) => (built.find((p) => p.path === route)?.component as () => Promise<{ default: unknown }>)()
     expect((await open('/pages/work_to_do_list/index')).default).toBe(screen)
-    expect((await open('/pages/work_to_do_list/todeDetail')).default).toBe(RoutePlaceholder)
-    expect((await open('/pages/work_submit/index')).default).toBe(RoutePlaceholder)
+    await expect(open('/pages/work_to_do_list/todeDetail')).rejects.toThrow('/work-order/pages/work_to_do_list/todeDetail.vue')
+    await expect(open('/pages/work_submit/index')).rejects.toThrow('/work-order/pages/work_submit/index.vue')
   })
 
   it("opens a first screen by its own loader, without its folder's module", async () => {
@@ -60,7 +64,7 @@ describe('page registry', () => {
     const open = (route: string) => (built.find((p) => p.path === route)?.component as () => Promise<{ default: unknown }>)()
     expect((await open('/pages/work_to_do_list/index')).default).toBe(screen)
     expect(folder).not.toHaveBeenCalled()
-    expect((await open('/pages/work_to_do_list/todeDetail')).default).toBe(RoutePlaceholder)
+    await expect(open('/pages/work_to_do_list/todeDetail')).rejects.toThrow('todeDetail.vue')
     expect(folder).toHaveBeenCalledOnce()
   })
 

@@ -1,6 +1,5 @@
 /**
  * The page registry: every route with its title and window settings, the entry page first.
- * A route whose screen file does not exist yet shows the shared placeholder.
  */
 import type { Component } from 'vue'
 import type { PageComponent, PageEntry, WindowStyle } from '@platform/runtime'
@@ -175,9 +174,6 @@ export function windowStyle(route: string, title: string): WindowStyle {
 
 type ScreenGroups = Record<string, () => Promise<{ screens: Record<string, () => Promise<{ default: Component }>> }>>
 
-/** The shared screen of a route whose own screen is not there yet, loaded only when one opens. */
-export const placeholderScreen = (): Promise<{ default: Component }> => import('../components/RoutePlaceholder.vue')
-
 /** A screen lives in the file named by its route: `/pages/a/index` is `pages/a/index.vue`. */
 export function screenFile(route: string): string {
   return `/work-order${route}.vue`
@@ -201,7 +197,9 @@ export function buildPages(groups: ScreenGroups = screenGroups, firstScreens: Re
       firstScreens[route] ??
       (async () => {
         const { screens } = (await groups[folder]?.()) ?? { screens: {} }
-        return (screens[screenFile(route)] ?? placeholderScreen)()
+        const screen = screens[screenFile(route)]
+        if (!screen) throw new Error(`${route} has no screen file ${screenFile(route)}`)
+        return screen()
       })
     const entry: PageEntry = { path: route, component, style: windowStyle(route, title) }
     if (route === ENTRY_PAGE) entry.meta = { isQuit: true }

@@ -1,3 +1,9 @@
+/** A department or warehouse picked from its tree, by id and name. */
+export interface PickedNode {
+  id: string
+  name: string
+}
+
 /** Organisation node; ids compare without regard to case. */
 export interface OrganizeNode {
   id: string

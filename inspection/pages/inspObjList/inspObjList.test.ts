@@ -5,7 +5,7 @@ import ScreenStack from '@platform/runtime/ScreenStack.vue'
 import { getCurrentPages, navigateTo, onLoad, reLaunch } from '@platform/runtime'
 import { registerPages, resetStackForTests } from '@platform/runtime/stack'
 import { buildUrl } from '@platform/query'
-import { $on } from '@platform/events'
+import { $on, EVENT } from '../../bus'
 import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
 import { settle } from '../../testing/screenHarness'
 import InspObjList from './inspObjList.vue'
@@ -15,7 +15,7 @@ const answers: unknown[] = []
 /** Stands in for a screen that opens the tree in pick mode and hears its answer. */
 const opener = defineComponent({
   setup() {
-    onLoad(() => $on('selectObj', (choice: unknown) => answers.push(choice)))
+    onLoad(() => $on(EVENT.object, (choice: unknown) => answers.push(choice)))
     return () => h('div', 'opener')
   },
 })

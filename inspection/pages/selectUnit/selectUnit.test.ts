@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@platform/query'
 import { getCurrentPages, withActivePage } from '@platform/runtime/stack'
-import { $on } from '@platform/events'
+import { $on, EVENT } from '../../bus'
 import { showModal } from '@platform/feedback'
 import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
@@ -47,7 +47,7 @@ describe('unit picker', () => {
 
     const answers: unknown[] = []
     // the house list below the picker listens
-    withActivePage(getCurrentPages()[0], () => $on('selectUnit', (payload: unknown) => answers.push({ payload, stack: getCurrentPages().map((p) => p.route) })))
+    withActivePage(getCurrentPages()[0], () => $on(EVENT.unit, (payload: unknown) => answers.push({ payload, stack: getCurrentPages().map((p) => p.route) })))
     await wrapper.find('.unit-cell').trigger('click')
     expect(answers).toEqual([{ payload: { build: '2号楼', unit: '3' }, stack: [BASE_SCREEN] }])
   })

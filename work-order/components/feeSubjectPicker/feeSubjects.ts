@@ -1,9 +1,6 @@
 /** Walking the fee-subject tree one level per screen. */
 import type { FeeSubjectNode } from '../../types/masterData'
 
-/** The bus event that answers the chosen leaf. */
-export const SELECTED_FEES_COST = 'selectedFeesCost'
-
 /** Only a node without children (none, or an empty list) can be chosen. */
 export function isLeaf(node: FeeSubjectNode): boolean {
   return !Array.isArray(node.children) || node.children.length === 0

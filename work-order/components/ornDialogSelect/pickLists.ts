@@ -19,14 +19,14 @@ export interface PickList<T extends Markable = Markable> {
   onNone?(): void
 }
 
-export function pickList<T extends Markable>(spec: {
+export function pickList<T extends Markable>(options: {
   type: string
   rangeName: string
   rangeId?: string
   onPick: (entry: T) => void
   onNone?: () => void
 }): PickList<T> {
-  return reactive({ list: [], visible: false, ...spec }) as PickList<T>
+  return reactive({ list: [], visible: false, ...options }) as PickList<T>
 }
 
 /** Hands the first ticked entry of a confirmed list to its owner. */

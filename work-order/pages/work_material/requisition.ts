@@ -3,6 +3,7 @@ import Decimal from 'decimal.js'
 import { typedPositiveAmount } from '../../utils/money'
 import { cellText } from '../../utils/cellText'
 import type { CheckOutHead, CheckOutLine, CheckOutLineFields, Requisition } from '../../types/material'
+import type { PickedNode } from '../../types/organize'
 
 /** A line: a stock row handed back by the material picker, or a detail line of a loaded check-out. */
 export interface RequisitionLine extends CheckOutLineFields {
@@ -14,16 +15,11 @@ export interface RequisitionLine extends CheckOutLineFields {
   canOutQuantity?: number | string | null
 }
 
-export interface Picked {
-  id: string
-  name: string
-}
-
 export interface RequisitionForm {
-  warehouse: Picked | null
+  warehouse: PickedNode | null
   checkoutType: { title: string } | null
   purpose: string | null
-  department: Picked | null
+  department: PickedNode | null
   remark: string | null
 }
 

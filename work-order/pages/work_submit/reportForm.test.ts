@@ -12,6 +12,7 @@ import {
   incidentSource,
   initialState,
   methodReporter,
+  reportFormRows,
   reportRows,
   sentimentContent,
   sentimentPrefill,
@@ -19,7 +20,9 @@ import {
   submitBody,
   type ReportState,
   type ReportUser,
+  type RowActions,
 } from './reportForm'
+import type { TemplateRow } from '../../components/templateRows/templateRow'
 import { $incident_enumeration as E } from '../../enumeration'
 
 const NOW = '2024-03-05 09:07:03'
@@ -327,5 +330,99 @@ describe('the report from a scan', () => {
     expect(body).not.toHaveProperty('outputNum')
     expect(body).not.toHaveProperty('checkOrderNum')
     expect(reportRows(state(scanned), { corpId: '1940' }).showOutput).toBe(false)
+  })
+})
+
+describe('the screen rows', () => {
+  const positions = [{ id: 'p1', positionName: '东区' }, { id: 'p2', positionName: '西区' }]
+  const characters = [{ id: 'h1', characterName: '大堂' }]
+  function built(changes: Partial<ReportState> = {}, fromScan = false) {
+    const report = state(changes)
+    const asked: unknown[][] = []
+    const actions: RowActions = {
+      open: (picker) => asked.push(['open', picker]),
+      openPublicName: () => asked.push(['publicName']),
+      clearUnit: () => asked.push(['clearUnit']),
+      pickCode: (field, value) => asked.push(['pickCode', field, value]),
+      addPhoto: () => asked.push(['addPhoto']),
+    }
+    const context = { rows: reportRows(report, user), community: { id: 'c1', name: '示例花园' }, fromScan, positions, characters, earliest: NOW }
+    const rows = reportFormRows(report, context, actions)
+    const row = <K extends TemplateRow['kind']>(key: string, kind: K) => {
+      const found = rows.find((r) => r.key === key)
+      if (found?.kind !== kind) throw new Error(`${key} is not a ${kind} row`)
+      return found as Extract<TemplateRow, { kind: K }>
+    }
+    return { report, asked, rows, row }
+  }
+
+  it.each([
+    ['comm_name', 'community'],
+    ['nature', 'nature'],
+    ['method', 'method'],
+    ['bigtype_name', 'bigType'],
+    ['finetype_name', 'fineType'],
+    ['resource_code', 'unit'],
+    ['customer_name', 'customer'],
+    ['eq_name', 'device'],
+  ])('the %s row opens the %s picker', (key, picker) => {
+    const { asked, row } = built()
+    row(key, 'select').onSelect()
+    expect(asked).toEqual([['open', picker]])
+  })
+
+  it('keeps the screen order, from the project to the photos', () => {
+    expect(built().rows.map((r) => r.key)).toEqual([
+      'comm_name', 'nature', 'method', 'incident_place', 'bigtype_name', 'finetype_name', 'resource_code', 'customer_name',
+      'public_position', 'public_character', 'regionalplace_name', 'eq_name', 'incidentman', 'linktel', 'reservedate',
+      'urgency', 'incident_duty', 'is_fee', 'outputNum', 'checkOrderNum', 'incident_content', 'incident_file',
+    ])
+  })
+
+  it('the unit and customer rows clear both on a plain report, and offer no clearing on a report from a scan', () => {
+    const plain = built()
+    plain.row('resource_code', 'select').onClear?.()
+    plain.row('customer_name', 'select').onClear?.()
+    expect(plain.asked).toEqual([['clearUnit'], ['clearUnit']])
+    const scanned = built({}, true)
+    expect([scanned.row('resource_code', 'select').onClear, scanned.row('customer_name', 'select').onClear]).toEqual([undefined, undefined])
+  })
+
+  it('a report from a scan shows the project and picks nature and method as radio groups', () => {
+    const { asked, row } = built({}, true)
+    expect(row('comm_name', 'show').text).toBe('示例花园')
+    row('nature', 'choice').onPick('2')
+    row('method', 'choice').onPick('1')
+    expect(asked).toEqual([['pickCode', 'nature', '2'], ['pickCode', 'method', '1']])
+  })
+
+  it('writes texts, radio picks, wheel picks and the reservation with its seconds into the report', () => {
+    const { report, row } = built()
+    row('incidentman', 'text').onInput('李四')
+    row('linktel', 'text').onInput('13900001111')
+    row('incident_content', 'textarea').onInput('漏水')
+    row('urgency', 'choice').onPick('1')
+    row('public_position', 'wheel').onPick(1)
+    row('public_position', 'wheel').onPick(5)
+    row('public_character', 'wheel').onPick(0)
+    row('reservedate', 'datetime').onPick('2024-03-06 10:30')
+    expect(report).toMatchObject({ reporter: '李四', phone: '13900001111', content: '漏水', urgency: '1', reservedate: '2024-03-06 10:30:00' })
+    expect(report.publicPosition).toEqual({ id: 'p2', positionName: '西区' })
+    expect(report.publicCharacter).toEqual({ id: 'h1', characterName: '大堂' })
+  })
+
+  it('adds photos through the screen and removes one by its address', () => {
+    const { report, asked, row } = built({ photos: ['a.jpg', 'b.jpg'] })
+    row('incident_file', 'photos').onAdd()
+    row('incident_file', 'photos').onRemove('a.jpg')
+    expect(asked).toEqual([['addPhoto']])
+    expect(report.photos).toEqual(['b.jpg'])
+  })
+
+  it('the public-name row opens its list, and the check amount follows the output', () => {
+    const { asked, row } = built({ outputNum: '3' })
+    row('regionalplace_name', 'select').onSelect()
+    expect(asked).toEqual([['publicName']])
+    expect(row('checkOrderNum', 'show').text).toBe(checkOrderNum('3'))
   })
 })

@@ -10,6 +10,8 @@ import type { PublicCharacter, PublicName, PublicPosition } from '../../types/ma
 import type { ScanRecord } from '../../request/scan'
 import { withRecordings } from '../../composables/recordings'
 import { isEmpty } from '../../utils/baseUtils'
+import { fieldHead, fixedHead, type RowHead, type RowText, type TemplateRow } from '../../components/templateRows/templateRow'
+import { withoutPhoto } from '../../components/photoGrid/photoList'
 
 const E = $incident_enumeration
 
@@ -514,4 +516,109 @@ export function submitBody(state: ReportState, user: ReportUser, sentiment: Sent
   }
   if (sentiment) body.warningDetailId = sentiment.id
   return body
+}
+
+/** The pickers the select rows open; at most one is open. */
+export type ReportPicker = 'nature' | 'method' | 'community' | 'bigType' | 'fineType' | 'unit' | 'customer' | 'device'
+
+export const REPORT_PICKERS: readonly ReportPicker[] = ['nature', 'method', 'community', 'bigType', 'fineType', 'unit', 'customer', 'device']
+
+/** What the rows show besides the state. */
+export interface RowContext {
+  rows: ReportRows
+  community: { id: string; name: string }
+  /** The report from a scan: nature and method are radio groups, the unit is not cleared. */
+  fromScan: boolean
+  positions: readonly PublicPosition[]
+  characters: readonly PublicCharacter[]
+  /** The earliest reservation time. */
+  earliest: string
+}
+
+/** What a row asks of the screen; every other row writes the state itself. */
+export interface RowActions {
+  open(picker: ReportPicker): void
+  openPublicName(): void
+  clearUnit(): void
+  /** A radio pick of nature or method on the report from a scan. */
+  pickCode(field: 'nature' | 'method', value: Code): void
+  addPhoto(): void
+}
+
+function selectRow(head: RowHead, text: RowText, placeholder: string, onSelect: () => void, onClear?: () => void): TemplateRow {
+  return { ...head, kind: 'select', text, placeholder, onSelect, onClear }
+}
+
+function wheelRow(head: RowHead, items: string[], text: RowText, wheelTitle: string, onPick: (index: number) => void): TemplateRow {
+  return { ...head, kind: 'wheel', items, text, placeholder: `请选择${wheelTitle}`, wheelTitle, onPick }
+}
+
+/** The screen's rows, top to bottom. */
+export function reportFormRows(state: ReportState, context: RowContext, actions: RowActions): TemplateRow[] {
+  const { rows: r, community, fromScan, positions, characters } = context
+  const open = (picker: ReportPicker) => () => actions.open(picker)
+  const clearUnit = fromScan ? undefined : () => actions.clearUnit()
+  const pick = (field: 'area' | 'urgency' | 'duty' | 'fee') => (value: Code) => (state[field] = value)
+  return [
+    ...(fromScan
+      ? ([
+          { ...fixedHead('comm_name', '项目名称', false), kind: 'show', text: community.name },
+          { ...fixedHead('nature', '报事性质'), kind: 'choice', options: NATURE_OPTIONS, picked: state.nature?.value, onPick: (v) => actions.pickCode('nature', v) },
+          { ...fixedHead('method', '报事方式'), kind: 'choice', options: METHOD_OPTIONS, picked: state.method?.value, onPick: (v) => actions.pickCode('method', v) },
+        ] satisfies TemplateRow[])
+      : [
+          selectRow(fieldHead('comm_name', r.comm_name), community.name, '请选择项目名称', open('community')),
+          selectRow(fixedHead('nature', '报事性质'), state.nature?.label, '请选择报事性质', open('nature')),
+          selectRow(fixedHead('method', '报事方式'), state.method?.label, '请选择报事方式', open('method')),
+        ]),
+    { ...fieldHead('incident_place', r.incident_place), kind: 'choice', options: r.incident_place.options, picked: r.incident_place.value, onPick: pick('area') },
+    selectRow(fieldHead('bigtype_name', r.bigtype_name), state.bigType?.typeName, '请选择报事大类', open('bigType')),
+    selectRow(fieldHead('finetype_name', r.finetype_name), state.fineType?.typeName, '请选择报事细类', open('fineType')),
+    selectRow(fieldHead('resource_code', r.resource_code), state.unit?.resourceCode, '请选择资源编号', open('unit'), clearUnit),
+    selectRow(fieldHead('customer_name', r.customer_name), state.customer?.name, '请选择客户名称', open('customer'), clearUnit),
+    wheelRow(fieldHead('public_position', r.public_position), positions.map((p) => p.positionName), state.publicPosition?.positionName, '公区方位', (index) => {
+      state.publicPosition = positions[index] ?? state.publicPosition
+    }),
+    wheelRow(fieldHead('public_character', r.public_character), characters.map((c) => c.characterName), state.publicCharacter?.characterName, '公区功能', (index) => {
+      state.publicCharacter = characters[index] ?? state.publicCharacter
+    }),
+    selectRow(fieldHead('regionalplace_name', r.regionalplace_name), publicNameOf(state).name, '请选择公区名称', () => actions.openPublicName()),
+    selectRow(fieldHead('eq_name', r.eq_name), deviceOf(state).name, '请选择设备名称', open('device')),
+    { ...fieldHead('incidentman', r.incidentman), kind: 'text', text: state.reporter, placeholder: '请输入报事人', onInput: (text) => (state.reporter = text) },
+    { ...fieldHead('linktel', r.linktel), kind: 'text', keyboard: 'tel', text: state.phone, placeholder: '请输入联系电话', onInput: (text) => (state.phone = text) },
+    {
+      ...fieldHead('reservedate', r.reservedate),
+      kind: 'datetime',
+      class: 'work-submit__date-row',
+      preset: state.reservedate,
+      start: context.earliest,
+      placeholder: '请选择预约处理时间',
+      placeholderColor: '#7397D5',
+      onPick: (dateTime) => (state.reservedate = `${dateTime}:00`),
+    },
+    { ...fieldHead('urgency', r.urgency), kind: 'choice', options: r.urgency.options, picked: r.urgency.value, onPick: pick('urgency') },
+    { ...fieldHead('incident_duty', r.incident_duty), kind: 'choice', options: r.incident_duty.options, picked: r.incident_duty.value, onPick: pick('duty') },
+    { ...fieldHead('is_fee', r.is_fee), kind: 'choice', options: r.is_fee.options, picked: r.is_fee.value, disabled: r.is_fee.disabled, onPick: pick('fee') },
+    { key: 'outputNum', title: '产量', show: r.showOutput, require: false, kind: 'text', keyboard: 'digit', text: state.outputNum, placeholder: '请输入产量', onInput: (text) => (state.outputNum = text) },
+    { key: 'checkOrderNum', title: '核单量', show: r.showOutput, require: false, kind: 'show', text: checkOrderNum(state.outputNum), placeholder: '请输入产量自动填充' },
+    {
+      ...fieldHead('incident_content', r.incident_content),
+      kind: 'textarea',
+      class: 'work-submit__content',
+      text: state.content,
+      lines: 4,
+      readonly: contentReadonly(state),
+      placeholder: '请输入报事内容...',
+      onInput: (text) => (state.content = text),
+    },
+    {
+      ...fieldHead('incident_file', r.incident_file),
+      kind: 'photos',
+      class: 'work-submit__photos',
+      photos: state.photos,
+      max: MAX_PHOTOS,
+      onAdd: () => actions.addPhoto(),
+      onRemove: (url) => (state.photos = withoutPhoto(state.photos, url)),
+    },
+  ]
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $emit } from '@platform/events'
+import { $emit, EVENT } from '../../../bus'
 import { installHostBridge } from '@platform/hostBridge'
 import { clearStorageSync, setStorageNamespace } from '@platform/storage'
 import { storeLaunch } from '../../../session'
@@ -40,8 +40,8 @@ describe('customerFeesInfo', () => {
   it('applies only the newest load when an older reply comes last', async () => {
     const server = feeServer('c-a')
     const wrapper = mount(customerFeesInfo)
-    $emit('seletedResource', { customerId: 'c-a', resourceId: 'r-a', resourceCode: 'A', resourceName: 'A', customerName: 'a' })
-    $emit('seletedResource', { customerId: 'c-b', resourceId: 'r-b', resourceCode: 'B', resourceName: 'B', customerName: 'b' })
+    $emit(EVENT.unit, { customerId: 'c-a', resourceId: 'r-a', resourceCode: 'A', resourceName: 'A', customerName: 'a' })
+    $emit(EVENT.unit, { customerId: 'c-b', resourceId: 'r-b', resourceCode: 'B', resourceName: 'B', customerName: 'b' })
     await flush()
     expect(depositShown(wrapper)).toBe('200.00')
     server.release()
@@ -64,11 +64,11 @@ describe('customerFeesInfo', () => {
     const server = feeServer('')
     const wrapper = mount(customerFeesInfo, { props: { customerId: 'c-a', resourceId: 'r-a' } })
     await flush()
-    $emit('loadData')
+    $emit(EVENT.reload)
     await flush()
     expect(server.sent).toHaveLength(12)
     wrapper.unmount()
-    $emit('loadData')
+    $emit(EVENT.reload)
     await flush()
     expect(server.sent).toHaveLength(12)
   })

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { $off, $on } from '@platform/events'
+import { $off, $on, EVENT } from '../../../bus'
 import type { UnitRow } from '../../../request/records'
 
 /** The unit a tab shows: ids from the detail screen, or the row chosen on the search screen. */
@@ -39,11 +39,11 @@ export function useSelectedUnit(props: UnitTabProps, load: (unit: SelectedUnit) 
         : { customerId: props.customerId, resourceId: props.resourceId, resourceCode: props.resourceCode }
     load(seleted_resource.value)
   }
-  $on('seletedResource', onSelected)
-  $on('loadData', onLoadData)
+  $on(EVENT.unit, onSelected)
+  $on(EVENT.reload, onLoadData)
   onBeforeUnmount(() => {
-    $off('seletedResource', onSelected)
-    $off('loadData', onLoadData)
+    $off(EVENT.unit, onSelected)
+    $off(EVENT.reload, onLoadData)
   })
   return seleted_resource
 }

@@ -16,6 +16,7 @@ import { findParagraph, parseParagraphs, type FieldRule, type Paragraph, type Pa
 import { useLatestReply } from '@platform/guards'
 import { useSingleSubmit } from '@platform/guards'
 import { useBusListener } from '../../../composables/useBusListener'
+import { EVENT } from '../../../bus'
 import { useAppStore } from '../../../store'
 import { forwardedUrl, type MenuHost, type ParmsBean } from './moreOperations'
 import { isStepName, stepUrl } from './stepRoutes'
@@ -204,7 +205,7 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     cancelBack?.()
     cancelBack = goBackLater(1, ms, page)
   }
-  if (options.hearsCloseBack) useBusListener('closeBack', () => backLater(CLOSE_BACK_DELAY_MS))
+  if (options.hearsCloseBack) useBusListener(EVENT.closeBack, () => backLater(CLOSE_BACK_DELAY_MS))
 
   onLoad((query) => {
     const order = queryRecord<OrderBean>(query, 'OrderBean')

@@ -4,7 +4,7 @@ import { fixedHead, type TemplateRow } from '../../../components/templateRows/te
 import { showToast } from '../../../utils/baseUtils'
 import { loadDictionary, pickList, type DictionaryEntryRow } from '../../../components/ornDialogSelect/pickLists'
 
-export interface ReasonFieldSpec {
+export interface ReasonField {
   dictionary: string
   /** The `type` of its pick list; "原因" unless told. */
   pickType?: string
@@ -12,25 +12,25 @@ export interface ReasonFieldSpec {
   explain: { title: string; hint: string }
 }
 
-export function useReasonField(spec: ReasonFieldSpec) {
+export function useReasonField(field: ReasonField) {
   const chosen = shallowRef<DictionaryEntryRow | null>(null)
   const explain = ref('')
-  const pick = pickList<DictionaryEntryRow>({ type: spec.pickType ?? '原因', rangeName: 'title', onPick: (entry) => (chosen.value = { ...entry }) })
+  const pick = pickList<DictionaryEntryRow>({ type: field.pickType ?? '原因', rangeName: 'title', onPick: (entry) => (chosen.value = { ...entry }) })
 
   const rows = computed((): TemplateRow[] => [
-    { ...fixedHead('reason', spec.reason.title), kind: 'select', text: chosen.value?.title, placeholder: spec.reason.hint, onSelect: () => (pick.visible = true) },
-    { ...fixedHead('explain', spec.explain.title, false), kind: 'text', text: explain.value, placeholder: spec.explain.hint, onInput: (text) => (explain.value = text) },
+    { ...fixedHead('reason', field.reason.title), kind: 'select', text: chosen.value?.title, placeholder: field.reason.hint, onSelect: () => (pick.visible = true) },
+    { ...fixedHead('explain', field.explain.title, false), kind: 'text', text: explain.value, placeholder: field.explain.hint, onInput: (text) => (explain.value = text) },
   ])
 
   /** Loads the reasons; a failure is shown as a toast unless the screen reports it its own way. */
   function load(failed: (error: unknown) => void = showToast): Promise<void> {
-    return loadDictionary(pick, spec.dictionary, failed)
+    return loadDictionary(pick, field.dictionary, failed)
   }
 
   /** A chosen reason with a title, else a toast of its hint. */
   function hasReason(): boolean {
     if (chosen.value?.title) return true
-    showToast(spec.reason.hint)
+    showToast(field.reason.hint)
     return false
   }
 

@@ -6,7 +6,7 @@ import { $incident_enumeration as codes } from '../../../../enumeration'
 
 export type ApplicationKind = 'pause' | 'delay' | 'force' | 'free' | 'time' | 'support'
 
-export interface KindSpec {
+export interface KindSettings {
   /** The screen's title, which is also its menu entry. */
   title: string
   /** Step 1: creates the application record. */
@@ -19,7 +19,7 @@ export interface KindSpec {
   success: string
 }
 
-export const KINDS: Readonly<Record<ApplicationKind, KindSpec>> = Object.freeze({
+export const KINDS: Readonly<Record<ApplicationKind, KindSettings>> = Object.freeze({
   pause: {
     title: '暂挂申请',
     create: workMore.getPendingApply,

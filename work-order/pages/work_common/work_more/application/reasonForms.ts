@@ -1,7 +1,7 @@
 /** The applications whose form is a reason, an explanation and at most further required texts. */
 import type { Keyboard } from '../../../../components/templateRows/templateRow'
 import type { ApplicationKind } from './kinds'
-import type { ReasonFieldSpec } from '../reasonField'
+import type { ReasonField } from '../reasonField'
 
 export interface RequiredText {
   field: string
@@ -12,14 +12,14 @@ export interface RequiredText {
   keyboard?: Keyboard
 }
 
-export interface ReasonFormSpec extends ReasonFieldSpec {
+export interface ReasonForm extends ReasonField {
   kind: ApplicationKind
   /** Where the step-1 body carries the reason's title and the explanation. */
   fields: { reason: string; explain: string }
   texts?: readonly RequiredText[]
 }
 
-export const PAUSE_FORM: ReasonFormSpec = {
+export const PAUSE_FORM: ReasonForm = {
   kind: 'pause',
   dictionary: '暂挂原因',
   reason: { title: '暂挂原因', hint: '请选择暂挂原因' },
@@ -27,7 +27,7 @@ export const PAUSE_FORM: ReasonFormSpec = {
   fields: { reason: 'pauseReason', explain: 'pauseExplain' },
 }
 
-export const FREE_FORM: ReasonFormSpec = {
+export const FREE_FORM: ReasonForm = {
   kind: 'free',
   dictionary: '免费原因',
   reason: { title: '免费原因', hint: '请选择免费原因' },
@@ -35,7 +35,7 @@ export const FREE_FORM: ReasonFormSpec = {
   fields: { reason: 'freeReason', explain: 'freeExplain' },
 }
 
-export const DELAY_FORM: ReasonFormSpec = {
+export const DELAY_FORM: ReasonForm = {
   kind: 'delay',
   dictionary: '延期原因',
   pickType: '延期原因',

@@ -66,5 +66,5 @@ export function useApplication(kind: ApplicationKind, sequential: boolean, ready
     })
   }
 
-  return { ...menu, spec: KINDS[kind], roles, submit }
+  return { ...menu, settings: KINDS[kind], roles, submit }
 }
