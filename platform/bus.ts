@@ -1,5 +1,6 @@
 /** Application-wide event bus and the opener channel between two screens. */
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each listener declares its own payload
 export type Handler = (...args: any[]) => void
 
 interface Listener {
