@@ -9,7 +9,6 @@ const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
 const FILE_SERVER = '/fileuploader/api/upload'
 
 const rows = (page: Page) => screen(page, UPLOAD).locator('.sync-row').allInnerTexts()
-const labels = (page: Page) => screen(page, UPLOAD).locator('.sync-state-label').allInnerTexts()
 const rowCount = async (page: Page, table: string) => Number((await dbRows<{ n: number }>(page, `select count(*) as n from ${table}`))[0].n)
 
 /**

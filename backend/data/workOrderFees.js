@@ -1,7 +1,7 @@
 // @ts-check
 // Fees of the work-order company: charge settings, owed and paid fees, bills, invoices, prestore
 // activities, online payments and the arrears-urging tasks, over the units and customers of the orders.
-import { HOME, RIVER, dateTimeText, minutesFromNow, seed as seedWorkOrder } from './workOrder.js'
+import { HOME, RIVER, dateTimeText, seed as seedWorkOrder } from './workOrder.js'
 import { SAMPLE_USER } from './company.js'
 
 /**

@@ -15,7 +15,7 @@ function copyBySelection(text: string): boolean {
   area.setAttribute('style', 'position:fixed;top:0;left:0;opacity:0;')
   document.body.appendChild(area)
   area.select()
-  let copied = false
+  let copied: boolean
   try {
     copied = document.execCommand('copy')
   } catch {

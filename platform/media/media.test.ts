@@ -13,9 +13,7 @@ import { fileBlob } from '../files'
 
 /** Answers the next chooser with these files (none: the user cancels). */
 function answerChooser(files: File[] | null): { input: () => HTMLInputElement } {
-  let opened: HTMLInputElement | null = null
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    opened = this
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     queueMicrotask(() => {
       if (files === null) {
         this.dispatchEvent(new Event('cancel'))
@@ -25,7 +23,7 @@ function answerChooser(files: File[] | null): { input: () => HTMLInputElement } 
       this.dispatchEvent(new Event('change'))
     })
   })
-  return { input: () => opened! }
+  return { input: () => click.mock.contexts.at(-1) as HTMLInputElement }
 }
 
 const photo = (name: string) => new File([`bytes of ${name}`], name, { type: 'image/jpeg' })

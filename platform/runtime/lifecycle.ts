@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, onBeforeMount, type InjectionKey } from 'vu
 import type { Query } from '../query'
 import type { OpenerChannel } from '../bus'
 import { currentPage, withActivePage } from './stack'
-import type { BackPressEvent, HookName, NavBarButton, PageInstance } from './types'
+import type { BackPressEvent, HookName, NavBarButton, PageHooks, PageInstance } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -18,7 +18,7 @@ export function usePage(): PageInstance {
   return found
 }
 
-function register(name: HookName, hook: (arg?: any) => unknown): void {
+function register<K extends HookName>(name: K, hook: PageHooks[K]): void {
   usePage().hooks[name].push(hook)
 }
 

@@ -40,14 +40,8 @@ export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
-export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
-  const previous = activePage
-  activePage = page
-  try {
-    return page.hooks[name].map((hook) => hook(arg))
-  } finally {
-    activePage = previous
-  }
+export function runHooks(page: PageInstance, name: Exclude<HookName, 'backPress'>): void {
+  withActivePage(page, () => page.hooks[name].forEach((hook) => hook()))
 }
 
 export function withActivePage<T>(page: PageInstance, run: () => T): T {
@@ -192,7 +186,7 @@ export function getCurrentPages(): PageInstance[] {
 }
 
 function backPressHandled(page: PageInstance, from: BackPressEvent['from']): boolean {
-  return runHooks(page, 'backPress', { from } satisfies BackPressEvent).some((r) => r === true)
+  return withActivePage(page, () => page.hooks.backPress.map((hook) => hook({ from }))).some((kept) => kept === true)
 }
 
 /** The hardware back key (and the browser's back button). */

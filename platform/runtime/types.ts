@@ -29,7 +29,17 @@ export interface NavBarButton {
   onClick: () => void
 }
 
-export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'backPress'
+/** What each page hook takes and gives: only a back press passes an event, and its `true` keeps the screen. */
+export interface PageHooks {
+  load: () => void
+  show: () => void
+  hide: () => void
+  ready: () => void
+  unload: () => void
+  backPress: (event: BackPressEvent) => boolean | void
+}
+
+export type HookName = keyof PageHooks
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
@@ -44,7 +54,7 @@ export interface PageInstance {
   /** Window settings, changeable at run time (title, right button). */
   style: WindowStyle & { rightButton?: NavBarButton | null }
   readonly channel: EventChannel
-  hooks: { [K in HookName]: Array<(arg?: any) => unknown> }
+  hooks: { [K in HookName]: Array<PageHooks[K]> }
   loaded: boolean
   unloaded: boolean
 }

@@ -27,7 +27,6 @@ function replyWith(status: number, text: string): void {
 
 const photo = (name: string): string => createTempFile(new Blob([name], { type: 'image/jpeg' }), `${name}.jpg`)
 const fileNames = (form: FormData): Array<[string, string]> => [...form.entries()].map(([key, value]) => [key, (value as File).name])
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   forms = []

@@ -9,7 +9,7 @@ import type { SqlRow, SqlStatement, SqliteDatabase, SqlValue } from '@platform/s
 import { logError, logInfo } from '@platform/log'
 import { columnNames, createTableSql, inspectionTableNames, rectifyTableNames } from './schema'
 import { schemaVersion } from './tableColumns'
-import { toText, type BoundStatement, type Statement } from './statements'
+import { toText, type Statement } from './statements'
 import { inspectionKindOf, type FamilyKind } from './tableFamily'
 
 export type { BoundStatement, Statement } from './statements'
