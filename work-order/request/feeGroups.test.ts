@@ -1,28 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { sampleRecord, storeWith } from '../testing/fixtures'
+import { recordFetch, type SentRequest as Sent } from '../testing/recordingFetch'
 
-interface Sent {
-  method: string
-  path: string
-  query: string
-  body: unknown
-}
 let sent: Sent[]
 let replyBody: unknown
 
 beforeEach(() => {
-  sent = []
   replyBody = { code: 200, msg: '操作成功', data: ['d'] }
   storeWith()
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      const target = new URL(address)
-      sent.push({ method: init.method ?? 'GET', path: target.pathname, query: target.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined })
-      return new Response(JSON.stringify(replyBody), { status: 200 })
-    }),
-  )
+  sent = recordFetch(() => replyBody)
 })
 afterEach(() => vi.unstubAllGlobals())
 

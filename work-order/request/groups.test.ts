@@ -3,35 +3,15 @@ import { api } from './index'
 import { applicationCompletion } from './workMore'
 import { logEntries } from '@platform/log'
 import { BASE, storeWith } from '../testing/fixtures'
+import { recordFetch, type SentRequest as Sent } from '../testing/recordingFetch'
 
-interface Sent {
-  origin: string
-  method: string
-  path: string
-  query: string
-  body: unknown
-}
 let sent: Sent[]
 let replyBody: unknown
 
 beforeEach(() => {
-  sent = []
   replyBody = { code: 200, msg: 'ok', data: { rows: [], total: 0 } }
   storeWith()
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      const target = new URL(address)
-      sent.push({
-        origin: target.origin,
-        method: init.method ?? 'GET',
-        path: target.pathname,
-        query: target.search,
-        body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-      })
-      return new Response(JSON.stringify(replyBody), { status: 200 })
-    }),
-  )
+  sent = recordFetch(() => replyBody)
 })
 afterEach(() => vi.unstubAllGlobals())
 

@@ -2,32 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { logEntries } from '@platform/log'
 import { storeWith } from '../testing/fixtures'
+import { recordFetch, type SentRequest as Sent } from '../testing/recordingFetch'
 
-interface Sent {
-  method: string
-  path: string
-  query: string
-  body: unknown
-  contentType: string
-}
 let sent: Sent[]
 let replyBody: unknown
 
 beforeEach(() => {
-  sent = []
   replyBody = { code: 200, msg: '操作成功', data: ['d'] }
   storeWith()
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      const target = new URL(address)
-      const headers = (init.headers ?? {}) as Record<string, string>
-      const contentType = headers['content-type'] ?? headers['Content-Type'] ?? ''
-      const body = typeof init.body !== 'string' ? undefined : contentType.includes('json') ? JSON.parse(init.body) : init.body
-      sent.push({ method: init.method ?? 'GET', path: target.pathname, query: target.search, body, contentType })
-      return new Response(JSON.stringify(replyBody), { status: 200 })
-    }),
-  )
+  sent = recordFetch(() => replyBody)
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -145,10 +128,7 @@ describe('postMaterialGetProcess', () => {
 
   it('without a signed-in user sends the token as the empty text', async () => {
     storeWith(null)
-    vi.stubGlobal('fetch', vi.fn(async (_address: string, init: RequestInit) => {
-      sent.push({ method: 'POST', path: '', query: '', body: JSON.parse(String(init.body)), contentType: '' })
-      return new Response(JSON.stringify({ success: true, data: [] }), { status: 200 })
-    }))
+    sent = recordFetch(() => ({ success: true, data: [] }))
     await inventory.postMaterialGetProcess({})
     expect(sent[0].body).toMatchObject({ InstanceId: '', token: '' })
   })

@@ -1,0 +1,34 @@
+/** A `fetch` stub for the request-group tests: it records what each call sent and answers with a JSON reply. */
+import { vi } from 'vitest'
+
+export interface SentRequest {
+  origin: string
+  method: string
+  path: string
+  query: string
+  /** A JSON body read back; any other body as its text. */
+  body: unknown
+  contentType: string
+}
+
+/**
+ * Stubs the global `fetch` (undo with `vi.unstubAllGlobals()`): every call is pushed on the
+ * returned list, and answered 200 with `reply(request)` as JSON text, or rejected when that is an Error.
+ */
+export function recordFetch(reply: (request: SentRequest) => unknown): SentRequest[] {
+  const sent: SentRequest[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (address: string, init: RequestInit = {}) => {
+      // an address without a base (no one signed in) counts from the test page
+      const target = new URL(address, location.href)
+      const contentType = new Headers(init.headers).get('content-type') ?? ''
+      const body = typeof init.body !== 'string' ? undefined : contentType.includes('json') ? JSON.parse(init.body) : init.body
+      const request = { origin: target.origin, method: init.method ?? 'GET', path: target.pathname, query: target.search, body, contentType }
+      sent.push(request)
+      const answer = reply(request)
+      return answer instanceof Error ? Promise.reject(answer) : new Response(JSON.stringify(answer), { status: 200 })
+    }),
+  )
+  return sent
+}
