@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { executeTask, getFlowId, getStep, startTask, submitApply, submitApply3 } from './bpmFlow'
 import { getPendingApply, getWorkHourApply } from './workMore'
 import { storeWith } from '../testing/fixtures'
-import { recordFetch, type SentRequest } from '../testing/recordingFetch'
+import { recordingFetch } from '../testing/recordingFetch'
 import { standInPerFile } from '../testing/standIn'
 import type { ApprovalSubmission } from '../types/workflow'
 
@@ -15,8 +15,8 @@ const SUBMISSION: ApprovalSubmission = {
 }
 
 describe('bpmFlow against a recording stub', () => {
-  let sent: SentRequest[]
   let replies: Record<string, unknown>
+  const sent = recordingFetch((request) => replies[request.path])
 
   beforeEach(() => {
     storeWith()
@@ -26,9 +26,7 @@ describe('bpmFlow against a recording stub', () => {
       '/RoadFlowOpenApi/Flow/GetSendSteps': { success: 1, data: [{ id: 'step-2', users: ['u-2'] }] },
       '/RoadFlowOpenApi/FlowTask/ExecuteTask': { success: true, data: { ok: 1 } },
     }
-    sent = recordFetch((request) => replies[request.path])
   })
-  afterEach(() => vi.unstubAllGlobals())
 
   it('submitApply asks for the flow id, then the send steps, then executes, one after the other', async () => {
     await expect(submitApply(SUBMISSION)).resolves.toBeUndefined()

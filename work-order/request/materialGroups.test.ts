@@ -2,25 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { logEntries } from '@platform/log'
 import { storeWith } from '../testing/fixtures'
-import { recordFetch, type SentRequest as Sent } from '../testing/recordingFetch'
+import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
 
-let sent: Sent[]
 let replyBody: unknown
+const sent = recordingFetch(() => replyBody)
 
 beforeEach(() => {
   replyBody = { code: 200, msg: '操作成功', data: ['d'] }
   storeWith()
-  sent = recordFetch(() => replyBody)
 })
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.unstubAllEnvs()
-})
+afterEach(() => vi.unstubAllEnvs())
 
 const { material, materialInventory: inventory, assetsInventory: assets, deliverGoods } = api
 const USER = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 
-describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
+describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ['getWareHouseList', () => material.getWareHouseList(), { method: 'GET', path: '/material/MT_WareHouse/ware-house-tree' }],
   ['getDepList of material', () => material.getDepList(), { method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', body: { types: '1,2', allowSelectionTypes: '2' } }],
   ['getMaterialTypeList with the empty parent', () => material.getMaterialTypeList(''), { path: '/material/MT_Type/treelistapp/' }],
@@ -128,7 +124,7 @@ describe('postMaterialGetProcess', () => {
 
   it('without a signed-in user sends the token as the empty text', async () => {
     storeWith(null)
-    sent = recordFetch(() => ({ success: true, data: [] }))
+    replyBody = { success: true, data: [] }
     await inventory.postMaterialGetProcess({})
     expect(sent[0].body).toMatchObject({ InstanceId: '', token: '' })
   })
