@@ -5,24 +5,11 @@
 import { createServer } from 'vite'
 import { resolve } from 'node:path'
 import { openNative } from './native.js'
-import { median } from './rows.js'
+import { timeRuns } from './rows.js'
 import { sampleHouseTask } from '../backend/data/inspection.js'
 
 const root = resolve(import.meta.dirname, '..')
 const HOUSES = 1000
-const RUNS = 15
-
-/** Median milliseconds of `store` into an emptied table, after one warm-up run. */
-async function timeRuns(/** @type {() => Promise<void>} */ reset, /** @type {() => Promise<void>} */ store) {
-  const times = []
-  for (let run = 0; run <= RUNS; run++) {
-    await reset()
-    const start = performance.now()
-    await store()
-    if (run > 0) times.push(performance.now() - start)
-  }
-  return median(times)
-}
 
 /** @returns {Promise<{ houses: number, statements: number, appRowsPerSecond: number, nativeRowsPerSecond: number, ratio: number }>} */
 export async function benchInspectionDownload() {
