@@ -25,3 +25,15 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
 }
+
+/** Median milliseconds of `work` into an emptied table over `runs` runs, after one warm-up run. */
+export async function timeRuns(/** @type {() => Promise<void>} */ reset, /** @type {() => Promise<void>} */ work, runs = 15) {
+  const times = []
+  for (let run = 0; run <= runs; run++) {
+    await reset()
+    const start = performance.now()
+    await work()
+    if (run > 0) times.push(performance.now() - start)
+  }
+  return median(times)
+}

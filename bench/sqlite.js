@@ -4,22 +4,9 @@
 import { createServer } from 'vite'
 import { resolve } from 'node:path'
 import { openNative } from './native.js'
-import { COLUMNS, CREATE, median, ROWS, sampleRows, TABLE } from './rows.js'
+import { COLUMNS, CREATE, ROWS, sampleRows, TABLE, timeRuns } from './rows.js'
 
 const root = resolve(import.meta.dirname, '..')
-const RUNS = 15
-
-/** Median milliseconds of `insert` into an emptied table, after one warm-up run. */
-async function timeRuns(/** @type {() => Promise<void>} */ reset, /** @type {() => Promise<void>} */ insert) {
-  const times = []
-  for (let run = 0; run <= RUNS; run++) {
-    await reset()
-    const start = performance.now()
-    await insert()
-    if (run > 0) times.push(performance.now() - start)
-  }
-  return median(times)
-}
 
 async function wasmMs(/** @type {Array<Array<string | number | null>>} */ rows, /** @type {(path: string) => Promise<any>} */ load) {
   const { QueuedDatabase } = await load('platform/sqlite/database.ts')

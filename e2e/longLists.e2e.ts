@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { backendUrl, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
-import { waitAllRows } from './support/screens'
+import { screen, topRoute, waitAllRows } from './support/screens'
 
 const POOL = '/pages/work_order_list/index'
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
@@ -10,8 +10,6 @@ const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 /** Rows a virtual list may draw at once on a phone screen, margins included. */
 const DRAWN_AT_MOST = 40
 
-const screen = (page: Page, route: string): Locator => page.locator(`section.screen[data-route="${route}"]`)
-const topRoute = (page: Page) => page.locator('section.screen:visible').getAttribute('data-route')
 
 async function enlargeSample(sizes: { poolOrders?: number; houses?: number }): Promise<void> {
   const response = await fetch(`${backendUrl()}/__control/sample`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sizes) })

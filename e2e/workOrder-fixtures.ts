@@ -1,35 +1,13 @@
 /** Media fixtures of the work-order browser tests: a photo, a recorded clip, a recording. */
-import { crc32, deflateSync } from 'node:zlib'
+import { encodePng } from '../backend/lib/png.js'
 import type { Page } from 'playwright-core'
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
 
 /** A PNG of a sky-to-grass picture with a dark frame, `width` x `height`. */
 export function photoPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows: Buffer[] = []
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3)
-    for (let x = 0; x < width; x++) {
-      const frame = x < 6 || y < 6 || x >= width - 6 || y >= height - 6
-      const sky = y < height * 0.6
-      const rgb = frame ? [40, 40, 40] : sky ? [120, 180, 235 - Math.round((y / height) * 60)] : [90, 160, 70]
-      row.set(rgb, 1 + x * 3)
-    }
-    rows.push(row)
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(width, height, (x, y) => {
+    if (x < 6 || y < 6 || x >= width - 6 || y >= height - 6) return [40, 40, 40]
+    return y < height * 0.6 ? [120, 180, 235 - Math.round((y / height) * 60)] : [90, 160, 70]
+  })
 }
 
 /** A short WebM clip recorded in the page from a canvas. */

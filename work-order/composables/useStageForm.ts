@@ -11,7 +11,6 @@ import { logError } from '@platform/log'
 import type { SourceType } from '@platform/media'
 import { getBasicMessage, getModules } from '../request/workOrder'
 import { getPublicCharacter, getPublicPositinon } from '../request/incident'
-import { showLoading } from '../utils/baseUtils'
 import { failureText } from '../utils/failureText'
 import { pageUrl } from '../utils/routeQuery'
 import { formParagraph, type ParagraphName } from '../utils/processTemplate'
@@ -20,7 +19,7 @@ import type { PhotosRow, RowHead } from '../components/templateRows/templateRow'
 import type { BasicBean, Code, Masterplate } from '../types/order'
 import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicPosition, ResourceRow } from '../types/masterData'
 import { useBusListener } from './useBusListener'
-import { useSingleSubmit } from '@platform/guards'
+import { useFormSubmit } from './useFormSubmit'
 import { addChosenPhotos, MAX_FORM_PHOTOS } from './addChosenPhotos'
 import {
   bindSharedFields,
@@ -68,27 +67,24 @@ export interface StageSubmit extends Omit<SubmitStep, 'ready'> {
  * Taps while a submission runs are ignored.
  */
 export function useStageSubmit() {
-  const submission = useSingleSubmit()
+  const form = useFormSubmit()
   function submit(step: SubmitStep): Promise<boolean> {
-    return submission.submit(async () => {
+    return form.submit(async () => {
       if (step.ready && !step.ready()) return
       if (!step.check()) return
       const body = step.body()
-      showLoading(true, step.loading)
-      try {
-        await step.send(body)
-      } catch (error) {
-        showLoading(false)
-        await showModal({ title: '错误提示', content: failureText(error), showCancel: false })
-        return
-      }
-      showLoading(false)
-      await showModal({ title: '提示', content: step.success, showCancel: false })
-      await navigateBack({ delta: stageBackDelta(getCurrentPages().length) })
-      if (step.closeBack) $emit('closeBack', {})
+      await form.send({
+        mask: step.loading,
+        send: () => step.send(body),
+        success: step.success,
+        leave: async () => {
+          await navigateBack({ delta: stageBackDelta(getCurrentPages().length) })
+          if (step.closeBack) $emit('closeBack', {})
+        },
+      })
     })
   }
-  return { busy: submission.busy, submit }
+  return { busy: form.busy, submit }
 }
 
 export function useStageForm<T = undefined>(options: StageFormOptions<T>) {

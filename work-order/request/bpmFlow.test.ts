@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { executeTask, getFlowId, getStep, startTask, submitApply, submitApply3 } from './bpmFlow'
 import { getPendingApply, getWorkHourApply } from './workMore'
 import { storeWith } from '../testing/fixtures'
+import { recordingFetch } from '../testing/recordingFetch'
 import { standInPerFile } from '../testing/standIn'
 import type { ApprovalSubmission } from '../types/workflow'
 
@@ -14,35 +15,18 @@ const SUBMISSION: ApprovalSubmission = {
 }
 
 describe('bpmFlow against a recording stub', () => {
-  interface Sent {
-    method: string
-    path: string
-    query: string
-    body: unknown
-  }
-  let sent: Sent[]
   let replies: Record<string, unknown>
+  const sent = recordingFetch((request) => replies[request.path])
 
   beforeEach(() => {
     storeWith()
-    sent = []
     replies = {
       '/prod-api/common/flow_id': { code: 200, msg: '', data: 'flow-9' },
       '/RoadFlowOpenApi/FlowTask/StartTask': { success: true, data: { rows: [{ id: 'task-1', stepid: 'step-1', senderRoles: [] }] } },
       '/RoadFlowOpenApi/Flow/GetSendSteps': { success: 1, data: [{ id: 'step-2', users: ['u-2'] }] },
       '/RoadFlowOpenApi/FlowTask/ExecuteTask': { success: true, data: { ok: 1 } },
     }
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (address: string, init: RequestInit) => {
-        const target = new URL(address)
-        sent.push({ method: init.method ?? 'GET', path: target.pathname, query: target.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined })
-        const reply = replies[target.pathname]
-        return reply instanceof Error ? Promise.reject(reply) : new Response(JSON.stringify(reply), { status: 200 })
-      }),
-    )
   })
-  afterEach(() => vi.unstubAllGlobals())
 
   it('submitApply asks for the flow id, then the send steps, then executes, one after the other', async () => {
     await expect(submitApply(SUBMISSION)).resolves.toBeUndefined()

@@ -1,35 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { sampleRecord, storeWith } from '../testing/fixtures'
+import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
 
-interface Sent {
-  method: string
-  path: string
-  query: string
-  body: unknown
-}
-let sent: Sent[]
 let replyBody: unknown
+const sent = recordingFetch(() => replyBody)
 
 beforeEach(() => {
-  sent = []
   replyBody = { code: 200, msg: '操作成功', data: ['d'] }
   storeWith()
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      const target = new URL(address)
-      sent.push({ method: init.method ?? 'GET', path: target.pathname, query: target.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined })
-      return new Response(JSON.stringify(replyBody), { status: 200 })
-    }),
-  )
 })
-afterEach(() => vi.unstubAllGlobals())
 
 const { feesCollection: fees, payCash, openAPI, feesUrgentTask: urge, resource } = api
 const COMM = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 
-describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
+describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ['getSetting', () => fees.getSetting('c1'), { method: 'GET', path: '/api/communities/c1/charges/setting', query: '' }],
   ['getOweFeeList without unit and customer', () => fees.getOweFeeList('c1'), { path: '/api/communities/c1/charges/fees/owe/list', query: '?resourceId=&customerId=&isFreeze=true' }],
   ['getOweFeeList of a unit', () => fees.getOweFeeList('c1', 'r1', 'k1'), { query: '?resourceId=r1&customerId=k1&isFreeze=true' }],

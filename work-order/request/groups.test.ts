@@ -1,43 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { applicationCompletion } from './workMore'
 import { logEntries } from '@platform/log'
 import { BASE, storeWith } from '../testing/fixtures'
+import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
 
-interface Sent {
-  origin: string
-  method: string
-  path: string
-  query: string
-  body: unknown
-}
-let sent: Sent[]
 let replyBody: unknown
+const sent = recordingFetch(() => replyBody)
 
 beforeEach(() => {
-  sent = []
   replyBody = { code: 200, msg: 'ok', data: { rows: [], total: 0 } }
   storeWith()
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      const target = new URL(address)
-      sent.push({
-        origin: target.origin,
-        method: init.method ?? 'GET',
-        path: target.pathname,
-        query: target.search,
-        body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-      })
-      return new Response(JSON.stringify(replyBody), { status: 200 })
-    }),
-  )
 })
-afterEach(() => vi.unstubAllGlobals())
 
 const { incident, workOrder, workMore, resource, organize, man, scan } = api
 
-describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
+describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ['getUserList of incident', () => incident.getUserList('c1', ['r1', 'r2']), { method: 'POST', path: '/crm/user/list/universalRole', body: { universalRoleId: ['r1', 'r2'], commId: 'c1' } }],
   ['getIncidentTypeTreeWithConditions', () => incident.getIncidentTypeTreeWithConditions('c 1'), { method: 'GET', path: '/crm/IncidentType/getIncidentTypeTreeWithConditions/c%201', query: '' }],
   ['getFineTypes', () => incident.getFineTypes('B01'), { path: '/crm/IncidentType/getFineTypes/0/B01/1/200' }],

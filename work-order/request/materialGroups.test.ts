@@ -2,42 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { logEntries } from '@platform/log'
 import { storeWith } from '../testing/fixtures'
+import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
 
-interface Sent {
-  method: string
-  path: string
-  query: string
-  body: unknown
-  contentType: string
-}
-let sent: Sent[]
 let replyBody: unknown
+const sent = recordingFetch(() => replyBody)
 
 beforeEach(() => {
-  sent = []
   replyBody = { code: 200, msg: '操作成功', data: ['d'] }
   storeWith()
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      const target = new URL(address)
-      const headers = (init.headers ?? {}) as Record<string, string>
-      const contentType = headers['content-type'] ?? headers['Content-Type'] ?? ''
-      const body = typeof init.body !== 'string' ? undefined : contentType.includes('json') ? JSON.parse(init.body) : init.body
-      sent.push({ method: init.method ?? 'GET', path: target.pathname, query: target.search, body, contentType })
-      return new Response(JSON.stringify(replyBody), { status: 200 })
-    }),
-  )
 })
-afterEach(() => {
-  vi.unstubAllGlobals()
-  vi.unstubAllEnvs()
-})
+afterEach(() => vi.unstubAllEnvs())
 
 const { material, materialInventory: inventory, assetsInventory: assets, deliverGoods } = api
 const USER = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 
-describe.each<[string, () => Promise<unknown>, Partial<Sent>]>([
+describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ['getWareHouseList', () => material.getWareHouseList(), { method: 'GET', path: '/material/MT_WareHouse/ware-house-tree' }],
   ['getDepList of material', () => material.getDepList(), { method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', body: { types: '1,2', allowSelectionTypes: '2' } }],
   ['getMaterialTypeList with the empty parent', () => material.getMaterialTypeList(''), { path: '/material/MT_Type/treelistapp/' }],
@@ -145,10 +124,7 @@ describe('postMaterialGetProcess', () => {
 
   it('without a signed-in user sends the token as the empty text', async () => {
     storeWith(null)
-    vi.stubGlobal('fetch', vi.fn(async (_address: string, init: RequestInit) => {
-      sent.push({ method: 'POST', path: '', query: '', body: JSON.parse(String(init.body)), contentType: '' })
-      return new Response(JSON.stringify({ success: true, data: [] }), { status: 200 })
-    }))
+    replyBody = { success: true, data: [] }
     await inventory.postMaterialGetProcess({})
     expect(sent[0].body).toMatchObject({ InstanceId: '', token: '' })
   })

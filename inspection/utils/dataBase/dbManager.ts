@@ -1,8 +1,10 @@
 /**
  * The one road to the inspection app's on-device database. Every operation
- * runs through one serial queue, so a batch's transaction holds only its own
- * statements; data operations answer {result, data} through their callBack
- * (and the returned promise) once their work, commit included, is done.
+ * runs through the manager's serial queue, so a batch's transaction holds only
+ * its own statements; data operations answer {result, data} through their
+ * callBack (and the returned promise) once their work, commit included, is done.
+ * Why a second queue over the platform's: that one orders single calls, this one
+ * keeps a job of several (read the version, then recreate; read the owner, then empty) whole.
  */
 import { openDatabase } from '@platform/sqlite'
 import type { SqlRow, SqlStatement, SqliteDatabase, SqlValue } from '@platform/sqlite/types'

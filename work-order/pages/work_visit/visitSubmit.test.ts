@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const showModal = vi.fn()
 vi.mock('@platform/feedback', () => ({ showModal: (...args: unknown[]) => showModal(...args), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('../../utils/baseUtils', () => ({ showLoading: vi.fn() }))
 
-const { showLoadFailure, submitVisitForm } = await import('./visitSubmit')
+const { showLoadFailure } = await import('./visitSubmit')
 const picker = await import('../../components/pickerFrame/showFailure')
 
 const refusal = { statusCode: 500, header: { Authorization: 'Bearer secret' }, data: { code: 500, msg: '服务异常' } }
@@ -17,7 +16,6 @@ beforeEach(() => {
 describe('the rejection modals', () => {
   it.each<[string, () => Promise<unknown> | void]>([
     ['a failed return-visit load', () => showLoadFailure(refusal)],
-    ['a failed return-visit submission', () => submitVisitForm(() => Promise.reject(refusal))],
     ['a failed staff picker load', () => picker.showLoadFailure(refusal)],
   ])('%s writes the rejection without its headers', async (_name, fail) => {
     await fail()

@@ -2,29 +2,16 @@
 import { getCurrentPages, navigateBack } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
 import { failureText } from '../../utils/failureText'
-import { showLoading } from '../../utils/baseUtils'
+import type { Sending } from '../../composables/useFormSubmit'
 
 /** A failed load: a modal titled "错误" with the rejection as JSON text, without its headers. */
 export function showLoadFailure(error: unknown): void {
   void showModal({ title: '错误', content: failureText(error), showCancel: false })
 }
 
-/**
- * Sends under the mask "正在提交..."; a failure shows "错误提示" with the rejection,
- * a success "提交成功". Resolves true once the success has been confirmed.
- */
-export async function submitVisitForm(send: () => Promise<unknown>): Promise<boolean> {
-  showLoading(true, '正在提交...')
-  try {
-    await send()
-  } catch (error) {
-    showLoading(false)
-    await showModal({ title: '错误提示', content: failureText(error), showCancel: false })
-    return false
-  }
-  showLoading(false)
-  await showModal({ title: '提示', content: '提交成功', showCancel: false })
-  return true
+/** How both forms send: under the mask "正在提交...", "提交成功" once taken, then back to the list. */
+export function visitSending(send: () => Promise<unknown>): Sending {
+  return { mask: '正在提交...', send, success: '提交成功', leave: backToList }
 }
 
 /** Back to the first screen of the stack, the return-visit list. */
