@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => {
           ...harness,
         }
   return {
-    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES)],
+    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES, ['harness'])],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },

@@ -48,9 +48,9 @@ describe('startChunkNames', () => {
     // the other page runs it only once a later screen opens: a chunk of its own, not the first page's
     ['/r/platform/guard.ts', 'start-a.b'],
     // a control of Vant another page names later: apart, so that page does not load the first page's start with it
-    [`${VANT}/list/index.mjs`, 'start-a.b'],
-    [`${VANT}/list/style/index.mjs`, 'start-a.b'],
-    [`${VANT}/utils/index.mjs`, 'start-a.b'],
+    [`${VANT}/list/index.mjs`, 'start-a.b.packages'],
+    [`${VANT}/list/style/index.mjs`, 'start-a.b.packages'],
+    [`${VANT}/utils/index.mjs`, 'start-a.b.packages'],
     // reached from the other page only through Vant's index, which it does not name the control in
     [`${VANT}/cell/index.mjs`, 'start-a'],
     [`${VANT}/cell/style/index.mjs`, 'start-a'],
@@ -83,8 +83,8 @@ describe('startChunkNames', () => {
       [`${VANT}/picker/index.mjs`]: [[]],
     })
     const split = startChunkNames('/r', three, {})
-    expect(split.get(`${VANT}/tabs/index.mjs`)).toBe('start-a.b+c')
-    expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c')
+    expect(split.get(`${VANT}/tabs/index.mjs`)).toBe('start-a.b+c.packages')
+    expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c.packages')
     // an app's module keeps to the pages that reach it
     expect(split.get('/r/a/own.ts')).toBe('start-b.a+c')
   })

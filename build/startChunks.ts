@@ -60,11 +60,13 @@ function pageName(root: string, entry: string): string {
 
 /**
  * The chunk name of every module some page runs at start: `start-<pages that run it at start>`,
- * then `.<pages that reach it later>` when there are any.
+ * then `.<pages that reach it later>` when there are any (and `.packages` for the packages' part).
  * @param firstScreens per page (by folder), the files of its first screens relative to the folder
+ * @param unsplit pages (by short name) that take the chunks as the others' starts cut them, a test
+ *   page among them: its modules do not split the apps' starts into more scripts
  */
-export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: Record<string, string[]>): Map<string, string> {
-  const entries = graph.ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html'))
+export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: Record<string, string[]>, unsplit: readonly string[] = []): Map<string, string> {
+  const entries = graph.ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html') && !unsplit.includes(pageName(root, id)))
   const pages = entries.map((entry) => {
     const name = pageName(root, entry)
     const screens = (firstScreens[name] ?? []).map((file) => graph.ids.find((id) => id.endsWith(`/${name}/${file}`)) ?? '')
@@ -86,15 +88,17 @@ export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: 
     const starting = startingOf(id)
     packagesLater.set(starting, new Set([...(packagesLater.get(starting) ?? []), ...later]))
   }
+  // An app's module goes apart from them: a page reaching one of the two later need not load the other.
   for (const id of started) {
     const starting = startingOf(id)
-    const later = id.includes('/node_modules/') ? (laterOf(id).length ? [...(packagesLater.get(starting) ?? [])] : []) : laterOf(id)
-    names.set(id, `start-${starting}${later.length ? `.${later.sort().join('+')}` : ''}`)
+    const isPackage = id.includes('/node_modules/')
+    const later = isPackage ? (laterOf(id).length ? [...(packagesLater.get(starting) ?? [])] : []) : laterOf(id)
+    names.set(id, `start-${starting}${later.length ? `.${later.sort().join('+')}${isPackage ? '.packages' : ''}` : ''}`)
   }
   return names
 }
 
-export function startChunks(firstScreens: Record<string, string[]>): Plugin {
+export function startChunks(firstScreens: Record<string, string[]>, unsplit: readonly string[] = []): Plugin {
   let root = process.cwd()
   let names = new Map<string, string>()
   return {
@@ -105,7 +109,7 @@ export function startChunks(firstScreens: Record<string, string[]>): Plugin {
     },
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      names = startChunkNames(root, { ids, info: (id) => this.getModuleInfo(id) }, firstScreens)
+      names = startChunkNames(root, { ids, info: (id) => this.getModuleInfo(id) }, firstScreens, unsplit)
     },
     outputOptions(options) {
       return {
