@@ -74,19 +74,22 @@ describe('first screens draw their data with little JavaScript', () => {
  */
 const ENTRY_RATIO: Readonly<Record<string, number>> = {
   'work-order 0': 3.3,
-  'work-order 1': 2.4,
-  'work-order 4': 2.3,
-  'work-order 5': 3.0,
+  'work-order 1': 2.5,
+  'work-order 3': 2.1,
+  'work-order 5': 2.8,
   'work-order 6': 2.9,
+  'work-order 7': 2.1,
   'work-order 17': 2.6,
   'work-order 18': 2.3,
   'work-order 19': 2.1,
-  'work-order 20': 2.7,
-  'work-order 21': 2.3,
+  'work-order 20': 2.8,
+  'work-order 21': 2.4,
+  'work-order 22': 2.1,
   'work-order 23': 2.1,
   'work-order 24': 2.3,
   'work-order 25': 2.8,
-  'work-order 27': 2.3,
+  'work-order 26': 2.1,
+  'work-order 27': 2.4,
 }
 const QUIET_MS = 500
 
