@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startChunkNames, type ModuleGraph } from './startChunks'
+import { firstScreensOnly, startChunkNames, type ModuleGraph } from './startChunks'
 
 const VANT = '/r/node_modules/vant/es'
 
@@ -87,5 +87,27 @@ describe('startChunkNames', () => {
     expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c.packages')
     // an app's module keeps to the pages that reach it
     expect(split.get('/r/a/own.ts')).toBe('start-b.a+c')
+  })
+
+  describe('a first screen only some launches open', () => {
+    const launched = graphOf({
+      '/r/a/index.html': [['/r/a/main.ts']],
+      '/r/a/main.ts': [['/r/a/shared.ts'], ['/r/a/folder.ts']],
+      '/r/a/folder.ts': [[], ['/r/a/pages/first.vue', '/r/a/pages/other.vue']],
+      '/r/a/pages/first.vue': [['/r/a/firstCard.vue', '/r/a/list.ts']],
+      '/r/a/firstCard.vue': [[]],
+      '/r/a/pages/other.vue': [['/r/a/list.ts']],
+      '/r/a/list.ts': [[]],
+      '/r/a/shared.ts': [[]],
+    })
+    const split = startChunkNames('/r', launched, { a: ['pages/first.vue'] }, [], ['a'])
+
+    it('keeps what only the screen runs out of the start, and what others reach or load it in', () => {
+      expect([...firstScreensOnly(launched, '/r/a/index.html', 'a', { a: ['pages/first.vue'] })].sort()).toEqual(['/r/a/firstCard.vue', '/r/a/pages/first.vue'])
+      expect(split.has('/r/a/pages/first.vue')).toBe(false)
+      expect(split.has('/r/a/firstCard.vue')).toBe(false)
+      expect(split.get('/r/a/list.ts')).toBe('start-a')
+      expect(split.get('/r/a/folder.ts')).toBe('start-a')
+    })
   })
 })
