@@ -4,6 +4,7 @@ import { vantStyles } from './build/vantStyles.js'
 import { screenGroups } from './build/screenGroups.js'
 import { startChunks } from './build/startChunks.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
+import { LAUNCH_TABLE } from './work-order/config/launchTable.js'
 import { readFileSync, existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
@@ -28,6 +29,8 @@ export const BARE_MODE = 'bare'
 
 /** Per app folder, the screens most of its launches open first. */
 const FIRST_SCREEN_FILES = { 'work-order': ['pages/work_to_do_list/index.vue'], 'customer-lookup': ['pages/index/index.vue'] }
+/** The launch codes that open them, where only some do. */
+const FIRST_SCREEN_LAUNCHES = { 'work-order': [...LAUNCH_TABLE].filter(([, route]) => route === '/pages/work_to_do_list/index').map(([code]) => code) }
 
 export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
@@ -45,7 +48,7 @@ export default defineConfig(({ mode }) => {
           ...harness,
         }
   return {
-    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES)],
+    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES })],
     base: './',
     resolve: { alias: { '@platform': resolve(root, 'platform') } },
     worker: { format: 'es' },

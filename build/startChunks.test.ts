@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startChunkNames, type ModuleGraph } from './startChunks'
+import { firstScreensOnly, startChunkNames, type ModuleGraph } from './startChunks'
 
 const VANT = '/r/node_modules/vant/es'
 
@@ -48,9 +48,9 @@ describe('startChunkNames', () => {
     // the other page runs it only once a later screen opens: a chunk of its own, not the first page's
     ['/r/platform/guard.ts', 'start-a.b'],
     // a control of Vant another page names later: apart, so that page does not load the first page's start with it
-    [`${VANT}/list/index.mjs`, 'start-a.b'],
-    [`${VANT}/list/style/index.mjs`, 'start-a.b'],
-    [`${VANT}/utils/index.mjs`, 'start-a.b'],
+    [`${VANT}/list/index.mjs`, 'start-a.b.packages'],
+    [`${VANT}/list/style/index.mjs`, 'start-a.b.packages'],
+    [`${VANT}/utils/index.mjs`, 'start-a.b.packages'],
     // reached from the other page only through Vant's index, which it does not name the control in
     [`${VANT}/cell/index.mjs`, 'start-a'],
     [`${VANT}/cell/style/index.mjs`, 'start-a'],
@@ -83,9 +83,31 @@ describe('startChunkNames', () => {
       [`${VANT}/picker/index.mjs`]: [[]],
     })
     const split = startChunkNames('/r', three, {})
-    expect(split.get(`${VANT}/tabs/index.mjs`)).toBe('start-a.b+c')
-    expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c')
+    expect(split.get(`${VANT}/tabs/index.mjs`)).toBe('start-a.b+c.packages')
+    expect(split.get(`${VANT}/picker/index.mjs`)).toBe('start-a.b+c.packages')
     // an app's module keeps to the pages that reach it
     expect(split.get('/r/a/own.ts')).toBe('start-b.a+c')
+  })
+
+  describe('a first screen only some launches open', () => {
+    const launched = graphOf({
+      '/r/a/index.html': [['/r/a/main.ts']],
+      '/r/a/main.ts': [['/r/a/shared.ts'], ['/r/a/folder.ts']],
+      '/r/a/folder.ts': [[], ['/r/a/pages/first.vue', '/r/a/pages/other.vue']],
+      '/r/a/pages/first.vue': [['/r/a/firstCard.vue', '/r/a/list.ts']],
+      '/r/a/firstCard.vue': [[]],
+      '/r/a/pages/other.vue': [['/r/a/list.ts']],
+      '/r/a/list.ts': [[]],
+      '/r/a/shared.ts': [[]],
+    })
+    const split = startChunkNames('/r', launched, { a: ['pages/first.vue'] }, [], ['a'])
+
+    it('keeps what only the screen runs out of the start, and what others reach or load it in', () => {
+      expect([...firstScreensOnly(launched, '/r/a/index.html', 'a', { a: ['pages/first.vue'] })].sort()).toEqual(['/r/a/firstCard.vue', '/r/a/pages/first.vue'])
+      expect(split.has('/r/a/pages/first.vue')).toBe(false)
+      expect(split.has('/r/a/firstCard.vue')).toBe(false)
+      expect(split.get('/r/a/list.ts')).toBe('start-a')
+      expect(split.get('/r/a/folder.ts')).toBe('start-a')
+    })
   })
 })

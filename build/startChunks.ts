@@ -7,7 +7,7 @@
  * later. A page only ever loads chunks of modules it uses; a module that starts no page is left to
  * the bundler.
  */
-import { relative } from 'node:path'
+import { dirname, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
 export interface ModuleGraph {
@@ -58,17 +58,48 @@ function pageName(root: string, entry: string): string {
   return parts[parts.length - 1]!
 }
 
+/** The modules of a page's first screens (by folder), as the graph names them. */
+function screensOf(graph: ModuleGraph, name: string, firstScreens: Record<string, string[]>): string[] {
+  return (firstScreens[name] ?? []).flatMap((file) => graph.ids.find((id) => id.endsWith(`/${name}/${file}`)) ?? [])
+}
+
+/**
+ * The modules a page runs only for its first screens: theirs and those of their imports that
+ * nothing else of the page reaches.
+ */
+export function firstScreensOnly(graph: ModuleGraph, entry: string, name: string, firstScreens: Record<string, string[]>): Set<string> {
+  const screens = screensOf(graph, name, firstScreens)
+  const without = closure([entry], (id) => allImports(graph, id).filter((dep) => !screens.includes(dep)))
+  return new Set([...closure(screens, (id) => startImports(graph, id))].filter((id) => !without.has(id)))
+}
+
 /**
  * The chunk name of every module some page runs at start: `start-<pages that run it at start>`,
- * then `.<pages that reach it later>` when there are any.
+ * then `.<pages that reach it later>` when there are any (and `.packages` for the packages' part).
  * @param firstScreens per page (by folder), the files of its first screens relative to the folder
+ * @param unsplit pages (by short name) that take the chunks as the others' starts cut them, a test
+ *   page among them: its modules do not split the apps' starts into more scripts
+ * @param someLaunches pages whose first screens only some of their launches open: what runs only for
+ *   those screens stays out of the start (`firstScreensLinks` links it for those launches)
  */
-export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: Record<string, string[]>): Map<string, string> {
-  const entries = graph.ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html'))
+export function startChunkNames(
+  root: string,
+  graph: ModuleGraph,
+  firstScreens: Record<string, string[]>,
+  unsplit: readonly string[] = [],
+  someLaunches: readonly string[] = [],
+): Map<string, string> {
+  const entries = graph.ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html') && !unsplit.includes(pageName(root, id)))
   const pages = entries.map((entry) => {
     const name = pageName(root, entry)
-    const screens = (firstScreens[name] ?? []).map((file) => graph.ids.find((id) => id.endsWith(`/${name}/${file}`)) ?? '')
-    return { name, start: closure([entry, ...screens.filter(Boolean)], (id) => startImports(graph, id)), reach: closure([entry], (id) => allImports(graph, id)) }
+    const start = closure([entry, ...screensOf(graph, name, firstScreens)], (id) => startImports(graph, id))
+    if (someLaunches.includes(name)) {
+      const screens = screensOf(graph, name, firstScreens)
+      for (const id of firstScreensOnly(graph, entry, name, firstScreens)) start.delete(id)
+      // what loads them stays, so that they wait for no loader of their own
+      for (const id of graph.ids) if (graph.info(id)?.dynamicallyImportedIds.some((dep) => screens.includes(dep))) start.add(id)
+    }
+    return { name, start, reach: closure([entry], (id) => allImports(graph, id)) }
   })
   const names = new Map<string, string>()
   // a page's own script stays its entry chunk, the one its HTML loads
@@ -86,17 +117,68 @@ export function startChunkNames(root: string, graph: ModuleGraph, firstScreens: 
     const starting = startingOf(id)
     packagesLater.set(starting, new Set([...(packagesLater.get(starting) ?? []), ...later]))
   }
+  // An app's module goes apart from them: a page reaching one of the two later need not load the other.
   for (const id of started) {
     const starting = startingOf(id)
-    const later = id.includes('/node_modules/') ? (laterOf(id).length ? [...(packagesLater.get(starting) ?? [])] : []) : laterOf(id)
-    names.set(id, `start-${starting}${later.length ? `.${later.sort().join('+')}` : ''}`)
+    const isPackage = id.includes('/node_modules/')
+    const later = isPackage ? (laterOf(id).length ? [...(packagesLater.get(starting) ?? [])] : []) : laterOf(id)
+    names.set(id, `start-${starting}${later.length ? `.${later.sort().join('+')}${isPackage ? '.packages' : ''}` : ''}`)
   }
   return names
 }
 
-export function startChunks(firstScreens: Record<string, string[]>): Plugin {
+/** A launch record's code as the page's address carries it (`launch`, the fragment's first), else none. */
+function launchCodeScript(codes: readonly number[], links: ReadonlyArray<readonly [rel: string, href: string]>): string {
+  return `(() => {
+  const codes = ${JSON.stringify(codes)}
+  const fragment = new URLSearchParams(location.hash.slice(1))
+  const text = fragment.has('launch') ? fragment.get('launch') : new URLSearchParams(location.search).get('launch')
+  let code = null
+  try {
+    code = text ? JSON.parse(text).openType : null
+  } catch {}
+  // a launch the address does not name (a reload, a host page asked, the fallback) may open them
+  if (typeof code === 'number' && !codes.includes(code)) return
+  for (const [rel, href] of ${JSON.stringify(links)}) {
+    const link = document.createElement('link')
+    link.rel = rel
+    link.href = href
+    if (rel === 'modulepreload') link.crossOrigin = ''
+    document.head.append(link)
+  }
+})()`
+}
+
+type OutputChunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; dynamicImports: string[]; viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * The files of a page's first-screen-only modules, the chunks that load them and their styles,
+ * as links from the page's address: what its HTML already loads left out.
+ */
+function firstScreensLinks(bundle: Record<string, { type: string }>, entry: OutputChunk, only: ReadonlySet<string>, page: string): Array<readonly [string, string]> {
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk') as OutputChunk[]
+  const loaded = closure([entry.fileName], (file) => chunks.find((chunk) => chunk.fileName === file)?.imports ?? [])
+  const holding = chunks.filter((chunk) => chunk.moduleIds.some((id) => only.has(id))).map((chunk) => chunk.fileName)
+  // up the dynamic imports to the page's own scripts (a folder's screen loaders), and down their imports
+  const loaders = closure(holding, (file) => chunks.filter((chunk) => chunk.dynamicImports.includes(file) && !loaded.has(chunk.fileName)).map((chunk) => chunk.fileName))
+  const needed = closure([...loaders], (file) => (chunks.find((chunk) => chunk.fileName === file)?.imports ?? []).filter((dep) => !loaded.has(dep)))
+  const href = (file: string) => relative(dirname(`/${page}`), `/${file}`).replace(/\\/g, '/')
+  const scripts = [...needed].sort()
+  const styles = [...new Set(scripts.flatMap((file) => [...(chunks.find((chunk) => chunk.fileName === file)?.viteMetadata?.importedCss ?? [])]))]
+  return [...styles.map((file) => ['stylesheet', href(file)] as const), ...scripts.map((file) => ['modulepreload', href(file)] as const)]
+}
+
+export interface StartChunkOptions {
+  /** Pages (by short name) that take the chunks as the others' starts cut them, a test page among them. */
+  unsplit?: readonly string[]
+  /** Per page whose first screens only some launches open, the launch codes that open them. */
+  launches?: Record<string, readonly number[]>
+}
+
+export function startChunks(firstScreens: Record<string, string[]>, { unsplit = [], launches = {} }: StartChunkOptions = {}): Plugin {
   let root = process.cwd()
   let names = new Map<string, string>()
+  const firstOnly = new Map<string, Set<string>>()
   return {
     name: 'start-chunks',
     apply: 'build',
@@ -105,7 +187,12 @@ export function startChunks(firstScreens: Record<string, string[]>): Plugin {
     },
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      names = startChunkNames(root, { ids, info: (id) => this.getModuleInfo(id) }, firstScreens)
+      const graph: ModuleGraph = { ids, info: (id) => this.getModuleInfo(id) }
+      names = startChunkNames(root, graph, firstScreens, unsplit, Object.keys(launches))
+      for (const entry of ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html'))) {
+        const name = pageName(root, entry)
+        if (launches[name]) firstOnly.set(name, firstScreensOnly(graph, entry, name, firstScreens))
+      }
     },
     outputOptions(options) {
       return {
@@ -114,6 +201,18 @@ export function startChunks(firstScreens: Record<string, string[]>): Plugin {
           groups: [{ name: (id: string) => names.get(id) ?? null, debugName: 'start-chunks', includeDependenciesRecursively: false }],
         },
       }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { filename, path, bundle, chunk }) {
+        const name = pageName(root, filename)
+        const only = firstOnly.get(name)
+        if (!bundle || !chunk || !only?.size) return
+        const links = firstScreensLinks(bundle, chunk as unknown as OutputChunk, only, path.replace(/^\//, ''))
+        if (!links.length) return
+        // fetched beside the page's own scripts, so that those launches wait for no further file
+        return [{ tag: 'script', children: launchCodeScript(launches[name]!, links), injectTo: 'head' }]
+      },
     },
   }
 }

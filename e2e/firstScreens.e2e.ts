@@ -73,19 +73,19 @@ describe('first screens draw their data with little JavaScript', () => {
  * where that is met, elsewhere the ratio held today, so that it only ever comes down.
  */
 const ENTRY_RATIO: Readonly<Record<string, number>> = {
-  'work-order 0': 3.3,
+  'work-order 0': 3.2,
   'work-order 1': 2.4,
-  'work-order 4': 2.3,
-  'work-order 5': 3.0,
-  'work-order 6': 2.9,
-  'work-order 17': 2.6,
-  'work-order 18': 2.3,
-  'work-order 19': 2.1,
+  'work-order 5': 2.75,
+  'work-order 6': 2.85,
+  'work-order 17': 2.55,
+  'work-order 18': 2.25,
+  'work-order 19': 2.05,
   'work-order 20': 2.7,
   'work-order 21': 2.3,
-  'work-order 23': 2.1,
-  'work-order 24': 2.3,
-  'work-order 25': 2.8,
+  'work-order 23': 2.05,
+  'work-order 24': 2.25,
+  'work-order 25': 2.75,
+  'work-order 26': 2.05,
   'work-order 27': 2.3,
 }
 const QUIET_MS = 500
@@ -130,5 +130,26 @@ describe('every launch entry opens its first screen with little JavaScript', () 
     const loaded = await entryLoad(path, entry.route)
     expect(loaded.errors).toEqual([])
     expect(gzipOf(loaded.scripts) / bareJs).toBeLessThanOrEqual(ENTRY_RATIO[name] ?? JS_RATIO)
+  })
+})
+
+describe("the to-do's own code comes with the launches that open it", () => {
+  it.each([
+    [2, true],
+    [3, false],
+    [26, false],
+  ] as const)('launch code %i: the to-do screen fetched, %s', async (code, fetchesTodo) => {
+    const route = launchEntries().find((entry) => entry.app === 'work-order' && entry.code === code)!.route
+    const loaded = await entryLoad(launchPath('work-order', sampleLaunch('work-order', { openType: code })), route)
+    expect(loaded.errors).toEqual([])
+    expect(loaded.scripts.some((file) => /\/work_to_do_list-[^/]*\.js$/.test(file))).toBe(fetchesTodo)
+  })
+
+  it("a to-do launch has the screen's code before its first request leaves", async () => {
+    const first = await coldLoad(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`)
+    const sentAt = first.fetched.findIndex((file) => file.endsWith('/wait_type/total'))
+    expect(sentAt).toBeGreaterThan(0)
+    expect(first.fetched.slice(0, sentAt).some((file) => /\/work_to_do_list-[^/]*\.js$/.test(file))).toBe(true)
+    expect(first.fetched.slice(sentAt).filter((file) => /\.m?js$/.test(file))).toEqual([])
   })
 })
