@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './build/vantStyles.js'
 import { screenGroups } from './build/screenGroups.js'
 import { startChunks } from './build/startChunks.js'
+import { ALIASES } from './build/aliases.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
 import { LAUNCH_TABLE } from './work-order/config/launchTable.js'
 import { readFileSync, existsSync } from 'node:fs'
@@ -50,7 +51,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES })],
     base: './',
-    resolve: { alias: { '@platform': resolve(root, 'platform') } },
+    resolve: { alias: ALIASES },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {

@@ -2,11 +2,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { screenGroups } from './build/screenGroups.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
-import { resolve } from 'node:path'
+import { ALIASES } from './build/aliases.js'
 
 export default defineConfig({
   plugins: [vue(), screenGroups({ 'work-order': SCREEN_PARTS })],
-  resolve: { alias: { '@platform': resolve(import.meta.dirname, 'platform') } },
+  resolve: { alias: ALIASES },
   test: {
     include: ['{build,platform,work-order,inspection,customer-lookup,host,backend,bench}/**/*.test.{ts,js}'],
     environment: 'happy-dom',

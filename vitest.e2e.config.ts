@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { ALIASES } from './build/aliases.js'
 
 export default defineConfig({
+  resolve: { alias: ALIASES },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -1,5 +1,5 @@
 /** The six groups of the fee tab, in their order, from the six fee replies. */
-import type { ArrearsRow, AuditRefundRow, BillingRow, DepositSummary, PreStoredSummary, ReduceSummary } from '../../request/records'
+import type { ArrearsRow, AuditRefundRow, BillingRow, DepositSummary, PreStoredSummary, ReduceSummary } from '@customer-lookup/request/records'
 import { shownText } from './infoRows'
 
 export interface FeeLine {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GridUnit } from '../../request/records'
+import type { GridUnit } from '@customer-lookup/request/records'
 import { byCategory, byCode, byCodeAndCategory, groupBy } from './gridUnits'
 
 const unit = (id: string, fields: Partial<GridUnit> = {}): GridUnit => ({ id, customerId: `c-${id}`, resourceName: id, resourceCode: id, ...fields })

@@ -1,5 +1,5 @@
 /** Grouping and filtering of the grid housekeeper's units. */
-import type { GridUnit } from '../../request/records'
+import type { GridUnit } from '@customer-lookup/request/records'
 
 export const NO_GROUP = '无分组'
 

@@ -1,5 +1,5 @@
 /** The label/value rows of the unit and customer tabs. */
-import type { CustomerRecord, ResourceOverview } from '../../request/records'
+import type { CustomerRecord, ResourceOverview } from '@customer-lookup/request/records'
 import * as codes from './codeTables'
 
 export interface InfoRow {

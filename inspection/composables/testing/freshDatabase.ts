@@ -1,8 +1,8 @@
 /** Test set-up: the internal inspection (or the rectification) database in memory, schema created, every table empty, a signed-in user stored. */
 import { setStorageSync } from '@platform/storage'
-import { dbManager } from '../../utils/dataBase/dbManager'
-import { insertRowsStatements } from '../../utils/dataBase/statements'
-import type { InspectionTableName } from '../../utils/dataBase/tableInspection'
+import { dbManager } from '@inspection/utils/dataBase/dbManager'
+import { insertRowsStatements } from '@inspection/utils/dataBase/statements'
+import type { InspectionTableName } from '@inspection/utils/dataBase/tableInspection'
 
 export const TEST_USER = { CommID: 'comm-1', UserCode: 'user-1', UserName: '张三' }
 

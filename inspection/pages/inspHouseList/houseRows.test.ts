@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { houseListRows, rowHeight } from './houseRows'
-import type { FloorSection } from '../../composables/houseSections'
+import type { FloorSection } from '@inspection/composables/houseSections'
 
 const floor = (name: string, houses: number): FloorSection => ({
   BuildID: 'B1',

@@ -3,7 +3,7 @@
  * chips three to a row, so only the rows in view are drawn; a folded floor
  * gives its header alone.
  */
-import type { FloorKey, FloorSection } from '../../composables/houseSections'
+import type { FloorKey, FloorSection } from '@inspection/composables/houseSections'
 
 /** A floor as the rows need it: where it is and its houses. */
 export type RowSection = Pick<FloorKey, 'BuildID' | 'BuildName' | 'UnitSNum' | 'FloorSNum'> & { rooms: readonly unknown[] }

@@ -5,9 +5,9 @@ import ScreenStack from '@platform/runtime/ScreenStack.vue'
 import { getCurrentPages, navigateTo, onLoad, reLaunch } from '@platform/runtime'
 import { registerPages, resetStackForTests } from '@platform/runtime/stack'
 import { buildUrl } from '@platform/query'
-import { $on, EVENT } from '../../bus'
-import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
-import { settle } from '../../testing/screenHarness'
+import { $on, EVENT } from '@inspection/bus'
+import { freshDatabase, seed } from '@inspection/composables/testing/freshDatabase'
+import { settle } from '@inspection/testing/screenHarness'
 import InspObjList from './inspObjList.vue'
 
 const answers: unknown[] = []

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
-import { dropTable, hideTable, tableRows } from '../../testing/tableEdits'
-import { settle } from '../../testing/screenHarness'
+import { freshDatabase, seed } from '@inspection/composables/testing/freshDatabase'
+import { dropTable, hideTable, tableRows } from '@inspection/testing/tableEdits'
+import { settle } from '@inspection/testing/screenHarness'
 import RoomList from './roomList.vue'
 import Question from './question.vue'
 

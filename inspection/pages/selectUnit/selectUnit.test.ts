@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@platform/query'
 import { getCurrentPages, withActivePage } from '@platform/runtime/stack'
-import { $on, EVENT } from '../../bus'
+import { $on, EVENT } from '@inspection/bus'
 import { showModal } from '@platform/feedback'
 import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
-import { dbManager } from '../../utils/dataBase/dbManager'
-import { insertRowsStatements } from '../../utils/dataBase/statements'
-import { BASE_SCREEN, closeScreens, openScreen, settle } from '../../testing/screenHarness'
+import { dbManager } from '@inspection/utils/dataBase/dbManager'
+import { insertRowsStatements } from '@inspection/utils/dataBase/statements'
+import { BASE_SCREEN, closeScreens, openScreen, settle } from '@inspection/testing/screenHarness'
 import SelectUnit from './selectUnit.vue'
 
 vi.mock('@platform/feedback', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))

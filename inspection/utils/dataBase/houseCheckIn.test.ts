@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
-import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
+import { TEST_USER, freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
 import { insertRow } from './statements'
 import { loadRateList, ratingRefusal, readSignFile, submitRegistration, type RateItem, type Registration } from './houseCheckIn'
 import { tableFamily } from './tableFamily'

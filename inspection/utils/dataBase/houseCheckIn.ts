@@ -8,7 +8,7 @@ import { insertRow, updateRows, type BoundStatement } from './statements'
 import type { InspectionFamily } from './tableFamily'
 import { writeInOneTransaction } from './transaction'
 import { registrationStatus } from '../statusRules'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { PhotoRow } from './records'
 
 export interface HouseKeys {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
-import { listedHouseRecord, sectionTitle } from '../../composables/houseSections'
+import { freshDatabase, seed } from '@inspection/composables/testing/freshDatabase'
+import { listedHouseRecord, sectionTitle } from '@inspection/composables/houseSections'
 import { readFloorSections, readWaitingSections } from './houses'
 import { tableFamily } from './tableFamily'
 

@@ -10,7 +10,7 @@ import type { InspectionFamily, TableFamily } from './tableFamily'
 import { writeInOneTransaction } from './transaction'
 import { displayStatus } from '../statusRules'
 import { problemRollUp } from '../rollUp'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { HouseRow, QuestionRow } from './records'
 
 export interface HouseKeys {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
-import { freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
+import { freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
 import { acceptanceRefusal, acceptanceStatements, type Acceptance } from './problemAcceptance'
 import { tableFamily } from './tableFamily'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
-import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
+import { TEST_USER, freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
 import { copyRefusal, copyStatements, type CopyForm } from './problemCopy'
 import { tableFamily } from './tableFamily'
 

@@ -4,7 +4,7 @@ import type { InspectionFamily } from './tableFamily'
 import type { WritePlan } from './transaction'
 import { houseAndTaskFlags } from './houses'
 import { photoIds } from './problems'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { HouseRecord, ProblemLocation, ProblemRecord, ProblemTypeRow } from './records'
 
 /** A photo of the copy: a saved file, or an address that exists only on the server. */

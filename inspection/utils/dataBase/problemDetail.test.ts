@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
-import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
+import { TEST_USER, freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
 import { REASON_PLACEHOLDER, actionsShown, detailRefusal, detailStatements, detailWithStatusStatements, type DetailForm } from './problemDetail'
 import { tableFamily } from './tableFamily'
 

@@ -10,7 +10,7 @@ import type { WritePlan } from './transaction'
 import { houseAndTaskFlags } from './houses'
 import { photoIds } from './problems'
 import { signatureStatement, type OwnerSignature } from './houseCheckIn'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { HouseRecord, ProblemRecord, QuestionRow } from './records'
 
 export type DetailAction = 1 | 2 | 3

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
-import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
+import { TEST_USER, freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
 import { ADDING_RULES, addingFormRefusal, addingUnit, formRefusal, problemSaveStatements, typeKey, UNIT_PLACEHOLDER, UNIT_TYPE_PLACEHOLDER, type AddingForm, type ProblemForm } from './problemForm'
 import { tableFamily } from './tableFamily'
 

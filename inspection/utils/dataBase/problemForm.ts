@@ -8,7 +8,7 @@ import type { InspectionFamily } from './tableFamily'
 import type { WritePlan } from './transaction'
 import { houseAndTaskFlags } from './houses'
 import { photoIds } from './problems'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { HouseRecord, ProblemRecord, ProblemTypeRow } from './records'
 
 export const TYPE_PLACEHOLDER = '请选择问题类型'

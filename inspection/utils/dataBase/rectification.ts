@@ -8,7 +8,7 @@ import type { RectifyFamily } from './tableFamily'
 import type { WritePlan } from './transaction'
 import { houseAndTaskFlags, type HouseKeys } from './houses'
 import { photoIds } from './problems'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { RectifyProblem, ReturnReasonRow } from './records'
 
 export interface RectifyContext {

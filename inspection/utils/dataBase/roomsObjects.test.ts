@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshDatabase, seed } from '../../composables/testing/freshDatabase'
+import { freshDatabase, seed } from '@inspection/composables/testing/freshDatabase'
 import { readTreeChildren, searchTreeRows } from './roomsObjects'
 import { tableFamily } from './tableFamily'
 

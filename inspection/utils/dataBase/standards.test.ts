@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { TEST_USER, freshDatabase, rows, seed } from '../../composables/testing/freshDatabase'
+import { TEST_USER, freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
 import { problemSyncStatements, saveStandards, type JudgedStandard } from './standards'
 import { tableFamily } from './tableFamily'
 

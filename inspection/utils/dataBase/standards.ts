@@ -12,7 +12,7 @@ import type { InspectionFamily } from './tableFamily'
 import { writeInOneTransaction } from './transaction'
 import { houseAndTaskFlags } from './houses'
 import { uuid } from '../uuid'
-import type { StoredUserInfo } from '../../types/launch'
+import type { StoredUserInfo } from '@inspection/types/launch'
 import type { StandardRow } from './records'
 
 /** One standard by its key (none when it is not stored). */

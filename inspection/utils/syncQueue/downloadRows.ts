@@ -1,4 +1,4 @@
-import { isSuccess, type HiReply } from '../../request/http'
+import { isSuccess, type HiReply } from '@inspection/request/http'
 
 /** A download row's reply: its rows when its `code` is 1; rejects with the reply otherwise, and when the row has no request. */
 export async function downloadRows(pending: Promise<HiReply<unknown>> | undefined): Promise<Array<Record<string, unknown>>> {

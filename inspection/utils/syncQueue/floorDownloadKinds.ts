@@ -4,9 +4,9 @@
  * request and store, whether the floor's drawings come too, and the houses
  * marked downloaded at the end.
  */
-import { ornAPI } from '../../request/ornAPI'
-import type { HiReply } from '../../request/http'
-import type { PageCounts, RectifyQuestionRecord } from '../../request/records'
+import { ornAPI } from '@inspection/request/ornAPI'
+import type { HiReply } from '@inspection/request/http'
+import type { PageCounts, RectifyQuestionRecord } from '@inspection/request/records'
 import type { Statement } from '../dataBase/statements'
 import type { PerFamily, TableFamily } from '../dataBase/tableFamily'
 import type { DownloadedHouses } from '../dataBase/houses'

@@ -1,7 +1,7 @@
 /** What the inspection and rectification floor downloads both do with a page of rows and a drawing file. */
 import { logInfo } from '@platform/log'
-import { ornHttp } from '../../request/ornHttp'
-import type { DrawingRecord } from '../../request/records'
+import { ornHttp } from '@inspection/request/ornHttp'
+import type { DrawingRecord } from '@inspection/request/records'
 import { isKeyConflict } from '../dataBase/dbManager'
 import { toText, type Statement } from '../dataBase/statements'
 import type { TableFamily } from '../dataBase/tableFamily'

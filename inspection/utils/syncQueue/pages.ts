@@ -1,5 +1,5 @@
 /** Page rows of a paged download: one row per page, titled with its first and last record numbers. */
-import type { PageCounts } from '../../request/records'
+import type { PageCounts } from '@inspection/request/records'
 
 export interface PageSlice {
   PageIndex: number

@@ -1,5 +1,5 @@
 /** Rows and stores of the rectification task download of one kind. */
-import type { RectifyTaskRecord, ReturnReasonRecord } from '../../request/records'
+import type { RectifyTaskRecord, ReturnReasonRecord } from '@inspection/request/records'
 import { toText, type Statement } from '../dataBase/statements'
 import type { RectifyFamily } from '../dataBase/tableFamily'
 import { wipeAndStoreStatements } from '../dataBase/tasks'

@@ -1,5 +1,5 @@
 /** Rows and stores of the task download. */
-import type { BasicData, TaskRecord } from '../../request/records'
+import type { BasicData, TaskRecord } from '@inspection/request/records'
 import { toText, type Statement } from '../dataBase/statements'
 import type { InspectionFamily } from '../dataBase/tableFamily'
 import { wipeAndStoreStatements } from '../dataBase/tasks'

@@ -4,9 +4,9 @@
  * the first store that replaces the family's data, and each data row's
  * request and store.
  */
-import { ornAPI } from '../../request/ornAPI'
-import type { HiReply } from '../../request/http'
-import type { BasicData, RectifyTaskRecord, ReturnReasonRecord, TaskRecord } from '../../request/records'
+import { ornAPI } from '@inspection/request/ornAPI'
+import type { HiReply } from '@inspection/request/http'
+import type { BasicData, RectifyTaskRecord, ReturnReasonRecord, TaskRecord } from '@inspection/request/records'
 import type { Statement } from '../dataBase/statements'
 import type { PerFamily, TableFamily } from '../dataBase/tableFamily'
 import type { QueueItem } from './queues'

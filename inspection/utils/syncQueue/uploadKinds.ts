@@ -3,8 +3,8 @@
  * upload screen runs them: the file groups to send first, the lists of a
  * task's payload and the call that sends it.
  */
-import { ornAPI } from '../../request/ornAPI'
-import type { HiReply } from '../../request/http'
+import { ornAPI } from '@inspection/request/ornAPI'
+import type { HiReply } from '@inspection/request/http'
 import type { PerFamily, TableFamily } from '../dataBase/tableFamily'
 import { buildInspectionPayload, readPendingFiles } from '../uploadPayload'
 import { buildRectifyPayload } from '../rectifyPayload'

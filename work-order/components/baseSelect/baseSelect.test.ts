@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BaseSelect from './index.vue'
-import { $incident_enumeration } from '../../enumeration'
+import { $incident_enumeration } from '@work-order/enumeration'
 
 function open(type: string, list = $incident_enumeration.overdue_state_option) {
   const wrapper = mount(BaseSelect, { props: { type, list } })

@@ -1,4 +1,4 @@
-import type { CodeEntry } from '../../enumeration'
+import type { CodeEntry } from '@work-order/enumeration'
 
 export type { CodeEntry }
 

@@ -4,7 +4,7 @@
  * A group is ticked exactly when none of its fees is unticked.
  */
 import type Decimal from 'decimal.js'
-import { decimalOf, sumOf } from '../../utils/money'
+import { decimalOf, sumOf } from '@work-order/utils/money'
 
 export interface CostFee {
   id: string

@@ -1,5 +1,5 @@
 /** A department of the workflow engine's tree may be chosen when it is of type 2 and not disabled. */
-import type { DepartmentNode } from '../../types/workflow'
+import type { DepartmentNode } from '@work-order/types/workflow'
 
 export function isChoosableDepartment(node: Pick<DepartmentNode, 'type' | 'disabled'>): boolean {
   const typed = node.type === 2 || node.type === '2'

@@ -1,5 +1,5 @@
 /** Walking the fee-subject tree one level per screen. */
-import type { FeeSubjectNode } from '../../types/masterData'
+import type { FeeSubjectNode } from '@work-order/types/masterData'
 
 /** Only a node without children (none, or an empty list) can be chosen. */
 export function isLeaf(node: FeeSubjectNode): boolean {

@@ -1,7 +1,7 @@
 /** Texts of a queue card shared by the cards of every queue. */
-import { $incident_enumeration as tables, codeLabel, findCode } from '../../enumeration'
-import { countDownState } from '../../utils/dateUtils'
-import type { OrderBean } from '../../types/order'
+import { $incident_enumeration as tables, codeLabel, findCode } from '@work-order/enumeration'
+import { countDownState } from '@work-order/utils/dateUtils'
+import type { OrderBean } from '@work-order/types/order'
 
 /** The countdown of the step the order's waiting type stands for, against that step's limit. */
 export function orderCountdown(row: OrderBean): string {

@@ -1,4 +1,4 @@
-import type { StaffRow } from '../../types/masterData'
+import type { StaffRow } from '@work-order/types/masterData'
 
 export type Staff = StaffRow & { state?: boolean }
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import OrnDialogCommunitySelect from './index.vue'
-import { storeWith } from '../../testing/fixtures'
-import type { OrganizeNode } from '../../types/organize'
+import { storeWith } from '@work-order/testing/fixtures'
+import type { OrganizeNode } from '@work-order/types/organize'
 
 const calls = vi.hoisted(() => ({ getOrganizeList: vi.fn(), getUserOrganizeList: vi.fn() }))
-vi.mock('../../request/organize', () => calls)
+vi.mock('@work-order/request/organize', () => calls)
 
 const node = (id: string, parentid: string, organtype: number, name: string, note = id): OrganizeNode => ({ id, parentid, type: 1, organtype, name, note })
 const ORGANIZE: OrganizeNode[] = [

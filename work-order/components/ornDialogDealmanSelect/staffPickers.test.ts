@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import DealmanSelect from './index.vue'
 import AllmanSelect from '../ornDialogAllmanSelect/index.vue'
-import type { StaffRow } from '../../types/masterData'
+import type { StaffRow } from '@work-order/types/masterData'
 
 const calls = vi.hoisted(() => ({ incident: vi.fn(), man: vi.fn(), modal: vi.fn(), dial: vi.fn() }))
-vi.mock('../../request/incident', () => ({ getUserList: calls.incident }))
-vi.mock('../../request/man', () => ({ getUserList: calls.man }))
+vi.mock('@work-order/request/incident', () => ({ getUserList: calls.incident }))
+vi.mock('@work-order/request/man', () => ({ getUserList: calls.man }))
 vi.mock('@platform/feedback', () => ({ showModal: calls.modal }))
 vi.mock('@platform/dialer', () => ({ makePhoneCall: calls.dial }))
 

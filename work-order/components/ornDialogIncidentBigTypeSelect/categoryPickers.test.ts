@@ -4,10 +4,10 @@ import type { Component } from 'vue'
 import BigTypeSelect from './index.vue'
 import FineTypeSelect from '../ornDialogIncidentFineTypeSelect/index.vue'
 import { offeredFor } from './offeredFor'
-import type { IncidentTypeNode } from '../../types/masterData'
+import type { IncidentTypeNode } from '@work-order/types/masterData'
 
 const calls = vi.hoisted(() => ({ getIncidentTypeTree: vi.fn(), getIncidentTypeTreeWithConditions: vi.fn(), getFineTypes: vi.fn() }))
-vi.mock('../../request/incident', () => calls)
+vi.mock('@work-order/request/incident', () => calls)
 
 const category = (typeName: string, changes: Partial<IncidentTypeNode> = {}): IncidentTypeNode => ({
   id: typeName,

@@ -1,6 +1,6 @@
 /** Whether a category is offered: enabled, and serving the given report nature when one is given. */
 import { looseEquals } from '../pickerFrame/pickList'
-import type { IncidentTypeNode } from '../../types/masterData'
+import type { IncidentTypeNode } from '@work-order/types/masterData'
 
 function natureList(value: IncidentTypeNode['incidentNature']): unknown[] | null {
   if (value === undefined || value === null || value === '' || value === '[]') return null

@@ -3,9 +3,9 @@
  * first ticked entry does. `PickLists` draws them; a confirmation with nothing ticked changes nothing.
  */
 import { reactive } from 'vue'
-import { getDictionaryTypeList } from '../../request/workMore'
+import { getDictionaryTypeList } from '@work-order/request/workMore'
 import type { Markable, ToSelectPayload } from '../pickerFrame/pickList'
-import type { DictionaryEntry } from '../../types/masterData'
+import type { DictionaryEntry } from '@work-order/types/masterData'
 
 export interface PickList<T extends Markable = Markable> {
   /** The `type` the list reports with its choice. */

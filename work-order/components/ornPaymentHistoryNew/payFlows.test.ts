@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { flowsOfYear, groupPayFlows, linePeriod, progressText } from './payFlows'
-import type { PaidFee } from '../../types/fees'
+import type { PaidFee } from '@work-order/types/fees'
 
 const NOW = dayjs('2024-06-15')
 let n = 0

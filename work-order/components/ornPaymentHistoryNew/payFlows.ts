@@ -1,8 +1,8 @@
 /** Paid fee records grouped into pay flows (one payment each) with their cost lines, and the year filter. */
 import dayjs from 'dayjs'
 import type Decimal from 'decimal.js'
-import { decimalOf, sumOf } from '../../utils/money'
-import type { PaidFee, PaymentProgress } from '../../types/fees'
+import { decimalOf, sumOf } from '@work-order/utils/money'
+import type { PaidFee, PaymentProgress } from '@work-order/types/fees'
 
 export interface CostLine {
   costName: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { ChargeSetting, OweFee } from '../../types/fees'
-import { sumOf } from '../../utils/money'
+import type { ChargeSetting, OweFee } from '@work-order/types/fees'
+import { sumOf } from '@work-order/utils/money'
 import { buildTree, meterUnit, sameContent, selectionRule, setAllChecked, tapCost, tapResource, tapRow, type FeeTree } from './feeTree'
 
 const pad = (n: number): string => String(n).padStart(2, '0')

@@ -5,8 +5,8 @@
  */
 import dayjs, { type Dayjs } from 'dayjs'
 import type Decimal from 'decimal.js'
-import { fromUnits, sumOf, wholeUnits } from '../../utils/money'
-import type { ChargeSetting, OweFee } from '../../types/fees'
+import { fromUnits, sumOf, wholeUnits } from '@work-order/utils/money'
+import type { ChargeSetting, OweFee } from '@work-order/types/fees'
 
 /** An owed-fee row with what the tree adds to it. */
 export interface FeeRow extends OweFee {

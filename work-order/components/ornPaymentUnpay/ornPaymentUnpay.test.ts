@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import type { ChargeSetting, OweFee, OweFeeList } from '../../types/fees'
+import type { ChargeSetting, OweFee, OweFeeList } from '@work-order/types/fees'
 
 const getSetting = vi.fn<(commId: string) => Promise<ChargeSetting>>()
 const getOweFeeList = vi.fn<(commId: string, resourceId?: string | null, customerId?: string | null) => Promise<OweFeeList>>()
@@ -9,7 +9,7 @@ const deleteFees = vi.fn<(form: { commId: string; ids: string[]; deleteReason: s
 const showModal = vi.fn()
 const toasts: string[] = []
 const navigateTo = vi.fn()
-vi.mock('../../request/feesCollection', () => ({
+vi.mock('@work-order/request/feesCollection', () => ({
   getSetting: (commId: string) => getSetting(commId),
   getOweFeeList: (...args: [string, string, string]) => getOweFeeList(...args),
   deleteFees: (form: { commId: string; ids: string[]; deleteReason: string }) => deleteFees(form),

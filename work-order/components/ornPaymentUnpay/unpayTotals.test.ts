@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@platform/query'
-import type { OweFee } from '../../types/fees'
+import type { OweFee } from '@work-order/types/fees'
 import { buildTree, setAllChecked } from '../ornPaymentItemUnpay/feeTree'
-import { pageUrl, queryRecord } from '../../utils/routeQuery'
-import { decimalOf, yuan } from '../../utils/money'
+import { pageUrl, queryRecord } from '@work-order/utils/routeQuery'
+import { decimalOf, yuan } from '@work-order/utils/money'
 import { chargeQuery, tickedAmount, unpayTotals } from './unpayTotals'
 
 const fee = (id: string, costName: string, feeDate: string, amount: number | string, costId = costName): OweFee => ({

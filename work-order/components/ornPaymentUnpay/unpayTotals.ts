@@ -1,8 +1,8 @@
 /** What the ticked owed fees add up to, and the charge query that hands them to the charge page. */
 import type Decimal from 'decimal.js'
-import { feeSummary } from '../../utils/feeSummary'
+import { feeSummary } from '@work-order/utils/feeSummary'
 import { amountOf, type FeeRow, type FeeTree } from '../ornPaymentItemUnpay/feeTree'
-import type { CustomerRow, ResourceRow } from '../../types/masterData'
+import type { CustomerRow, ResourceRow } from '@work-order/types/masterData'
 
 export interface UnpayTotals {
   amount: Decimal

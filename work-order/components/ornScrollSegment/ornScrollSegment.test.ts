@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import OrnScrollSegment from './index.vue'
 
 // a 400 px screen: each quarter is 100 px, so with 7 labels the end lies at 300 px
-vi.mock('../../utils/baseUtils', () => ({ getSystemInfo: () => 400 }))
+vi.mock('@work-order/utils/baseUtils', () => ({ getSystemInfo: () => 400 }))
 
 const labels = ['全部(1)', '待确认(0)', '待派单(0)', '待接单(0)', '待处理(0)', '待验收(0)', '待转单(0)']
 

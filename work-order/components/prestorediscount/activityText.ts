@@ -1,6 +1,6 @@
 /** How a prestore discount activity reads on its card, and whether it is over. */
 import dayjs from 'dayjs'
-import type { DiscountActivity } from '../../types/fees'
+import type { DiscountActivity } from '@work-order/types/fees'
 
 /** YYYY/MM/DD, or empty when the text is not a date. */
 export function activityDate(text: unknown): string {

@@ -1,4 +1,4 @@
-import { showToast } from '../../utils/baseUtils'
+import { showToast } from '@work-order/utils/baseUtils'
 
 /** The search pickers ask nothing without a community: they say so instead, on every try. */
 export function needsCommunity(commId: string | null | undefined): boolean {

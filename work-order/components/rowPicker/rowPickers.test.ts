@@ -18,8 +18,8 @@ const calls = vi.hoisted(() => ({
   toast: vi.fn(),
   logError: vi.fn(),
 }))
-vi.mock('../../request/resource', () => calls)
-vi.mock('../../utils/baseUtils', () => ({ showToast: calls.toast }))
+vi.mock('@work-order/request/resource', () => calls)
+vi.mock('@work-order/utils/baseUtils', () => ({ showToast: calls.toast }))
 vi.mock('@platform/log', () => ({ logError: calls.logError }))
 
 async function openPicker(component: Component, props: Record<string, unknown>) {

@@ -5,7 +5,7 @@ import Search from './index.vue'
 import HavedoneSearch from '../havedoneSearch/index.vue'
 import VisitSearch from '../visitSearch/index.vue'
 import OrnDatetimePicker from '../ornDatetimePicker/index.vue'
-import { storeWith } from '../../testing/fixtures'
+import { storeWith } from '@work-order/testing/fixtures'
 
 const modal = vi.hoisted(() => vi.fn())
 vi.mock('@platform/feedback', async (original) => ({ ...(await original<typeof import('@platform/feedback')>()), showModal: modal }))

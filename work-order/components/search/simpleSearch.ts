@@ -1,5 +1,5 @@
 /** The to-do and done lists' search pop-ups: nature, the list's own state cell and urgency, under one set of field names. */
-import { $incident_enumeration as tables } from '../../enumeration'
+import { $incident_enumeration as tables } from '@work-order/enumeration'
 import type { ChoiceCell, SearchChoices } from '../searchPanel/types'
 import type { SimpleSearchFields } from './types'
 

@@ -1,4 +1,4 @@
-import type { CodeTable } from '../../enumeration'
+import type { CodeTable } from '@work-order/enumeration'
 import type { BaseSelectEntry } from '../baseSelect/types'
 import type { PickFields } from '../ornDatetimePicker/pickRecord'
 

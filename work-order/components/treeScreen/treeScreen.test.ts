@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const navigateBack = vi.fn()
 const showToast = vi.fn()
 vi.mock('@platform/runtime', () => ({ navigateBack: (...args: unknown[]) => navigateBack(...args) }))
-vi.mock('../../utils/baseUtils', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
+vi.mock('@work-order/utils/baseUtils', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
 
 const { default: TreeScreen } = await import('./index.vue')
 const { longPress } = await import('./longPress')

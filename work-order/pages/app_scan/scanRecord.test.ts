@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { customFieldRows, deviceBean, equipmentRows, extractScanCode, historyCards, incidentStateLabel } from './scanRecord'
-import type { ScanRecord } from '../../request/scan'
+import type { ScanRecord } from '@work-order/request/scan'
 
 describe('the scanned code', () => {
   it.each([

@@ -1,7 +1,7 @@
 /** What the scan screen reads from a scanned code and from the record behind it. */
-import { $incident_enumeration, codeLabel } from '../../enumeration'
-import type { ScanHistoryFile, ScanRecord } from '../../request/scan'
-import { cellText } from '../../utils/cellText'
+import { $incident_enumeration, codeLabel } from '@work-order/enumeration'
+import type { ScanHistoryFile, ScanRecord } from '@work-order/request/scan'
+import { cellText } from '@work-order/utils/cellText'
 
 const ID_MARK = '?id='
 export const DEVICE_TYPE = '设备'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyResult, photosOf, repairTextMissing, resultBody } from './assetResult'
-import type { AssetsLine } from '../../types/material'
+import type { AssetsLine } from '@work-order/types/material'
 
 const asset = (changes: Partial<AssetsLine> = {}): AssetsLine => ({ id: 'asset-1', assetsCode: 'ZC-1', assetsName: '笔记本电脑', ...changes })
 

@@ -1,5 +1,5 @@
 /** One asset's count result, as the register rows and the asset record edit and save it. */
-import type { AssetsLine, AssetsResult } from '../../types/material'
+import type { AssetsLine, AssetsResult } from '@work-order/types/material'
 
 /** An entry of the `inventory_states` code table. */
 export interface ResultEntry {

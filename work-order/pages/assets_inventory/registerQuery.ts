@@ -1,5 +1,5 @@
 /** The criteria of the asset register and the page request they make. */
-import type { PlanAssetsQuery } from '../../request/assetsInventory'
+import type { PlanAssetsQuery } from '@work-order/request/assetsInventory'
 
 export interface RegisterCriteria {
   department: { id: string; name: string } | null

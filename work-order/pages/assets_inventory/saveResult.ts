@@ -1,8 +1,8 @@
 /** Saving one asset's result under the mask; refuses 维修 without a repair text; true when it was saved. */
 import { showModal } from '@platform/feedback'
-import { getAssetsInventorySaveDetails } from '../../request/assetsInventory'
-import { masked } from '../../utils/masked'
-import type { AssetsLine } from '../../types/material'
+import { getAssetsInventorySaveDetails } from '@work-order/request/assetsInventory'
+import { masked } from '@work-order/utils/masked'
+import type { AssetsLine } from '@work-order/types/material'
 import { repairTextMissing, resultBody } from './assetResult'
 
 export async function saveAssetResult(row: AssetsLine, failureContent: (error: unknown) => string): Promise<boolean> {

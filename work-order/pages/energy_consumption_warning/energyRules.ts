@@ -1,8 +1,8 @@
 /** Energy warnings: the month asked for, the filters and their entries, the list query and what a card shows. */
 import dayjs from 'dayjs'
-import type { EnergyAlarmRow, EnergyQuery } from '../../request/scan'
-import type { CardLine } from '../../components/infoCard/types'
-import { cellText } from '../../utils/cellText'
+import type { EnergyAlarmRow, EnergyQuery } from '@work-order/request/scan'
+import type { CardLine } from '@work-order/components/infoCard/types'
+import { cellText } from '@work-order/utils/cellText'
 
 export const MONTH_LABELS = ['上月', '本月']
 export const THIS_MONTH = 1

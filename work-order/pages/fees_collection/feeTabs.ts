@@ -1,6 +1,6 @@
 /** The tabs of the fee collection screen, in segment order, each loaded when it is first chosen. */
 import { defineAsyncComponent, type Component } from 'vue'
-import type { CustomerRow, ResourceRow } from '../../types/masterData'
+import type { CustomerRow, ResourceRow } from '@work-order/types/masterData'
 
 /** What the screen holds for its tabs. */
 export interface FeeTabContext {
@@ -22,14 +22,14 @@ const owner = ({ commId, currentCustomer, currentResource }: FeeTabContext) => (
 const withCommunityName = (context: FeeTabContext) => ({ ...owner(context), commName: context.commName })
 
 export const FEE_TABS: readonly FeeTab[] = [
-  { label: '费用输入', component: defineAsyncComponent(() => import('../../components/feesadd/index.vue')), inputs: owner },
+  { label: '费用输入', component: defineAsyncComponent(() => import('@work-order/components/feesadd/index.vue')), inputs: owner },
   {
     label: '当前未缴',
-    component: defineAsyncComponent(() => import('../../components/ornPaymentUnpay/index.vue')),
+    component: defineAsyncComponent(() => import('@work-order/components/ornPaymentUnpay/index.vue')),
     inputs: (context) => ({ ...owner(context), userName: context.userName }),
   },
-  { label: '费用预存', component: defineAsyncComponent(() => import('../../components/prestoreIndex/index.vue')), inputs: withCommunityName },
-  { label: '预存优惠', component: defineAsyncComponent(() => import('../../components/prestorediscount/index.vue')), inputs: withCommunityName },
-  { label: '历史缴费', component: defineAsyncComponent(() => import('../../components/ornPaymentHistoryNew/index.vue')), inputs: withCommunityName },
-  { label: '电子发票', component: defineAsyncComponent(() => import('../../components/invoice/index.vue')), inputs: withCommunityName },
+  { label: '费用预存', component: defineAsyncComponent(() => import('@work-order/components/prestoreIndex/index.vue')), inputs: withCommunityName },
+  { label: '预存优惠', component: defineAsyncComponent(() => import('@work-order/components/prestorediscount/index.vue')), inputs: withCommunityName },
+  { label: '历史缴费', component: defineAsyncComponent(() => import('@work-order/components/ornPaymentHistoryNew/index.vue')), inputs: withCommunityName },
+  { label: '电子发票', component: defineAsyncComponent(() => import('@work-order/components/invoice/index.vue')), inputs: withCommunityName },
 ]

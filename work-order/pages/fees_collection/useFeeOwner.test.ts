@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { CustomerRow, ResourceRow } from '../../types/masterData'
+import type { CustomerRow, ResourceRow } from '@work-order/types/masterData'
 
 const resources = vi.fn<(commId: string, customerId?: string | null, code?: string | null) => Promise<ResourceRow[]>>()
 const customers = vi.fn<(commId: string, resourceId?: string | null, name?: string | null) => Promise<CustomerRow[]>>()
 const modal = vi.fn()
-vi.mock('../../request/resource', () => ({
+vi.mock('@work-order/request/resource', () => ({
   getResourceFuzzySearchList: (...args: [string, string]) => resources(...args),
   getCustomerFuzzySearchList: (...args: [string, string]) => customers(...args),
 }))

@@ -3,8 +3,8 @@ import { computed, ref, shallowRef, type ShallowRef } from 'vue'
 import { showModal } from '@platform/feedback'
 import { useLatestReply } from '@platform/guards'
 import { logError } from '@platform/log'
-import { getCustomerFuzzySearchList, getResourceFuzzySearchList } from '../../request/resource'
-import type { CustomerRow, ResourceRow } from '../../types/masterData'
+import { getCustomerFuzzySearchList, getResourceFuzzySearchList } from '@work-order/request/resource'
+import type { CustomerRow, ResourceRow } from '@work-order/types/masterData'
 
 export const OWED_FEES_TAB = 1
 

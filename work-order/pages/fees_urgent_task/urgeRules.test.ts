@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ArrearsFee } from '../../types/fees'
+import type { ArrearsFee } from '@work-order/types/fees'
 import { arrearsOrderBean, arrearsTotals, groupArrears, householdQuery, selectedFees, taskDate } from './urgeRules'
 
 const fee = (id: string, costId: string, feeDate: string, debtsAmount: number, latefeeAmount?: number): ArrearsFee => ({

@@ -1,8 +1,8 @@
 /** The rules of the arrears-urging screens: dates shown, the household query, arrears grouped by cost and their totals. */
 import dayjs from 'dayjs'
 import type Decimal from 'decimal.js'
-import type { ArrearsFee } from '../../types/fees'
-import { decimalOf, sumOf } from '../../utils/money'
+import type { ArrearsFee } from '@work-order/types/fees'
+import { decimalOf, sumOf } from '@work-order/utils/money'
 
 /** A task date as YYYY/MM/DD; a missing or unreadable one shows as today. */
 export function taskDate(text: unknown): string {

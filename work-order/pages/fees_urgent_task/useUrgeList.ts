@@ -3,10 +3,10 @@
  * shown as a toast, and a refresh 100 ms after every show of the screen (the first one too).
  */
 import { hideLoading, showLoading } from '@platform/feedback'
-import type { Page } from '../../request/types'
-import { usePagingList, type PageRequest, type PagingList } from '../../composables/usePagingList'
-import { refreshOnShow } from '../../composables/refreshOnShow'
-import { showToast } from '../../utils/baseUtils'
+import type { Page } from '@work-order/request/types'
+import { usePagingList, type PageRequest, type PagingList } from '@work-order/composables/usePagingList'
+import { refreshOnShow } from '@work-order/composables/refreshOnShow'
+import { showToast } from '@work-order/utils/baseUtils'
 
 export const URGE_PAGE_SIZE = 20
 

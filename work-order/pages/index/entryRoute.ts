@@ -1,5 +1,5 @@
 /** Where the entry page sends the user: the queue or form of launch codes 0 to 4, otherwise nowhere. */
-import { launchRoute } from '../../config/launchTable'
+import { launchRoute } from '@work-order/config/launchTable'
 
 const FIRST_CODE = 0
 const LAST_CODE = 4

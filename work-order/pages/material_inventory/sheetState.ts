@@ -1,5 +1,5 @@
 /** Stocktaking sheet states and their texts, and the approval step labels. */
-import type { Code } from '../../types/order'
+import type { Code } from '@work-order/types/order'
 
 /** 0 未提交, 1 审核中, 2 已通过, 3 已驳回; null for a value that is not a whole number. */
 export function sheetState(value: Code | null | undefined): number | null {

@@ -1,11 +1,11 @@
 /** The sentiment list's filter by tab and by search, and what a card of an alert shows. */
-import type { SentimentBadge, SentimentFilter, SentimentRecord } from '../../request/review'
-import type { CardLine } from '../../components/infoCard/types'
-import type { ChoiceCell, DateCell, SearchChoices } from '../../components/searchPanel/types'
-import { isEmpty } from '../../utils/baseUtils'
-import { sameCode } from '../../utils/processTemplate'
-import { cellText } from '../../utils/cellText'
-import { tabCounts } from '../../utils/tabCounts'
+import type { SentimentBadge, SentimentFilter, SentimentRecord } from '@work-order/request/review'
+import type { CardLine } from '@work-order/components/infoCard/types'
+import type { ChoiceCell, DateCell, SearchChoices } from '@work-order/components/searchPanel/types'
+import { isEmpty } from '@work-order/utils/baseUtils'
+import { sameCode } from '@work-order/utils/processTemplate'
+import { cellText } from '@work-order/utils/cellText'
+import { tabCounts } from '@work-order/utils/tabCounts'
 
 export const TAB_LABELS = ['待处置', '已预警', '已推单', '已忽略'] as const
 export const IGNORED_TAB = 3

@@ -1,8 +1,8 @@
 /** The dispatch queue's filter, what each tab sends for a page, and the tab labels with their counts. */
-import { sortOptionByLabel } from '../../enumeration'
-import type { DealListFilter, DispatchTotal } from '../../request/incident'
-import type { SimpleSearchFields } from '../../components/search/types'
-import type { SortEntry } from '../../components/sort/types'
+import { sortOptionByLabel } from '@work-order/enumeration'
+import type { DealListFilter, DispatchTotal } from '@work-order/request/incident'
+import type { SimpleSearchFields } from '@work-order/components/search/types'
+import type { SortEntry } from '@work-order/components/sort/types'
 
 type Value = string | number | null | undefined
 

@@ -1,11 +1,11 @@
 /** One tab of the dispatch queue: its own filter, paging from 1 with 10 rows, and `reloadData` for the screen. */
 import { shallowRef } from 'vue'
 import { navigateTo } from '@platform/runtime'
-import { usePagingList, type PagingList } from '../../composables/usePagingList'
-import { orderBean, pageUrl } from '../../utils/routeQuery'
-import type { Page } from '../../request/types'
-import type { DealListFilter } from '../../request/incident'
-import type { OrderBean } from '../../types/order'
+import { usePagingList, type PagingList } from '@work-order/composables/usePagingList'
+import { orderBean, pageUrl } from '@work-order/utils/routeQuery'
+import type { Page } from '@work-order/request/types'
+import type { DealListFilter } from '@work-order/request/incident'
+import type { OrderBean } from '@work-order/types/order'
 import { tabQuery, type DispatchParams } from './dispatchQuery'
 
 export interface DispatchTab {

@@ -1,6 +1,6 @@
 /** The "出库数量" dialog of the requisition and the material picker: the typed quantity as read, or null when cancelled or refused. */
 import { showInputDialog } from '@platform/feedback'
-import { showToast } from '../../utils/baseUtils'
+import { showToast } from '@work-order/utils/baseUtils'
 import { quantityPlaceholder, quantityRefusal, typedQuantity, type RequisitionLine } from './requisition'
 
 export async function askOutQuantity(line: Pick<RequisitionLine, 'canOutQuantity'>): Promise<string | null> {

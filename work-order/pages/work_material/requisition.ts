@@ -1,9 +1,9 @@
 /** Rules of the material requisition: merging lines, the quantity limits, the check and the body sent. */
 import Decimal from 'decimal.js'
-import { typedPositiveAmount } from '../../utils/money'
-import { cellText } from '../../utils/cellText'
-import type { CheckOutHead, CheckOutLine, CheckOutLineFields, Requisition } from '../../types/material'
-import type { PickedNode } from '../../types/organize'
+import { typedPositiveAmount } from '@work-order/utils/money'
+import { cellText } from '@work-order/utils/cellText'
+import type { CheckOutHead, CheckOutLine, CheckOutLineFields, Requisition } from '@work-order/types/material'
+import type { PickedNode } from '@work-order/types/organize'
 
 /** A line: a stock row handed back by the material picker, or a detail line of a loaded check-out. */
 export interface RequisitionLine extends CheckOutLineFields {

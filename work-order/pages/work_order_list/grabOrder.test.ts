@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const getWorkSingle = vi.fn()
 const showLoading = vi.fn()
 const showToast = vi.fn()
-vi.mock('../../request/workOrder', () => ({ getWorkSingle: (...args: unknown[]) => getWorkSingle(...args) }))
-vi.mock('../../utils/baseUtils', () => ({ showLoading: (...args: unknown[]) => showLoading(...args), showToast: (...args: unknown[]) => showToast(...args) }))
+vi.mock('@work-order/request/workOrder', () => ({ getWorkSingle: (...args: unknown[]) => getWorkSingle(...args) }))
+vi.mock('@work-order/utils/baseUtils', () => ({ showLoading: (...args: unknown[]) => showLoading(...args), showToast: (...args: unknown[]) => showToast(...args) }))
 
 const { grabOrder } = await import('./grabOrder')
 

@@ -1,6 +1,6 @@
 /** 抢单 of a pool order under its mask: true once grabbed and its toast shown, false after the failure's toast. */
-import { getWorkSingle } from '../../request/workOrder'
-import { showLoading, showToast } from '../../utils/baseUtils'
+import { getWorkSingle } from '@work-order/request/workOrder'
+import { showLoading, showToast } from '@work-order/utils/baseUtils'
 
 export async function grabOrder(id: string): Promise<boolean> {
   showLoading(true, '正在抢单中...')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { poolCardText } from './poolCard'
-import type { OrderBean } from '../../types/order'
+import type { OrderBean } from '@work-order/types/order'
 
 const row = (fields: Partial<OrderBean>): OrderBean => ({ id: 'p1', commId: 'c1', commName: '示例花园', incidentId: 'i1', incidentNum: 'BS-1', ...fields })
 

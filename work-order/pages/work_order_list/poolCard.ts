@@ -1,8 +1,8 @@
 /** The texts of a pool card: its lines joined by " | " whether or not the fields between are empty. */
-import { $incident_enumeration as E, codeLabel } from '../../enumeration'
-import { orderCountdown, overdueText } from '../../components/orderCard/cardText'
-import { cellText as text } from '../../utils/cellText'
-import type { OrderBean } from '../../types/order'
+import { $incident_enumeration as E, codeLabel } from '@work-order/enumeration'
+import { orderCountdown, overdueText } from '@work-order/components/orderCard/cardText'
+import { cellText as text } from '@work-order/utils/cellText'
+import type { OrderBean } from '@work-order/types/order'
 
 export interface PoolCardText {
   state: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FieldRule, TemplateRecord } from '../../utils/processTemplate'
+import type { FieldRule, TemplateRecord } from '@work-order/utils/processTemplate'
 import {
   attachmentList,
   checkEntries,
@@ -22,8 +22,8 @@ import {
   type ReportUser,
   type RowActions,
 } from './reportForm'
-import type { TemplateRow } from '../../components/templateRows/templateRow'
-import { $incident_enumeration as E } from '../../enumeration'
+import type { TemplateRow } from '@work-order/components/templateRows/templateRow'
+import { $incident_enumeration as E } from '@work-order/enumeration'
 
 const NOW = '2024-03-05 09:07:03'
 const user: ReportUser = { commId: 'c1', commName: '示例花园', corpId: 1001, userName: '张三', mobile: '13800000000' }

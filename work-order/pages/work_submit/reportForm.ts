@@ -3,15 +3,15 @@
  * and the submission body. The screen binds these; nothing here touches the screen.
  */
 import Decimal from 'decimal.js'
-import { $incident_enumeration, codeMatches, type CodeEntry, type CodeTable } from '../../enumeration'
-import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type ChoiceOption, type CheckEntry, type Paragraph, type TemplateField, type TemplateRecord } from '../../utils/processTemplate'
-import type { Code } from '../../types/order'
-import type { PublicCharacter, PublicName, PublicPosition } from '../../types/masterData'
-import type { ScanRecord } from '../../request/scan'
-import { withRecordings } from '../../composables/recordings'
-import { isEmpty } from '../../utils/baseUtils'
-import { fieldHead, fixedHead, type RowHead, type RowText, type TemplateRow } from '../../components/templateRows/templateRow'
-import { withoutPhoto } from '../../components/photoGrid/photoList'
+import { $incident_enumeration, codeMatches, type CodeEntry, type CodeTable } from '@work-order/enumeration'
+import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type ChoiceOption, type CheckEntry, type Paragraph, type TemplateField, type TemplateRecord } from '@work-order/utils/processTemplate'
+import type { Code } from '@work-order/types/order'
+import type { PublicCharacter, PublicName, PublicPosition } from '@work-order/types/masterData'
+import type { ScanRecord } from '@work-order/request/scan'
+import { withRecordings } from '@work-order/composables/recordings'
+import { isEmpty } from '@work-order/utils/baseUtils'
+import { fieldHead, fixedHead, type RowHead, type RowText, type TemplateRow } from '@work-order/components/templateRows/templateRow'
+import { withoutPhoto } from '@work-order/components/photoGrid/photoList'
 
 const E = $incident_enumeration
 

@@ -30,19 +30,19 @@ const TEMPLATE = {
   ]),
 }
 
-vi.mock('../../request/incident', () => ({
+vi.mock('@work-order/request/incident', () => ({
   getPublicPositinon: async () => [],
   getPublicCharacter: async () => [],
   getIncidentFlow: async () => ({ id: 'flow-1', incidentThem: 'tpl-1' }),
   getMasterplate: async () => TEMPLATE,
   addIncidentRecord: services.addIncidentRecord,
 }))
-vi.mock('../../request/review', () => ({ publicSentiment: { addIncidentRecord: services.sentimentAdd } }))
-vi.mock('../../request/resource', () => ({ getCustomerList: async () => [] }))
-vi.mock('../../request/file', () => ({ uploadFileMap: vi.fn(), uploadFiles: vi.fn() }))
+vi.mock('@work-order/request/review', () => ({ publicSentiment: { addIncidentRecord: services.sentimentAdd } }))
+vi.mock('@work-order/request/resource', () => ({ getCustomerList: async () => [] }))
+vi.mock('@work-order/request/file', () => ({ uploadFileMap: vi.fn(), uploadFiles: vi.fn() }))
 vi.mock('@platform/hostBridge', () => ({ quitApp: services.quit }))
 
-import { storeWith } from '../../testing/fixtures'
+import { storeWith } from '@work-order/testing/fixtures'
 import ReportForm from './index.vue'
 
 const ALERT = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readRecord, parseUrl } from '@platform/query'
-import { pageUrl } from '../../utils/routeQuery'
+import { pageUrl } from '@work-order/utils/routeQuery'
 import { orderBeanOf, orderByKeyOf, rowActions, waitSegmentLabels } from './todoList'
-import type { OrderBean } from '../../types/order'
+import type { OrderBean } from '@work-order/types/order'
 
 describe('to-do segment labels', () => {
   it('read "(x)" before any counts', () => {

@@ -1,8 +1,8 @@
 /** Rules of the to-do and done lists: segment labels, sort keys, row buttons and the row handed on. */
-import { sortOptionByLabel } from '../../enumeration'
-import type { SortEntry } from '../../components/sort/types'
-import type { WaitTypeTotal } from '../../request/incident'
-import type { Code, OrderBean } from '../../types/order'
+import { sortOptionByLabel } from '@work-order/enumeration'
+import type { SortEntry } from '@work-order/components/sort/types'
+import type { WaitTypeTotal } from '@work-order/request/incident'
+import type { Code, OrderBean } from '@work-order/types/order'
 
 export const SEGMENTS = ['我的待办', '我的已办']
 export const FINISH_SEGMENTS = ['上月', '上周', '本周', '本月']

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AHEAD_KEPT_MS } from '@platform/network'
 import { loadFirstShowAhead, refreshAfterCounts } from './todoLoads'
 
-vi.mock('../../request/incident', () => ({
+vi.mock('@work-order/request/incident', () => ({
   getWaitTypeTotal: vi.fn(async () => ({})),
   getUserWaitList: vi.fn(async () => ({ rows: [], total: 0 })),
 }))
-const incident = await import('../../request/incident')
+const incident = await import('@work-order/request/incident')
 
 beforeEach(() => {
   vi.clearAllMocks()

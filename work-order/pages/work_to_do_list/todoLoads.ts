@@ -4,8 +4,8 @@
  * counts) and the screen's own requests, once its code has loaded, claim their replies.
  */
 import { AHEAD_KEPT_MS, requestAhead } from '@platform/network'
-import { getUserWaitList, getWaitTypeTotal, type QueueFilter } from '../../request/incident'
-import type { PageRequest } from '../../composables/usePagingList'
+import { getUserWaitList, getWaitTypeTotal, type QueueFilter } from '@work-order/request/incident'
+import type { PageRequest } from '@work-order/composables/usePagingList'
 
 /** Between the counts and the list's refresh. */
 export const REFRESH_DELAY_MS = 100

@@ -1,7 +1,7 @@
 /** The photos of a return-visit form, on the form's own list `form.photos`. */
 import { toRef } from 'vue'
-import { addChosenPhotos, MAX_FORM_PHOTOS } from '../../composables/addChosenPhotos'
-import { withoutPhoto } from '../../components/photoGrid/photoList'
+import { addChosenPhotos, MAX_FORM_PHOTOS } from '@work-order/composables/addChosenPhotos'
+import { withoutPhoto } from '@work-order/components/photoGrid/photoList'
 
 export const MAX_VISIT_PHOTOS = MAX_FORM_PHOTOS
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { FieldRule, TemplateRecord } from '../../utils/processTemplate'
-import { firstMissing } from '../../utils/processTemplate'
+import type { FieldRule, TemplateRecord } from '@work-order/utils/processTemplate'
+import { firstMissing } from '@work-order/utils/processTemplate'
 import {
   chargebackBody,
   chargebackCheck,
@@ -14,7 +14,7 @@ import {
   registrationRows,
   type RegistrationState,
 } from './visitForms'
-import { withoutPhoto } from '../../components/photoGrid/photoList'
+import { withoutPhoto } from '@work-order/components/photoGrid/photoList'
 
 const YES_NO = [
   { value: '1', label: '是' },

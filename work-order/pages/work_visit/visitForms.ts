@@ -2,8 +2,8 @@
  * The two return-visit forms: the registration, which branches on the visit
  * result, and the chargeback. Rows, the check order and the bodies they send.
  */
-import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField, type TemplateRecord } from '../../utils/processTemplate'
-import type { Code } from '../../types/order'
+import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField, type TemplateRecord } from '@work-order/utils/processTemplate'
+import type { Code } from '@work-order/types/order'
 
 
 export function visitParagraph(template: TemplateRecord | null): Paragraph | null {

@@ -4,7 +4,7 @@ const showModal = vi.fn()
 vi.mock('@platform/feedback', () => ({ showModal: (...args: unknown[]) => showModal(...args), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const { showLoadFailure } = await import('./visitSubmit')
-const picker = await import('../../components/pickerFrame/showFailure')
+const picker = await import('@work-order/components/pickerFrame/showFailure')
 
 const refusal = { statusCode: 500, header: { Authorization: 'Bearer secret' }, data: { code: 500, msg: '服务异常' } }
 

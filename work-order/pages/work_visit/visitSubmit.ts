@@ -1,8 +1,8 @@
 /** What the two return-visit forms share around their requests. */
 import { getCurrentPages, navigateBack } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
-import { failureText } from '../../utils/failureText'
-import type { Sending } from '../../composables/useFormSubmit'
+import { failureText } from '@work-order/utils/failureText'
+import type { Sending } from '@work-order/composables/useFormSubmit'
 
 /** A failed load: a modal titled "错误" with the rejection as JSON text, without its headers. */
 export function showLoadFailure(error: unknown): void {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $emit, EVENT } from '../../../bus'
+import { $emit, EVENT } from '@customer-lookup/bus'
 import { installHostBridge } from '@platform/hostBridge'
 import { clearStorageSync, setStorageNamespace } from '@platform/storage'
-import { storeLaunch } from '../../../session'
-import { flush, json, launchRecord, stubFetch } from '../../../testSupport'
+import { storeLaunch } from '@customer-lookup/session'
+import { flush, json, launchRecord, stubFetch } from '@customer-lookup/testSupport'
 import customerFeesInfo from './customerFeesInfo.vue'
 
 beforeEach(() => {

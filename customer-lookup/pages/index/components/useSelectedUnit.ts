@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { $off, $on, EVENT } from '../../../bus'
-import type { UnitRow } from '../../../request/records'
+import { $off, $on, EVENT } from '@customer-lookup/bus'
+import type { UnitRow } from '@customer-lookup/request/records'
 
 /** The unit a tab shows: ids from the detail screen, or the row chosen on the search screen. */
 export type SelectedUnit =

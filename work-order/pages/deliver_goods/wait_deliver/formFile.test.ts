@@ -17,8 +17,8 @@ vi.mock('@platform/documentViewer', async () => ({
   documentSource: (await vi.importActual<typeof import('@platform/documentViewer/source')>('@platform/documentViewer/source')).documentSource,
   openDocument: (...args: unknown[]) => openDocument(...args),
 }))
-vi.mock('../../../request/deliverGoods', () => ({ getOrderDHList: (...a: unknown[]) => getOrderDHList(...a), getOrderPSList: (...a: unknown[]) => getOrderPSList(...a) }))
-vi.mock('../../../utils/baseUtils', () => ({ showLoading: vi.fn(), showToast: (...a: unknown[]) => showToast(...a) }))
+vi.mock('@work-order/request/deliverGoods', () => ({ getOrderDHList: (...a: unknown[]) => getOrderDHList(...a), getOrderPSList: (...a: unknown[]) => getOrderPSList(...a) }))
+vi.mock('@work-order/utils/baseUtils', () => ({ showLoading: vi.fn(), showToast: (...a: unknown[]) => showToast(...a) }))
 
 const { downloadFormFile } = await import('./formFile')
 

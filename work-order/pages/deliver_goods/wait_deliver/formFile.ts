@@ -8,10 +8,10 @@ import { downloadFile } from '@platform/network'
 import { saveFile } from '@platform/files'
 import { documentSource, openDocument } from '@platform/documentViewer'
 import { logError } from '@platform/log'
-import { getOrderDHList, getOrderPSList } from '../../../request/deliverGoods'
-import { showToast } from '../../../utils/baseUtils'
-import { masked } from '../../../utils/masked'
-import type { PurchaseOrder } from '../../../types/material'
+import { getOrderDHList, getOrderPSList } from '@work-order/request/deliverGoods'
+import { showToast } from '@work-order/utils/baseUtils'
+import { masked } from '@work-order/utils/masked'
+import type { PurchaseOrder } from '@work-order/types/material'
 
 export const FORM_FILES = {
   dh: { label: '采购订货单', reply: getOrderDHList },

@@ -1,8 +1,8 @@
 /** The cash page's rules: the change, whether it goes to prestore, the checks before a receipt, and the receipt. */
-import { AMOUNT_REFUSED, decimalOf, fixed2, typedAmount } from '../../../utils/money'
-import { getFormatDate } from '../../../utils/dateUtils'
-import type { BillNumber, BillType, CashUnit } from '../../../types/fees'
-import type { FeeSubjectNode } from '../../../types/masterData'
+import { AMOUNT_REFUSED, decimalOf, fixed2, typedAmount } from '@work-order/utils/money'
+import { getFormatDate } from '@work-order/utils/dateUtils'
+import type { BillNumber, BillType, CashUnit } from '@work-order/types/fees'
+import type { FeeSubjectNode } from '@work-order/types/masterData'
 import type { CashPaymentBean } from './chargeRules'
 
 /** A receipt may fall short of the amount due by this much at most. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { PaymentAnswer } from '../../../types/fees'
+import type { PaymentAnswer } from '@work-order/types/fees'
 import { payLinkMessage, qrPaymentBean, qrTextOf } from './chargeRules'
 
 const answer = (result: unknown, ok = true): PaymentAnswer => ({ paymentResult: { ok, result }, orderSn: 'SN-1', noticeId: 'N-1' })

@@ -1,7 +1,7 @@
 /** The payment request of the online modes, the QR text of each mode, and the records the charge pages hand on. */
 import type { Query } from '@platform/query'
-import type { PaymentAnswer } from '../../../types/fees'
-import { getCurrentDate, getFormatDate, getSomeDateAddMinute } from '../../../utils/dateUtils'
+import type { PaymentAnswer } from '@work-order/types/fees'
+import { getCurrentDate, getFormatDate, getSomeDateAddMinute } from '@work-order/utils/dateUtils'
 
 /** Minutes a payment code stays valid. */
 export const VALID_MINUTES = 1440

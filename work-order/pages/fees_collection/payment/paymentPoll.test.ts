@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PaymentStatus } from '../../../types/fees'
+import type { PaymentStatus } from '@work-order/types/fees'
 import { createPaymentPoll, isPaid } from './paymentPoll'
 
 describe('payment poll', () => {

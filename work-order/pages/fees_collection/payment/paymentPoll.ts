@@ -2,7 +2,7 @@
  * The payment poll of the QR page: one status query at a time, each scheduled `interval` ms after the
  * previous answer, until the payment is reported (isSucc 3, number or text), a query fails, or `stop`.
  */
-import type { PaymentStatus } from '../../../types/fees'
+import type { PaymentStatus } from '@work-order/types/fees'
 
 export const POLL_INTERVAL = 5000
 

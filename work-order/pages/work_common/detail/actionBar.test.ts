@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dispatchActionBar, hasArrived, sameUserCode, todoActionBar, type ActionBarState } from './actionBar'
-import type { BasicBean } from '../../../types/order'
+import type { BasicBean } from '@work-order/types/order'
 
 const USER = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 const record = (incidentState: number | string, changes: Partial<BasicBean> = {}): BasicBean =>

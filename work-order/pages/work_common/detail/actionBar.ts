@@ -1,7 +1,7 @@
 /** Which step buttons a detail screen's action bar shows, and which of them can be tapped. */
-import { sameCode } from '../../../utils/processTemplate'
-import type { BasicBean } from '../../../types/order'
-import type { DealUser } from '../../../types/masterData'
+import { sameCode } from '@work-order/utils/processTemplate'
+import type { BasicBean } from '@work-order/types/order'
+import type { DealUser } from '@work-order/types/masterData'
 
 export type BarButton = '确认' | '派单' | '接单' | '到场' | '处理' | '验收' | '验收退单' | '转单信息' | '取消暂挂'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { auditState, isStampState, mergeApprovals } from './approvals'
-import type { CheckOutApproval, OrderApproval } from '../../../types/order'
+import type { CheckOutApproval, OrderApproval } from '@work-order/types/order'
 
 const checkOut = (title: string, state: string): CheckOutApproval => ({ title, sendUser: '李四', sendDate: '2026-05-01 10:00:00', state })
 const approval = (title: string, isAudit: unknown): OrderApproval =>

@@ -1,5 +1,5 @@
 /** The approvals tab's one list: the check-out approval flows first, then the order's own approvals. */
-import type { CheckOutApproval, OrderApproval } from '../../../types/order'
+import type { CheckOutApproval, OrderApproval } from '@work-order/types/order'
 
 export interface ApprovalCard {
   title: string

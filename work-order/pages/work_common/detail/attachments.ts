@@ -1,5 +1,5 @@
 /** The attachment row of a flow-log entry and the media list the player is opened with. */
-import type { FlowLogEntry } from '../../../types/order'
+import type { FlowLogEntry } from '@work-order/types/order'
 
 export type AttachmentType = 'img' | 'mp3' | 'mp4'
 

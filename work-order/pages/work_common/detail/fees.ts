@@ -1,6 +1,6 @@
 /** Collecting an order's fees through the host. */
-import { sameCode } from '../../../utils/processTemplate'
-import type { CostRow, OrderBean } from '../../../types/order'
+import { sameCode } from '@work-order/utils/processTemplate'
+import type { CostRow, OrderBean } from '@work-order/types/order'
 
 export interface PayFeesPayload {
   resourceId: unknown

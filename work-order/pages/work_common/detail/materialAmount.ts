@@ -1,7 +1,7 @@
 /** The approved sale amount of an order's check-out lines, added exactly. */
 import Decimal from 'decimal.js'
-import type { MaterialLine } from '../../../types/order'
-import { decimalOf } from '../../../utils/money'
+import type { MaterialLine } from '@work-order/types/order'
+import { decimalOf } from '@work-order/utils/money'
 
 export const APPROVED = '已通过'
 export const REJECTED = '已驳回'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readRecord, parseUrl } from '@platform/query'
 import { forwardedUrl, isSequentialVersion, menuParmsBean, operationRoute, type MenuHost, type ParmsBean } from './moreOperations'
-import type { BasicBean, OrderBean } from '../../../types/order'
+import type { BasicBean, OrderBean } from '@work-order/types/order'
 
 const order = (changes: Partial<OrderBean> = {}): OrderBean =>
   ({ id: 'p1', commId: 'c-1', commName: '示例花园', incidentId: 'i-9', incidentNum: 'BS%25&#=', ...changes }) as OrderBean

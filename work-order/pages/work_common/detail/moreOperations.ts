@@ -1,7 +1,7 @@
 /** The more-operations menu: the screen of each operation, and the `ParmsBean` record those screens receive. */
-import { pageUrl } from '../../../utils/routeQuery'
-import type { Paragraph } from '../../../utils/processTemplate'
-import type { BasicBean, MoreOperation, OrderBean } from '../../../types/order'
+import { pageUrl } from '@work-order/utils/routeQuery'
+import type { Paragraph } from '@work-order/utils/processTemplate'
+import type { BasicBean, MoreOperation, OrderBean } from '@work-order/types/order'
 
 /** What the operation screens receive as the query value `ParmsBean`. */
 export interface ParmsBean {

@@ -1,7 +1,7 @@
 /** The back-end's permission check for an operation on an order; a refusal's `msg` becomes a modal's title. */
 import { hideLoading, showLoading, showModal } from '@platform/feedback'
-import { getMoreOperatePermissions } from '../../../request/workMore'
-import type { OrderBean } from '../../../types/order'
+import { getMoreOperatePermissions } from '@work-order/request/workMore'
+import type { OrderBean } from '@work-order/types/order'
 
 function refusalMessage(error: unknown): string {
   if (error && typeof error === 'object' && 'msg' in error && error.msg !== null && error.msg !== undefined) return String(error.msg)

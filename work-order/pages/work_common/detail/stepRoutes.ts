@@ -1,6 +1,6 @@
 /** The step screens the action bars open, each with the order's `commId` and `incidentId`. */
-import { pageUrl } from '../../../utils/routeQuery'
-import type { OrderBean } from '../../../types/order'
+import { pageUrl } from '@work-order/utils/routeQuery'
+import type { OrderBean } from '@work-order/types/order'
 
 export const STEP_ROUTES = {
   确认: '/pages/work_common/work_sure/index',

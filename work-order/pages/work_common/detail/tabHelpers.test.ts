@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { attachmentItems, downloadedMedia } from './attachments'
 import { amountText, approvedSaleAmount } from './materialAmount'
 import { allFeesPaid, feeIdsOf, payFeesPayload } from './fees'
-import type { CostRow, MaterialLine, OrderBean } from '../../../types/order'
+import type { CostRow, MaterialLine, OrderBean } from '@work-order/types/order'
 
 describe('flow-log attachments', () => {
   it('lists the pictures, then the audio, then the video files', () => {

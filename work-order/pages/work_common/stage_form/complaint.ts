@@ -1,6 +1,6 @@
 /** The question 是否有效投诉 of the handling and acceptance forms. */
-import { $incident_enumeration as E, codeLabel } from '../../../enumeration'
-import type { BasicBean } from '../../../types/order'
+import { $incident_enumeration as E, codeLabel } from '@work-order/enumeration'
+import type { BasicBean } from '@work-order/types/order'
 
 export const VALIDITY_OPTIONS = E.isvalid_option.map((entry) => ({ value: entry.value as string, label: entry.label }))
 

@@ -1,7 +1,7 @@
 /** The acceptance form: the 报事验收 fields, the complaint question and the body of `addAppAcceptance`. */
-import { templateField, type CheckEntry, type Paragraph, type TemplateField } from '../../../utils/processTemplate'
-import { checkEntry, type OrderIds } from '../../../composables/stageBinding'
-import type { BasicBean } from '../../../types/order'
+import { templateField, type CheckEntry, type Paragraph, type TemplateField } from '@work-order/utils/processTemplate'
+import { checkEntry, type OrderIds } from '@work-order/composables/stageBinding'
+import type { BasicBean } from '@work-order/types/order'
 import { isComplaint, validity } from '../stage_form/complaint'
 
 export const ACCEPTOR_TYPE = '正常验收'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing, formParagraph } from '../../../utils/processTemplate'
-import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues } from '../../../composables/stageBinding'
-import { order, rule, template } from '../../../testing/stageFixtures'
-import type { BasicBean } from '../../../types/order'
-import type { FieldRule } from '../../../utils/processTemplate'
+import { firstMissing, formParagraph } from '@work-order/utils/processTemplate'
+import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues } from '@work-order/composables/stageBinding'
+import { order, rule, template } from '@work-order/testing/stageFixtures'
+import type { BasicBean } from '@work-order/types/order'
+import type { FieldRule } from '@work-order/utils/processTemplate'
 import {
   dealBody,
   dealEntries,

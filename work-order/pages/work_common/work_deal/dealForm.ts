@@ -1,12 +1,12 @@
 /** The handling form: its rows and their conditions, the check of 完成, the fee rule and the body of `addAppDeal`. */
 import Decimal from 'decimal.js'
-import { $incident_enumeration as E, codeLabel } from '../../../enumeration'
-import { flagSet, sameCode, templateField, type CheckEntry, type Paragraph, type TemplateField } from '../../../utils/processTemplate'
-import { countDownState, getFormatDate, getSomeDateAddMinute } from '../../../utils/dateUtils'
+import { $incident_enumeration as E, codeLabel } from '@work-order/enumeration'
+import { flagSet, sameCode, templateField, type CheckEntry, type Paragraph, type TemplateField } from '@work-order/utils/processTemplate'
+import { countDownState, getFormatDate, getSomeDateAddMinute } from '@work-order/utils/dateUtils'
 import type { SourceType } from '@platform/media'
-import type { BasicBean } from '../../../types/order'
-import type { ControlSetting } from '../../../types/masterData'
-import { withRecordings } from '../../../composables/recordings'
+import type { BasicBean } from '@work-order/types/order'
+import type { ControlSetting } from '@work-order/types/masterData'
+import { withRecordings } from '@work-order/composables/recordings'
 import { isComplaint, validity } from '../stage_form/complaint'
 import {
   checkEntry,
@@ -20,7 +20,7 @@ import {
   type StageChoices,
   type StageTexts,
   type StageValues,
-} from '../../../composables/stageBinding'
+} from '@work-order/composables/stageBinding'
 
 /** The shared keys of the handling form: all but the reserve time, 是否有偿 and 报事内容. */
 export const DEAL_KEYS: readonly SharedKey[] = [

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing, formParagraph } from '../../../utils/processTemplate'
-import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues } from '../../../composables/stageBinding'
-import { order, rule, template } from '../../../testing/stageFixtures'
-import type { StaffRow } from '../../../types/masterData'
+import { firstMissing, formParagraph } from '@work-order/utils/processTemplate'
+import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues } from '@work-order/composables/stageBinding'
+import { order, rule, template } from '@work-order/testing/stageFixtures'
+import type { StaffRow } from '@work-order/types/masterData'
 import { assistantTexts, dispatchBody, dispatchEntries, onDealmanSelected, showsRoleRows, type DispatchState } from './dispatchForm'
 
 const staff = (id: string, role = '维修工', dept = '工程部'): StaffRow => ({ id, name: `名${id}`, universalRoleName: role, departmentName: dept })

@@ -1,7 +1,7 @@
 /** The dispatch form: handler and assistants, the check order and the body of `addAppSend`. */
-import { templateField, type CheckEntry, type Paragraph } from '../../../utils/processTemplate'
-import { SHARED_KEYS, checkEntry, notedEntries, orderBodyFields, sharedExtras, type StageState } from '../../../composables/stageBinding'
-import type { StaffRow } from '../../../types/masterData'
+import { templateField, type CheckEntry, type Paragraph } from '@work-order/utils/processTemplate'
+import { SHARED_KEYS, checkEntry, notedEntries, orderBodyFields, sharedExtras, type StageState } from '@work-order/composables/stageBinding'
+import type { StaffRow } from '@work-order/types/masterData'
 
 export const DISPATCH_KEYS = SHARED_KEYS
 

@@ -4,10 +4,10 @@
  */
 import { computed, shallowRef } from 'vue'
 import { backLater, navigateBack, onLoad, usePage } from '@platform/runtime'
-import { queryRecord } from '../../../utils/routeQuery'
+import { queryRecord } from '@work-order/utils/routeQuery'
 import { operationPermitted } from '../detail/permission'
 import type { ParmsBean } from '../detail/moreOperations'
-import type { OrderBean } from '../../../types/order'
+import type { OrderBean } from '@work-order/types/order'
 
 export interface MenuOrderOptions {
   /** Runs before the check: false leaves the screen at once (an order it cannot work on). */

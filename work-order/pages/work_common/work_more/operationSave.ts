@@ -6,8 +6,8 @@ import { getCurrentPages, leaveLater, navigateBack, usePage } from '@platform/ru
 import { hideLoading, showLoading } from '@platform/feedback'
 import { useSingleSubmit } from '@platform/guards'
 import { logError } from '@platform/log'
-import { stageBackDelta } from '../../../composables/stageBinding'
-import { failureText } from '../../../utils/failureText'
+import { stageBackDelta } from '@work-order/composables/stageBinding'
+import { failureText } from '@work-order/utils/failureText'
 
 export interface OperationSave {
   /** The screen, as the log names it. */

@@ -1,8 +1,8 @@
 /** The reason and explanation rows every application begins with: a reason from its dictionary, a free explanation. */
 import { computed, ref, shallowRef } from 'vue'
-import { fixedHead, type TemplateRow } from '../../../components/templateRows/templateRow'
-import { showToast } from '../../../utils/baseUtils'
-import { loadDictionary, pickList, type DictionaryEntryRow } from '../../../components/ornDialogSelect/pickLists'
+import { fixedHead, type TemplateRow } from '@work-order/components/templateRows/templateRow'
+import { showToast } from '@work-order/utils/baseUtils'
+import { loadDictionary, pickList, type DictionaryEntryRow } from '@work-order/components/ornDialogSelect/pickLists'
 
 export interface ReasonField {
   dictionary: string

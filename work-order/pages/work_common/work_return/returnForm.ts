@@ -1,7 +1,7 @@
 /** The chargeback form: reason, explanation and photos of the 报事验收 paragraph, and the body of `appChargeback`. */
-import { templateField, type CheckEntry, type Paragraph, type TemplateField } from '../../../utils/processTemplate'
-import { checkEntry, type OrderIds } from '../../../composables/stageBinding'
-import type { DictionaryEntry } from '../../../types/masterData'
+import { templateField, type CheckEntry, type Paragraph, type TemplateField } from '@work-order/utils/processTemplate'
+import { checkEntry, type OrderIds } from '@work-order/composables/stageBinding'
+import type { DictionaryEntry } from '@work-order/types/masterData'
 
 export const CHARGEBACK_REASONS = '退单原因'
 

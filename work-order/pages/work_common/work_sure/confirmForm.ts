@@ -1,6 +1,6 @@
 /** The confirm form: its own fields, the check order and the body of `addAppConfirm`. */
-import { templateField, type CheckEntry, type Paragraph } from '../../../utils/processTemplate'
-import { SHARED_KEYS, checkEntry, notedEntries, orderBodyFields, sharedExtras, type StageState } from '../../../composables/stageBinding'
+import { templateField, type CheckEntry, type Paragraph } from '@work-order/utils/processTemplate'
+import { SHARED_KEYS, checkEntry, notedEntries, orderBodyFields, sharedExtras, type StageState } from '@work-order/composables/stageBinding'
 
 export const CONFIRM_KEYS = SHARED_KEYS
 

@@ -1,7 +1,7 @@
 /** A transfer decision: the call, the modal "提示" with its success text and a fixed way back; a rejection shows "错误". */
 import { navigateBack } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
-import { failureText } from '../../../utils/failureText'
+import { failureText } from '@work-order/utils/failureText'
 
 export async function decide(send: () => Promise<unknown>, success: string, backBy: number): Promise<void> {
   try {

@@ -1,7 +1,7 @@
 /** The order query criteria: the screen's rows, its state with the defaults, and the `searchParam` record it confirms. */
-import { $incident_enumeration as E, type CodeEntry } from '../../../enumeration'
-import type { DictionaryEntry, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition } from '../../../types/masterData'
-import type { OrganizeTreeNode } from '../../../types/organize'
+import { $incident_enumeration as E, type CodeEntry } from '@work-order/enumeration'
+import type { DictionaryEntry, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition } from '@work-order/types/masterData'
+import type { OrganizeTreeNode } from '@work-order/types/organize'
 
 export type ChoiceKey =
   | 'incidentState'

@@ -1,6 +1,6 @@
 /** The invoice request: what the submit page starts with, its checks, and the body sent. */
-import { sumOf } from '../../../../utils/money'
-import type { BillingTitle, WaitingFee } from '../../../../types/fees'
+import { sumOf } from '@work-order/utils/money'
+import type { BillingTitle, WaitingFee } from '@work-order/types/fees'
 
 /** What the tab hands the submit page: the title and the ticked fees, with the owner chosen on the collection screen. */
 export interface InvoiceParms {

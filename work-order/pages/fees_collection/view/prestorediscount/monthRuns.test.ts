@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { adjacentMonths, costRow, detailHint, discountTotals, monthRuns } from './monthRuns'
-import type { PrestoreMonth } from '../../../../types/fees'
+import type { PrestoreMonth } from '@work-order/types/fees'
 
 const month = (start: string, due: number | string = 100, discount: number | string = 0): PrestoreMonth => {
   const end = `${start.slice(0, 8)}28`

@@ -1,7 +1,7 @@
 /** The months a prestore discount covers, merged into runs of adjacent months, and the totals of the payment page. */
 import type Decimal from 'decimal.js'
-import { sumOf } from '../../../../utils/money'
-import type { ActivityCost, Gift, PrestoreMonth } from '../../../../types/fees'
+import { sumOf } from '@work-order/utils/money'
+import type { ActivityCost, Gift, PrestoreMonth } from '@work-order/types/fees'
 
 export interface MonthRun {
   m_list: PrestoreMonth[]

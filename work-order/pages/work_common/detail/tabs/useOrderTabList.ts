@@ -1,9 +1,9 @@
 /** A detail tab's list of one order: empty until the frame hands the order over, reloaded from page 1 on every hand-over; a failed load is toasted. */
 import { shallowRef, type ShallowRef } from 'vue'
 import { requestAhead } from '@platform/network'
-import { usePagingList, type PageRequest, type PageResult, type PagingList } from '../../../../composables/usePagingList'
-import { showToast } from '../../../../utils/baseUtils'
-import type { OrderBean } from '../../../../types/order'
+import { usePagingList, type PageRequest, type PageResult, type PagingList } from '@work-order/composables/usePagingList'
+import { showToast } from '@work-order/utils/baseUtils'
+import type { OrderBean } from '@work-order/types/order'
 
 export interface OrderTabListOptions<T> {
   /** Page size; 10 when left out. */

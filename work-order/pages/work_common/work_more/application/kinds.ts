@@ -1,8 +1,8 @@
 /** The six approval applications: their two steps, the engine's flow and task title, and how each screen reports. */
-import * as workMore from '../../../../request/workMore'
-import type { ApplicationCompletion, ApplicationRecord } from '../../../../request/workMore'
-import type { FormRecord } from '../../../../request/incident'
-import { $incident_enumeration as codes } from '../../../../enumeration'
+import * as workMore from '@work-order/request/workMore'
+import type { ApplicationCompletion, ApplicationRecord } from '@work-order/request/workMore'
+import type { FormRecord } from '@work-order/request/incident'
+import { $incident_enumeration as codes } from '@work-order/enumeration'
 
 export type ApplicationKind = 'pause' | 'delay' | 'force' | 'free' | 'time' | 'support'
 

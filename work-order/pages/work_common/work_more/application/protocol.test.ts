@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { standInPerFile } from '../../../../testing/standIn'
-import type { SenderRole } from '../../../../types/workflow'
+import { standInPerFile } from '@work-order/testing/standIn'
+import type { SenderRole } from '@work-order/types/workflow'
 import { submitPlain, submitSequential, type ApplicationRun, type ApplicationUi } from './protocol'
 import type { ApplicationKind } from './kinds'
 

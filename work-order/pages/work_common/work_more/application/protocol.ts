@@ -4,12 +4,12 @@
  * lets the user take a sender role, sends the task, and only then runs step 2.
  * Every attempt starts afresh from step 1.
  */
-import { executeTask, getStep, submitApply, submitApply3 } from '../../../../request/bpmFlow'
-import { applicationCompletion, type ApplicationRecord } from '../../../../request/workMore'
-import type { FormRecord } from '../../../../request/incident'
-import { approvalTaskTitle } from '../../../../enumeration'
-import { failureText } from '../../../../utils/failureText'
-import type { ApprovalSubmission, SenderRole, StartedSubmission } from '../../../../types/workflow'
+import { executeTask, getStep, submitApply, submitApply3 } from '@work-order/request/bpmFlow'
+import { applicationCompletion, type ApplicationRecord } from '@work-order/request/workMore'
+import type { FormRecord } from '@work-order/request/incident'
+import { approvalTaskTitle } from '@work-order/enumeration'
+import { failureText } from '@work-order/utils/failureText'
+import type { ApprovalSubmission, SenderRole, StartedSubmission } from '@work-order/types/workflow'
 import { KINDS, reportingOf, type ApplicationKind, type FailureReport } from './kinds'
 
 /** What the protocol needs of the screen. */

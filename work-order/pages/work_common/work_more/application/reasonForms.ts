@@ -1,5 +1,5 @@
 /** The applications whose form is a reason, an explanation and at most further required texts. */
-import type { Keyboard } from '../../../../components/templateRows/templateRow'
+import type { Keyboard } from '@work-order/components/templateRows/templateRow'
 import type { ApplicationKind } from './kinds'
 import type { ReasonField } from '../reasonField'
 

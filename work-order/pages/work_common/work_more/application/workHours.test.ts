@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { workingTimeText } from '../../detail/labourTime'
+import { workingTimeText } from '@work-order/pages/work_common/detail/labourTime'
 import { adjustedTotal, editableFactor, factorMissing, parseIncidentOther } from './workHours'
 
 describe('work-hour numbers', () => {

@@ -3,8 +3,8 @@
  * completed, and the back-end's control setting names the one factor an applicant may change.
  */
 import Decimal from 'decimal.js'
-import type { ControlSetting } from '../../../../types/masterData'
-import { isEmpty } from '../../../../utils/baseUtils'
+import type { ControlSetting } from '@work-order/types/masterData'
+import { isEmpty } from '@work-order/utils/baseUtils'
 
 export type Factor = 'ratedWorkHour' | 'difficultyDegree' | 'completeNumber'
 export type FactorValue = number | string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing } from '../../../../utils/processTemplate'
-import type { BasicBean } from '../../../../types/order'
+import { firstMissing } from '@work-order/utils/processTemplate'
+import type { BasicBean } from '@work-order/types/order'
 import { emptyTransferChoices, transferBody, transferEntries, transferFields, transferValues } from './transferForm'
 
 const rule = (filed: string, fieldShowname: string, show: number, must: number, extra: Record<string, unknown> = {}) => ({

@@ -3,11 +3,11 @@
  * the template rules of the paragraph "报事派单" that decide which of the three type rows must be
  * filled, the check over five entries, and the body.
  */
-import { $incident_enumeration as E } from '../../../../enumeration'
-import { dealRoleIds, tableOptions } from '../../../../composables/stageBinding'
-import { PARAGRAPH, formParagraph, ruleOptions, templateField, type CheckEntry, type ChoiceOption, type TemplateField, type TemplateRecord } from '../../../../utils/processTemplate'
-import type { BasicBean, Code } from '../../../../types/order'
-import type { DictionaryEntry, IncidentTypeNode, StaffRow } from '../../../../types/masterData'
+import { $incident_enumeration as E } from '@work-order/enumeration'
+import { dealRoleIds, tableOptions } from '@work-order/composables/stageBinding'
+import { PARAGRAPH, formParagraph, ruleOptions, templateField, type CheckEntry, type ChoiceOption, type TemplateField, type TemplateRecord } from '@work-order/utils/processTemplate'
+import type { BasicBean, Code } from '@work-order/types/order'
+import type { DictionaryEntry, IncidentTypeNode, StaffRow } from '@work-order/types/masterData'
 
 export interface TransferChoices {
   bigType: IncidentTypeNode | null
