@@ -36,8 +36,7 @@ const FIRST_SCREEN_LAUNCHES = { 'work-order': [...LAUNCH_TABLE].filter(([, route
 export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
   // the bare page is the yardstick of the first-screen tests
-  const harness: Record<string, string> =
-    mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
+  const harness: Record<string, string> = mode === E2E_MODE ? { harness: resolve(root, 'e2e/harness/index.html'), benchBare: resolve(root, 'bench/pages/bare.html') } : {}
   const input: Record<string, string> =
     mode === BARE_MODE
       ? { benchBare: resolve(root, 'bench/pages/bare.html') }

@@ -295,7 +295,12 @@ describe('a stand-in started without control', () => {
 
   it('answers no control route and keeps no request', async () => {
     await fetch(`${plain.url}crm/ping`, { headers: { authorization: USER_TOKEN } })
-    for (const [method, path] of [['GET', 'requests'], ['POST', 'reset'], ['POST', 'fault'], ['GET', 'faults']]) {
+    for (const [method, path] of [
+      ['GET', 'requests'],
+      ['POST', 'reset'],
+      ['POST', 'fault'],
+      ['GET', 'faults'],
+    ]) {
       expect((await fetch(`${plain.url}__control/${path}`, { method })).status).toBe(404)
     }
     expect(plain.app.recorder.list()).toEqual([])

@@ -121,7 +121,11 @@ async function feeTreeRun(browser, url) {
     const total = (/** @type {string | null} */ text, not = false) => ({ selector: AMOUNT, text: text ?? '', not })
     const first = /** @type {{ at: number, ms: number }} */ (await timedTap(page, { tapped: '.van-popup .row-picker__row', until: { selector: '.fee-tree__row' } }))
     // the ticks and totals follow the first draw
-    await page.waitForFunction(({ selector, amount }) => document.querySelector(`${selector} ${amount}`)?.textContent !== '￥0.00', { selector: SCREEN, amount: AMOUNT }, { timeout: TIMEOUT_MS })
+    await page.waitForFunction(
+      ({ selector, amount }) => document.querySelector(`${selector} ${amount}`)?.textContent !== '￥0.00',
+      { selector: SCREEN, amount: AMOUNT },
+      { timeout: TIMEOUT_MS },
+    )
     const full = await screen.locator(AMOUNT).textContent()
     const tickOff = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.fee-tree__row', until: total(full, true) }))
     const tickOn = /** @type {{ ms: number }} */ (await timedTap(page, { tapped: '.fee-tree__row', until: total(full) }))
@@ -131,7 +135,13 @@ async function feeTreeRun(browser, url) {
     if (!scrolled.reachedEnd) throw new Error('the scroll to the end did not draw the last line')
     await page.evaluate(() => new Promise((later) => setTimeout(later, 500)))
     const longestTaskMs = await page.evaluate(
-      (since) => Math.max(0, ...(/** @type {Array<[number, number]>} */ (/** @type {any} */ (window).__longTasks)).filter(([start, duration]) => start + duration > since).map(([, duration]) => duration)),
+      (since) =>
+        Math.max(
+          0,
+          .../** @type {Array<[number, number]>} */ (/** @type {any} */ (window).__longTasks)
+            .filter(([start, duration]) => start + duration > since)
+            .map(([, duration]) => duration),
+        ),
       first.at,
     )
     return {
@@ -157,7 +167,11 @@ export async function measureFeeTree(browser, baseUrl) {
   const figures = []
   for (const lines of FEE_TREE_SIZES) {
     await fetch(new URL('/__control/reset', baseUrl), { method: 'POST' })
-    const response = await fetch(new URL('/__control/sample', baseUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ owedLines: lines }) })
+    const response = await fetch(new URL('/__control/sample', baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ owedLines: lines }),
+    })
     if (!response.ok) throw new Error(`the stand-in refused the owed lines: ${response.status}`)
     /** @type {FeeTreeRun[]} */
     const runs = []

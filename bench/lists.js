@@ -158,10 +158,14 @@ async function houseListFigure(chromiumPath, baseUrl, rows) {
     await page.locator('.up-download').click()
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     const labels = page.locator('.sync-state-label')
-    await page.waitForFunction(() => {
-      const all = [...document.querySelectorAll('.sync-state-label')]
-      return all.length > 0 && all.every((label) => label.textContent === '下载完成')
-    }, undefined, { timeout: 120_000 })
+    await page.waitForFunction(
+      () => {
+        const all = [...document.querySelectorAll('.sync-state-label')]
+        return all.length > 0 && all.every((label) => label.textContent === '下载完成')
+      },
+      undefined,
+      { timeout: 120_000 },
+    )
     if ((await labels.count()) === 0) throw new Error('the task download showed no rows')
     const back = page.locator('section.screen:last-child .system-nav-bar .van-nav-bar__left')
     await back.click()

@@ -36,7 +36,12 @@ const count = (/** @type {number} */ value) => value.toLocaleString('en-US')
 function printTable(rows) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)))
   for (const [i, row] of rows.entries()) {
-    console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd())
+    console.log(
+      row
+        .map((cell, c) => cell.padEnd(widths[c]))
+        .join('  ')
+        .trimEnd(),
+    )
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   }
 }
@@ -142,8 +147,12 @@ function printBuilds(bareBuild, builds, results) {
   const bareRuns = results[BARE]?.bare
   const runs = bareRuns && 'runs' in bareRuns ? bareRuns.runs.length : RUNS
   const bare = bareFigures(bareBuild, results)
-  console.log(`\nFirst screen with its data drawn (headless Chromium 390x844, CPU ${CPU_SLOWDOWN}x, median of ${runs} cold loads, round robin over pages${builds.length > 1 ? ' and builds' : ''}; JS = every script and worker fetched until then, gzip)`)
-  console.log(`Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, on this machine and as a phone estimate (workers' busy time × ${CPU_SLOWDOWN}: Chromium slows only the page's thread); ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each back-end request; JS ≤ ${GOAL.script}x, the database worker's script counted (sqlite3.wasm apart)`)
+  console.log(
+    `\nFirst screen with its data drawn (headless Chromium 390x844, CPU ${CPU_SLOWDOWN}x, median of ${runs} cold loads, round robin over pages${builds.length > 1 ? ' and builds' : ''}; JS = every script and worker fetched until then, gzip)`,
+  )
+  console.log(
+    `Goal: data drawn ≤ ${GOAL.firstScreen}x the bare page, on this machine and as a phone estimate (workers' busy time × ${CPU_SLOWDOWN}: Chromium slows only the page's thread); ≤ ${GOAL.withLatency}x with ${LATENCY_MS} ms added to each back-end request; JS ≤ ${GOAL.script}x, the database worker's script counted (sqlite3.wasm apart)`,
+  )
   if (bare) console.log(`The bare Vue 3 + Vant page, built on its own: data drawn ${ms(bare.ms)}, ${ms(bare.latencyMs)} with latency, JS ${kb(bare.js)}`)
   for (const build of builds) {
     if (builds.length > 1) console.log(`\n${build.name}`)
@@ -165,7 +174,9 @@ function printBuilds(bareBuild, builds, results) {
  * @param {BareFigures | null} bare
  */
 function printLaunchEntries(build, entries, bare) {
-  console.log(`\nEvery launch entry, cold (CPU ${CPU_SLOWDOWN}x, median of 3): JS = every script fetched until the network is quiet after the first screen is up, gzip, the database worker's counted`)
+  console.log(
+    `\nEvery launch entry, cold (CPU ${CPU_SLOWDOWN}x, median of 3): JS = every script fetched until the network is quiet after the first screen is up, gzip, the database worker's counted`,
+  )
   console.log(`Goal: JS ≤ ${GOAL.script}x the bare page's; all in (the last reply in and drawn) ≤ ${GOAL.firstScreen}x the bare page's data drawn`)
   const rows = [['app', 'code', 'first screen', 'scripts', 'JS gzip', 'DB worker', 'ratio', 'screen up', 'all in', 'ratio']]
   for (const entry of entries) {
@@ -202,11 +213,17 @@ function printAppends(appends) {
  */
 function printLists(lists, bare) {
   const firstData = bare ? bare.ms * GOAL.firstScreen : null
-  console.log(`\nLong lists (the stand-in's larger sample, CPU ${CPU_SLOWDOWN}x, 3 opens: the slowest, the first open included, and the median): the first rows drawn and the longest task meanwhile`)
-  console.log(`goal: the pool's launch to its first cards ≤ ${GOAL.firstScreen}x the bare page's data drawn${firstData ? ` (${ms(firstData)})` : ''}; at 10,000 rows the list's own time to its first rows ≤ ${BUDGET_FIRST_ROWS_MS} ms (the house list's from the tap, the pool's from the reply) and the longest task ≤ ${BUDGET_LONGEST_TASK_MS} ms`)
+  console.log(
+    `\nLong lists (the stand-in's larger sample, CPU ${CPU_SLOWDOWN}x, 3 opens: the slowest, the first open included, and the median): the first rows drawn and the longest task meanwhile`,
+  )
+  console.log(
+    `goal: the pool's launch to its first cards ≤ ${GOAL.firstScreen}x the bare page's data drawn${firstData ? ` (${ms(firstData)})` : ''}; at 10,000 rows the list's own time to its first rows ≤ ${BUDGET_FIRST_ROWS_MS} ms (the house list's from the tap, the pool's from the reply) and the longest task ≤ ${BUDGET_LONGEST_TASK_MS} ms`,
+  )
   console.log("first rows: the order pool from the app's launch (its own start inside), the house list from the tap on its task; to the frame after the rows were drawn")
   console.log("from the reply: from the pool's reply in to its first cards (the list's own cost); longest task: the pool's from its request on")
-  console.log(`in workers: their busy time until then, at full speed; phone est.: the figure before it with that time × ${CPU_SLOWDOWN}, as a phone ${CPU_SLOWDOWN}x slower would spend it (Chromium slows only the page's thread)`)
+  console.log(
+    `in workers: their busy time until then, at full speed; phone est.: the figure before it with that time × ${CPU_SLOWDOWN}, as a phone ${CPU_SLOWDOWN}x slower would spend it (Chromium slows only the page's thread)`,
+  )
   const rows = [['list', 'rows', 'first rows', 'median', 'phone est.', 'from the reply', 'phone est.', 'in workers', 'longest task']]
   for (const figure of lists) {
     const big = figure.rows >= 10_000
@@ -234,7 +251,9 @@ function printLists(lists, bare) {
 function printFeeTree(figures) {
   const goal = FEE_TREE_GOAL
   console.log(`\nOwed-fee tree of fee collection (a customer with ten costs of twenty months on each parking space, CPU 4x, median of 3 openings)`)
-  console.log(`goal: tap on the customer to the first fee rows ≤ ${goal.firstRowsMs} ms, no task over ${goal.longestTaskMs} ms from the tap to the scroll's end, a tick and 全选 ≤ ${goal.tickMs} ms to the frame that shows the total, no frame over ${goal.frameMs} ms scrolling to the end in ${goal.scrollSteps} steps`)
+  console.log(
+    `goal: tap on the customer to the first fee rows ≤ ${goal.firstRowsMs} ms, no task over ${goal.longestTaskMs} ms from the tap to the scroll's end, a tick and 全选 ≤ ${goal.tickMs} ms to the frame that shows the total, no frame over ${goal.frameMs} ms scrolling to the end in ${goal.scrollSteps} steps`,
+  )
   const rows = [['lines', 'first rows', 'longest task', 'tick', '全选', `frames > ${goal.frameMs} ms`, 'longest frame']]
   for (const f of figures) {
     rows.push([
@@ -269,13 +288,21 @@ function printSqlite(sqlite, browser) {
   printTable(rows)
   if (!browser) return
   const { split, settings } = browser
-  console.log(`Where the browser batch's ${ms(browser.ms)} go: posting the rows and the answer ${ms(split.message)}, binding ${ms(split.bind)}, SQLite's inserts ${ms(split.step)}, commit (journal and file writes) ${ms(split.commit)}, the rest ${ms(split.other)}`)
-  console.log(`File settings: ${Object.entries(settings).map(([key, value]) => `${key} ${value}`).join(', ')}`)
+  console.log(
+    `Where the browser batch's ${ms(browser.ms)} go: posting the rows and the answer ${ms(split.message)}, binding ${ms(split.bind)}, SQLite's inserts ${ms(split.step)}, commit (journal and file writes) ${ms(split.commit)}, the rest ${ms(split.other)}`,
+  )
+  console.log(
+    `File settings: ${Object.entries(settings)
+      .map(([key, value]) => `${key} ${value}`)
+      .join(', ')}`,
+  )
 }
 
 /** @param {Awaited<ReturnType<typeof benchInspectionDownload>>} download */
 function printDownload(download) {
-  console.log(`\nInspection download: a task of ${count(download.houses)} houses stored as the task download stores it (${download.statements} multi-row statements, one transaction, median)`)
+  console.log(
+    `\nInspection download: a task of ${count(download.houses)} houses stored as the task download stores it (${download.statements} multi-row statements, one transaction, median)`,
+  )
   printTable([
     ['engine', 'speed', 'vs native'],
     ['native SQLite in memory', perSecond(download.nativeRowsPerSecond), '1.00'],
@@ -342,7 +369,16 @@ async function main() {
       // `--runs N`: more loads per page; `--pages a,b`: only these apps beside the bare page
       const runs = Number(option('--runs')) || undefined
       const pages = option('--pages')?.split(',')
-      const bare = printBuilds(bareBuild, builds, await measureFirstScreens(browser, bareServed.target, served.map((s) => s.target), { runs, pages }))
+      const bare = printBuilds(
+        bareBuild,
+        builds,
+        await measureFirstScreens(
+          browser,
+          bareServed.target,
+          served.map((s) => s.target),
+          { runs, pages },
+        ),
+      )
       if (!pages) printLaunchEntries(builds[0], await measureLaunchEntries(browser, server.url), bare)
       printAppends(await measureTodoAppends(browser, server.url))
       if (sqlite && download) {

@@ -20,7 +20,11 @@ const PAGE_SIZE = 10
  */
 export async function measureTodoAppends(browser, baseUrl) {
   await fetch(new URL('/__control/reset', baseUrl), { method: 'POST' })
-  await fetch(new URL('/__control/sample', baseUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ todoOrders: LAST_PAGE * PAGE_SIZE }) })
+  await fetch(new URL('/__control/sample', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ todoOrders: LAST_PAGE * PAGE_SIZE }),
+  })
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()

@@ -17,7 +17,10 @@ function graphOf(modules: Record<string, [string[], string[]?]>): ModuleGraph {
 describe('startChunkNames', () => {
   const graph = graphOf({
     '/r/a/index.html': [['/r/a/main.ts']],
-    '/r/a/main.ts': [['/r/node_modules/vue/index.js', '/r/platform/net.ts'], ['/r/a/pages/first.vue', '/r/a/pages/later.vue']],
+    '/r/a/main.ts': [
+      ['/r/node_modules/vue/index.js', '/r/platform/net.ts'],
+      ['/r/a/pages/first.vue', '/r/a/pages/later.vue'],
+    ],
     '/r/a/pages/first.vue': [['/r/a/card.vue', '/r/platform/guard.ts', `${VANT}/index.mjs`, `${VANT}/list/style/index.mjs`, `${VANT}/cell/style/index.mjs`]],
     '/r/a/card.vue': [[]],
     '/r/a/pages/later.vue': [['/r/a/big.ts']],
@@ -60,12 +63,21 @@ describe('startChunkNames', () => {
   })
 
   it('leaves the pages, their scripts, the controls of Vant that no start names and the screens opened later to the bundler', () => {
-    for (const id of ['/r/a/index.html', '/r/a/main.ts', '/r/b/main.ts', `${VANT}/index.mjs`, `${VANT}/field/index.mjs`, '/r/a/pages/later.vue', '/r/a/big.ts', '/r/b/pages/other.vue']) {
+    for (const id of [
+      '/r/a/index.html',
+      '/r/a/main.ts',
+      '/r/b/main.ts',
+      `${VANT}/index.mjs`,
+      `${VANT}/field/index.mjs`,
+      '/r/a/pages/later.vue',
+      '/r/a/big.ts',
+      '/r/b/pages/other.vue',
+    ]) {
       expect(names.has(id), id).toBe(false)
     }
   })
 
-  it("puts the controls a page starts with and other pages name later into one chunk, whichever names which", () => {
+  it('puts the controls a page starts with and other pages name later into one chunk, whichever names which', () => {
     const three = graphOf({
       '/r/a/index.html': [['/r/a/main.ts']],
       '/r/a/main.ts': [[`${VANT}/tabs/style/index.mjs`, `${VANT}/picker/style/index.mjs`], ['/r/a/pages/later.vue']],

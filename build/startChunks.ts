@@ -105,7 +105,12 @@ export function startChunkNames(
   // a page's own script stays its entry chunk, the one its HTML loads
   const scripts = new Set(entries.flatMap((entry) => [entry, ...(graph.info(entry)?.importedIds ?? [])]))
   const started = [...new Set(pages.flatMap((page) => [...page.start]))].filter((id) => !scripts.has(id))
-  const startingOf = (id: string) => pages.filter((page) => page.start.has(id)).map((page) => page.name).sort().join('+')
+  const startingOf = (id: string) =>
+    pages
+      .filter((page) => page.start.has(id))
+      .map((page) => page.name)
+      .sort()
+      .join('+')
   const laterOf = (id: string) => pages.filter((page) => !page.start.has(id) && page.reach.has(id)).map((page) => page.name)
   // A package's module does nothing until called, and Vant's styles sit in layers: the packages a set
   // of pages starts with and others reach later share one chunk, whichever of those reach which

@@ -21,9 +21,13 @@ describe('test hooks in the builds', () => {
   it.each([
     ['production', false],
     ['e2e', true],
-  ])('the %s build carries the screen-opening hook: %s', async (mode, carried) => {
-    const scripts = await builtScripts(mode)
-    expect(scripts.length).toBeGreaterThan(0)
-    expect(scripts.some((code) => code.includes('__openPage'))).toBe(carried)
-  }, 120_000)
+  ])(
+    'the %s build carries the screen-opening hook: %s',
+    async (mode, carried) => {
+      const scripts = await builtScripts(mode)
+      expect(scripts.length).toBeGreaterThan(0)
+      expect(scripts.some((code) => code.includes('__openPage'))).toBe(carried)
+    },
+    120_000,
+  )
 })

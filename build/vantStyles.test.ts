@@ -7,7 +7,7 @@ describe('vantStyleImports', () => {
   it('names the style of each control and function imported from vant, once, and none of types', () => {
     const code = [
       "import { NavBar as VanNavBar, Button, showToast } from 'vant'",
-      "import {\n  Popup as VanPopup,\n  type ListInstance,\n  showDialog,\n} from \"vant\"",
+      'import {\n  Popup as VanPopup,\n  type ListInstance,\n  showDialog,\n} from "vant"',
       "import type { PickerOption } from 'vant'",
       "import { Button as Again } from 'vant'",
       "import { ref } from 'vue'",

@@ -27,7 +27,10 @@ export function vantStyleImports(code: string, hasStyle: (path: string) => boole
   for (const [, typeOnly, list] of code.matchAll(VANT_IMPORT)) {
     if (typeOnly) continue
     for (const part of list.split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0]?.trim()
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        ?.trim()
       if (!name || name.startsWith('type ')) continue
       const style = (resolver.resolve(name) ?? resolver.resolve(`Van${name}`))?.sideEffects
       if (style && hasStyle(style)) found.add(style)

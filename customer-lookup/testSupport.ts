@@ -44,7 +44,6 @@ export function stubFetch(answer: (request: SentRequest) => Response | Promise<R
   return sent
 }
 
-export const json = (body: unknown, status = 200): Response =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+export const json = (body: unknown, status = 200): Response => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 export const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0))

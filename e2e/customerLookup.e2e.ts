@@ -11,7 +11,6 @@ const DETAIL = '/pages/index/customer-info-detail/index'
 const SLUR = '/prod-api/system/charge/front/charge/list/slur'
 const SAMPLE_USER_CODE = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 
-
 /** The value beside a label in the visible tab of a screen. */
 function valueOf(scope: Locator, label: string): Promise<string> {
   return scope
@@ -88,10 +87,7 @@ describe('全部客户', () => {
     // Vant's sheets arrive in several chunks: the search field must still sit over its cell's white, not take it
     expect(await search.locator('.van-search__field').evaluate((field) => getComputedStyle(field).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
     await search.locator('input').fill('王建国')
-    await expect.poll(() => search.locator('.resource-row').allInnerTexts()).toEqual([
-      '资源编号：1-101\n客户名称：王建国',
-      '资源编号：P-001\n客户名称：王建国',
-    ])
+    await expect.poll(() => search.locator('.resource-row').allInnerTexts()).toEqual(['资源编号：1-101\n客户名称：王建国', '资源编号：P-001\n客户名称：王建国'])
     await screenshot(page, 'customer-lookup-search')
     await search.locator('.resource-row').first().click()
     await expect.poll(() => topRoute(page)).toBe(ENTRY)
@@ -214,13 +210,15 @@ describe('网格客户', () => {
     await screenshot(page, 'customer-lookup-grid')
     // both filter placeholders fit their fields on a phone
     const clipped = await entry.locator('.filter-input').evaluateAll((inputs: HTMLInputElement[]) =>
-      inputs.filter((input) => {
-        const style = getComputedStyle(input)
-        const context = document.createElement('canvas').getContext('2d')!
-        context.font = `${style.fontSize} ${style.fontFamily}`
-        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
-        return context.measureText(input.placeholder).width > room
-      }).map((input) => input.placeholder),
+      inputs
+        .filter((input) => {
+          const style = getComputedStyle(input)
+          const context = document.createElement('canvas').getContext('2d')!
+          context.font = `${style.fontSize} ${style.fontFamily}`
+          const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+          return context.measureText(input.placeholder).width > room
+        })
+        .map((input) => input.placeholder),
     )
     expect(clipped).toEqual([])
 

@@ -43,29 +43,32 @@ describe('first screens draw their data with little JavaScript', () => {
     ['work-order', '/work-order/index.html', `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`, /^BS-2024-\d{4}$/, 14, '/wait_type/total'],
     ['inspection', '/inspection/index.html', `${TOP}[data-route="/pages/inspTaskList/inspTaskList"] .empty-view`, /暂无任务/, 25, null],
     ['customer-lookup', '/customer-lookup/index.html', `${TOP} .stats-value`, /^11$/, 17, '/overview/statistics'],
-  ] as const)('%s: its first data drawn, the scripts fetched until then counted and weighed against the bare page', async (app, path, ready, expected, mostScripts, firstRequest) => {
-    const bare = await coldLoad(BARE.path, BARE.ready)
-    const first = await coldLoad(path, ready)
-    expect(first.shown).toMatch(expected)
-    expect(first.scripts.length).toBeLessThanOrEqual(mostScripts)
-    if (firstRequest) {
-      // the page's HTML names its first screen's code: every script until the data leaves before the first request
-      const sentAt = first.fetched.findIndex((file) => file.endsWith(firstRequest))
-      expect(sentAt).toBeGreaterThan(0)
-      expect(first.fetched.slice(sentAt).filter((file) => /\.m?js$/.test(file))).toEqual([])
-    }
-    const ratio = gzipOf(first.scripts) / gzipOf(bare.scripts)
-    expect(ratio).toBeLessThanOrEqual(JS_RATIO)
-    if (app === 'inspection') {
-      // its data is on the device: the database worker and sqlite3.wasm come before it, once each
-      expect(first.sqlite).toHaveLength(2)
-    } else {
-      expect(first.sqlite).toEqual([])
-    }
-    expect(first.fetched.filter((file) => file.includes('opfs-async-proxy'))).toEqual([])
-    // the styles of the controls it shows, not all of Vant's (52 KB gzip on their own)
-    expect(gzipOf(first.fetched.filter((file) => file.endsWith('.css')))).toBeLessThan(45 * 1024)
-  })
+  ] as const)(
+    '%s: its first data drawn, the scripts fetched until then counted and weighed against the bare page',
+    async (app, path, ready, expected, mostScripts, firstRequest) => {
+      const bare = await coldLoad(BARE.path, BARE.ready)
+      const first = await coldLoad(path, ready)
+      expect(first.shown).toMatch(expected)
+      expect(first.scripts.length).toBeLessThanOrEqual(mostScripts)
+      if (firstRequest) {
+        // the page's HTML names its first screen's code: every script until the data leaves before the first request
+        const sentAt = first.fetched.findIndex((file) => file.endsWith(firstRequest))
+        expect(sentAt).toBeGreaterThan(0)
+        expect(first.fetched.slice(sentAt).filter((file) => /\.m?js$/.test(file))).toEqual([])
+      }
+      const ratio = gzipOf(first.scripts) / gzipOf(bare.scripts)
+      expect(ratio).toBeLessThanOrEqual(JS_RATIO)
+      if (app === 'inspection') {
+        // its data is on the device: the database worker and sqlite3.wasm come before it, once each
+        expect(first.sqlite).toHaveLength(2)
+      } else {
+        expect(first.sqlite).toEqual([])
+      }
+      expect(first.fetched.filter((file) => file.includes('opfs-async-proxy'))).toEqual([])
+      // the styles of the controls it shows, not all of Vant's (52 KB gzip on their own)
+      expect(gzipOf(first.fetched.filter((file) => file.endsWith('.css')))).toBeLessThan(45 * 1024)
+    },
+  )
 })
 
 /**
@@ -146,7 +149,10 @@ describe("the to-do's own code comes with the launches that open it", () => {
   })
 
   it("a to-do launch has the screen's code before its first request leaves", async () => {
-    const first = await coldLoad(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`)
+    const first = await coldLoad(
+      launchPath('work-order', sampleLaunch('work-order', { openType: 2 })),
+      `${TOP}[data-route="/pages/work_to_do_list/index"] .order-card .order-card__num`,
+    )
     const sentAt = first.fetched.findIndex((file) => file.endsWith('/wait_type/total'))
     expect(sentAt).toBeGreaterThan(0)
     expect(first.fetched.slice(0, sentAt).some((file) => /\/work_to_do_list-[^/]*\.js$/.test(file))).toBe(true)

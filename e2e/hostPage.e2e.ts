@@ -41,7 +41,9 @@ describe('host page', () => {
     await page.getByRole('button', { name: '启动', exact: true }).click()
     const frame = page.frameLocator('iframe.phone-screen')
     const { Token: _token, ...storedUser } = JSON.parse(text).user_info
-    await expect.poll(() => frame.locator('body').evaluate(() => JSON.parse(localStorage.getItem('inspection:app_info') ?? 'null'))).toEqual({ ...JSON.parse(text), user_info: storedUser })
+    await expect
+      .poll(() => frame.locator('body').evaluate(() => JSON.parse(localStorage.getItem('inspection:app_info') ?? 'null')))
+      .toEqual({ ...JSON.parse(text), user_info: storedUser })
     // handed over in the fragment, and gone from the frame's address once read
     expect(await frame.locator('body').evaluate(() => location.href)).toBe(`${new URL(page.url()).origin}/inspection/index.html`)
     await close()

@@ -85,7 +85,10 @@ export async function dbRun(page: Page, sql: string, values: unknown[] = []): Pr
 }
 
 /** Tasks through the task list's own download, then one floor's objects, standards, problems and drawings. */
-export async function downloadTaskAndFloor(page: Page, floor = { TaskID: 'T-INT-01', BuildID: 'B1', BuildName: '1', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1' }): Promise<void> {
+export async function downloadTaskAndFloor(
+  page: Page,
+  floor = { TaskID: 'T-INT-01', BuildID: 'B1', BuildName: '1', BuildSNum: '1', UnitSNum: '1', FloorSNum: '1' },
+): Promise<void> {
   await screen(page, TASK_LIST).locator('.up-download').click()
   await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
   await waitForTop(page, DOWNLOAD)

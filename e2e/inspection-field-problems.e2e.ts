@@ -60,10 +60,12 @@ describe('problems of a house after the check', () => {
     await detail.locator('.problem-detail__buttons .van-button', { hasText: '验收' }).click()
     await waitForTop(page, ROOM_PAGE)
     expect(await toasts(page)).toContain('数据更新成功')
-    expect(await dbRows(page, 'select Status, InspectType, ForceClose, TaskRegisterState, OperationTime <> \'\' as stamped from table_question where TpID = ?', [accepted])).toEqual([
+    expect(await dbRows(page, "select Status, InspectType, ForceClose, TaskRegisterState, OperationTime <> '' as stamped from table_question where TpID = ?", [accepted])).toEqual([
       { Status: '已验收', InspectType: '验收通过', ForceClose: '否', TaskRegisterState: '1', stamped: 1 },
     ])
-    expect(await dbRows(page, "select Content, IsLoactionAdd from table_question_appends where TpID = ? and IsLoactionAdd = '1'", [accepted])).toEqual([{ Content: '', IsLoactionAdd: '1' }])
+    expect(await dbRows(page, "select Content, IsLoactionAdd from table_question_appends where TpID = ? and IsLoactionAdd = '1'", [accepted])).toEqual([
+      { Content: '', IsLoactionAdd: '1' },
+    ])
     await back(page, TASK_LIST)
 
     // forced close: the reason is required
@@ -77,7 +79,9 @@ describe('problems of a house after the check', () => {
     await screenshot(page, 'field-problem-detail-force')
     await detail.locator('.van-button', { hasText: '申请强关' }).click()
     await waitForTop(page, ROOM_PAGE)
-    expect(await dbRows(page, 'select Status, ForceClose, CloseReason from table_question where TpID = ?', [forced])).toEqual([{ Status: '已验收', ForceClose: '是', CloseReason: '业主同意不整改' }])
+    expect(await dbRows(page, 'select Status, ForceClose, CloseReason from table_question where TpID = ?', [forced])).toEqual([
+      { Status: '已验收', ForceClose: '是', CloseReason: '业主同意不整改' },
+    ])
     await back(page, TASK_LIST)
 
     // rework: a note and a photo are required
@@ -100,7 +104,9 @@ describe('problems of a house after the check', () => {
     await detail.locator('.van-button', { hasText: '返工' }).click()
     await waitForTop(page, ROOM_PAGE)
     expect(await toasts(page)).toEqual(expect.arrayContaining(['数据更新成功', '图片插入成功']))
-    expect(await dbRows(page, 'select Status, IsRework, RectDutyCompanyName from table_question where TpID = ?', [reworked])).toEqual([{ Status: '待整改', IsRework: '是', RectDutyCompanyName: '' }])
+    expect(await dbRows(page, 'select Status, IsRework, RectDutyCompanyName from table_question where TpID = ?', [reworked])).toEqual([
+      { Status: '待整改', IsRework: '是', RectDutyCompanyName: '' },
+    ])
     expect(await dbRows(page, "select Type, TaskRegisterState from table_question_file where TpID = ? and Type = '2'", [reworked])).toEqual([{ Type: '2', TaskRegisterState: '1' }])
     expect(await dbRows(page, "select Content from table_question_appends where TpID = ? and IsLoactionAdd = '1'", [reworked])).toEqual([{ Content: '接缝处仍有渗水' }])
     await expect.poll(() => dbRows(page, 'select Status from table_house where ThID = ?', [house(3)])).toEqual([{ Status: '待整改' }])
@@ -136,9 +142,13 @@ describe('problems of a house after the check', () => {
     await screenshot(page, 'field-problem-copy')
     await copy.locator('.copy-question__bar .van-button').click()
     await waitForTop(page, ROOM_PAGE)
-    const copies = await dbRows<Record<string, string>>(page, "select TpID, Status, IsLocal, ToID, ProblemType, X, DrawingID from table_question where ThID = ? and IsLocal = '1'", [HOUSE_101])
+    const copies = await dbRows<Record<string, string>>(
+      page,
+      "select TpID, Status, IsLocal, ToID, ProblemType, X, DrawingID from table_question where ThID = ? and IsLocal = '1'",
+      [HOUSE_101],
+    )
     expect(copies).toEqual([expect.objectContaining({ Status: '待派单', IsLocal: '1', ToID: `${HOUSE_101}-O43`, ProblemType: '地面不平', DrawingID: 'HT-A-D1' })])
-    expect(await dbRows(page, 'select LocPath, Url <> \'\' as hasUrl, TaskRegisterState from table_question_file where TpID = ?', [copies[0].TpID])).toEqual([
+    expect(await dbRows(page, "select LocPath, Url <> '' as hasUrl, TaskRegisterState from table_question_file where TpID = ?", [copies[0].TpID])).toEqual([
       { LocPath: '', hasUrl: 1, TaskRegisterState: '1' },
     ])
     await expect.poll(() => room.locator('.problem-cards__card').count()).toBe(2)
@@ -163,7 +173,9 @@ describe('problems of a house after the check', () => {
     await acceptance.locator('.acceptance__bar .van-button').click()
     await expect.poll(() => toasts(page)).toContain('数据更新成功')
     await waitForTop(page, ROOM_PAGE)
-    expect(await dbRows(page, 'select TpID, Status, InspectType, ForceClose, CloseReason, TaskRegisterState from table_question where TpID in (?, ?) order by TpID', [first, second])).toEqual([
+    expect(
+      await dbRows(page, 'select TpID, Status, InspectType, ForceClose, CloseReason, TaskRegisterState from table_question where TpID in (?, ?) order by TpID', [first, second]),
+    ).toEqual([
       { TpID: first, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
       { TpID: second, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
     ])
@@ -212,7 +224,7 @@ describe('problems of a house after the check', () => {
     await close()
   })
 
-  it('the photo page opens only files of the app\'s own store', async () => {
+  it("the photo page opens only files of the app's own store", async () => {
     const { page, close } = await launch()
     const outside = `${backendUrl()}/api/erp/files/photos/outside.png`
     await open(page, PHOTO, { image: outside })

@@ -139,11 +139,19 @@ describe('field work on a house', () => {
     await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
     const canvasBox = (await screen(page, PHOTO).locator('canvas').boundingBox())!
     const y = canvasBox.y + canvasBox.height / 2
-    await touchStroke(page, [0, 1, 2, 3, 4].map((i) => ({ x: canvasBox.x + 60 + i * 40, y })))
-    const inked = await screen(page, PHOTO).locator('canvas').evaluate((canvas: HTMLCanvasElement, at) => {
-      const [r, g, b] = canvas.getContext('2d')!.getImageData(at.x, at.y, 1, 1).data
-      return [r, g, b]
-    }, { x: 140 * (await page.evaluate(() => devicePixelRatio)), y: (canvasBox.height / 2) * (await page.evaluate(() => devicePixelRatio)) })
+    await touchStroke(
+      page,
+      [0, 1, 2, 3, 4].map((i) => ({ x: canvasBox.x + 60 + i * 40, y })),
+    )
+    const inked = await screen(page, PHOTO)
+      .locator('canvas')
+      .evaluate(
+        (canvas: HTMLCanvasElement, at) => {
+          const [r, g, b] = canvas.getContext('2d')!.getImageData(at.x, at.y, 1, 1).data
+          return [r, g, b]
+        },
+        { x: 140 * (await page.evaluate(() => devicePixelRatio)), y: (canvasBox.height / 2) * (await page.evaluate(() => devicePixelRatio)) },
+      )
     expect(inked).toEqual([0xdd, 0x52, 0x4d])
     await screenshot(page, 'field-photo-annotation')
     await screen(page, PHOTO).locator('.add-image-draw__sure').click()

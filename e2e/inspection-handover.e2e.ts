@@ -123,7 +123,10 @@ describe('the hand-over of houses', () => {
     expect(body).toMatchObject({
       taskID: 'T-OFF-01',
       thID: HOUSE,
-      keys: [{ Name: '入户门钥匙', Count: 2 }, { Name: '信箱钥匙', Count: 1 }],
+      keys: [
+        { Name: '入户门钥匙', Count: 2 },
+        { Name: '信箱钥匙', Count: 1 },
+      ],
       commID: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01',
       rejects: ['RJ-01', 'RJ-02'],
       CommID: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01',
@@ -159,7 +162,11 @@ async function dropNext(page: Page | BrowserContext, path: string): Promise<void
 
 describe('the hand-over when the back-end refuses or cannot be reached', () => {
   it.each([
-    { what: 'a refused task list', fail: (_context: BrowserContext) => controlFault({ method: 'GET', path: COMMUNITY_TASKS, kind: 'envelope', envelope: { code: 0, data: '无交付任务权限' }, times: 1 }), toast: /^无交付任务权限$/ },
+    {
+      what: 'a refused task list',
+      fail: (_context: BrowserContext) => controlFault({ method: 'GET', path: COMMUNITY_TASKS, kind: 'envelope', envelope: { code: 0, data: '无交付任务权限' }, times: 1 }),
+      toast: /^无交付任务权限$/,
+    },
     { what: 'an unreachable task list', fail: (context: BrowserContext) => dropNext(context, COMMUNITY_TASKS), toast: /^请求失败,请重试$/ },
   ])('$what shows its message as a toast and the empty state', async ({ fail, toast }) => {
     const context = await phoneContext()

@@ -50,7 +50,9 @@ describe('the hand-over when its calls fail', () => {
     await controlFault({ method: 'POST', path: DELIVER, kind: 'envelope', envelope: { code: 500 }, times: 1 })
     await info.locator('.deal-info__bar .van-button').click()
     await expect.poll(() => failedToasts(page)).toBe(4)
-    await page.route(`**${DELIVER}`, (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }) : route.fallback()))
+    await page.route(`**${DELIVER}`, (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }) : route.fallback(),
+    )
     await info.locator('.deal-info__bar .van-button').click()
     await expect.poll(() => failedToasts(page)).toBe(5)
     await page.unroute(`**${DELIVER}`)

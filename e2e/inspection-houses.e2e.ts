@@ -2,20 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlReset, sampleLaunch, screenshot } from './support/browser'
 import { screen, topRoute, topScreen, waitAllRows, waitForTop } from './support/screens'
-import {
-  DOWNLOAD,
-  FLOOR_DOWNLOAD,
-  HOUSE_101,
-  ROOM_PAGE,
-  TASK_LIST,
-  back,
-  dbRows,
-  houseRecord,
-  launch,
-  open,
-  toasts,
-  touchStroke,
-} from './inspection-field-helpers'
+import { DOWNLOAD, FLOOR_DOWNLOAD, HOUSE_101, ROOM_PAGE, TASK_LIST, back, dbRows, houseRecord, launch, open, toasts, touchStroke } from './inspection-field-helpers'
 
 const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 const STAY_ACCEPT = '/pages/inspHouseList/stayAcceptHouse'
@@ -163,7 +150,10 @@ describe('the house registration', () => {
     await waitForTop(page, SIGNATURE)
     const pad = await screen(page, SIGNATURE).locator('canvas').boundingBox()
     if (!pad) throw new Error('no signature pad')
-    await touchStroke(page, [0, 1, 2, 3, 4, 5].map((i) => ({ x: pad.x + 60 + i * 30, y: pad.y + 200 + (i % 2) * 60 })))
+    await touchStroke(
+      page,
+      [0, 1, 2, 3, 4, 5].map((i) => ({ x: pad.x + 60 + i * 30, y: pad.y + 200 + (i % 2) * 60 })),
+    )
     await screen(page, SIGNATURE).locator('.signature__save').click()
     await waitForTop(page, REGISTER)
     await expect.poll(() => register.locator('.owner-sign__image').count()).toBe(1)

@@ -53,7 +53,10 @@ async function openFromList(page: Page, route: string, status: string, tpID: str
 async function signOnPad(page: Page): Promise<void> {
   await waitForTop(page, SIGNATURE)
   const pad = (await screen(page, SIGNATURE).locator('canvas').boundingBox())!
-  await touchStroke(page, [0, 1, 2, 3, 4, 5].map((i) => ({ x: pad.x + 60 + i * 30, y: pad.y + 200 + (i % 2) * 60 })))
+  await touchStroke(
+    page,
+    [0, 1, 2, 3, 4, 5].map((i) => ({ x: pad.x + 60 + i * 30, y: pad.y + 200 + (i % 2) * 60 })),
+  )
   await screen(page, SIGNATURE).locator('.signature__save').click()
 }
 
@@ -144,8 +147,14 @@ describe('the advance kind', () => {
     )
     expect(added.map(({ TpID: _key, ...rest }) => rest)).toEqual(
       ['墙面空鼓', '墙面裂缝'].map((ProblemType) => ({
-        ProblemType, Status: '待派单', IsLocal: '1', HouseRoomID: 'HT-A-R1', ToID: `${advance('101')}-O1`,
-        DutyCompanyName: '华建土建工程有限公司', DrawingID: 'HT-A-D1', TaskRegisterState: '1',
+        ProblemType,
+        Status: '待派单',
+        IsLocal: '1',
+        HouseRoomID: 'HT-A-R1',
+        ToID: `${advance('101')}-O1`,
+        DutyCompanyName: '华建土建工程有限公司',
+        DrawingID: 'HT-A-D1',
+        TaskRegisterState: '1',
       })),
     )
     expect(added[1].TpID).toBe(`${added[0].TpID}1`)
@@ -327,7 +336,12 @@ describe('the official kind', () => {
     const body = sent.body as Record<string, any>
     expect(body.Records).toEqual([
       expect.objectContaining({
-        ThID: official('101'), CustMobile: '13912345678', WM: '12.5', EM: '3021', GM: '88', VisitTime: stamped.VisitTime,
+        ThID: official('101'),
+        CustMobile: '13912345678',
+        WM: '12.5',
+        EM: '3021',
+        GM: '88',
+        VisitTime: stamped.VisitTime,
         SignatureImg: expect.stringMatching(/\/uploads\//),
       }),
     ])
@@ -335,7 +349,7 @@ describe('the official kind', () => {
     await close()
   })
 
-  it('adds a problem to a house and accepts a waiting one with the owner\'s signature, which is stored with the acceptance', async () => {
+  it("adds a problem to a house and accepts a waiting one with the owner's signature, which is stored with the acceptance", async () => {
     const { page, close, errors } = await launch(3)
     await downloadTaskAndFloor(page, { TaskID: 'T-OFF-01', BuildID: 'B5', BuildName: '5', BuildSNum: '5', UnitSNum: '1', FloorSNum: '1' })
     const house = official('102')
@@ -392,9 +406,9 @@ describe('the official kind', () => {
     expect(await dbRows(page, 'select Status, InspectType, ForceClose, TaskRegisterState from table_question where TpID = ?', [waiting])).toEqual([
       { Status: '已验收', InspectType: '验收通过', ForceClose: '否', TaskRegisterState: '1' },
     ])
-    await expect.poll(() => dbRows(page, 'select Type, TaskRegisterState, LocPath <> \'\' as hasPath from table_sign_file where ThID = ?', [house])).toEqual([
-      { Type: '2', TaskRegisterState: '1', hasPath: 1 },
-    ])
+    await expect
+      .poll(() => dbRows(page, "select Type, TaskRegisterState, LocPath <> '' as hasPath from table_sign_file where ThID = ?", [house]))
+      .toEqual([{ Type: '2', TaskRegisterState: '1', hasPath: 1 }])
     // one problem accepted, the new one still to dispatch: the house rolls up to "已验收"
     await expect.poll(() => dbRows(page, 'select Status from table_house where ThID = ?', [house])).toEqual([{ Status: '已验收' }])
     expect(errors).toEqual([])

@@ -120,7 +120,7 @@ describe('the public areas of a task', () => {
     await dialog(page).locator('.van-dialog__cancel').click()
     await expect.poll(() => toasts(page)).toContain('请对新增问题添加信息')
     expect(await toasts(page)).toContain('标准更新成功')
-    expect(await dbRows(page, "select CheckResult, count(*) as n from table_standard where ThID = ? group by CheckResult order by CheckResult", [GARAGE])).toEqual([
+    expect(await dbRows(page, 'select CheckResult, count(*) as n from table_standard where ThID = ? group by CheckResult order by CheckResult', [GARAGE])).toEqual([
       { CheckResult: '不合格', n: 1 },
       { CheckResult: '合格', n: 7 },
     ])
@@ -198,7 +198,7 @@ describe('the public areas of a task', () => {
     await problem.locator('.van-button', { hasText: '验收' }).click()
     await waitForTop(page, PUBLIC_DETAIL)
     expect(await toasts(page)).toContain('数据更新成功')
-    expect(await dbRows(page, "select Status, InspectType, ForceClose, TaskRegisterState from table_question where TpID = ?", [`${LOBBY}-O1-Q1`])).toEqual([
+    expect(await dbRows(page, 'select Status, InspectType, ForceClose, TaskRegisterState from table_question where TpID = ?', [`${LOBBY}-O1-Q1`])).toEqual([
       { Status: '已验收', InspectType: '验收通过', ForceClose: '否', TaskRegisterState: '1' },
     ])
     await back(page, PUBLIC_LIST)
@@ -252,7 +252,9 @@ describe('the public areas of a task', () => {
     expect(await dbRows(page, "select Content, IsLoactionAdd from table_question_appends where TpID = ? and IsLoactionAdd = '1'", [reworked.TpID])).toEqual([
       { Content: '门禁仍未修好', IsLoactionAdd: '1' },
     ])
-    expect(await dbRows(page, "select Type, TaskRegisterState from table_question_file where TpID = ? and LocPath <> ''", [reworked.TpID])).toEqual([{ Type: '2', TaskRegisterState: '1' }])
+    expect(await dbRows(page, "select Type, TaskRegisterState from table_question_file where TpID = ? and LocPath <> ''", [reworked.TpID])).toEqual([
+      { Type: '2', TaskRegisterState: '1' },
+    ])
     expect(await dbRows(page, 'select Status, TaskRegisterState from table_house where ThID = ?', [GATE])).toEqual([{ Status: '待整改', TaskRegisterState: '1' }])
     await back(page, PUBLIC_LIST)
     await expect.poll(() => chipColour(page, '小区主入口')).toBe(ORANGE)

@@ -60,7 +60,10 @@ describe('rectifying the problems of houses offline', () => {
     const main = screen(page, MAIN)
     expect(await main.locator('.orn-tabbar__tab').allInnerTexts()).toEqual(['一房一验', '预验房', '正式验房'])
     for (const kind of [1, 2, 3]) {
-      await main.locator('.orn-tabbar__tab').nth(kind - 1).click()
+      await main
+        .locator('.orn-tabbar__tab')
+        .nth(kind - 1)
+        .click()
       await expect.poll(() => kindList(page, kind).locator('.rectify-task-list__empty').innerText()).toBe('暂无任务')
     }
     await main.locator('.orn-tabbar__tab').first().click()
@@ -321,7 +324,10 @@ describe('rectifying the problems of public areas', () => {
     // no pen on this page: a stroke across the photo leaves no trace
     const box = (await screen(page, AREA_STAMP).locator('.add-image-draw__canvas').boundingBox())!
     const middle = box.y + box.height / 2
-    await touchStroke(page, [200, 260, 320, 360].map((x) => ({ x, y: middle })))
+    await touchStroke(
+      page,
+      [200, 260, 320, 360].map((x) => ({ x, y: middle })),
+    )
     await screenshot(page, 'rectify-public-photo')
     await screen(page, AREA_STAMP).locator('.add-image-draw__sure').click()
     await waitForTop(page, AREA_PROBLEM)
@@ -369,91 +375,96 @@ describe('rectifying the problems of public areas', () => {
   })
 })
 
-
 describe('rectifying houses of the advance and official kinds', () => {
   it.each([
     { kind: 2, family: 'advance', task: 'R-ADV-01', floor: '3栋1单元1F', done: 'T-ADV-01-H-B3-U1-101', giveBack: 'T-ADV-01-H-B3-U1-101', doneHouseAfter: '待整改' },
     { kind: 3, family: 'official', task: 'R-OFF-01', floor: '5栋1单元1F', done: 'T-OFF-01-H-B5-U1-101', giveBack: 'T-OFF-01-H-B5-U1-103', doneHouseAfter: '待验收' },
-  ])('kind $kind: completes a problem into its own tables, shows its point, returns another, and uploads both', async ({ kind, family, task, floor, done, giveBack, doneHouseAfter }) => {
-    const { page, close, errors } = await launch(4, MAIN)
-    const main = screen(page, MAIN)
-    await main.locator('.orn-tabbar__tab').nth(kind - 1).click()
-    await upDownload(page, kind, '下载任务')
-    await waitForTop(page, DOWNLOAD)
-    await waitAllRows(page, DOWNLOAD, '下载完成')
-    await back(page, MAIN)
-    await card(page, task).click()
-    await waitForTop(page, HOUSES)
-    const houses = screen(page, HOUSES)
-    await downloadFloor(page, floor)
+  ])(
+    'kind $kind: completes a problem into its own tables, shows its point, returns another, and uploads both',
+    async ({ kind, family, task, floor, done, giveBack, doneHouseAfter }) => {
+      const { page, close, errors } = await launch(4, MAIN)
+      const main = screen(page, MAIN)
+      await main
+        .locator('.orn-tabbar__tab')
+        .nth(kind - 1)
+        .click()
+      await upDownload(page, kind, '下载任务')
+      await waitForTop(page, DOWNLOAD)
+      await waitAllRows(page, DOWNLOAD, '下载完成')
+      await back(page, MAIN)
+      await card(page, task).click()
+      await waitForTop(page, HOUSES)
+      const houses = screen(page, HOUSES)
+      await downloadFloor(page, floor)
 
-    // the house screen of the kind, its list, one problem completed
-    await houses.locator(`[data-house="${done}"]`).click()
-    await waitForTop(page, ROOM)
-    const room = screen(page, ROOM)
-    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
-    const [fixed] = await listed(room, '待整改')
-    await room.locator(`.problem-cards__card[data-problem="${fixed}"] .problem-cards__describe`).click()
-    await waitForTop(page, PROBLEM)
-    const problem = screen(page, PROBLEM)
-    await problem.locator('.input-row__input').fill('已修补')
-    await addStampedPhoto(page, problem.locator('.orn-image-grid__add'), PROBLEM)
-    await screenshot(page, `rectify-${family}-problem`)
-    await problem.locator('.van-button', { hasText: '完成整改' }).click()
-    await waitForTop(page, ROOM)
-    expect(await dbRows(page, `select Status, CheckUser, TaskRegisterState from table_question_rectify_${family} where TpID = ?`, [fixed])).toEqual([
-      { Status: '待验收', CheckUser: '张三', TaskRegisterState: '1' },
-    ])
-    expect(await dbRows(page, `select RectExplain from table_question_rects_rectify_${family} where IsLoactionAdd = '1'`)).toEqual([{ RectExplain: '已修补' }])
-    expect(await dbRows(page, `select count(*) as n from table_question_file_rectify_${family} where Type = '3' and TpID = ?`, [fixed])).toEqual([{ n: 1 }])
-    expect(await dbRows(page, "select count(*) as n from table_question_rectify_internal where TaskRegisterState = '1'")).toEqual([{ n: 0 }])
-    expect((await dbRows(page, `select Status from table_house_rectify_${family} where ThID = ?`, [done]))[0].Status).toBe(doneHouseAfter)
+      // the house screen of the kind, its list, one problem completed
+      await houses.locator(`[data-house="${done}"]`).click()
+      await waitForTop(page, ROOM)
+      const room = screen(page, ROOM)
+      await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+      const [fixed] = await listed(room, '待整改')
+      await room.locator(`.problem-cards__card[data-problem="${fixed}"] .problem-cards__describe`).click()
+      await waitForTop(page, PROBLEM)
+      const problem = screen(page, PROBLEM)
+      await problem.locator('.input-row__input').fill('已修补')
+      await addStampedPhoto(page, problem.locator('.orn-image-grid__add'), PROBLEM)
+      await screenshot(page, `rectify-${family}-problem`)
+      await problem.locator('.van-button', { hasText: '完成整改' }).click()
+      await waitForTop(page, ROOM)
+      expect(await dbRows(page, `select Status, CheckUser, TaskRegisterState from table_question_rectify_${family} where TpID = ?`, [fixed])).toEqual([
+        { Status: '待验收', CheckUser: '张三', TaskRegisterState: '1' },
+      ])
+      expect(await dbRows(page, `select RectExplain from table_question_rects_rectify_${family} where IsLoactionAdd = '1'`)).toEqual([{ RectExplain: '已修补' }])
+      expect(await dbRows(page, `select count(*) as n from table_question_file_rectify_${family} where Type = '3' and TpID = ?`, [fixed])).toEqual([{ n: 1 }])
+      expect(await dbRows(page, "select count(*) as n from table_question_rectify_internal where TaskRegisterState = '1'")).toEqual([{ n: 0 }])
+      expect((await dbRows(page, `select Status from table_house_rectify_${family} where ThID = ?`, [done]))[0].Status).toBe(doneHouseAfter)
 
-    // the completed problem's point on the house drawings
-    expect(await listed(room, '待验收')).toEqual([fixed])
-    await room.locator(`.problem-cards__card[data-problem="${fixed}"] .problem-cards__describe`).click()
-    await waitForTop(page, PROBLEM)
-    await problem.locator('.form-row[data-label="问题部位"]').click()
-    await waitForTop(page, POINT)
-    await expect.poll(() => screen(page, POINT).locator('.draw-mark').count()).toBe(1)
-    await back(page, PROBLEM)
-    await back(page, ROOM)
-    await back(page, HOUSES)
+      // the completed problem's point on the house drawings
+      expect(await listed(room, '待验收')).toEqual([fixed])
+      await room.locator(`.problem-cards__card[data-problem="${fixed}"] .problem-cards__describe`).click()
+      await waitForTop(page, PROBLEM)
+      await problem.locator('.form-row[data-label="问题部位"]').click()
+      await waitForTop(page, POINT)
+      await expect.poll(() => screen(page, POINT).locator('.draw-mark').count()).toBe(1)
+      await back(page, PROBLEM)
+      await back(page, ROOM)
+      await back(page, HOUSES)
 
-    // another problem returned with a reason
-    await houses.locator(`[data-house="${giveBack}"]`).click()
-    await waitForTop(page, ROOM)
-    await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
-    const [returned] = await listed(room, '待整改')
-    await room.locator(`.problem-cards__card[data-problem="${returned}"] .problem-cards__describe`).click()
-    await waitForTop(page, PROBLEM)
-    await problem.locator('.van-button', { hasText: '退单' }).click()
-    await waitForTop(page, RETURN)
-    const giveBackForm = screen(page, RETURN)
-    await giveBackForm.locator('.select-row[data-label="退单原因"]').click()
-    await page.locator('.van-picker-column__item', { hasText: '现场无此问题' }).click()
-    await page.locator('.van-picker__confirm').click()
-    await giveBackForm.locator('.input-row__input').fill('现场已整改')
-    await giveBackForm.locator('.van-button', { hasText: '提交' }).click()
-    await waitForTop(page, HOUSES)
-    expect(await stack(page)).toEqual([MAIN, HOUSES])
-    expect(await dbRows(page, `select Status, ReturnID, ReturnRemark, TaskRegisterState from table_question_rectify_${family} where TpID = ?`, [returned])).toEqual([
-      { Status: '待整改', ReturnID: 'RR-03', ReturnRemark: '现场已整改', TaskRegisterState: '1' },
-    ])
+      // another problem returned with a reason
+      await houses.locator(`[data-house="${giveBack}"]`).click()
+      await waitForTop(page, ROOM)
+      await room.locator('.orn-tabbar__tab', { hasText: '查验问题（列表）' }).click()
+      const [returned] = await listed(room, '待整改')
+      await room.locator(`.problem-cards__card[data-problem="${returned}"] .problem-cards__describe`).click()
+      await waitForTop(page, PROBLEM)
+      await problem.locator('.van-button', { hasText: '退单' }).click()
+      await waitForTop(page, RETURN)
+      const giveBackForm = screen(page, RETURN)
+      await giveBackForm.locator('.select-row[data-label="退单原因"]').click()
+      await page.locator('.van-picker-column__item', { hasText: '现场无此问题' }).click()
+      await page.locator('.van-picker__confirm').click()
+      await giveBackForm.locator('.input-row__input').fill('现场已整改')
+      await giveBackForm.locator('.van-button', { hasText: '提交' }).click()
+      await waitForTop(page, HOUSES)
+      expect(await stack(page)).toEqual([MAIN, HOUSES])
+      expect(await dbRows(page, `select Status, ReturnID, ReturnRemark, TaskRegisterState from table_question_rectify_${family} where TpID = ?`, [returned])).toEqual([
+        { Status: '待整改', ReturnID: 'RR-03', ReturnRemark: '现场已整改', TaskRegisterState: '1' },
+      ])
 
-    await back(page, MAIN)
-    await upDownload(page, kind, '上传任务')
-    await waitForTop(page, UPLOAD)
-    await waitAllRows(page, UPLOAD, '上传完成')
-    const [sent] = await controlRequests({ path: `/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/${family}/rectify/tasks/${task}`, method: 'POST' })
-    const body = sent.body as { Type: number; Questions: Array<{ TpID: string; ReturnID: string; RectDescribe: string; Files: string[] }>; Houses: string[] }
-    expect(body.Type).toBe(kind)
-    expect(body.Questions.map((q) => [q.TpID, q.ReturnID, q.RectDescribe, q.Files.length])).toEqual([
-      [fixed, '', '已修补', 1],
-      [returned, 'RR-03', '', 0],
-    ])
-    expect(body.Houses).toEqual([...new Set([done, giveBack])])
-    expect(errors).toEqual([])
-    await close()
-  })
+      await back(page, MAIN)
+      await upDownload(page, kind, '上传任务')
+      await waitForTop(page, UPLOAD)
+      await waitAllRows(page, UPLOAD, '上传完成')
+      const [sent] = await controlRequests({ path: `/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/${family}/rectify/tasks/${task}`, method: 'POST' })
+      const body = sent.body as { Type: number; Questions: Array<{ TpID: string; ReturnID: string; RectDescribe: string; Files: string[] }>; Houses: string[] }
+      expect(body.Type).toBe(kind)
+      expect(body.Questions.map((q) => [q.TpID, q.ReturnID, q.RectDescribe, q.Files.length])).toEqual([
+        [fixed, '', '已修补', 1],
+        [returned, 'RR-03', '', 0],
+      ])
+      expect(body.Houses).toEqual([...new Set([done, giveBack])])
+      expect(errors).toEqual([])
+      await close()
+    },
+  )
 })

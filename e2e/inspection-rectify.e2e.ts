@@ -76,7 +76,9 @@ describe('the rectification download of a kind', () => {
     const { page, close } = await launchRectification()
     await downloadKind(page, 2)
     await open(page, FLOOR, { params: advanceFloor })
-    await expect.poll(() => screen(page, FLOOR).locator('.sync-row-title').allInnerTexts()).toEqual(['问题数据：1~20', '问题数据：21~23', expect.stringMatching(/^验房图纸：\d\/2$/)])
+    await expect
+      .poll(() => screen(page, FLOOR).locator('.sync-row-title').allInnerTexts())
+      .toEqual(['问题数据：1~20', '问题数据：21~23', expect.stringMatching(/^验房图纸：\d\/2$/)])
     await waitAllRows(page, FLOOR)
     expect(await screen(page, FLOOR).locator('.sync-section-header').allInnerTexts()).toEqual(['验房问题数据', '文件下载'])
     await screenshot(page, 'rectify-floor-download')
@@ -106,15 +108,28 @@ describe('the rectification upload of a kind', () => {
     await waitAllRows(page, FLOOR)
 
     // what completing one problem and returning another leaves on the device
-    const [fixed, returned] = await dbRows<{ TpID: string; ThID: string }>(page, "select TpID, ThID from table_question_rectify_internal where TaskID = 'R-INT-01' order by rowid limit 2")
-    await dbRun(page, "update table_question_rectify_internal set CheckUser = '张三', CheckTime = '2024-03-05 9:7:3', Status = '待验收', TaskRegisterState = '1' where TpID = ?", [fixed.TpID])
-    await dbRun(page, "insert into table_question_rects_rectify_internal (TrID, TpID, RectExplain, RectUser, RectTime, IsLoactionAdd) values ('tr-1', ?, '已重新批荡', '张三', '2024-03-05 9:7:3', '1')", [fixed.TpID])
+    const [fixed, returned] = await dbRows<{ TpID: string; ThID: string }>(
+      page,
+      "select TpID, ThID from table_question_rectify_internal where TaskID = 'R-INT-01' order by rowid limit 2",
+    )
+    await dbRun(page, "update table_question_rectify_internal set CheckUser = '张三', CheckTime = '2024-03-05 9:7:3', Status = '待验收', TaskRegisterState = '1' where TpID = ?", [
+      fixed.TpID,
+    ])
+    await dbRun(
+      page,
+      "insert into table_question_rects_rectify_internal (TrID, TpID, RectExplain, RectUser, RectTime, IsLoactionAdd) values ('tr-1', ?, '已重新批荡', '张三', '2024-03-05 9:7:3', '1')",
+      [fixed.TpID],
+    )
     await dbRun(
       page,
       "insert into table_question_file_rectify_internal (ID, TaskID, ThID, TpID, TrID, Type, LocPath, Url, TaskRegisterState) values ('rp-1', 'R-INT-01', ?, ?, 'tr-1', '3', '/api/erp/files/photos/fixed-1.png', '', '1')",
       [fixed.ThID, fixed.TpID],
     )
-    await dbRun(page, "update table_question_rectify_internal set CheckUser = '张三', CheckTime = '2024-03-05 9:9:0', ReturnID = 'RR-02', ReturnRemark = '描述不清', TaskRegisterState = '1' where TpID = ?", [returned.TpID])
+    await dbRun(
+      page,
+      "update table_question_rectify_internal set CheckUser = '张三', CheckTime = '2024-03-05 9:9:0', ReturnID = 'RR-02', ReturnRemark = '描述不清', TaskRegisterState = '1' where TpID = ?",
+      [returned.TpID],
+    )
     await dbRun(page, "update table_house_rectify_internal set TaskRegisterState = '1', CheckDate = '2024-03-05 9:9:0' where ThID in (?, ?)", [fixed.ThID, returned.ThID])
     await dbRun(page, "update table_task_rectify_internal set TaskRegisterState = '1' where TaskID = 'R-INT-01'")
     const advanceBefore = (await familyCounts(page)).advance
@@ -136,7 +151,14 @@ describe('the rectification upload of a kind', () => {
       TaskID: 'R-INT-01',
       Type: 1,
       Questions: [
-        { TpID: fixed.TpID, ReturnID: '', ReturnRemark: '', RectDescribe: '已重新批荡', Files: [expect.stringMatching(/\/uploads\/\d+\/fixed-1\.png$/)], OperationTime: '2024-03-05 9:7:3' },
+        {
+          TpID: fixed.TpID,
+          ReturnID: '',
+          ReturnRemark: '',
+          RectDescribe: '已重新批荡',
+          Files: [expect.stringMatching(/\/uploads\/\d+\/fixed-1\.png$/)],
+          OperationTime: '2024-03-05 9:7:3',
+        },
         { TpID: returned.TpID, ReturnID: 'RR-02', ReturnRemark: '描述不清', RectDescribe: '', Files: [], OperationTime: '2024-03-05 9:9:0' },
       ],
       Houses: [...new Set([fixed.ThID, returned.ThID])],

@@ -53,7 +53,10 @@ describe('the add-problem form of the advance and official kinds', () => {
     await expect.poll(() => adding.locator('[data-label="查验对象"]').innerText()).toContain('请选择查验对象')
     await screenshot(page, 'advance-add-problem-form')
 
-    const [problem] = await dbRows(page, "select q.*, o.ObjectName as ObjectName, o.ObjectID as ObjectID from table_question q join table_object o on o.ToID = q.ToID where q.ThID = 'T-ADV-01-H-B3-U1-101'")
+    const [problem] = await dbRows(
+      page,
+      "select q.*, o.ObjectName as ObjectName, o.ObjectID as ObjectID from table_question q join table_object o on o.ToID = q.ToID where q.ThID = 'T-ADV-01-H-B3-U1-101'",
+    )
     // the companies of the house's building are on the device: the edited problem could offer them
     expect((await dbRows(page, 'select Name from table_dutyCompanies')).length).toBeGreaterThan(0)
     await open(page, FORM, { questionBean: { ...problem, IsLocal: '1', DutyCompanyName: '原单位', DutyCompanyID: 'D-OLD' }, roomBean: house })

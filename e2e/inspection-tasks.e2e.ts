@@ -7,7 +7,6 @@ const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
 
-
 function row(page: Page, title: string): Locator {
   return screen(page, DOWNLOAD).locator('.sync-row', { has: page.locator(`.sync-row-title:text-is("${title}")`) })
 }

@@ -19,8 +19,15 @@ const rowCount = async (page: Page, table: string) => Number((await dbRows<{ n: 
 async function writeFieldWork(page: Page): Promise<void> {
   const time = '2024-03-05 9:7:3'
   await dbRun(page, "update table_task set TaskRegisterState = '1', CheckUserCode = 'u1' where TaskID = 'T-INT-01'")
-  await dbRun(page, "update table_house set TaskRegisterState = '1', CheckDate = ?, CheckUserName = '张三', WM = '12.5', RefuseSignatureReason = '' where ThID = ?", [time, HOUSE_101])
-  await dbRun(page, "insert into table_sign_file (ID, TaskID, ThID, Type, LocPath, Url, TaskRegisterState) values ('sign-1', 'T-INT-01', ?, '2', '/api/erp/files/photos/sign-101.png', '', '1')", [HOUSE_101])
+  await dbRun(page, "update table_house set TaskRegisterState = '1', CheckDate = ?, CheckUserName = '张三', WM = '12.5', RefuseSignatureReason = '' where ThID = ?", [
+    time,
+    HOUSE_101,
+  ])
+  await dbRun(
+    page,
+    "insert into table_sign_file (ID, TaskID, ThID, Type, LocPath, Url, TaskRegisterState) values ('sign-1', 'T-INT-01', ?, '2', '/api/erp/files/photos/sign-101.png', '', '1')",
+    [HOUSE_101],
+  )
   await dbRun(page, "insert into table_evaluateHouse (IID, ID, Name, TaskID, ThID, Value) values ('e1', 'EV-01', '服务态度', 'T-INT-01', ?, '5')", [HOUSE_101])
   await dbRun(
     page,
@@ -58,7 +65,10 @@ describe('the task upload', () => {
     await openUpload(page)
     await expect.poll(() => rows(page)).toEqual(['任务编号：YF-2024-001\n等待上传', '问题图纸：0/2\n正在上传', '签名图纸：0/1\n等待上传'])
     // the file section stands above the tasks
-    const headerTop = (title: string) => screen(page, UPLOAD).locator('.sync-section-header', { hasText: title }).evaluate((el) => el.getBoundingClientRect().top)
+    const headerTop = (title: string) =>
+      screen(page, UPLOAD)
+        .locator('.sync-section-header', { hasText: title })
+        .evaluate((el) => el.getBoundingClientRect().top)
     expect(await headerTop('文件上传')).toBeLessThan(await headerTop('验房任务数据'))
     await screenshot(page, 'inspection-upload-running')
 

@@ -40,10 +40,7 @@ describe('the launch record stays out of addresses', () => {
     else expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').url_server, `${app}:app_info`)).toBe(record.url_server)
     const { href, state } = await page.evaluate(() => ({ href: location.href, state: JSON.stringify(history.state) }))
     expect(href).toBe(`${new URL(page.url()).origin}/${app}/index.html`)
-    const sent = [
-      ...seen.flatMap((r) => [r.url, r.referer]),
-      ...calls.flatMap((c) => [c.path, JSON.stringify(c.query), String(c.headers.referer ?? '')]),
-    ]
+    const sent = [...seen.flatMap((r) => [r.url, r.referer]), ...calls.flatMap((c) => [c.path, JSON.stringify(c.query), String(c.headers.referer ?? '')])]
     expect(seen.length).toBeGreaterThan(0)
     for (const secret of secrets) {
       expect(href).not.toContain(secret)

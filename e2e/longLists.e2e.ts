@@ -10,7 +10,6 @@ const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 /** Rows a virtual list may draw at once on a phone screen, margins included. */
 const DRAWN_AT_MOST = 40
 
-
 async function enlargeSample(sizes: { poolOrders?: number; houses?: number }): Promise<void> {
   const response = await fetch(`${backendUrl()}/__control/sample`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sizes) })
   expect(response.status).toBe(200)
@@ -116,7 +115,9 @@ describe('long lists draw only what is in view', () => {
     // the tabs re-derive the rows: 待整改 is every fourth house
     await houses.locator('.status-legend__entry', { hasText: '待整改' }).click()
     await expect.poll(async () => (await drawnRows(list)).rows).toBe(5000)
-    expect(await houses.locator('.house-section__chip:visible').evaluateAll((all) => all.every((chip) => getComputedStyle(chip).backgroundColor === 'rgb(234, 117, 86)'))).toBe(true)
+    expect(await houses.locator('.house-section__chip:visible').evaluateAll((all) => all.every((chip) => getComputedStyle(chip).backgroundColor === 'rgb(234, 117, 86)'))).toBe(
+      true,
+    )
     await houses.locator('.status-legend__entry', { hasText: '全部' }).click()
     await expect.poll(async () => (await drawnRows(list)).rows).toBe(7500)
 

@@ -71,7 +71,7 @@ describe('sheets and dialogs carry their own styles', () => {
 })
 
 describe('named tap targets that the keyboard reaches', () => {
-  it('the energy warnings: the bar\'s back arrow, the month items and a pick row are buttons; Enter and Space press them', async () => {
+  it("the energy warnings: the bar's back arrow, the month items and a pick row are buttons; Enter and Space press them", async () => {
     const page = await launch('work-order', 25)
     await top(page).locator('.more-cell', { hasText: '项目名称' }).waitFor()
     expect(await top(page).getByRole('button', { name: '返回' }).count()).toBe(1)
@@ -104,8 +104,14 @@ describe('named tap targets that the keyboard reaches', () => {
 
   it('the fee collection\'s header fields are buttons named by their label and value; the first modal "请选择客户" has its shape', async () => {
     const page = await launch('work-order', 26)
-    await top(page).getByRole('button', { name: /^客户名称:/ }).waitFor()
-    expect(await top(page).getByRole('button', { name: /^资源编号:/ }).count()).toBe(1)
+    await top(page)
+      .getByRole('button', { name: /^客户名称:/ })
+      .waitFor()
+    expect(
+      await top(page)
+        .getByRole('button', { name: /^资源编号:/ })
+        .count(),
+    ).toBe(1)
     await top(page).getByRole('button', { name: '当前未缴' }).press('Enter')
     await expect.poll(() => dialog(page).locator('.van-dialog__message').textContent()).toBe('请选择客户')
     await screenshot(page, 'looks-fees-choose-customer')

@@ -95,10 +95,7 @@ const CASES: Array<[string, OverlayCase]> = [
     'date-time sheet (预约时间)',
     { screen: 'report', route: SUBMIT, open: (p) => onTop(p).locator('.work-submit__date-row .orn-datetime-picker').click(), overlay: '.van-picker-group:visible', back: 'host' },
   ],
-  [
-    'photo action sheet',
-    { screen: 'report', route: SUBMIT, open: (p) => onTop(p).locator('.photo-grid__add').click(), overlay: '.van-action-sheet:visible', back: 'browser' },
-  ],
+  ['photo action sheet', { screen: 'report', route: SUBMIT, open: (p) => onTop(p).locator('.photo-grid__add').click(), overlay: '.van-action-sheet:visible', back: 'browser' }],
   [
     'wheel of a template row (公区方位)',
     {
@@ -126,7 +123,10 @@ const CASES: Array<[string, OverlayCase]> = [
       back: 'browser',
     },
   ],
-  ['更多 menu of the order detail', { screen: 'detail', route: TODO_DETAIL, open: (p) => onTop(p).locator('.action-bar__more').click(), overlay: '.more-base-select:visible', back: 'host' }],
+  [
+    '更多 menu of the order detail',
+    { screen: 'detail', route: TODO_DETAIL, open: (p) => onTop(p).locator('.action-bar__more').click(), overlay: '.more-base-select:visible', back: 'host' },
+  ],
   [
     'input dialog 费用删除原因 with a reason typed',
     {
@@ -140,7 +140,10 @@ const CASES: Array<[string, OverlayCase]> = [
       back: 'browser',
     },
   ],
-  ['resource kind picker of the customer grid', { screen: 'lookup', route: LOOKUP, open: (p) => onTop(p).locator('.filter-attr').click(), overlay: '.van-popup:visible .van-picker', back: 'host' }],
+  [
+    'resource kind picker of the customer grid',
+    { screen: 'lookup', route: LOOKUP, open: (p) => onTop(p).locator('.filter-attr').click(), overlay: '.van-popup:visible .van-picker', back: 'host' },
+  ],
   [
     'waiting sheet of the scanner',
     {

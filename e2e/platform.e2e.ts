@@ -19,13 +19,7 @@ describe('screen stack', () => {
 
     const log = await page.evaluate(() => window.__lifecycle)
     const tail = log.slice(log.indexOf('/pages/stack/second:show'))
-    expect(tail).toEqual([
-      '/pages/stack/second:show',
-      '/pages/stack/second:ready',
-      '/pages/stack/second:unload',
-      '/pages/stack/first:unload',
-      '/pages/index/index:show',
-    ])
+    expect(tail).toEqual(['/pages/stack/second:show', '/pages/stack/second:ready', '/pages/stack/second:unload', '/pages/stack/first:unload', '/pages/index/index:show'])
     await close()
   })
 

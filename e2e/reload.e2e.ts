@@ -36,7 +36,9 @@ beforeEach(controlReset)
 
 describe('an inspection app opened alone keeps its user and rows across a reload', () => {
   it('a downloaded task is still there after a reload, as the same user, whose calls now go without the token', async () => {
-    const { page, errors, close } = await openPage(launchPath('inspection', sampleLaunch('inspection', { openType: 1, user_info: { ...sampleLaunch('inspection').user_info, ...OTHER_USER } })))
+    const { page, errors, close } = await openPage(
+      launchPath('inspection', sampleLaunch('inspection', { openType: 1, user_info: { ...sampleLaunch('inspection').user_info, ...OTHER_USER } })),
+    )
     await waitForTop(page, TASK_LIST)
     await downloadTasks(page)
     await expect.poll(() => taskCards(page)).toBe(2)

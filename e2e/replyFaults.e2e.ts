@@ -84,7 +84,12 @@ describe('the workflow engine answering with an HTML page', () => {
 
   it.each<[string, Fault, string, string]>([
     ['ExecuteTask as an HTML page', { path: '/RoadFlowOpenApi/FlowTask/ExecuteTask', kind: 'text' }, '提交申请错误3', 'ExecuteTask'],
-    ['ExecuteTask as a refusal by code', { path: '/RoadFlowOpenApi/FlowTask/ExecuteTask', kind: 'envelope', envelope: { code: 500, msg: '服务异常X' } }, '提交申请错误3', 'ExecuteTask'],
+    [
+      'ExecuteTask as a refusal by code',
+      { path: '/RoadFlowOpenApi/FlowTask/ExecuteTask', kind: 'envelope', envelope: { code: 500, msg: '服务异常X' } },
+      '提交申请错误3',
+      'ExecuteTask',
+    ],
     ['GetSendSteps as an HTML page', { path: '/RoadFlowOpenApi/Flow/GetSendSteps', kind: 'text' }, '提交申请错误2', 'GetSendSteps'],
   ])('sequential variant, %s: the modal says so, nothing after it is sent and the screen stays', async (_, fault, title, last) => {
     const page = await launch('work-order', { openType: 2, appVersions: '11.3' })
@@ -161,7 +166,11 @@ const SCREENS: Record<string, OddScreen> = {
       await page.locator('.van-popup:visible input').fill('杨帆')
       await page.locator('.row-picker__row:visible', { hasText: '杨帆' }).click()
     },
-    frame: (page) => top(page).locator('.fees-collection__value').allInnerTexts().then((values) => values.join('/')),
+    frame: (page) =>
+      top(page)
+        .locator('.fees-collection__value')
+        .allInnerTexts()
+        .then((values) => values.join('/')),
     says: saysInLog,
     said: /\[feesCollection\] .*owe\/list reply is no list or page/,
   },

@@ -72,7 +72,13 @@ async function openDeviceScan(camera: Parameters<typeof browserWithout>[0]): Pro
 describe('the scan sheet without BarcodeDetector', () => {
   it('decodes the camera picture with the zxing build, whose wasm comes from the app itself', async () => {
     const { page, sent } = await openDeviceScan({ code: qrModules(DEVICE_CODE) })
-    await expect.poll(() => sheet(page).locator('video').evaluate((video: HTMLVideoElement) => video.readyState >= 2)).toBe(true)
+    await expect
+      .poll(() =>
+        sheet(page)
+          .locator('video')
+          .evaluate((video: HTMLVideoElement) => video.readyState >= 2),
+      )
+      .toBe(true)
     expect(await sheet(page).locator('.platform-scan-hint').innerText()).toBe('将二维码/条码放入框内，即可自动扫描')
     expect(await sheet(page).locator('.platform-scan-typed').isVisible()).toBe(false)
     await screenshot(page, 'scan-sheet-camera')

@@ -17,8 +17,7 @@ async function stored(content: Buffer, type: string, name: string): Promise<stri
   return address!
 }
 
-const drawnWidth = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
+const drawnWidth = (page: Page, selector: string) => page.locator(selector).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))
 
 describe('stored uploads, served as downloads, still show in the apps', () => {
   it('a stored photo shows in an <img>, in the image preview and in the document viewer; a stored PDF in the viewer', async () => {

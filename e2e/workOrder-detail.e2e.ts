@@ -40,7 +40,6 @@ async function launch(changes: Record<string, unknown> = {}): Promise<Page> {
   return opened.page
 }
 
-
 /** Opens the to-do detail of a card, as a tap on the card's title does. */
 async function openFromTodo(page: Page, incidentNum: string): Promise<Locator> {
   await page.locator('.order-card', { hasText: incidentNum }).locator('.order-card__community').click()
@@ -100,7 +99,21 @@ describe('to-do detail', () => {
     expect((await controlRequests({ path: TEMPLATE }))[0].path).toBe(`${TEMPLATE}inc-008/${HOME}`)
 
     // labels follow the handling paragraph; the dispatch explanation and the hidden device row are not there
-    expect(await labelsOf(detail)).toEqual(['报事编号', '房屋编号', '客户名称', '报事人', '报事说明', '紧急程度', '报事类别', '联系电话', '报事内容', '报事细类', '责任归属', '预约处理时间', '是否有偿'])
+    expect(await labelsOf(detail)).toEqual([
+      '报事编号',
+      '房屋编号',
+      '客户名称',
+      '报事人',
+      '报事说明',
+      '紧急程度',
+      '报事类别',
+      '联系电话',
+      '报事内容',
+      '报事细类',
+      '责任归属',
+      '预约处理时间',
+      '是否有偿',
+    ])
     expect(await rowValue(detail, 'urgency').innerText()).toBe('一般')
     expect(await detail.locator('.basic-message__state').innerText()).toBe('待处理')
     expect((await detail.locator('.basic-message__choice').allInnerTexts()).map((t) => t.trim())).toEqual(['是', '否'])
@@ -137,7 +150,11 @@ describe('to-do detail', () => {
     await list.evaluate((el) => el.scrollTo(0, 0))
 
     const first = entries.first()
-    expect(await first.locator('.timeline__files > *').evaluateAll((items) => items.map((i) => (i.classList.contains('timeline__thumb') ? 'img' : i.className.includes('is-mp3') ? 'mp3' : 'mp4')))).toEqual(['img', 'img', 'mp3'])
+    expect(
+      await first
+        .locator('.timeline__files > *')
+        .evaluateAll((items) => items.map((i) => (i.classList.contains('timeline__thumb') ? 'img' : i.className.includes('is-mp3') ? 'mp3' : 'mp4'))),
+    ).toEqual(['img', 'img', 'mp3'])
     await shot(page, 'detail-todo-flow')
 
     await first.locator('.timeline__thumb').first().click()
@@ -264,7 +281,16 @@ describe('to-do detail', () => {
     await menu.locator('.more-base-select__item', { hasText: '强关申请' }).click()
     const parms = JSON.parse((await openedQuery(page, '/pages/work_common/work_more/strongCloseApply3')).ParmsBean)
     expect(parms.item).toMatchObject({ factory: '强关申请' })
-    expect(parms.orderBean).toMatchObject({ incidentId: 'inc-008', commId: HOME, incidentNum: 'BS-2024-0008', oldId: null, allHours: 60, ratedWorkHour: 60, difficultyRatio: 1, dealNum: 1 })
+    expect(parms.orderBean).toMatchObject({
+      incidentId: 'inc-008',
+      commId: HOME,
+      incidentNum: 'BS-2024-0008',
+      oldId: null,
+      allHours: 60,
+      ratedWorkHour: 60,
+      difficultyRatio: 1,
+      dealNum: 1,
+    })
     expect(parms).not.toHaveProperty('modules')
     const checked = async () => (await controlRequests({ path: '/crm/crm/incident/user/wait/more/operate/permissions/' })).map((r) => decodeURIComponent(r.path.split('/').pop()!))
     // the menu's two checks, then the opened screen's own check of its entry

@@ -97,7 +97,9 @@ describe('cash payment (当前未缴 → 立即收费 → 去收款)', () => {
     const numbers = top(page).locator('.search-list__row')
     await expect.poll(() => numbers.count()).toBe(20)
     await screenshot(page, 'cash_bill_front_code_list')
-    await top(page).locator('.paging-list').evaluate((list) => (list.scrollTop = list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight))
     await expect.poll(() => numbers.count()).toBe(25)
     await top(page).locator('.search-list__input').pressSequentially('0012')
     await expect.poll(() => numbers.allTextContents()).toEqual(['SJ-000120', 'SJ-000121', 'SJ-000122', 'SJ-000123', 'SJ-000124', 'SJ-000125'])
@@ -285,9 +287,9 @@ describe('fee collection tabs', () => {
     await expect.poll(() => route(page)).toBe('/pages/fees_collection/view/prestorediscount/payment/index')
     await top(page).getByText('立即收费').click()
     await expect.poll(() => route(page)).toBe(PREPAY)
-    await expect.poll(() => top(page).locator('.charge__summary').innerText()).toBe(
-      `收款金额\n￥1178.00\n资源编号：SF-3-0101\n费用笔数：5笔\n费用项目：物业服务费\n费用时间：${periods[0]}`,
-    )
+    await expect
+      .poll(() => top(page).locator('.charge__summary').innerText())
+      .toBe(`收款金额\n￥1178.00\n资源编号：SF-3-0101\n费用笔数：5笔\n费用项目：物业服务费\n费用时间：${periods[0]}`)
     await top(page).locator('.charge__mode', { hasText: '微信支付' }).click()
     await top(page).getByText('生成收款二维码').click()
     await expect.poll(() => route(page)).toBe(QR)
@@ -306,7 +308,9 @@ describe('fee collection tabs', () => {
     expect(await first.locator('.pay-history__amount').textContent()).toBe('￥471.20')
     expect(await first.locator('.pay-history__sub').innerText()).toMatch(/^支付时间\s+票号：SJ-000101、SJ-000102\s+查看收据$/)
     await first.locator('.pay-history__toggle').click()
-    await expect.poll(() => first.locator('.pay-history__detail').innerText()).toMatch(/^支付方式：微信\n物业服务费\n费用期间：\d{4}-\d{2}至\d{4}-\d{2}\n￥471\.20\n包含违约金￥3\.53$/)
+    await expect
+      .poll(() => first.locator('.pay-history__detail').innerText())
+      .toMatch(/^支付方式：微信\n物业服务费\n费用期间：\d{4}-\d{2}至\d{4}-\d{2}\n￥471\.20\n包含违约金￥3\.53$/)
     expect(await flows.nth(1).locator('.pay-history__amount').textContent()).toBe('￥2827.20')
     expect(await flows.nth(2).locator('.pay-history__sub').innerText()).toContain('退款时间')
     await screenshot(page, 'fees_collection-history')
@@ -430,7 +434,9 @@ describe('arrears collection and the cost detail', () => {
     await expect.poll(() => top(page).locator('.cost-detail__group').count()).toBe(1)
     await top(page).getByText('立即收款').click()
     await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/cuifei-regist/charge')
-    await expect.poll(() => top(page).locator('.charge__summary').innerText()).toMatch(/^收款金额\n￥706\.80\n费用笔数：3笔\n费用项目：物业服务费\n费用时间：\d{4}\/\d{1,2}-\d{4}\/\d{1,2}$/)
+    await expect
+      .poll(() => top(page).locator('.charge__summary').innerText())
+      .toMatch(/^收款金额\n￥706\.80\n费用笔数：3笔\n费用项目：物业服务费\n费用时间：\d{4}\/\d{1,2}-\d{4}\/\d{1,2}$/)
     await screenshot(page, 'cuifei-regist-charge')
     await top(page).getByText('去收款').click()
     await expect.poll(() => route(page)).toBe(CASH)

@@ -35,10 +35,13 @@ async function scrollToLast(page: Page, list: Locator): Promise<Locator> {
   const scroller = top(page).locator('.orn-payment-unpay__tree')
   const last = list.locator(`:scope > [data-index="${TREE_LINES - 1}"]`)
   await expect
-    .poll(async () => {
-      await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      return last.evaluate((row, view) => row.getBoundingClientRect().bottom <= view!.getBoundingClientRect().bottom + 1, await scroller.elementHandle()).catch(() => false)
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        return last.evaluate((row, view) => row.getBoundingClientRect().bottom <= view!.getBoundingClientRect().bottom + 1, await scroller.elementHandle()).catch(() => false)
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true)
   return last
 }

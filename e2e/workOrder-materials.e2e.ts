@@ -128,8 +128,29 @@ describe('material requisition (openType 6)', () => {
     await expect.poll(() => modal(page).innerText()).toContain('提交成功')
     expect(await bodies('/material/MT_CheckOut/addflowapp')).toEqual([
       {
-        checkOut: expect.objectContaining({ commId: HOME, incidentId: '', wareHouseId: 'wh-sf', checkOutType: '报损出库', usePurpose: '更换阀门', depCode: 'dep-eng', useDepName: '工程部', memo: '', oldId: null }),
-        details: [{ materialId: 'mat-valve', quantity: 20, accountName: '原材料', accountCode: '1403', costName: '维修成本', costCode: '6401', budgetName: '维修费用', budgetCode: 'YS-03' }],
+        checkOut: expect.objectContaining({
+          commId: HOME,
+          incidentId: '',
+          wareHouseId: 'wh-sf',
+          checkOutType: '报损出库',
+          usePurpose: '更换阀门',
+          depCode: 'dep-eng',
+          useDepName: '工程部',
+          memo: '',
+          oldId: null,
+        }),
+        details: [
+          {
+            materialId: 'mat-valve',
+            quantity: 20,
+            accountName: '原材料',
+            accountCode: '1403',
+            costName: '维修成本',
+            costCode: '6401',
+            budgetName: '维修费用',
+            budgetCode: 'YS-03',
+          },
+        ],
       },
     ])
     await modal(page).locator('.van-dialog__confirm').click()
@@ -241,11 +262,15 @@ describe('asset inventories (openType 21)', () => {
     await expect.poll(held).toBe('10')
     expect((await bodies('/material/assets-inventory-plan/list'))[0]).toEqual({ pageIndex: 1, pageSize: 10, flowStatus: [0, 3] })
     await screenshot(page, 'assets_inventory')
-    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect.poll(held).toBe('12')
     await top(page).getByText('--没有更多数据--').waitFor()
     expect((await bodies('/material/assets-inventory-plan/list')).map((b) => (b as { pageIndex: number }).pageIndex)).toEqual([1, 2])
-    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, 0))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => list.scrollTo(0, 0))
 
     await plans.filter({ hasText: '月度盘点' }).click()
     await waitForTop(page, '/pages/assets_inventory/inventory_register')
@@ -261,10 +286,7 @@ describe('asset inventories (openType 21)', () => {
     await answerModal(page, '维修时，报修内容不能为空')
     await laptop.getByPlaceholder('请输入报修内容').fill('屏幕闪烁')
     await laptop.locator('.photo-grid__add').click()
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册选择' }).click(),
-    ])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册选择' }).click()])
     await chooser.setFiles({ name: 'laptop.png', mimeType: 'image/png', buffer: photoPng(160, 120) })
     await expect.poll(() => laptop.locator('.photo-grid__image').count()).toBe(1)
     expect(await laptop.locator('.photo-grid__add').count()).toBe(0)
@@ -367,8 +389,21 @@ describe('pickers, re-edits and approvals of the material screens', () => {
     await waitForTop(page, '/pages/work_to_do_list/index')
     expect(await bodies('/material/MT_CheckOut/addflowapp')).toEqual([
       {
-        checkOut: expect.objectContaining({ commId: HOME, incidentId: 'inc-011', incidentNum: 'BS-2024-0011', wareHouseId: 'wh-sf', checkOutType: '维修领用', usePurpose: '维修', depCode: 'dep-eng', useDepName: '工程部', memo: '', oldId: 'co-12' }),
-        details: [{ materialId: 'mat-tape', quantity: 1, accountName: '原材料', accountCode: '1403', costName: '维修成本', costCode: '6401', budgetName: '维修费用', budgetCode: 'YS-03' }],
+        checkOut: expect.objectContaining({
+          commId: HOME,
+          incidentId: 'inc-011',
+          incidentNum: 'BS-2024-0011',
+          wareHouseId: 'wh-sf',
+          checkOutType: '维修领用',
+          usePurpose: '维修',
+          depCode: 'dep-eng',
+          useDepName: '工程部',
+          memo: '',
+          oldId: 'co-12',
+        }),
+        details: [
+          { materialId: 'mat-tape', quantity: 1, accountName: '原材料', accountCode: '1403', costName: '维修成本', costCode: '6401', budgetName: '维修费用', budgetCode: 'YS-03' },
+        ],
       },
     ])
     await page.close()
@@ -398,7 +433,7 @@ describe('pickers, re-edits and approvals of the material screens', () => {
     await page.close()
   })
 
-  it('the asset register asks the engine for its organisation\'s departments, form-encoded, and searches by the one chosen', async () => {
+  it("the asset register asks the engine for its organisation's departments, form-encoded, and searches by the one chosen", async () => {
     const page = await launch(21)
     await top(page).locator('.assets-plans__row', { hasText: '月度盘点' }).click()
     await waitForTop(page, '/pages/assets_inventory/inventory_register')
@@ -455,7 +490,9 @@ describe('pickers, re-edits and approvals of the material screens', () => {
     await screenshot(page, `assets_inventory-${heading}`)
     await modal(page).locator('.van-dialog__confirm').click()
     expect(await route(page)).toBe('/pages/assets_inventory/index')
-    expect((await controlRequests({ path: '/material/assets-inventory-plan/approval-flow/', method: 'POST' })).map((r) => r.path)).toEqual([`/material/assets-inventory-plan/approval-flow/${id}`])
+    expect((await controlRequests({ path: '/material/assets-inventory-plan/approval-flow/', method: 'POST' })).map((r) => r.path)).toEqual([
+      `/material/assets-inventory-plan/approval-flow/${id}`,
+    ])
     await page.close()
   })
 })

@@ -112,7 +112,12 @@ describe('approval applications', () => {
 
   it('with appVersions 11.3 the sequential variant offers "兼岗", which the back key dismisses, carries the chosen role, and stops at "参数错误！" without a task', async () => {
     const page = await launch({ appVersions: '11.3' })
-    await engine({ senderRoles: [{ title: '工程主管', value: 'role-eng-lead' }, { title: '客服主管', value: 'role-service-lead' }] })
+    await engine({
+      senderRoles: [
+        { title: '工程主管', value: 'role-eng-lead' },
+        { title: '客服主管', value: 'role-service-lead' },
+      ],
+    })
     await fromMenu(page, 'BS-2024-0008', '暂挂申请', `${MORE}/pendingApply3`)
     await chooseReason(page, '暂挂原因', '业主不在家')
 
@@ -188,7 +193,9 @@ describe('approval applications', () => {
     expect(upload.files?.map((f) => f.field)).toEqual(['files0', 'files1'])
     const body = await sentBody('forceApplySubmitBefore')
     expect(body).toMatchObject({ acceptorReason: '强关原因-1', acceptorType: '强制关闭', isValid: '2', acceptorExplain: '' })
-    const shown = await top(page).locator('.photo-grid__image').evaluateAll((images) => images.map((i) => new URL((i as HTMLImageElement).src).pathname))
+    const shown = await top(page)
+      .locator('.photo-grid__image')
+      .evaluateAll((images) => images.map((i) => new URL((i as HTMLImageElement).src).pathname))
     expect(body.photo.map((url: string) => new URL(url, backendUrl()).pathname)).toEqual(shown)
   })
 })
@@ -225,7 +232,13 @@ describe('direct operations', () => {
     await chooseReason(page, '转单原因', '非本专业')
     await tapButton(page, '确认')
     await expect.poll(() => stackRoutes(page)).toEqual([TODO, TODO_DETAIL])
-    expect(await sentBody('workerorderTransferSave')).toMatchObject({ bigtypeId: 'bt-water', finetypeId: 'ft-leak', incidentDuty: 1, transferObject: 'u-li', transferReason: '非本专业' })
+    expect(await sentBody('workerorderTransferSave')).toMatchObject({
+      bigtypeId: 'bt-water',
+      finetypeId: 'ft-leak',
+      incidentDuty: 1,
+      transferObject: 'u-li',
+      transferReason: '非本专业',
+    })
   })
 
   it('a screen opened with a menu entry the back-end refuses shows the refusal and goes back', async () => {
@@ -245,7 +258,10 @@ describe('fee entry', () => {
     await expect.poll(() => valueOf(page, '客户名称')).not.toBe('')
     await cell(page, '收费科目').click()
     const picker = `${MORE}/work_feesadd/work_fees_cost_select`
-    for (const [level, node] of [[1, '维修服务费'], [2, '上门服务费']] as const) {
+    for (const [level, node] of [
+      [1, '维修服务费'],
+      [2, '上门服务费'],
+    ] as const) {
       await expect.poll(() => stackRoutes(page)).toHaveLength(2 + level)
       await top(page).locator('.fee-subjects__row', { hasText: node }).click()
     }
@@ -271,7 +287,14 @@ describe('fee entry', () => {
     await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('添加成功')
     const saved = (await controlRequests({ method: 'POST' })).map((r) => r.path).filter((p) => p.endsWith('/add') || p.endsWith('feeEntrySave'))
     expect(saved).toEqual(['/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add', `${OPERATE}feeEntrySave`])
-    expect(await sentBody('basicBillingSummary/add')).toMatchObject({ busiId: 'inc-011', busiCode: 'inc-011', costId: 'cost-repair-paid', stanId: 'stan-actual', dueAmount: '66.5', calcAmount1: '1' })
+    expect(await sentBody('basicBillingSummary/add')).toMatchObject({
+      busiId: 'inc-011',
+      busiCode: 'inc-011',
+      costId: 'cost-repair-paid',
+      stanId: 'stan-actual',
+      dueAmount: '66.5',
+      calcAmount1: '1',
+    })
     expect(await sentBody('feeEntrySave')).toEqual({ allfeesAmount: '66.5', commId: HOME, id: 'inc-011' })
     expect(await topRoute(page)).toBe(`${MORE}/work_feesadd/index`)
     await modal(page).locator('.van-dialog__confirm').click()
@@ -299,35 +322,56 @@ describe('the other applications', () => {
       body: { freeReason: '保修期内', freeExplain: '' },
       task: '示例花园-工单免费审批',
     },
-  ])('$title: each missing field stops with its toast, then both steps and the engine run and the screen goes back after "操作成功"', async ({ route, title, reason, fill, step1, body, task }) => {
-    const page = await launch()
-    await openOperation(page, `${MORE}/${route}`, { incidentId: 'inc-008' })
-    expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe(title)
-    await tapButton(page, '提交')
-    await expect.poll(() => toast(page).innerText()).toBe(`请选择${reason[0]}`)
-    await chooseReason(page, reason[0], reason[1])
-    for (const [row, empty, value] of fill) {
+  ])(
+    '$title: each missing field stops with its toast, then both steps and the engine run and the screen goes back after "操作成功"',
+    async ({ route, title, reason, fill, step1, body, task }) => {
+      const page = await launch()
+      await openOperation(page, `${MORE}/${route}`, { incidentId: 'inc-008' })
+      expect(await top(page).locator('.van-nav-bar__title').innerText()).toBe(title)
       await tapButton(page, '提交')
-      await expect.poll(() => toast(page).innerText()).toBe(empty)
-      await cell(page, row).locator('input').fill(value)
-    }
-    expect(await protocolCalls()).toEqual([])
-    await shot(page, route)
-    await tapButton(page, '提交')
-    await expect.poll(() => toast(page).innerText()).toBe('操作成功')
-    await expect.poll(() => topRoute(page)).toBe(TODO)
-    expect(await sentBody(step1)).toEqual({ commId: HOME, id: 'inc-008', ...body })
-    const stem = step1.replace('SubmitBefore', 'Submit')
-    expect(await sentBody(stem)).toMatchObject({ commId: HOME, id: 'inc-008', approveId: expect.any(String) })
-    expect(await sentBody('ExecuteTask')).toMatchObject({ tasktitle: task, comment: 'submit', type: 'submit' })
-  })
+      await expect.poll(() => toast(page).innerText()).toBe(`请选择${reason[0]}`)
+      await chooseReason(page, reason[0], reason[1])
+      for (const [row, empty, value] of fill) {
+        await tapButton(page, '提交')
+        await expect.poll(() => toast(page).innerText()).toBe(empty)
+        await cell(page, row).locator('input').fill(value)
+      }
+      expect(await protocolCalls()).toEqual([])
+      await shot(page, route)
+      await tapButton(page, '提交')
+      await expect.poll(() => toast(page).innerText()).toBe('操作成功')
+      await expect.poll(() => topRoute(page)).toBe(TODO)
+      expect(await sentBody(step1)).toEqual({ commId: HOME, id: 'inc-008', ...body })
+      const stem = step1.replace('SubmitBefore', 'Submit')
+      expect(await sentBody(stem)).toMatchObject({ commId: HOME, id: 'inc-008', approveId: expect.any(String) })
+      expect(await sentBody('ExecuteTask')).toMatchObject({ tasktitle: task, comment: 'submit', type: 'submit' })
+    },
+  )
 
   const failing = (stepOne: string) => async () => controlFault({ path: `${OPERATE}${stepOne}`, kind: 'envelope', envelope: { code: 500, msg: '工单已被锁定' }, times: 1 })
   it.each([
     { fails: 'step 1', heading: '错误1', arrange: failing('delayApplySubmitBefore'), reached: ['delayApplySubmitBefore'], shown: { code: 500, msg: '工单已被锁定' } },
-    { fails: 'StartTask', heading: '错误1', arrange: () => engine({ success: { StartTask: 0 } }), reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask'], shown: { success: 0, msg: 'StartTask被引擎拒绝' } },
-    { fails: 'GetSendSteps', heading: '提交申请错误2', arrange: () => engine({ success: { GetSendSteps: 0 } }), reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps'], shown: { success: 0, msg: 'GetSendSteps被引擎拒绝' } },
-    { fails: 'ExecuteTask', heading: '提交申请错误3', arrange: () => engine({ success: { ExecuteTask: 0 } }), reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps', 'ExecuteTask'], shown: { success: 0, msg: 'ExecuteTask被引擎拒绝' } },
+    {
+      fails: 'StartTask',
+      heading: '错误1',
+      arrange: () => engine({ success: { StartTask: 0 } }),
+      reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask'],
+      shown: { success: 0, msg: 'StartTask被引擎拒绝' },
+    },
+    {
+      fails: 'GetSendSteps',
+      heading: '提交申请错误2',
+      arrange: () => engine({ success: { GetSendSteps: 0 } }),
+      reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps'],
+      shown: { success: 0, msg: 'GetSendSteps被引擎拒绝' },
+    },
+    {
+      fails: 'ExecuteTask',
+      heading: '提交申请错误3',
+      arrange: () => engine({ success: { ExecuteTask: 0 } }),
+      reached: ['delayApplySubmitBefore', 'flow_id', 'StartTask', 'GetSendSteps', 'ExecuteTask'],
+      shown: { success: 0, msg: 'ExecuteTask被引擎拒绝' },
+    },
   ])('延期申请 of the sequential variant: a refused $fails shows $heading with the refusal, sends no step 2 and keeps the form', async ({ heading, arrange, reached, shown }) => {
     const page = await launch({ appVersions: '11.3' })
     await arrange()
@@ -347,7 +391,7 @@ describe('the other applications', () => {
     expect(await cell(page, '延期时限').locator('input').inputValue()).toBe('2')
   })
 
-  it('协助申请 asks for a reason, then a count, offers the type\'s handlers but the user, and saves under its mask', async () => {
+  it("协助申请 asks for a reason, then a count, offers the type's handlers but the user, and saves under its mask", async () => {
     const page = await launch()
     await openOperation(page, `${MORE}/work_assist/index`, { incidentId: 'inc-008' })
     await cell(page, '协助原因').waitFor()
@@ -416,7 +460,7 @@ describe('urge, follow-up and copy-to', () => {
     expect(await sentBody('workerorderCuibanSave')).toEqual({ commId: HOME, id: 'inc-008', cuibanExplain: '业主催促' })
   })
 
-  it('工单跟进 shows the order\'s step as its node, needs a type, and sends both', async () => {
+  it("工单跟进 shows the order's step as its node, needs a type, and sends both", async () => {
     const page = await launch()
     await openOperation(page, `${MORE}/work_follow/index`, { incidentId: 'inc-008' })
     await expect.poll(() => valueOf(page, '跟进节点')).toBe('处理')
@@ -485,7 +529,13 @@ describe('materials of an order', () => {
     await shot(page, 'work_feesadd-materials')
     await tapButton(page, '保存')
     await expect.poll(() => modal(page).locator('.van-dialog__message').innerText()).toBe('添加成功')
-    expect(await sentBody('basicBillingSummary/add')).toMatchObject({ busiId: 'inc-011', costId: 'cost-material', stanId: 'stan-material-out', dueAmount: '50.10', calcAmount1: '1' })
+    expect(await sentBody('basicBillingSummary/add')).toMatchObject({
+      busiId: 'inc-011',
+      costId: 'cost-material',
+      stanId: 'stan-material-out',
+      dueAmount: '50.10',
+      calcAmount1: '1',
+    })
     expect(await sentBody('feeEntrySave')).toEqual({ allfeesAmount: '50.10', commId: HOME, id: 'inc-011' })
     await modal(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(page)).toBe(TODO)

@@ -24,7 +24,11 @@ async function launch(openType: number): Promise<Page> {
 }
 
 /** The query texts sent to a path, in order. */
-const queriesTo = (path: string) => sent.map((address) => new URL(address)).filter((u) => u.pathname === path).map((u) => u.search.slice(1))
+const queriesTo = (path: string) =>
+  sent
+    .map((address) => new URL(address))
+    .filter((u) => u.pathname === path)
+    .map((u) => u.search.slice(1))
 async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, `work-order-${name}`)
 }

@@ -233,7 +233,9 @@ describe('energy warnings (openType 25)', () => {
     await expect.poll(() => top(page).locator('.more-cell', { hasText: '表计区域' }).textContent()).toContain('请选择表计区域')
     await top(page).locator('.energy-warning__search').click()
     await expect.poll(() => cards(page).count()).toBe(20)
-    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect.poll(() => cards(page).count()).toBe(25)
     const asked = await requests(PATH)
     expect(asked.slice(-2).map((r) => [r.query.region, r.query.number])).toEqual([

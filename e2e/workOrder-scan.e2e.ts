@@ -25,7 +25,10 @@ beforeEach(controlReset)
 
 async function pickStateOnList(page: Page, label: string): Promise<void> {
   await cell(page, '运行状态').click()
-  await page.locator('.van-popup:visible .picker-row').filter({ hasText: new RegExp(`^${label}$`) }).click()
+  await page
+    .locator('.van-popup:visible .picker-row')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .click()
   await page.locator('.van-popup:visible').getByText('确认', { exact: true }).click()
   await expect.poll(() => cell(page, '运行状态').textContent()).toContain(label)
 }

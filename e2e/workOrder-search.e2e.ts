@@ -23,7 +23,11 @@ async function launch(): Promise<Page> {
   return opened.page
 }
 
-const searches = () => sent.map((address) => new URL(address)).filter((u) => u.pathname === LIST).map((u) => u.search.slice(1))
+const searches = () =>
+  sent
+    .map((address) => new URL(address))
+    .filter((u) => u.pathname === LIST)
+    .map((u) => u.search.slice(1))
 const cards = (page: Page) => top(page).locator('.order-card')
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -37,8 +41,7 @@ function thisMonth(): { first: string; today: string } {
   return { first: `${month}-01`, today: `${month}-${String(now.getDate()).padStart(2, '0')}` }
 }
 
-const range = (name: string, first: string, last: string) =>
-  `${name}%5B0%5D=${first}%2000%3A00%3A00&${name}%5B1%5D=${last}%2023%3A59%3A59`
+const range = (name: string, first: string, last: string) => `${name}%5B0%5D=${first}%2000%3A00%3A00&${name}%5B1%5D=${last}%2023%3A59%3A59`
 
 async function openCriteria(page: Page): Promise<Locator> {
   await top(page).locator('.queue-bar .screen-bar__icon').click()
@@ -134,7 +137,9 @@ describe('openType 4: the order query', () => {
     expect(searches()).toHaveLength(2)
 
     await controlFault({ path: LIST, kind: 'envelope', times: 1, envelope: { code: 200, msg: '', data: { rows: [], total: 30 } } })
-    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect.poll(() => searches().length).toBe(3)
     expect(searches()[2]).toBe(expected.replace('number=1', 'number=2'))
   })
@@ -184,7 +189,9 @@ describe('openType 4: the order query', () => {
     await cards(page).first().waitFor()
     const firstPage = await cards(page).count()
     expect(firstPage).toBe(10)
-    await top(page).locator('.paging-list').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect.poll(() => searches().length).toBe(2)
     expect(searches()[1]).toBe(searches()[0].replace('number=1', 'number=2'))
     await expect.poll(() => cards(page).count()).toBeGreaterThan(firstPage)

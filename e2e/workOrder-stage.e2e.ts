@@ -57,7 +57,9 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('.screen-body').evaluate((body) => (body.scrollTop = body.scrollHeight))
+  await top(page)
+    .locator('.screen-body')
+    .evaluate((body) => (body.scrollTop = body.scrollHeight))
 }
 
 const form = (path: string, incidentId: string, commId = HOME) => `${path}?commId=${commId}&incidentId=${incidentId}`
@@ -150,7 +152,10 @@ describe('confirm form', () => {
     await top(page).getByRole('button', { name: '确认', exact: true }).click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('正在确认工单...')
     // a second tap while the request runs sends nothing more
-    await top(page).getByRole('button', { name: '确认', exact: true }).click({ force: true }).catch(() => undefined)
+    await top(page)
+      .getByRole('button', { name: '确认', exact: true })
+      .click({ force: true })
+      .catch(() => undefined)
     await succeed(page, '确认成功', TODO)
     expect(await controlRequests({ path: `${WAIT}/app/confirm` })).toHaveLength(1)
     expect(await bodyOf(`${WAIT}/app/confirm`)).toMatchObject({
@@ -224,7 +229,7 @@ describe('confirm form', () => {
 })
 
 describe('dispatch form', () => {
-  it('offers the staff of the big type\'s roles, never the handler as assistant, and a new handler clears the assistants', async () => {
+  it("offers the staff of the big type's roles, never the handler as assistant, and a new handler clears the assistants", async () => {
     const page = await openForm(DISPATCH, 'inc-003', '房屋编号')
     await typeInto(page, '报事人', '王建国')
     await typeInto(page, '联系电话', '13900001000')
@@ -264,8 +269,10 @@ describe('dispatch form', () => {
     await page.close()
   })
 
-  it('shows the assistants\' roles and departments to company 2269', async () => {
-    const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2, user_info: { ...sampleLaunch('work-order').user_info, CorpID: '2269' } })), { context })
+  it("shows the assistants' roles and departments to company 2269", async () => {
+    const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2, user_info: { ...sampleLaunch('work-order').user_info, CorpID: '2269' } })), {
+      context,
+    })
     await expect.poll(() => route(page)).toBe(TODO)
     await openOnTop(page, form(DISPATCH, 'inc-003'))
     await cell(page, '岗位').waitFor()
@@ -384,7 +391,9 @@ describe('handling form', () => {
     const [signUpload] = await controlRequests({ path: '/crm/common/upload/crmapp', method: 'POST' }).then((all) => all.filter((r) => r.path === '/crm/common/upload/crmapp'))
     expect(signUpload.files?.map((f) => [f.field, f.type])).toEqual([['files', 'image/png']])
     // the signature was turned a quarter: the upright canvas arrives lying down
-    const size = await cell(page, '处理后签字').locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    const size = await cell(page, '处理后签字')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
     expect(size[0]).toBeGreaterThan(size[1])
     await shot(page, 'work_deal-signed')
 
@@ -486,7 +495,14 @@ describe('acceptance and chargeback', () => {
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('正在验收工单...')
     await succeed(page, '验收成功', '/pages/work_to_do_list/todeDetail')
     await expect.poll(() => route(page), { timeout: 3000 }).toBe(TODO)
-    expect(await bodyOf(`${WAIT}/app/acceptance`)).toEqual({ acceptanceExplain: '', acceptorType: '正常验收', commId: HOME, file: '[]', incidentId: 'inc-022', isEffectiveComplaint: '1' })
+    expect(await bodyOf(`${WAIT}/app/acceptance`)).toEqual({
+      acceptanceExplain: '',
+      acceptorType: '正常验收',
+      commId: HOME,
+      file: '[]',
+      incidentId: 'inc-022',
+      isEffectiveComplaint: '1',
+    })
     await page.close()
   })
 
@@ -510,7 +526,7 @@ describe('acceptance and chargeback', () => {
     await page.close()
   })
 
-  it('sends the chosen reason\'s title; the reason is must-fill', async () => {
+  it("sends the chosen reason's title; the reason is must-fill", async () => {
     const page = await openForm(RETURN, 'inc-012', '退单原因')
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('验收退单')
     await checkFails(page, '退单', '退单原因不能为空')
@@ -639,9 +655,13 @@ describe('public-area name picker', () => {
     await expect.poll(async () => (await names(page)).length).toBe(20)
     expect(await top(page).locator('.van-nav-bar__title').textContent()).toBe('公区名称')
     await shot(page, 'work_public_name_list')
-    await top(page).locator('.paging-list').evaluate((list) => (list.scrollTop = list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight))
     await expect.poll(async () => (await names(page)).length).toBe(40)
-    await top(page).locator('.paging-list').evaluate((list) => (list.scrollTop = list.scrollHeight))
+    await top(page)
+      .locator('.paging-list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight))
     await expect.poll(async () => (await names(page)).length).toBe(45)
     await expect.poll(() => top(page).locator('.van-list__finished-text').textContent()).toBe('--没有更多数据--')
     expect(new Set(await names(page)).size).toBe(45)

@@ -137,7 +137,12 @@ describe('new report form', () => {
     await expect.poll(() => top(page).locator('.photo-grid__image').count()).toBe(1)
     // the fitted 300 x 400 photo comes back 500 px wide, its height rounded
     await expect
-      .poll(() => top(page).locator('.photo-grid__image').first().evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .poll(() =>
+        top(page)
+          .locator('.photo-grid__image')
+          .first()
+          .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
       .toEqual([500, 667])
     const [edited] = await controlRequests({ path: '/crm/common/upload/crmapp/map' })
     expect(edited.files?.map((f) => f.field)).toEqual(['files0'])

@@ -13,7 +13,14 @@ describe('a delayed go-back', () => {
     const { page, close } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 19 })))
     await expect.poll(() => stack(page)).toEqual([LIST])
     await openOnTop(page, MIDDLE)
-    const alert = { id: 'w-1', commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01', commName: '示例花园', customerName: '王建国', mobile: '13900001000', conversationContent: '电梯坏了' }
+    const alert = {
+      id: 'w-1',
+      commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01',
+      commName: '示例花园',
+      customerName: '王建国',
+      mobile: '13900001000',
+      conversationContent: '电梯坏了',
+    }
     await openOnTop(page, `${SUBMIT}?SentimentBean=${encodeURIComponent(JSON.stringify(alert))}`)
     await expect.poll(() => stack(page)).toEqual([LIST, MIDDLE, SUBMIT])
     const form = screen(page, SUBMIT)

@@ -1,16 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Response } from 'playwright-core'
-import {
-  clearFaults,
-  controlFault,
-  controlRequests,
-  controlReset,
-  launchPath,
-  openPage,
-  sampleLaunch,
-  screenshot,
-  type OpenedPage,
-} from './support/browser'
+import { clearFaults, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
 import { topRoute } from './support/screens'
 
 const WAIT = '/crm/crm/incident/user/wait'
@@ -40,7 +30,14 @@ async function launchTodo(): Promise<Page> {
   replies = new Map()
   blank.context.on('response', (response) => {
     const path = new URL(response.url()).pathname
-    if (!replies.has(path)) replies.set(path, response.json().then((body: { data: unknown }) => body.data, () => null))
+    if (!replies.has(path))
+      replies.set(
+        path,
+        response.json().then(
+          (body: { data: unknown }) => body.data,
+          () => null,
+        ),
+      )
   })
   opened = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 2 })), { context: blank.context })
   return opened.page
@@ -190,7 +187,10 @@ describe('to-do segment', () => {
     let project = ''
     // drill down until a row without an arrow (a project) shows, then choose it
     for (let depth = 0; depth < 6 && !project; depth++) {
-      const leaf = tree.locator('.tree-picker__row').filter({ hasNot: page.locator('.van-icon-arrow') }).first()
+      const leaf = tree
+        .locator('.tree-picker__row')
+        .filter({ hasNot: page.locator('.van-icon-arrow') })
+        .first()
       if (await leaf.count()) {
         project = await leaf.innerText()
         await leaf.click()
@@ -254,7 +254,11 @@ describe('to-do segment', () => {
     await cards(page).first().locator('.todo-list__action', { hasText: '接单' }).tap()
     await page.locator('.platform-loading', { hasText: '正在接单...' }).waitFor()
     await screenshot(page, 'todo-taking')
-    await cards(page).first().locator('.todo-list__action', { hasText: '接单' }).tap({ force: true }).catch(() => undefined)
+    await cards(page)
+      .first()
+      .locator('.todo-list__action', { hasText: '接单' })
+      .tap({ force: true })
+      .catch(() => undefined)
     const modal = page.locator('.platform-modal')
     await expect.poll(() => modal.innerText()).toContain('接单成功')
     expect(await modal.locator('.van-dialog__header').innerText()).toBe('提示')
@@ -292,7 +296,10 @@ describe('to-do segment', () => {
     await tapSecondSegment(page, segment)
     const row = ((await reply) as { rows: Array<{ commId: string; incidentId: string }> }).rows[0]
     await expect.poll(() => cards(page).first().locator('.order-card__state').innerText()).toBe(segment)
-    await cards(page).first().locator('.todo-list__action', { hasText: new RegExp(`^${button}$`) }).click()
+    await cards(page)
+      .first()
+      .locator('.todo-list__action', { hasText: new RegExp(`^${button}$`) })
+      .click()
     await expect.poll(() => topRoute(page)).toBe(route)
     await expect.poll(async () => JSON.stringify(await controlRequests())).toContain(row.incidentId)
     await backToList(page)
@@ -300,8 +307,16 @@ describe('to-do segment', () => {
 
   it('a card opens the to-do detail with the whole row, "%", "&" and "#" included', async () => {
     const row = {
-      id: 'inc-x', commId: 'comm-x', commName: '示例花园', incidentId: 'inc-50%&#1=2', incidentNum: 'BS-100%', waitType: 4,
-      incidentNature: 5, urgency: 1, incidentContent: '漏水 50% & 渗水 #3 a=b', linktel: '13900001111',
+      id: 'inc-x',
+      commId: 'comm-x',
+      commName: '示例花园',
+      incidentId: 'inc-50%&#1=2',
+      incidentNum: 'BS-100%',
+      waitType: 4,
+      incidentNature: 5,
+      urgency: 1,
+      incidentContent: '漏水 50% & 渗水 #3 a=b',
+      linktel: '13900001111',
     }
     await controlFault({ path: LIST, kind: 'envelope', envelope: { code: 200, msg: '', data: { rows: [row], total: 1 } } })
     const page = await launchTodo()

@@ -122,7 +122,13 @@ describe('return-visit registration', () => {
     await modal(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => route(page)).toBe(LIST)
     await expect.poll(async () => (await listRequests()).length).toBeGreaterThan(listedBefore)
-    await expect.poll(() => top(page).locator('.visit-card__community', { hasText: commName ?? '' }).count()).toBe(0)
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.visit-card__community', { hasText: commName ?? '' })
+          .count(),
+      )
+      .toBe(0)
     await expect.poll(() => top(page).textContent()).toContain('~ 暂无数据 ~')
     await screenshot(page, 'work_visit-list-empty')
     await page.close()
@@ -161,10 +167,7 @@ describe('return-visit registration', () => {
 
     await choice(page, '退单原因').getByRole('radio', { name: '问题未解决' }).click()
     await top(page).locator('.photo-grid__add').click()
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册选择' }).click(),
-    ])
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '从相册选择' }).click()])
     await chooser.setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: photoPng(200, 150) })
     await expect.poll(() => top(page).locator('.photo-grid__image').count()).toBe(1)
     await screenshot(page, 'work_visit_return')

@@ -7,8 +7,7 @@ function setup() {
   const frame = { postMessage: vi.fn() } as unknown as Window & { postMessage: ReturnType<typeof vi.fn> }
   const channel = createHostChannel(() => frame, ORIGIN)
   channel.start()
-  const deliver = (data: unknown, source: unknown = frame, origin = ORIGIN) =>
-    window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }))
+  const deliver = (data: unknown, source: unknown = frame, origin = ORIGIN) => window.dispatchEvent(new MessageEvent('message', { data, source: source as Window, origin }))
   return { frame, channel, deliver }
 }
 

@@ -27,7 +27,10 @@ describe('choosing the launch record', () => {
     expect(launchFromText<LaunchRecord>(text, fallback).record?.user_info?.UserCode).toBe('fu')
   })
 
-  it.each([['a user', JSON.stringify(record)], ['a null user_info', '{"openType":1,"user_info":null}']])('takes a record with %s', (_, text) => {
+  it.each([
+    ['a user', JSON.stringify(record)],
+    ['a null user_info', '{"openType":1,"user_info":null}'],
+  ])('takes a record with %s', (_, text) => {
     expect(launchFromText(text, fallback)).toEqual({ record: JSON.parse(text), source: 'host' })
   })
 })

@@ -64,7 +64,10 @@ export const pages: PageEntry[] = [
   route('/pages/inspTaskUpDownload/rectifyTaskDownload', '整改任务下载', () => import('./pages/inspTaskUpDownload/rectifyTaskDownload.vue')),
   route('/pages/rectification/rectificationMainTaskList', '问题整改任务', () => import('./pages/rectification/rectificationMainTaskList.vue'), { noBounce: true }),
   route('/pages/rectification/rectificationTaskList', '问题整改任务', () => import('./pages/rectification/rectificationTaskList.vue')),
-  route('/pages/rectification/inspHouseList/inspHouseList', '房屋列表', () => import('./pages/rectification/inspHouseList/inspHouseList.vue'), { noBounce: true, switchButton: true }),
+  route('/pages/rectification/inspHouseList/inspHouseList', '房屋列表', () => import('./pages/rectification/inspHouseList/inspHouseList.vue'), {
+    noBounce: true,
+    switchButton: true,
+  }),
   route('/pages/rectification/inspRoomList/inspRoomList', '整改房屋详情', () => import('./pages/rectification/inspRoomList/inspRoomList.vue'), { noBounce: true }),
   route('/pages/rectification/public/publicDetail', '公区整改问题', () => import('./pages/rectification/public/publicDetail.vue')),
   route('/pages/rectification/public/publicProblemDetail', '公区问题详情', () => import('./pages/rectification/public/publicProblemDetail.vue')),

@@ -21,7 +21,7 @@ describe('event bus', () => {
     expect(second).toHaveBeenCalledTimes(1)
   })
 
-  it('$off(name) without a handler removes only the calling owner\'s listeners', () => {
+  it("$off(name) without a handler removes only the calling owner's listeners", () => {
     let owner = 'list'
     const bus = new EventBus(() => owner)
     const ofList = vi.fn()
@@ -35,7 +35,7 @@ describe('event bus', () => {
     expect(ofDetail).not.toHaveBeenCalled()
   })
 
-  it('$once fires once and offOwner drops a screen\'s listeners', () => {
+  it("$once fires once and offOwner drops a screen's listeners", () => {
     let owner = 'a'
     const bus = new EventBus(() => owner)
     const once = vi.fn()
@@ -73,7 +73,7 @@ describe('typed events', () => {
 })
 
 describe('opener channel', () => {
-  it('carries the opened screen\'s emits to the opener\'s events and back', () => {
+  it("carries the opened screen's emits to the opener's events and back", () => {
     const fromOpened = vi.fn()
     const channel = new EventChannel({ sonPageData: fromOpened })
     const fromOpener = vi.fn()

@@ -39,9 +39,7 @@ export class EventBus<E extends object = EventMap> {
     const list = this.listeners.get(name)
     if (!list) return
     const owner = this.currentOwner()
-    const kept = listener
-      ? list.filter((l) => l.listener !== listener)
-      : list.filter((l) => l.owner !== owner)
+    const kept = listener ? list.filter((l) => l.listener !== listener) : list.filter((l) => l.owner !== owner)
     this.listeners.set(name, kept)
   }
 
@@ -56,7 +54,10 @@ export class EventBus<E extends object = EventMap> {
   /** Drops every listener of one owner (a screen that unloads). */
   offOwner(owner: unknown): void {
     for (const [name, list] of this.listeners) {
-      this.listeners.set(name, list.filter((l) => l.owner !== owner))
+      this.listeners.set(
+        name,
+        list.filter((l) => l.owner !== owner),
+      )
     }
   }
 
@@ -72,7 +73,11 @@ export class EventBus<E extends object = EventMap> {
 
   private remove(name: keyof E, entry: Entry): void {
     const list = this.listeners.get(name)
-    if (list) this.listeners.set(name, list.filter((l) => l !== entry))
+    if (list)
+      this.listeners.set(
+        name,
+        list.filter((l) => l !== entry),
+      )
   }
 }
 

@@ -31,9 +31,42 @@ const BASIC = {
     { ID: 'CR-03', Name: '不属于质量问题', Sort: '3' },
   ],
   DutyCompanies: [
-    { ID: 'DC-01', Sort: '1', CommID: COMM_ID, Name: '华建土建工程有限公司', Type: '施工单位', Linkman: '周工', LinkTel: '13900000001', Professions: 'P1', Buildings: 'B1,B2,B3,B5', Regionals: 'RG-1,RG-2' },
-    { ID: 'DC-02', Sort: '2', CommID: COMM_ID, Name: '安居水电安装公司', Type: '施工单位', Linkman: '吴工', LinkTel: '13900000002', Professions: 'P2', Buildings: 'B1,B2,B3,B5', Regionals: 'RG-3' },
-    { ID: 'DC-03', Sort: '3', CommID: COMM_ID, Name: '物业维修中心', Type: '整改单位', Linkman: '郑工', LinkTel: '13900000003', Professions: 'P1,P2', Buildings: 'B1,B2', Regionals: 'RG-1,RG-2,RG-3' },
+    {
+      ID: 'DC-01',
+      Sort: '1',
+      CommID: COMM_ID,
+      Name: '华建土建工程有限公司',
+      Type: '施工单位',
+      Linkman: '周工',
+      LinkTel: '13900000001',
+      Professions: 'P1',
+      Buildings: 'B1,B2,B3,B5',
+      Regionals: 'RG-1,RG-2',
+    },
+    {
+      ID: 'DC-02',
+      Sort: '2',
+      CommID: COMM_ID,
+      Name: '安居水电安装公司',
+      Type: '施工单位',
+      Linkman: '吴工',
+      LinkTel: '13900000002',
+      Professions: 'P2',
+      Buildings: 'B1,B2,B3,B5',
+      Regionals: 'RG-3',
+    },
+    {
+      ID: 'DC-03',
+      Sort: '3',
+      CommID: COMM_ID,
+      Name: '物业维修中心',
+      Type: '整改单位',
+      Linkman: '郑工',
+      LinkTel: '13900000003',
+      Professions: 'P1,P2',
+      Buildings: 'B1,B2',
+      Regionals: 'RG-1,RG-2,RG-3',
+    },
   ],
   EvaluateDimension: [
     { ID: 'EV-01', Name: '服务态度' },
@@ -307,11 +340,10 @@ function questionsOf(objects, count, statusOffset = 0) {
       ForceClose: '否',
       CloseReason: '',
       IsRework: '否',
-      Appends: i % 3 === 0 ? [{ TaID: `${TpID}-A1`, Content: '业主要求尽快处理', UserName: SAMPLE_USER.UserName, AppendTime: '2024-03-06 09:30:00', Files: '', IsLoactionAdd: '' }] : [],
+      Appends:
+        i % 3 === 0 ? [{ TaID: `${TpID}-A1`, Content: '业主要求尽快处理', UserName: SAMPLE_USER.UserName, AppendTime: '2024-03-06 09:30:00', Files: '', IsLoactionAdd: '' }] : [],
       Rects:
-        status === '待验收' || status === '已验收'
-          ? [{ TrID: `${TpID}-R1`, RectExplain: '已重新施工处理', RectUser: '周工', RectTime: '2024-03-08 15:00:00', Files: '' }]
-          : [],
+        status === '待验收' || status === '已验收' ? [{ TrID: `${TpID}-R1`, RectExplain: '已重新施工处理', RectUser: '周工', RectTime: '2024-03-08 15:00:00', Files: '' }] : [],
       Files: i % 2 === 0 ? [`/api/erp/files/photos/${TpID}-1.png`] : [],
     }
   })
@@ -408,9 +440,7 @@ function copyOf(q, j) {
  */
 function rectifyTask(source, task, copies = 1) {
   const places = source.houses.length ? source.houses : source.regionals
-  const open = source.questions
-    .filter((q) => q.Status === '待整改' || q.Status === '待派单')
-    .flatMap((q) => Array.from({ length: copies }, (_, j) => (j === 0 ? q : copyOf(q, j))))
+  const open = source.questions.filter((q) => q.Status === '待整改' || q.Status === '待派单').flatMap((q) => Array.from({ length: copies }, (_, j) => (j === 0 ? q : copyOf(q, j))))
   const houseIds = new Set(open.map((q) => q.ThID))
   const houses = places.filter((h) => houseIds.has(h.ThID)).map((h) => ({ ...h, TaskID: task.TaskID, Status: '待整改' }))
   const objectName = new Map(source.objects.map((o) => [o.ToID, o.ObjectName]))

@@ -39,7 +39,14 @@ function flowsOf(ThID, status) {
   const done = status === '已交付'
   const signedIn = status !== '待交付'
   return [
-    node(3, { Sort: '3', FlowName: '签订物业合同', FlowType: '办理节点', NeedsMaterial: '身份证、购房合同', NeedsFees: '无', ...(done ? { Status: '已办理', ...DONE_AT } : signedIn ? { Status: '办理中', HandleTime: DONE_AT.HandleTime, HandleUserName: DONE_AT.HandleUserName } : {}) }),
+    node(3, {
+      Sort: '3',
+      FlowName: '签订物业合同',
+      FlowType: '办理节点',
+      NeedsMaterial: '身份证、购房合同',
+      NeedsFees: '无',
+      ...(done ? { Status: '已办理', ...DONE_AT } : signedIn ? { Status: '办理中', HandleTime: DONE_AT.HandleTime, HandleUserName: DONE_AT.HandleUserName } : {}),
+    }),
     node(1, { FlowName: '签到', FlowType: '签到节点', ...(signedIn ? { Status: '已办理', ...DONE_AT } : {}) }),
     node(5, { FlowName: '领取钥匙', FlowType: '办理节点', IsMust: '否', NeedsMaterial: '身份证', ...(done ? { Status: '已办理', ...DONE_AT } : {}) }),
     node(2, { FlowName: '验房', FlowType: '验房节点', CheckStatus: done ? '已验收' : '待整改', CheckTime: done ? '2024-05-05 15:00:00' : '', CanHandle: done ? 1 : 0 }),

@@ -98,7 +98,13 @@ function repairTypes() {
 function incidentTypes() {
   return [
     {
-      id: 'bt-repair', typeCode: 'B01', typeName: '工程维修', isDisable: 0, incidentNature: ['5', '6'], allLimit: 1440, dealInfo: dealInfo([ROLES.repair]),
+      id: 'bt-repair',
+      typeCode: 'B01',
+      typeName: '工程维修',
+      isDisable: 0,
+      incidentNature: ['5', '6'],
+      allLimit: 1440,
+      dealInfo: dealInfo([ROLES.repair]),
       sub: repairTypes(),
     },
     { id: 'bt-clean', typeCode: 'B02', typeName: '环境保洁', isDisable: 0, incidentNature: ['6', '7'], allLimit: 480, dealInfo: dealInfo([ROLES.cleaning]) },
@@ -112,7 +118,14 @@ function fineTypes() {
   return {
     B0101: [
       { id: 'ft-leak', typeCode: 'F010101', typeName: '水管漏水', ratedworkhour: 60, kpiRatio: 1 },
-      { id: 'ft-drain', typeCode: 'F010102', typeName: '下水堵塞', ratedworkhour: 45, kpiRatio: 1, sub: [{ id: 'ft-drain-kitchen', typeCode: 'F01010201', typeName: '厨房下水', ratedworkhour: 30, kpiRatio: 1 }] },
+      {
+        id: 'ft-drain',
+        typeCode: 'F010102',
+        typeName: '下水堵塞',
+        ratedworkhour: 45,
+        kpiRatio: 1,
+        sub: [{ id: 'ft-drain-kitchen', typeCode: 'F01010201', typeName: '厨房下水', ratedworkhour: 30, kpiRatio: 1 }],
+      },
     ],
     B0102: [{ id: 'ft-light', typeCode: 'F010201', typeName: '照明故障', ratedworkhour: 30, kpiRatio: 1.2 }],
     B02: [{ id: 'ft-garbage', typeCode: 'F0201', typeName: '垃圾清运', ratedworkhour: 20, kpiRatio: 1 }],
@@ -202,7 +215,14 @@ function template(id, name) {
       paragraphName: '报事提交',
       validating: [
         field('comm_name', '项目名称', { required: 1 }),
-        field('incident_place', '报事区域', { required: 1, options: [{ value: '1', label: '公区报事' }, { value: '2', label: '户内报事' }], value: '2' }),
+        field('incident_place', '报事区域', {
+          required: 1,
+          options: [
+            { value: '1', label: '公区报事' },
+            { value: '2', label: '户内报事' },
+          ],
+          value: '2',
+        }),
         ...commonOrderFields(),
         field('reservedate', '预约时间', { required: 1 }),
         field('is_fee', '是否有偿', { options: YES_NO, value: '0' }),
@@ -212,11 +232,27 @@ function template(id, name) {
     },
     {
       paragraphName: '报事确认',
-      validating: [...commonOrderFields(), field('incident_reasons', '报事说明'), field('reservedate', '预约时间'), field('is_fee', '是否有偿', { options: YES_NO, value: '0' }), field('confirm_reasons', '确认说明', { required: 1 }), field('incident_content', '报事内容'), field('confirm_photo', '确认照片')],
+      validating: [
+        ...commonOrderFields(),
+        field('incident_reasons', '报事说明'),
+        field('reservedate', '预约时间'),
+        field('is_fee', '是否有偿', { options: YES_NO, value: '0' }),
+        field('confirm_reasons', '确认说明', { required: 1 }),
+        field('incident_content', '报事内容'),
+        field('confirm_photo', '确认照片'),
+      ],
     },
     {
       paragraphName: '报事派单',
-      validating: [...commonOrderFields(), field('incident_reasons', '报事说明'), field('reservedate', '预约时间'), field('is_fee', '是否有偿', { options: YES_NO, value: '0' }), field('send_orders_reasons', '派单说明'), field('incident_content', '报事内容'), field('send_orders_photo', '派单照片')],
+      validating: [
+        ...commonOrderFields(),
+        field('incident_reasons', '报事说明'),
+        field('reservedate', '预约时间'),
+        field('is_fee', '是否有偿', { options: YES_NO, value: '0' }),
+        field('send_orders_reasons', '派单说明'),
+        field('incident_content', '报事内容'),
+        field('send_orders_photo', '派单照片'),
+      ],
     },
     {
       paragraphName: '报事处理',
@@ -249,17 +285,51 @@ function template(id, name) {
     {
       paragraphName: '报事回访',
       validating: [
-        field('reply_type', '回访方式', { required: 1, options: [{ value: '1', label: '400回访' }, { value: '2', label: '项目回访' }], value: '2' }),
-        field('reply_results', '回访结果', { required: 1, options: [{ value: '1', label: '成功' }, { value: '2', label: '不成功' }], value: '1' }),
-        field('unsuccessful_reply_reasons', '不成功原因', { options: [{ value: '1', label: '无人接听' }, { value: '2', label: '拒绝回访' }] }),
-        field('unsuccessful_reply_with_plan', '跟进方案', { options: [{ value: '1', label: '继续回访' }, { value: '2', label: '关闭工单' }] }),
+        field('reply_type', '回访方式', {
+          required: 1,
+          options: [
+            { value: '1', label: '400回访' },
+            { value: '2', label: '项目回访' },
+          ],
+          value: '2',
+        }),
+        field('reply_results', '回访结果', {
+          required: 1,
+          options: [
+            { value: '1', label: '成功' },
+            { value: '2', label: '不成功' },
+          ],
+          value: '1',
+        }),
+        field('unsuccessful_reply_reasons', '不成功原因', {
+          options: [
+            { value: '1', label: '无人接听' },
+            { value: '2', label: '拒绝回访' },
+          ],
+        }),
+        field('unsuccessful_reply_with_plan', '跟进方案', {
+          options: [
+            { value: '1', label: '继续回访' },
+            { value: '2', label: '关闭工单' },
+          ],
+        }),
         field('close_reasons', '关闭原因'),
         field('visite_istimely', '是否及时', { options: YES_NO, value: '1' }),
         field('visite_issolve', '是否解决', { options: YES_NO, value: '1' }),
         field('is_compliance', '是否合规', { options: YES_NO, value: '1' }),
         field('is_protect', '是否保护', { options: YES_NO, value: '1' }),
         field('is_scene', '是否现场', { options: YES_NO, value: '0' }),
-        field('satisfactionquality', '满意度', { required: 1, options: [{ value: '1', label: '非常满意' }, { value: '2', label: '满意' }, { value: '3', label: '一般' }, { value: '4', label: '不满意' }, { value: '5', label: '非常不满意' }], value: '2' }),
+        field('satisfactionquality', '满意度', {
+          required: 1,
+          options: [
+            { value: '1', label: '非常满意' },
+            { value: '2', label: '满意' },
+            { value: '3', label: '一般' },
+            { value: '4', label: '不满意' },
+            { value: '5', label: '非常不满意' },
+          ],
+          value: '2',
+        }),
         field('reply_memo', '回访备注'),
         field('reply_photo', '回访照片'),
         field('reply_chargeback_reason', '退单原因', { required: 1 }),
@@ -305,7 +375,14 @@ function units() {
         })
       }
     }
-    list.push({ id: `park-${c}-1`, commId: community.CommID, resourceCode: `${c === 0 ? 'SF' : 'BJ'}-P-001`, resourceName: '地下车位001', resourceType: '5', customerIds: [`cust-${c === 0 ? 0 : 12}`] })
+    list.push({
+      id: `park-${c}-1`,
+      commId: community.CommID,
+      resourceCode: `${c === 0 ? 'SF' : 'BJ'}-P-001`,
+      resourceName: '地下车位001',
+      resourceType: '5',
+      customerIds: [`cust-${c === 0 ? 0 : 12}`],
+    })
   })
   return list
 }
@@ -347,21 +424,69 @@ function scanRecords() {
   return [
     {
       code: 'EQ-SF-0001',
-      commID: HOME.CommID, commName: HOME.CommName, type: '设备', name: '1号生活水泵', createDate: '2023-03-01 09:00:00', eqId: 'eq-pump-1', eqName: '1号生活水泵',
-      businessType: '2', businessId: 'eq-pump-1', spaceId: 'sp-pump-room', regionalPlaceId: 'rp-h11', regionalPlaceName: '水泵房', incidentContent: '1号生活水泵报修',
+      commID: HOME.CommID,
+      commName: HOME.CommName,
+      type: '设备',
+      name: '1号生活水泵',
+      createDate: '2023-03-01 09:00:00',
+      eqId: 'eq-pump-1',
+      eqName: '1号生活水泵',
+      businessType: '2',
+      businessId: 'eq-pump-1',
+      spaceId: 'sp-pump-room',
+      regionalPlaceId: 'rp-h11',
+      regionalPlaceName: '水泵房',
+      incidentContent: '1号生活水泵报修',
       equipmentInfo: {
-        system: '给排水系统', typeName: '水泵', spaceName: '水泵房', number: 'SB-001', level: 'A', controlArea: '1-3号楼', brand: '格兰富', specificationAndModel: 'CR15-3',
-        operationDate: '2023-03-01', responsibleDepartment: '工程部', runStatus: '正常', num: 1, placeOfOrigin: '丹麦', manufacturer: '格兰富水泵', factoryNo: 'GF2023001',
-        dateOfProduction: '2022-12-01', installationPosition: '地下一层水泵房', customFields: JSON.stringify([{ fieldname: '额定功率', value: '7.5kW' }]),
+        system: '给排水系统',
+        typeName: '水泵',
+        spaceName: '水泵房',
+        number: 'SB-001',
+        level: 'A',
+        controlArea: '1-3号楼',
+        brand: '格兰富',
+        specificationAndModel: 'CR15-3',
+        operationDate: '2023-03-01',
+        responsibleDepartment: '工程部',
+        runStatus: '正常',
+        num: 1,
+        placeOfOrigin: '丹麦',
+        manufacturer: '格兰富水泵',
+        factoryNo: 'GF2023001',
+        dateOfProduction: '2022-12-01',
+        installationPosition: '地下一层水泵房',
+        customFields: JSON.stringify([{ fieldname: '额定功率', value: '7.5kW' }]),
       },
-      taskHistories: [{ taskNo: 'XJ-0001', taskType: '设备巡检', operateUser: '李强', operateTime: minutesFromNow(-2 * 1440), checkResult: '正常', files: [{ file_url: 'photo-1.png' }, { file_url: 'photo-2.png' }] }],
-      incidentHistories: [{ incidentNo: 'BS-2024-0003', businessTypeName: '工程维修', content: '水泵异响', operateUser: '王芳', operateTime: minutesFromNow(-5 * 1440), incidentState: 7, files: [] }],
+      taskHistories: [
+        {
+          taskNo: 'XJ-0001',
+          taskType: '设备巡检',
+          operateUser: '李强',
+          operateTime: minutesFromNow(-2 * 1440),
+          checkResult: '正常',
+          files: [{ file_url: 'photo-1.png' }, { file_url: 'photo-2.png' }],
+        },
+      ],
+      incidentHistories: [
+        { incidentNo: 'BS-2024-0003', businessTypeName: '工程维修', content: '水泵异响', operateUser: '王芳', operateTime: minutesFromNow(-5 * 1440), incidentState: 7, files: [] },
+      ],
     },
     {
       code: 'SP-SF-LOBBY-1',
-      commID: HOME.CommID, commName: HOME.CommName, type: '空间', name: '1号楼大堂', createDate: '2023-01-10 10:00:00', eqId: '',
-      businessType: '1', businessId: 'sp-lobby-1', spaceId: 'sp-lobby-1', regionalPlaceId: 'rp-h1', regionalPlaceName: '1号楼大堂', incidentContent: '1号楼大堂照明故障',
-      taskHistories: [], incidentHistories: [],
+      commID: HOME.CommID,
+      commName: HOME.CommName,
+      type: '空间',
+      name: '1号楼大堂',
+      createDate: '2023-01-10 10:00:00',
+      eqId: '',
+      businessType: '1',
+      businessId: 'sp-lobby-1',
+      spaceId: 'sp-lobby-1',
+      regionalPlaceId: 'rp-h1',
+      regionalPlaceName: '1号楼大堂',
+      incidentContent: '1号楼大堂照明故障',
+      taskHistories: [],
+      incidentHistories: [],
     },
   ]
 }
@@ -375,11 +500,21 @@ function energyAlarms() {
     const community = i % 3 === 0 ? RIVER : HOME
     const household = i % 2 === 0
     rows.push({
-      id: `ea-${i}`, yearMonth, commId: community.CommID, commName: community.CommName,
-      region: household ? '户内表' : '公区表', regionValue: household ? '1' : '0',
-      meterType: i % 4 === 0 ? '1' : '0', meterTypeName: i % 4 === 0 ? '电表' : '水表', meterClassName: household ? '户表' : '总表',
-      resourceCode: household ? `SF-1-0${(i % 4) + 1}01` : '', meterName: `${i}号表`, meterSign: `M${String(i).padStart(4, '0')}`,
-      listDate: minutesFromNow(-i * 600), abnormalLevel: String(i % 3), errorText: i % 3 === 2 ? '用量为上月的3倍以上' : '用量突增',
+      id: `ea-${i}`,
+      yearMonth,
+      commId: community.CommID,
+      commName: community.CommName,
+      region: household ? '户内表' : '公区表',
+      regionValue: household ? '1' : '0',
+      meterType: i % 4 === 0 ? '1' : '0',
+      meterTypeName: i % 4 === 0 ? '电表' : '水表',
+      meterClassName: household ? '户表' : '总表',
+      resourceCode: household ? `SF-1-0${(i % 4) + 1}01` : '',
+      meterName: `${i}号表`,
+      meterSign: `M${String(i).padStart(4, '0')}`,
+      listDate: minutesFromNow(-i * 600),
+      abnormalLevel: String(i % 3),
+      errorText: i % 3 === 2 ? '用量为上月的3倍以上' : '用量突增',
     })
   }
   return rows
@@ -501,8 +636,8 @@ function order(n, plan, unitList, customerList) {
     resourceId: place === 2 ? unit.id : '',
     resourceCode: place === 2 ? unit.resourceCode : '',
     resourceName: place === 2 ? unit.resourceName : '',
-    customerId: place === 2 ? customer?.id ?? '' : '',
-    customerName: place === 2 ? customer?.name ?? '' : '',
+    customerId: place === 2 ? (customer?.id ?? '') : '',
+    customerName: place === 2 ? (customer?.name ?? '') : '',
     publicPositionId: place === 1 ? 'pp-3' : '',
     positionName: place === 1 ? '中心花园' : '',
     publicCharacterId: place === 1 ? 'pc-1' : '',
@@ -514,7 +649,14 @@ function order(n, plan, unitList, customerList) {
     incidentman: customer?.name ?? '业主',
     linktel: customer?.mobile ?? '13900000000',
     incidentReasons: '',
-    incidentContent: category === 'clean' ? '花园草坪有垃圾需要清理' : category === 'complaint' ? '保安夜间巡逻不到位' : category === 'power' ? '客厅灯不亮，开关无反应' : '卫生间水管漏水，楼下渗水',
+    incidentContent:
+      category === 'clean'
+        ? '花园草坪有垃圾需要清理'
+        : category === 'complaint'
+          ? '保安夜间巡逻不到位'
+          : category === 'power'
+            ? '客厅灯不亮，开关无反应'
+            : '卫生间水管漏水，楼下渗水',
     bigIncidentType: { id: big.id, typeCode: big.typeCode, typeName: big.typeName, dealInfo: big.dealInfo },
     fineIncidentType: fine && { ...fine },
     reservedate: minutesFromNow(-60 + n * 15),
@@ -567,7 +709,16 @@ function orders(unitList, customerList) {
     { state: 4, isfee: 1, allfeesAmount: 80, dealInfoDTO: { disposeReasons: '已更换阀门', dealBeforeImg: [], dealAfterImg: [], dealBeforeSignature: '', dealAfterSignature: '' } },
     { state: 5 },
     { state: 5, category: 'clean' },
-    { state: 6, transferObject: SAMPLE_USER.UserCode, transferObjectName: SAMPLE_USER.UserName, transferTime: minutesFromNow(-15), transferReason: '非本人负责区域', transferExplain: '请接收处理', dealUser: 'u-li', dealUserName: '李强' },
+    {
+      state: 6,
+      transferObject: SAMPLE_USER.UserCode,
+      transferObjectName: SAMPLE_USER.UserName,
+      transferTime: minutesFromNow(-15),
+      transferReason: '非本人负责区域',
+      transferExplain: '请接收处理',
+      dealUser: 'u-li',
+      dealUserName: '李强',
+    },
     { state: 7, replyQueryType: 1 },
     { state: 7, category: 'power', replyQueryType: 2, replyTime: minutesFromNow(-1440), community: RIVER },
     { state: 7, category: 'complaint' },
@@ -601,7 +752,10 @@ function flowLogs(orderList) {
         accessoryList: k === 0 ? { img: [], audio: [], video: [] } : null,
       }))
       .reverse()
-    if (o.incidentState === 8) logs[o.incidentId] = [{ incidentAction: '工单撤销', dealUserName: '孙丽', dealTime: minutesFromNow(-10), dealUserTel: '13800000015', content: '重复报事', accessoryList: null }]
+    if (o.incidentState === 8)
+      logs[o.incidentId] = [
+        { incidentAction: '工单撤销', dealUserName: '孙丽', dealTime: minutesFromNow(-10), dealUserTel: '13800000015', content: '重复报事', accessoryList: null },
+      ]
   }
   return logs
 }
@@ -612,7 +766,17 @@ function labour(orderList) {
   const rows = {}
   for (const o of orderList) {
     if (!o.dealUser) continue
-    rows[o.incidentId] = [{ userCodeName: o.dealUserName, userType: '处理人', mobile: SAMPLE_USER.MobileTel, assignTime: minutesFromNow(-60), arrivalTime: o.arrivalTime, workingHours: o.allHours, workingFee: o.isfee ? 50 : 0 }]
+    rows[o.incidentId] = [
+      {
+        userCodeName: o.dealUserName,
+        userType: '处理人',
+        mobile: SAMPLE_USER.MobileTel,
+        assignTime: minutesFromNow(-60),
+        arrivalTime: o.arrivalTime,
+        workingHours: o.allHours,
+        workingFee: o.isfee ? 50 : 0,
+      },
+    ]
   }
   return rows
 }
@@ -621,10 +785,51 @@ function labour(orderList) {
 function materialLines() {
   return {
     'inc-011': [
-      { title: '维修领料', receiptSign: 'CK-2024-0011', receiptDate: minutesFromNow(-40).slice(0, 10), state: '已通过', materialName: '铜截止阀', num: 'WZ-0101', specification: 'DN20', quantity: 2, amount: 36.5, saleAmount: 50.1, salePrice: 25.05, checkOutId: 'co-11' },
-      { title: '维修领料', receiptSign: 'CK-2024-0012', receiptDate: minutesFromNow(-30).slice(0, 10), state: '已驳回', materialName: '生料带', num: 'WZ-0102', specification: '20m', quantity: 1, amount: 2, saleAmount: 3, salePrice: 3, checkOutId: 'co-12' },
+      {
+        title: '维修领料',
+        receiptSign: 'CK-2024-0011',
+        receiptDate: minutesFromNow(-40).slice(0, 10),
+        state: '已通过',
+        materialName: '铜截止阀',
+        num: 'WZ-0101',
+        specification: 'DN20',
+        quantity: 2,
+        amount: 36.5,
+        saleAmount: 50.1,
+        salePrice: 25.05,
+        checkOutId: 'co-11',
+      },
+      {
+        title: '维修领料',
+        receiptSign: 'CK-2024-0012',
+        receiptDate: minutesFromNow(-30).slice(0, 10),
+        state: '已驳回',
+        materialName: '生料带',
+        num: 'WZ-0102',
+        specification: '20m',
+        quantity: 1,
+        amount: 2,
+        saleAmount: 3,
+        salePrice: 3,
+        checkOutId: 'co-12',
+      },
     ],
-    'inc-012': [{ title: '维修领料', receiptSign: 'CK-2024-0021', receiptDate: minutesFromNow(-50).slice(0, 10), state: '审批中', materialName: 'PPR水管', num: 'WZ-0201', specification: 'DN25', quantity: 3, amount: 27, saleAmount: 45, salePrice: 15, checkOutId: 'co-21' }],
+    'inc-012': [
+      {
+        title: '维修领料',
+        receiptSign: 'CK-2024-0021',
+        receiptDate: minutesFromNow(-50).slice(0, 10),
+        state: '审批中',
+        materialName: 'PPR水管',
+        num: 'WZ-0201',
+        specification: 'DN25',
+        quantity: 3,
+        amount: 27,
+        saleAmount: 45,
+        salePrice: 15,
+        checkOutId: 'co-21',
+      },
+    ],
   }
 }
 
@@ -632,7 +837,17 @@ function materialLines() {
 function costs() {
   return {
     'inc-011': [
-      { id: 'fee-1,fee-2', resourceCode: 'SF-3-0301', customerName: '', costName: '有偿维修费', feeDate: minutesFromNow(0).slice(0, 7), dueAmount: 80, dealUser: SAMPLE_USER.UserName, dealDate: minutesFromNow(-20), isCharge: 0 },
+      {
+        id: 'fee-1,fee-2',
+        resourceCode: 'SF-3-0301',
+        customerName: '',
+        costName: '有偿维修费',
+        feeDate: minutesFromNow(0).slice(0, 7),
+        dueAmount: 80,
+        dealUser: SAMPLE_USER.UserName,
+        dealDate: minutesFromNow(-20),
+        isCharge: 0,
+      },
     ],
   }
 }
@@ -673,12 +888,16 @@ function dictionaries() {
 function feeSubjects() {
   return [
     {
-      id: 'cost-repair', costName: '维修服务费', businessType: '7',
+      id: 'cost-repair',
+      costName: '维修服务费',
+      businessType: '7',
       children: [
         { id: 'cost-repair-paid', costName: '有偿维修费', businessType: '7' },
         { id: 'cost-material', costName: '材料费', businessType: '7' },
         {
-          id: 'cost-visit', costName: '上门服务费', businessType: '7',
+          id: 'cost-visit',
+          costName: '上门服务费',
+          businessType: '7',
           children: [
             { id: 'cost-visit-night', costName: '夜间上门费', businessType: '7', children: [] },
             { id: 'cost-visit-holiday', costName: '节假日上门费', businessType: '7' },
@@ -688,7 +907,9 @@ function feeSubjects() {
     },
     { id: 'cost-property', costName: '物业服务费', businessType: '0', children: [] },
     {
-      id: 'cost-energy', costName: '能耗类', businessType: '0',
+      id: 'cost-energy',
+      costName: '能耗类',
+      businessType: '0',
       children: [
         { id: 'cost-water', costName: '水费', businessType: '0' },
         { id: 'cost-power', costName: '电费', businessType: '0' },
@@ -742,8 +963,14 @@ export function seed() {
     approvals: /** @type {Record<string, Array<Record<string, unknown>>>} */ (approvals()),
     checkOutApprovals: /** @type {Record<string, Array<Record<string, unknown>>>} */ (checkOutApprovals()),
     dictionaries: /** @type {Record<string, Array<{ id: string, title: string }>>} */ (dictionaries()),
-    closeReasons: [{ id: 'close-1', title: '业主满意' }, { id: 'close-2', title: '无需回访' }],
-    backReasons: [{ id: 'back-1', title: '业主不满意' }, { id: 'back-2', title: '问题未解决' }],
+    closeReasons: [
+      { id: 'close-1', title: '业主满意' },
+      { id: 'close-2', title: '无需回访' },
+    ],
+    backReasons: [
+      { id: 'back-1', title: '业主不满意' },
+      { id: 'back-2', title: '问题未解决' },
+    ],
     feeSubjects: feeSubjects(),
     chargeStandards: chargeStandards(),
     /** @type {Array<Record<string, unknown>>} applications of the more-operations, by id */

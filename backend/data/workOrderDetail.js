@@ -62,7 +62,15 @@ function richFlowLog() {
 
 function richLabour() {
   return [
-    { userCodeName: SAMPLE_USER.UserName, userType: '处理人', mobile: SAMPLE_USER.MobileTel, assignTime: minutesFromNow(-240), arrivalTime: minutesFromNow(-200), workingHours: 150, workingFee: 75.5 },
+    {
+      userCodeName: SAMPLE_USER.UserName,
+      userType: '处理人',
+      mobile: SAMPLE_USER.MobileTel,
+      assignTime: minutesFromNow(-240),
+      arrivalTime: minutesFromNow(-200),
+      workingHours: 150,
+      workingFee: 75.5,
+    },
     { userCodeName: '李强', userType: '协助人', mobile: '13800000011', assignTime: minutesFromNow(-230), arrivalTime: minutesFromNow(-190), workingFee: 0 },
   ]
 }

@@ -80,7 +80,14 @@ function owedFees(company) {
     const firstBuilding = /-1-\d+$/.test(unit.resourceCode) || unit.resourceType === '5'
     if (!firstBuilding) continue
     const customer = company.customers.find((c) => c.id === unit.customerIds[0])
-    const owner = { commId: unit.commId, resourceId: unit.id, resourceCode: unit.resourceCode, resourceType: unit.resourceType, customerId: customer?.id ?? '', customerName: customer?.name ?? '' }
+    const owner = {
+      commId: unit.commId,
+      resourceId: unit.id,
+      resourceCode: unit.resourceCode,
+      resourceType: unit.resourceType,
+      customerId: customer?.id ?? '',
+      customerName: customer?.name ?? '',
+    }
     const months = unit.resourceType === '5' ? [1] : [3, 2, 1]
     for (const ago of months) {
       const start = monthStart(ago)
@@ -139,9 +146,22 @@ function decorationFee(company, number) {
   const start = monthStart(1)
   return [
     {
-      id: `owe-${number}`, commId: unit.commId, resourceId: unit.id, resourceCode: unit.resourceCode, resourceType: unit.resourceType, parkUserResourceId: '',
-      customerId: customer?.id ?? '', customerName: customer?.name ?? '', costId: 'cost-decoration', costName: '装修管理费', amount: 100, latefeeAmount: 0,
-      feeDate: `${start} 00:00:00`, feeStartDate: start, feeEndDate: monthEnd(start), frozen: false,
+      id: `owe-${number}`,
+      commId: unit.commId,
+      resourceId: unit.id,
+      resourceCode: unit.resourceCode,
+      resourceType: unit.resourceType,
+      parkUserResourceId: '',
+      customerId: customer?.id ?? '',
+      customerName: customer?.name ?? '',
+      costId: 'cost-decoration',
+      costName: '装修管理费',
+      amount: 100,
+      latefeeAmount: 0,
+      feeDate: `${start} 00:00:00`,
+      feeStartDate: start,
+      feeEndDate: monthEnd(start),
+      frozen: false,
     },
   ]
 }
@@ -163,9 +183,22 @@ function arrearsOf2024(company, firstNumber) {
     amounts.map((amount, k) => {
       const start = `2024-${String(k + 1).padStart(2, '0')}-01`
       return {
-        id: `owe-${n++}`, commId: unit.commId, resourceId: unit.id, resourceCode: unit.resourceCode, resourceType: unit.resourceType, parkUserResourceId: '',
-        customerId: customer?.id ?? '', customerName: customer?.name ?? '', costId, costName, amount, latefeeAmount: 0,
-        feeDate: `${start} 00:00:00`, feeStartDate: start, feeEndDate: monthEnd(start), frozen: false,
+        id: `owe-${n++}`,
+        commId: unit.commId,
+        resourceId: unit.id,
+        resourceCode: unit.resourceCode,
+        resourceType: unit.resourceType,
+        parkUserResourceId: '',
+        customerId: customer?.id ?? '',
+        customerName: customer?.name ?? '',
+        costId,
+        costName,
+        amount,
+        latefeeAmount: 0,
+        feeDate: `${start} 00:00:00`,
+        feeStartDate: start,
+        feeEndDate: monthEnd(start),
+        frozen: false,
       }
     })
   return [...months('cost-property', '物业服务费', [235.6, 235.6, 235.6, 235.6, 235.6, 235.6]), ...months('cost-refuse', '垃圾清运费', [10.1, 10.2, 10.3])]
@@ -200,14 +233,72 @@ function paidFees(company) {
   const owner = { commId: HOME.CommID, resourceId: unit.id, customerId, latefeeDueAmount: 0, invoiced: false }
   const lastYear = `${new Date().getFullYear() - 1}-06-15 10:00:00`
   return [
-    { ...owner, id: 'paid-1', payFlowId: 'pay-1', payFlowCode: 'SK-2024-0001', billSign: 'SJ-000101', dealDate: paidThisYear(43200), dealType: '收款', chargeMode: '微信',
-      pdfUrl: receiptUrl('SK-2024-0001'), isGift: 0, payAmount: 235.6, costId: 'cost-property', costName: '物业服务费', feeDueDate: monthStart(5) },
-    { ...owner, id: 'paid-2', payFlowId: 'pay-1', payFlowCode: 'SK-2024-0001', billSign: 'SJ-000102', dealDate: paidThisYear(43200), dealType: '收款', chargeMode: '微信',
-      pdfUrl: '', isGift: 0, payAmount: 235.6, costId: 'cost-property', costName: '物业服务费', feeDueDate: monthStart(4), latefeeDueAmount: 3.53 },
-    { ...owner, id: 'paid-3', payFlowId: 'pay-2', payFlowCode: 'SK-2024-0002', billSign: '', dealDate: paidThisYear(86400), dealType: '预存', chargeMode: '现金',
-      pdfUrl: '', isGift: 1, payAmount: 2827.2, costId: 'cost-property', costName: '物业服务费', feeDueDate: '' },
-    { ...owner, id: 'paid-4', payFlowId: 'pay-3', payFlowCode: 'TK-2023-0001', billSign: 'SJ-000088', dealDate: lastYear, dealType: '退款', chargeMode: '转账',
-      pdfUrl: '', isGift: 0, payAmount: -150, costId: 'cost-parking', costName: '车位管理费', feeDueDate: lastYear.slice(0, 10), invoiced: true },
+    {
+      ...owner,
+      id: 'paid-1',
+      payFlowId: 'pay-1',
+      payFlowCode: 'SK-2024-0001',
+      billSign: 'SJ-000101',
+      dealDate: paidThisYear(43200),
+      dealType: '收款',
+      chargeMode: '微信',
+      pdfUrl: receiptUrl('SK-2024-0001'),
+      isGift: 0,
+      payAmount: 235.6,
+      costId: 'cost-property',
+      costName: '物业服务费',
+      feeDueDate: monthStart(5),
+    },
+    {
+      ...owner,
+      id: 'paid-2',
+      payFlowId: 'pay-1',
+      payFlowCode: 'SK-2024-0001',
+      billSign: 'SJ-000102',
+      dealDate: paidThisYear(43200),
+      dealType: '收款',
+      chargeMode: '微信',
+      pdfUrl: '',
+      isGift: 0,
+      payAmount: 235.6,
+      costId: 'cost-property',
+      costName: '物业服务费',
+      feeDueDate: monthStart(4),
+      latefeeDueAmount: 3.53,
+    },
+    {
+      ...owner,
+      id: 'paid-3',
+      payFlowId: 'pay-2',
+      payFlowCode: 'SK-2024-0002',
+      billSign: '',
+      dealDate: paidThisYear(86400),
+      dealType: '预存',
+      chargeMode: '现金',
+      pdfUrl: '',
+      isGift: 1,
+      payAmount: 2827.2,
+      costId: 'cost-property',
+      costName: '物业服务费',
+      feeDueDate: '',
+    },
+    {
+      ...owner,
+      id: 'paid-4',
+      payFlowId: 'pay-3',
+      payFlowCode: 'TK-2023-0001',
+      billSign: 'SJ-000088',
+      dealDate: lastYear,
+      dealType: '退款',
+      chargeMode: '转账',
+      pdfUrl: '',
+      isGift: 0,
+      payAmount: -150,
+      costId: 'cost-parking',
+      costName: '车位管理费',
+      feeDueDate: lastYear.slice(0, 10),
+      invoiced: true,
+    },
   ]
 }
 
@@ -215,19 +306,58 @@ function paidFees(company) {
 function activities(commId) {
   return [
     {
-      id: `act-${commId.slice(0, 4)}-1`, commId, activityName: '预存一年送一月', startTime: `${monthStart(2)} 00:00:00`, endTime: `${monthStart(-10)} 23:59:59`,
-      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-11)), costInfo: [{ costName: '物业服务费' }], costId: 'cost-property', discountType: 1, discountTypeName: '',
-      fileUrl: '', content: '预存12个月物业服务费，赠送1个月', months: 12, giftMonths: 1, skipMonths: [],
+      id: `act-${commId.slice(0, 4)}-1`,
+      commId,
+      activityName: '预存一年送一月',
+      startTime: `${monthStart(2)} 00:00:00`,
+      endTime: `${monthStart(-10)} 23:59:59`,
+      feeStartDate: monthStart(0),
+      feeEndDate: monthEnd(monthStart(-11)),
+      costInfo: [{ costName: '物业服务费' }],
+      costId: 'cost-property',
+      discountType: 1,
+      discountTypeName: '',
+      fileUrl: '',
+      content: '预存12个月物业服务费，赠送1个月',
+      months: 12,
+      giftMonths: 1,
+      skipMonths: [],
     },
     {
-      id: `act-${commId.slice(0, 4)}-2`, commId, activityName: '预存半年送礼品', startTime: `${monthStart(1)} 00:00:00`, endTime: `${monthStart(-5)} 23:59:59`,
-      feeStartDate: monthStart(0), feeEndDate: monthEnd(monthStart(-5)), costInfo: [{ costName: '物业服务费' }], costId: 'cost-property', discountType: 3, discountTypeName: '',
-      fileUrl: '', content: '预存6个月物业服务费，赠送大米一袋', months: 6, giftMonths: 0, skipMonths: [2],
+      id: `act-${commId.slice(0, 4)}-2`,
+      commId,
+      activityName: '预存半年送礼品',
+      startTime: `${monthStart(1)} 00:00:00`,
+      endTime: `${monthStart(-5)} 23:59:59`,
+      feeStartDate: monthStart(0),
+      feeEndDate: monthEnd(monthStart(-5)),
+      costInfo: [{ costName: '物业服务费' }],
+      costId: 'cost-property',
+      discountType: 3,
+      discountTypeName: '',
+      fileUrl: '',
+      content: '预存6个月物业服务费，赠送大米一袋',
+      months: 6,
+      giftMonths: 0,
+      skipMonths: [2],
     },
     {
-      id: `act-${commId.slice(0, 4)}-0`, commId, activityName: '去年预存优惠', startTime: `${monthStart(14)} 00:00:00`, endTime: `${monthStart(12)} 23:59:59`,
-      feeStartDate: monthStart(13), feeEndDate: monthEnd(monthStart(12)), costInfo: [{ costName: '物业服务费' }], costId: 'cost-property', discountType: 1, discountTypeName: '',
-      fileUrl: '', content: '活动已结束', months: 2, giftMonths: 0, skipMonths: [],
+      id: `act-${commId.slice(0, 4)}-0`,
+      commId,
+      activityName: '去年预存优惠',
+      startTime: `${monthStart(14)} 00:00:00`,
+      endTime: `${monthStart(12)} 23:59:59`,
+      feeStartDate: monthStart(13),
+      feeEndDate: monthEnd(monthStart(12)),
+      costInfo: [{ costName: '物业服务费' }],
+      costId: 'cost-property',
+      discountType: 1,
+      discountTypeName: '',
+      fileUrl: '',
+      content: '活动已结束',
+      months: 2,
+      giftMonths: 0,
+      skipMonths: [],
     },
   ]
 }
@@ -235,7 +365,10 @@ function activities(commId) {
 function billNumbers() {
   /** @type {Array<{ id: string, billId: string, billSign: string, used: boolean }>} */
   const list = []
-  for (const [billId, prefix] of [['bill-receipt', 'SJ'], ['bill-quota', 'DE']]) {
+  for (const [billId, prefix] of [
+    ['bill-receipt', 'SJ'],
+    ['bill-quota', 'DE'],
+  ]) {
     for (let n = 1; n <= 25; n++) list.push({ id: `${billId}-${n}`, billId, billSign: `${prefix}-${String(100 + n).padStart(6, '0')}`, used: false })
   }
   return list
@@ -246,13 +379,35 @@ function urgeTasks(company) {
   const houses = (/** @type {string} */ commId) => company.units.filter((u) => u.commId === commId && /-1-\d+$/.test(u.resourceCode)).map((u) => u.id)
   return [
     {
-      id: 'urge-1', commId: HOME.CommID, commName: HOME.CommName, houseKeeperName: SAMPLE_USER.UserName, taskStartDate: monthStart(0), taskEndDate: monthEnd(monthStart(0)),
-      feeStartDate: monthStart(3), feeEndDate: monthEnd(monthStart(1)), costName: '物业服务费', preOwedHouseholds: 4, preOwedAmount: 2830.73, currentHurryHouseholds: 0, currentHurryAmount: 0,
+      id: 'urge-1',
+      commId: HOME.CommID,
+      commName: HOME.CommName,
+      houseKeeperName: SAMPLE_USER.UserName,
+      taskStartDate: monthStart(0),
+      taskEndDate: monthEnd(monthStart(0)),
+      feeStartDate: monthStart(3),
+      feeEndDate: monthEnd(monthStart(1)),
+      costName: '物业服务费',
+      preOwedHouseholds: 4,
+      preOwedAmount: 2830.73,
+      currentHurryHouseholds: 0,
+      currentHurryAmount: 0,
       resourceIds: houses(HOME.CommID),
     },
     {
-      id: 'urge-2', commId: RIVER.CommID, commName: RIVER.CommName, houseKeeperName: '孙丽', taskStartDate: monthStart(0), taskEndDate: monthEnd(monthStart(0)),
-      feeStartDate: monthStart(3), feeEndDate: monthEnd(monthStart(1)), costName: '物业服务费', preOwedHouseholds: 4, preOwedAmount: 2830.73, currentHurryHouseholds: 1, currentHurryAmount: 706.8,
+      id: 'urge-2',
+      commId: RIVER.CommID,
+      commName: RIVER.CommName,
+      houseKeeperName: '孙丽',
+      taskStartDate: monthStart(0),
+      taskEndDate: monthEnd(monthStart(0)),
+      feeStartDate: monthStart(3),
+      feeEndDate: monthEnd(monthStart(1)),
+      costName: '物业服务费',
+      preOwedHouseholds: 4,
+      preOwedAmount: 2830.73,
+      currentHurryHouseholds: 1,
+      currentHurryAmount: 706.8,
       resourceIds: houses(RIVER.CommID),
     },
   ]
@@ -272,7 +427,16 @@ export function seed() {
     invoiceCommunities: [HOME.CommID],
     billingTitles: [
       { id: 'title-1', taxpayerName: '王建国', invoiceType: '个人', taxpayerNumber: '', email: '', contactsTel: '' },
-      { id: 'title-2', taxpayerName: '示例科技有限公司', invoiceType: '企业', taxpayerNumber: '91310000MA1K000000', email: 'finance@example.com', contactsTel: '13800138000', bankAccount: '6222020000000000', depositBank: '示例银行' },
+      {
+        id: 'title-2',
+        taxpayerName: '示例科技有限公司',
+        invoiceType: '企业',
+        taxpayerNumber: '91310000MA1K000000',
+        email: 'finance@example.com',
+        contactsTel: '13800138000',
+        bankAccount: '6222020000000000',
+        depositBank: '示例银行',
+      },
     ],
     /** @type {Array<Record<string, unknown>>} */
     invoices: [
@@ -281,7 +445,14 @@ export function seed() {
     activities: communities.flatMap((c) => activities(c.CommID)),
     /** @type {Record<string, { customerName: string, activityName: string, resourceCode: string, month: number, discountGiftDetailVOList: unknown[], imgList: string[] }>} */
     giftDetails: {
-      'pay-2': { customerName: '王建国', activityName: '预存半年送礼品', resourceCode: 'SF-1-0101', month: 6, discountGiftDetailVOList: [{ giftName: '大米一袋', giftMode: '实物', num: 1, giftImg: '' }], imgList: [] },
+      'pay-2': {
+        customerName: '王建国',
+        activityName: '预存半年送礼品',
+        resourceCode: 'SF-1-0101',
+        month: 6,
+        discountGiftDetailVOList: [{ giftName: '大米一袋', giftMode: '实物', num: 1, giftImg: '' }],
+        imgList: [],
+      },
     },
     billTypes: [
       { id: 'bill-receipt', billType: '收据' },
@@ -348,11 +519,23 @@ export function addOwedSample(company, fees, lines) {
     const start = `${2023 + Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}-01`
     const meter = /[水电]/.test(SAMPLE_COSTS[cost])
     fees.owedFees.push({
-      id: `owe-big-${n + 1}`, commId: HOME.CommID, resourceId: `${resourceId}-P${space + 1}`, resourceCode: `SF-P-9${String(space + 1).padStart(2, '0')}`,
-      resourceType: '5', parkUserResourceId: resourceId, customerId, customerName, costId: `cost-big-${cost}`, costName: SAMPLE_COSTS[cost],
+      id: `owe-big-${n + 1}`,
+      commId: HOME.CommID,
+      resourceId: `${resourceId}-P${space + 1}`,
+      resourceCode: `SF-P-9${String(space + 1).padStart(2, '0')}`,
+      resourceType: '5',
+      parkUserResourceId: resourceId,
+      customerId,
+      customerName,
+      costId: `cost-big-${cost}`,
+      costName: SAMPLE_COSTS[cost],
       // cents that do not add up exactly in floating point
-      amount: (((n * 37) % 9973) + 10) / 100, latefeeAmount: 0,
-      feeDate: `${start} 00:00:00`, feeStartDate: start, feeEndDate: monthEnd(start), frozen: false,
+      amount: (((n * 37) % 9973) + 10) / 100,
+      latefeeAmount: 0,
+      feeDate: `${start} 00:00:00`,
+      feeStartDate: start,
+      feeEndDate: monthEnd(start),
+      frozen: false,
       ...(meter ? { start: 1000 + month * 10, end: 1010 + month * 10, dosage: 10, calcPrice: 3.2 } : {}),
     })
     cents += ((n * 37) % 9973) + 10

@@ -40,13 +40,21 @@ const FLOWS = [
 function departments() {
   return [
     {
-      id: 'dep-corp', name: '示例物业', type: 1, disabled: true, orgId: 'ORG-CORP',
+      id: 'dep-corp',
+      name: '示例物业',
+      type: 1,
+      disabled: true,
+      orgId: 'ORG-CORP',
       children: [
         { id: 'dep-eng', name: '工程部', type: 2, disabled: false, orgId: 'ORG-CORP', children: [] },
         { id: 'dep-service', name: '客服部', type: 2, disabled: false, orgId: 'ORG-CORP', children: [] },
         { id: 'dep-old-repair', name: '原维修部（已停用）', type: 2, disabled: true, orgId: 'ORG-CORP', children: [] },
         {
-          id: 'dep-east', name: '城东区域', type: 1, disabled: true, orgId: 'org-east',
+          id: 'dep-east',
+          name: '城东区域',
+          type: 1,
+          disabled: true,
+          orgId: 'org-east',
           children: [
             { id: 'dep-east-eng', name: '城东工程组', type: 2, disabled: false, orgId: 'org-east', children: [] },
             { id: 'dep-east-clean', name: '城东保洁组', type: 2, disabled: false, orgId: 'org-east', children: [] },

@@ -64,7 +64,9 @@ function warehouses() {
 function materialTypes() {
   return [
     {
-      id: 'mt-water', name: '给排水材料', code: 'T01',
+      id: 'mt-water',
+      name: '给排水材料',
+      code: 'T01',
       children: [
         { id: 'mt-pipe', name: '管材', code: 'T0101', children: [] },
         { id: 'mt-valve', name: '阀门', code: 'T0102', children: [] },
@@ -79,7 +81,19 @@ function materialTypes() {
 function materials() {
   /** @param {string} id @param {string} num @param {string} name @param {string} typeId @param {string} typeCode @param {string} typeName @param {string} unit @param {string} specification @param {number} salePrice */
   const m = (id, num, name, typeId, typeCode, typeName, unit, specification, salePrice) => ({
-    id, num, name, typeId, typeCode, typeName, unit, specification, brand: '示例牌', property: '消耗品', color: '', salePrice, files: /** @type {Array<{ url: string }>} */ ([]),
+    id,
+    num,
+    name,
+    typeId,
+    typeCode,
+    typeName,
+    unit,
+    specification,
+    brand: '示例牌',
+    property: '消耗品',
+    color: '',
+    salePrice,
+    files: /** @type {Array<{ url: string }>} */ ([]),
   })
   const valve = m('mat-valve', 'WZ-0101', '铜截止阀', 'mt-valve', 'T0102', '阀门', '个', 'DN20', 25.05)
   valve.files = [{ url: `${ATTACHMENT_PREFIX}photo-1.png` }, { url: `${ATTACHMENT_PREFIX}photo-2.png` }]
@@ -125,10 +139,23 @@ function dictionaries() {
   /** @param {Array<[string, string]>} pairs */
   const entries = (pairs) => pairs.map(([value, code], i) => ({ id: `${code}-${i}`, value, code }))
   return {
-    '商品会计科目(物资)': entries([['原材料', '1403'], ['周转材料', '1411']]),
-    '主营业务成本科目(物资)': entries([['维修成本', '6401'], ['保洁成本', '6402']]),
-    '预算科目(物资)': entries([['维修费用', 'YS-03'], ['办公费用', 'YS-05']]),
-    '资产类别(物资)': entries([['办公设备', 'ZC-01'], ['工程设备', 'ZC-02'], ['家具', 'ZC-03']]),
+    '商品会计科目(物资)': entries([
+      ['原材料', '1403'],
+      ['周转材料', '1411'],
+    ]),
+    '主营业务成本科目(物资)': entries([
+      ['维修成本', '6401'],
+      ['保洁成本', '6402'],
+    ]),
+    '预算科目(物资)': entries([
+      ['维修费用', 'YS-03'],
+      ['办公费用', 'YS-05'],
+    ]),
+    '资产类别(物资)': entries([
+      ['办公设备', 'ZC-01'],
+      ['工程设备', 'ZC-02'],
+      ['家具', 'ZC-03'],
+    ]),
   }
 }
 
@@ -151,7 +178,16 @@ function sheets() {
     materials: lines,
   })
   /** @param {string} id @param {string} materialId @param {number} book @param {number | string} real */
-  const line = (id, materialId, book, real) => ({ id, materialId, bookNumber: book, realityNumber: real, depositPlace: 'A-01货架', isCompensated: 0, compensateUser: '', remark: '' })
+  const line = (id, materialId, book, real) => ({
+    id,
+    materialId,
+    bookNumber: book,
+    realityNumber: real,
+    depositPlace: 'A-01货架',
+    isCompensated: 0,
+    compensateUser: '',
+    remark: '',
+  })
   return [
     sheet('sheet-1', 1, 0, [line('line-1', 'mat-valve', 20, 20), line('line-2', 'mat-tape', 100, '')]),
     sheet('sheet-2', 2, 1, [line('line-3', 'mat-ppr', 60, 58)]),
@@ -162,8 +198,15 @@ function sheets() {
 function assetPlans() {
   /** @param {string} id @param {number} flowStatus @param {string} invCycle */
   const plan = (id, flowStatus, invCycle) => ({
-    id, flowStatus, invCycle, ranges: HOME.CommName, plannerName: '孙丽', planDate: minutesFromNow(-4320).slice(0, 10),
-    inventoryers: SAMPLE_USER.UserName, orgId: 'org-east', orgName: '城东区域',
+    id,
+    flowStatus,
+    invCycle,
+    ranges: HOME.CommName,
+    plannerName: '孙丽',
+    planDate: minutesFromNow(-4320).slice(0, 10),
+    inventoryers: SAMPLE_USER.UserName,
+    orgId: 'org-east',
+    orgName: '城东区域',
   })
   // enough open plans for a second page of ten
   const weekly = Array.from({ length: 10 }, (_, i) => plan(`plan-w${i + 1}`, 0, `第${i + 1}周巡检盘点`))
@@ -173,8 +216,23 @@ function assetPlans() {
 function planAssets() {
   /** @param {string} id @param {string} planId @param {string} code @param {string} name @param {string} typeId @param {string} typeName @param {string} depId @param {string} depName @param {string} place @param {number} state */
   const asset = (id, planId, code, name, typeId, typeName, depId, depName, place, state) => ({
-    id, planId, assetsCode: code, assetsName: name, assetsTypeId: typeId, assetsTypeName: typeName, orgId: 'org-east', orgName: '城东区域', depId, depName,
-    useState: '在用', useUser: SAMPLE_USER.UserName, depositLocation: place, qrCode: `QR-${code}`, inventoryState: state, repairContent: '', attachment: '',
+    id,
+    planId,
+    assetsCode: code,
+    assetsName: name,
+    assetsTypeId: typeId,
+    assetsTypeName: typeName,
+    orgId: 'org-east',
+    orgName: '城东区域',
+    depId,
+    depName,
+    useState: '在用',
+    useUser: SAMPLE_USER.UserName,
+    depositLocation: place,
+    qrCode: `QR-${code}`,
+    inventoryState: state,
+    repairContent: '',
+    attachment: '',
   })
   return [
     asset('asset-1', 'plan-1', 'ZC-2024-001', '笔记本电脑', 'ZC-01-0', '办公设备', 'dep-east-eng', '城东工程组', '物业中心201', 0),
@@ -187,9 +245,17 @@ function planAssets() {
 function purchaseOrders() {
   /** @param {string} id @param {number} n @param {number} quantity @param {number} amount */
   const order = (id, n, quantity, amount) => ({
-    id, orderNum: `CG-2024-${String(n).padStart(4, '0')}`, orderOrganName: HOME.CommName, planQuantity: quantity, planAmount: amount,
-    deliverMan: '', deliverDate: '', askArrivalDate: minutesFromNow(1440 * n).slice(0, 10), orderMemo: n === 1 ? '请于工作日送达' : '',
-    supplierCode: SAMPLE_USER.UserCode, delivered: false,
+    id,
+    orderNum: `CG-2024-${String(n).padStart(4, '0')}`,
+    orderOrganName: HOME.CommName,
+    planQuantity: quantity,
+    planAmount: amount,
+    deliverMan: '',
+    deliverDate: '',
+    askArrivalDate: minutesFromNow(1440 * n).slice(0, 10),
+    orderMemo: n === 1 ? '请于工作日送达' : '',
+    supplierCode: SAMPLE_USER.UserCode,
+    delivered: false,
   })
   return [order('po-1', 1, 40, 1002), order('po-2', 2, 12, 216), order('po-3', 3, 5, 175)]
 }

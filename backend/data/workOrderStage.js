@@ -117,14 +117,30 @@ export function stageOrderPlans() {
   return [
     // reported at a public place from outside: neither unit nor customer, no device yet
     { state: 1, category: /** @type {const} */ ('clean'), incidentSource: 2, templateId: PUBLIC_TEMPLATE, incidentContent: '水泵房地面积水', ...pumpRoom },
-    { state: 4, category: /** @type {const} */ ('clean'), incidentSource: 2, templateId: PUBLIC_TEMPLATE, incidentContent: '水泵异响', eqId: 'eq-pump-1', eqName: '1号生活水泵', ...pumpRoom },
+    {
+      state: 4,
+      category: /** @type {const} */ ('clean'),
+      incidentSource: 2,
+      templateId: PUBLIC_TEMPLATE,
+      incidentContent: '水泵异响',
+      eqId: 'eq-pump-1',
+      eqName: '1号生活水泵',
+      ...pumpRoom,
+    },
     { state: 4, isfee: 1, allfeesAmount: 0, templateId: PAID_TEMPLATE, incidentContent: '更换卫生间龙头（有偿）' },
     { state: 5, category: /** @type {const} */ ('complaint') },
     // transferred to the user by the service staff's current handler, who the picker leaves out
     {
-      state: 6, category: /** @type {const} */ ('complaint'), dealUser: 'u-sun', dealUserName: '孙丽', helpUserName: '王芳',
-      transferObject: SAMPLE_USER.UserCode, transferObjectName: SAMPLE_USER.UserName, transferTime: '2024-05-01 09:00:00',
-      transferReason: '区域调整', transferExplain: '请接收后转交客服',
+      state: 6,
+      category: /** @type {const} */ ('complaint'),
+      dealUser: 'u-sun',
+      dealUserName: '孙丽',
+      helpUserName: '王芳',
+      transferObject: SAMPLE_USER.UserCode,
+      transferObjectName: SAMPLE_USER.UserName,
+      transferTime: '2024-05-01 09:00:00',
+      transferReason: '区域调整',
+      transferExplain: '请接收后转交客服',
     },
   ]
 }

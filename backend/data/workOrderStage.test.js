@@ -22,7 +22,7 @@ async function call(method, path, body) {
 /** @param {string} incidentId */
 const detail = (incidentId) => call('GET', `/crm/IncidentRecordController/incidentrecord/detail/content?commId=${home}&incidentId=${incidentId}`)
 
-describe('the stage forms\' sample orders', () => {
+describe("the stage forms' sample orders", () => {
   it('holds a public-area order reported from outside with its own template', async () => {
     expect(await detail('inc-019')).toMatchObject({ incidentState: 1, incidentPlace: 1, incidentSource: 2, regionalplaceId: 'rp-h11', resourceId: '', eqId: '' })
     const template = await call('GET', `/crm/crm/model/setting/masterplate/detail/inc-019/${home}`)

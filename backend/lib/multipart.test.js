@@ -32,10 +32,7 @@ describe('multipart', () => {
   })
 
   it('takes the extended file name over the plain one and keeps an empty file', () => {
-    const parsed = parseMultipart(
-      body([{ head: `Content-Disposition: form-data; name="file"; filename="x.png"; filename*=UTF-8''%E7%AD%BE%E5%AD%97.png`, data: '' }]),
-      boundary,
-    )
+    const parsed = parseMultipart(body([{ head: `Content-Disposition: form-data; name="file"; filename="x.png"; filename*=UTF-8''%E7%AD%BE%E5%AD%97.png`, data: '' }]), boundary)
     expect(parsed.files[0]).toMatchObject({ filename: '签字.png', size: 0, type: 'application/octet-stream' })
   })
 

@@ -28,9 +28,7 @@ export function createRecorder() {
    * @param {{ path?: string, method?: string }} [filter] path is a prefix
    */
   function list(filter = {}) {
-    return records.filter(
-      (r) => (!filter.path || r.path.startsWith(filter.path)) && (!filter.method || r.method === filter.method.toUpperCase()),
-    )
+    return records.filter((r) => (!filter.path || r.path.startsWith(filter.path)) && (!filter.method || r.method === filter.method.toUpperCase()))
   }
 
   function clear() {

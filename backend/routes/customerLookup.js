@@ -12,11 +12,7 @@ import { CORP_ID, ROADFLOW_TOKEN } from '../data/company.js'
 
 const HEADERS = {
   requireHeaders: ['corp-id', 'corp_id', 'roadflow-token'],
-  checkHeaders: allChecks(
-    headerEquals('corp-id', String(CORP_ID)),
-    headerEquals('corp_id', String(CORP_ID)),
-    headerEquals('roadflow-token', ROADFLOW_TOKEN),
-  ),
+  checkHeaders: allChecks(headerEquals('corp-id', String(CORP_ID)), headerEquals('corp_id', String(CORP_ID)), headerEquals('roadflow-token', ROADFLOW_TOKEN)),
 }
 
 const SEARCH_LIMIT = 30
@@ -56,9 +52,7 @@ function ledgersOf(ctx) {
   const customerId = param(ctx, 'customerId')
   const resourceId = param(ctx, 'resourceId')
   const units = new Set(unitsOfCommunity(ctx).map((u) => u.resourceId))
-  return lookup(ctx).ledgers.filter(
-    (l) => units.has(l.resourceId) && l.customerId === customerId && (resourceId === '' || l.resourceId === resourceId),
-  )
+  return lookup(ctx).ledgers.filter((l) => units.has(l.resourceId) && l.customerId === customerId && (resourceId === '' || l.resourceId === resourceId))
 }
 
 /**
@@ -191,12 +185,7 @@ export default function register(app) {
     HEADERS,
   )
 
-  app.route(
-    'GET',
-    '/prod-api/system/account/center/app/billing/list',
-    (ctx) => ok(ledgersOf(ctx).flatMap((l) => l.billing)),
-    HEADERS,
-  )
+  app.route('GET', '/prod-api/system/account/center/app/billing/list', (ctx) => ok(ledgersOf(ctx).flatMap((l) => l.billing)), HEADERS)
 
   app.route(
     'GET',

@@ -14,16 +14,26 @@ const INSPECTION_UPLOAD = { checkHeaders: headerEquals('authorization', USER_TOK
  */
 export default function register(app) {
   // answers code 1 with the file's address, as the inspection app expects
-  app.route('POST', '/fileuploader/api/upload', (ctx) => {
-    if (ctx.files.length === 0) return { code: 0, msg: '没有上传文件' }
-    const urls = ctx.files.map((file) => storeUpload(ctx, file))
-    return { code: 1, msg: '上传成功', data: urls[0] }
-  }, INSPECTION_UPLOAD)
+  app.route(
+    'POST',
+    '/fileuploader/api/upload',
+    (ctx) => {
+      if (ctx.files.length === 0) return { code: 0, msg: '没有上传文件' }
+      const urls = ctx.files.map((file) => storeUpload(ctx, file))
+      return { code: 1, msg: '上传成功', data: urls[0] }
+    },
+    INSPECTION_UPLOAD,
+  )
 
-  app.route('POST', '/Wuye/file/image/single', (ctx) => {
-    if (ctx.files.length === 0) return { code: 400, msg: '没有上传文件' }
-    return { code: 200, msg: '上传成功', data: storeUpload(ctx, ctx.files[0]) }
-  }, UPLOAD_HEADERS)
+  app.route(
+    'POST',
+    '/Wuye/file/image/single',
+    (ctx) => {
+      if (ctx.files.length === 0) return { code: 400, msg: '没有上传文件' }
+      return { code: 200, msg: '上传成功', data: storeUpload(ctx, ctx.files[0]) }
+    },
+    UPLOAD_HEADERS,
+  )
 
   app.route('GET', `${UPLOADS_PREFIX}:id/:name`, (ctx) => {
     const file = findUpload(ctx.state, ctx.params.id)

@@ -176,9 +176,7 @@ export default function register(app) {
     })
     taskRoute('GET', `${base}/${houseSegment}/tasks/:taskId/objects`, kind, (ctx, t) => ok(pageOf(ctx, t.objects, floorHouses(ctx, t.houses))))
     taskRoute('GET', `${base}/${houseSegment}/tasks/:taskId/standards`, kind, (ctx, t) => ok(pageOf(ctx, t.standards, floorHouses(ctx, t.houses))))
-    taskRoute('GET', `${base}/${houseSegment}/tasks/:taskId/questions`, kind, (ctx, t) =>
-      ok(withPhotoAddresses(ctx, pageOf(ctx, t.questions, floorHouses(ctx, t.houses)))),
-    )
+    taskRoute('GET', `${base}/${houseSegment}/tasks/:taskId/questions`, kind, (ctx, t) => ok(withPhotoAddresses(ctx, pageOf(ctx, t.questions, floorHouses(ctx, t.houses)))))
 
     // rectification of this kind
     app.route('GET', `${base}/${taskSegment}/rectify/tasks`, (ctx) => ok(ownCommunity(ctx) ? inspection(ctx).rectify[rectify].map((r) => r.task) : []), options)
@@ -224,7 +222,12 @@ export default function register(app) {
     )
   regionalRoute('regionals', (_, t) => ok(t.regionals))
   regionalRoute('objects-standards-questions-pager-info', (_, t) =>
-    ok({ ObjectCount: pageCount(t.objects, t.regionals), StandardCount: pageCount(t.standards, t.regionals), QuestionCount: pageCount(t.questions, t.regionals), PagerPageSize: PAGE_SIZE }),
+    ok({
+      ObjectCount: pageCount(t.objects, t.regionals),
+      StandardCount: pageCount(t.standards, t.regionals),
+      QuestionCount: pageCount(t.questions, t.regionals),
+      PagerPageSize: PAGE_SIZE,
+    }),
   )
   regionalRoute('objects', (ctx, t) => ok(pageOf(ctx, t.objects, t.regionals)))
   regionalRoute('standards', (ctx, t) => ok(pageOf(ctx, t.standards, t.regionals)))

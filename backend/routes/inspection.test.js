@@ -24,7 +24,10 @@ describe('inspection back-end', () => {
 
   it('lists the tasks of each kind in code 1 envelopes, and none for another community', async () => {
     const names = async (/** @type {string} */ kind) => (await get(`${C}/${kind}/tasks`)).body.data.map((/** @type {any} */ t) => [t.TaskID, t.InspectionPlace])
-    expect(await names('internal')).toEqual([['T-INT-01', '户内'], ['T-INT-02', '公区']])
+    expect(await names('internal')).toEqual([
+      ['T-INT-01', '户内'],
+      ['T-INT-02', '公区'],
+    ])
     expect(await names('advance')).toEqual([['T-ADV-01', '户内']])
     expect(await names('official')).toEqual([['T-OFF-01', '户内']])
     const other = await get(`/api/erp/communities/${COMMUNITIES[1].CommID}/hi/internal/tasks`)

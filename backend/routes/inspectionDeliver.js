@@ -73,53 +73,90 @@ export default function register(app) {
 
   app.route('GET', tasks, (ctx) => ok(ownCommunity(ctx) ? deliver(ctx).tasks.map(taskRecord) : []), options)
 
-  app.route('GET', `${tasks}/:taskId/houses`, (ctx) => {
-    const t = findTask(ctx)
-    if (!t) return refused('任务不存在')
-    return ok(t.houses.map(({ ThID, BuildID, BuildSNum, BuildName, UnitSNum, FloorSNum, RoomName, RoomSign, DeliverStatus }) => ({ ThID, BuildID, BuildSNum, BuildName, UnitSNum, FloorSNum, RoomName, RoomSign, DeliverStatus })))
-  }, options)
+  app.route(
+    'GET',
+    `${tasks}/:taskId/houses`,
+    (ctx) => {
+      const t = findTask(ctx)
+      if (!t) return refused('任务不存在')
+      return ok(
+        t.houses.map(({ ThID, BuildID, BuildSNum, BuildName, UnitSNum, FloorSNum, RoomName, RoomSign, DeliverStatus }) => ({
+          ThID,
+          BuildID,
+          BuildSNum,
+          BuildName,
+          UnitSNum,
+          FloorSNum,
+          RoomName,
+          RoomSign,
+          DeliverStatus,
+        })),
+      )
+    },
+    options,
+  )
 
-  app.route('GET', `${tasks}/:taskId/houses/:thId/detail`, (ctx) => {
-    const house = findHouse(ctx)
-    if (!house) return refused('房屋不存在')
-    const { RoomSign, CustName, CustMobile, Keys, AppointmentID, Rejects, Flows } = house
-    return ok({ RoomSign, CustName, CustMobile, Keys, AppointmentID, Rejects, Flows })
-  }, options)
+  app.route(
+    'GET',
+    `${tasks}/:taskId/houses/:thId/detail`,
+    (ctx) => {
+      const house = findHouse(ctx)
+      if (!house) return refused('房屋不存在')
+      const { RoomSign, CustName, CustMobile, Keys, AppointmentID, Rejects, Flows } = house
+      return ok({ RoomSign, CustName, CustMobile, Keys, AppointmentID, Rejects, Flows })
+    },
+    options,
+  )
 
   app.route('GET', '/api/erp/hi/setting/reject-reasons', (ctx) => ok(deliver(ctx).rejectReasons), options)
   app.route('GET', '/api/erp/hi/setting/evaluates', (ctx) => ok(deliver(ctx).evaluates), options)
 
   // starting a node: the sign-in by the arrival code, or "办理"
-  app.route('POST', `${tasks}/:taskId/houses/:thId/flows/:tfId/scan`, (ctx) => {
-    const found = flowOf(ctx)
-    if ('refusal' in found) return refused(found.refusal)
-    if (found.node.Status !== '未办理') return refused('节点已在办理')
-    Object.assign(found.node, { Status: '办理中', HandleTime: now(), HandleUserName: SAMPLE_USER.UserName })
-    if (found.house.DeliverStatus === '待交付') found.house.DeliverStatus = '交付中'
-    return ok(null)
-  }, options)
+  app.route(
+    'POST',
+    `${tasks}/:taskId/houses/:thId/flows/:tfId/scan`,
+    (ctx) => {
+      const found = flowOf(ctx)
+      if ('refusal' in found) return refused(found.refusal)
+      if (found.node.Status !== '未办理') return refused('节点已在办理')
+      Object.assign(found.node, { Status: '办理中', HandleTime: now(), HandleUserName: SAMPLE_USER.UserName })
+      if (found.house.DeliverStatus === '待交付') found.house.DeliverStatus = '交付中'
+      return ok(null)
+    },
+    options,
+  )
 
-  app.route('POST', `${tasks}/:taskId/houses/:thId/flows/:tfId/complete`, (ctx) => {
-    const found = flowOf(ctx)
-    if ('refusal' in found) return refused(found.refusal)
-    if (found.node.Status !== '办理中') return refused('节点未开始办理')
-    Object.assign(found.node, { Status: '已办理', CompleteTime: now() })
-    return ok(null)
-  }, options)
+  app.route(
+    'POST',
+    `${tasks}/:taskId/houses/:thId/flows/:tfId/complete`,
+    (ctx) => {
+      const found = flowOf(ctx)
+      if ('refusal' in found) return refused(found.refusal)
+      if (found.node.Status !== '办理中') return refused('节点未开始办理')
+      Object.assign(found.node, { Status: '已办理', CompleteTime: now() })
+      return ok(null)
+    },
+    options,
+  )
 
   // the hand-over: the reasons given replace the recorded ones; the house is handed over once every required node is done
-  app.route('POST', `${tasks}/:taskId`, (ctx) => {
-    const t = findTask(ctx)
-    const body = ctx.body && typeof ctx.body === 'object' ? /** @type {Record<string, unknown>} */ (ctx.body) : null
-    if (!t || !body || body.taskID !== t.task.TaskID) return refused('任务不存在')
-    const house = t.houses.find((h) => h.ThID === body.thID)
-    if (!house) return refused('房屋不存在')
-    deliver(ctx).submitted.push({ TaskID: t.task.TaskID, body })
-    if (Array.isArray(body.rejects)) {
-      house.Rejects = deliver(ctx).rejectReasons.filter((reason) => /** @type {unknown[]} */ (body.rejects).includes(reason.ID))
-    }
-    const required = house.Flows.filter((f) => f.IsMust === '是' && f.FlowType !== '验房节点')
-    if (required.every((f) => f.Status === '已办理')) house.DeliverStatus = '已交付'
-    return ok(null)
-  }, options)
+  app.route(
+    'POST',
+    `${tasks}/:taskId`,
+    (ctx) => {
+      const t = findTask(ctx)
+      const body = ctx.body && typeof ctx.body === 'object' ? /** @type {Record<string, unknown>} */ (ctx.body) : null
+      if (!t || !body || body.taskID !== t.task.TaskID) return refused('任务不存在')
+      const house = t.houses.find((h) => h.ThID === body.thID)
+      if (!house) return refused('房屋不存在')
+      deliver(ctx).submitted.push({ TaskID: t.task.TaskID, body })
+      if (Array.isArray(body.rejects)) {
+        house.Rejects = deliver(ctx).rejectReasons.filter((reason) => /** @type {unknown[]} */ (body.rejects).includes(reason.ID))
+      }
+      const required = house.Flows.filter((f) => f.IsMust === '是' && f.FlowType !== '验房节点')
+      if (required.every((f) => f.Status === '已办理')) house.DeliverStatus = '已交付'
+      return ok(null)
+    },
+    options,
+  )
 }

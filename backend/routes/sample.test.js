@@ -30,7 +30,7 @@ describe('the larger sample', () => {
     expect(await houses()).toBe('任务不存在')
   })
 
-  it("adds a customer whose house answers for the owed lines of its parking spaces", async () => {
+  it('adds a customer whose house answers for the owed lines of its parking spaces', async () => {
     const owed = () => get(`/api/communities/${home}/charges/fees/owe/list?resourceId=res-owed&customerId=cust-owed&isFreeze=true`, WORK_ORDER)
     const reply = await enlarge({ owedLines: 1000 })
     expect(reply.status).toBe(200)

@@ -85,7 +85,13 @@ export default function register(app) {
     const sortKey = POOL_SORT[param(ctx, 'appSort')]
     if (sortKey) rows.sort((a, b) => (sortKey(a) < sortKey(b) ? -1 : sortKey(a) > sortKey(b) ? 1 : 0))
     // a pool row's own id names the pool entry a grab takes
-    return ok(page(rows.map((o) => ({ ...orderRow(o), id: `pool-${o.incidentId}` })), 1, rows.length))
+    return ok(
+      page(
+        rows.map((o) => ({ ...orderRow(o), id: `pool-${o.incidentId}` })),
+        1,
+        rows.length,
+      ),
+    )
   })
 
   route('PUT', '/crm/orderpool/save/:poolId', (ctx) => {
@@ -122,9 +128,7 @@ export default function register(app) {
     const { rows, total } = page(entries, param(ctx, 'number'), param(ctx, 'size'))
     return ok({ rows: rows.map((entry) => withAbsoluteFiles(ctx, entry)), total })
   })
-  route('GET', '/crm/crm/incident/deal/user/incidentdetail/list', (ctx) =>
-    ok(page(tabRows(ctx, 'labour', param(ctx, 'incidentId')), param(ctx, 'number'), param(ctx, 'size'))),
-  )
+  route('GET', '/crm/crm/incident/deal/user/incidentdetail/list', (ctx) => ok(page(tabRows(ctx, 'labour', param(ctx, 'incidentId')), param(ctx, 'number'), param(ctx, 'size'))))
   route('GET', '/material/MT_CheckOutDetail/each-detail-list', (ctx) => ok(workOrders(ctx).materialLines[param(ctx, 'incidentId')] ?? []))
   route('GET', '/crm/IncidentRecordController/incidentrecord/detail/fee/info', (ctx) => {
     const target = orderOfQuery(ctx)
@@ -142,7 +146,12 @@ export default function register(app) {
     keep(ctx, 'getCostDelete')
     for (const costs of [workOrders(ctx).costs, detailSample(ctx).costs]) {
       for (const [incidentId, rows] of Object.entries(costs)) {
-        costs[incidentId] = rows.filter((row) => !String(row.id).split(',').some((id) => ids.includes(id)))
+        costs[incidentId] = rows.filter(
+          (row) =>
+            !String(row.id)
+              .split(',')
+              .some((id) => ids.includes(id)),
+        )
       }
     }
     return ok(null)
@@ -163,8 +172,18 @@ export default function register(app) {
     const quantity = Number(bodyField(ctx, 'materialsNum')) || 0
     const amount = Number(bodyField(ctx, 'materialsAmount')) || 0
     lines.push({
-      title: '维修材料', receiptSign: '', receiptDate: minutesFromNow(0).slice(0, 10), state: '已通过', materialName: name, num: '',
-      specification: '', quantity, amount, saleAmount: amount, salePrice: quantity ? amount / quantity : 0, checkOutId: '',
+      title: '维修材料',
+      receiptSign: '',
+      receiptDate: minutesFromNow(0).slice(0, 10),
+      state: '已通过',
+      materialName: name,
+      num: '',
+      specification: '',
+      quantity,
+      amount,
+      saleAmount: amount,
+      salePrice: quantity ? amount / quantity : 0,
+      checkOutId: '',
     })
     return ok(null)
   })

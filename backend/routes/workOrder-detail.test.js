@@ -14,12 +14,17 @@ async function call(method, path) {
   return /** @type {{ code: number, msg: string, data: any }} */ (await response.json())
 }
 
-const flowPage = (/** @type {number} */ number) => call('GET', `/crm/IncidentRecordController/incidentrecord/detail/flow/page?commId=${home}&incidentId=inc-008&number=${number}&size=10`)
+const flowPage = (/** @type {number} */ number) =>
+  call('GET', `/crm/IncidentRecordController/incidentrecord/detail/flow/page?commId=${home}&incidentId=inc-008&number=${number}&size=10`)
 
 describe('order detail stand-in', () => {
   it('pages the long flow log 10, 10 and 3 with absolute attachment addresses', async () => {
     const pages = await Promise.all([1, 2, 3].map(flowPage))
-    expect(pages.map((p) => [p.data.rows.length, p.data.total])).toEqual([[10, 23], [10, 23], [3, 23]])
+    expect(pages.map((p) => [p.data.rows.length, p.data.total])).toEqual([
+      [10, 23],
+      [10, 23],
+      [3, 23],
+    ])
     const [first] = pages[0].data.rows
     expect(first.accessoryList.img).toEqual([`${standIn.base}/crm/sample/attachment/photo-1.png`, `${standIn.base}/crm/sample/attachment/photo-2.png`])
   })

@@ -48,10 +48,7 @@ function owedOf(ctx, commId) {
   const resourceId = param(ctx, 'resourceId')
   const customerId = param(ctx, 'customerId')
   return fees(ctx).owedFees.filter(
-    (f) =>
-      f.commId === commId &&
-      (!resourceId || f.resourceId === resourceId || f.parkUserResourceId === resourceId) &&
-      (!customerId || f.customerId === customerId),
+    (f) => f.commId === commId && (!resourceId || f.resourceId === resourceId || f.parkUserResourceId === resourceId) && (!customerId || f.customerId === customerId),
   )
 }
 
@@ -149,14 +146,16 @@ export default function register(app) {
   })
   route('GET', `${charges}/fees/owe/list`, (ctx) => {
     const frozenToo = param(ctx, 'isFreeze') === 'true'
-    return ok(owedOf(ctx, ctx.params.commId).filter((f) => frozenToo || !f.frozen).map(owedRow))
+    return ok(
+      owedOf(ctx, ctx.params.commId)
+        .filter((f) => frozenToo || !f.frozen)
+        .map(owedRow),
+    )
   })
   route('GET', `${charges}/fees/paid/list`, (ctx) => {
     const resourceId = param(ctx, 'resourceId')
     const customerId = param(ctx, 'customerId')
-    const rows = fees(ctx).paidFees.filter(
-      (f) => f.commId === ctx.params.commId && (!resourceId || f.resourceId === resourceId) && (!customerId || f.customerId === customerId),
-    )
+    const rows = fees(ctx).paidFees.filter((f) => f.commId === ctx.params.commId && (!resourceId || f.resourceId === resourceId) && (!customerId || f.customerId === customerId))
     return ok(rows.map(({ invoiced: _invoiced, ...row }) => row))
   })
   route('GET', '/prod-api/system/account/center/app/invoice/:commId', (ctx) =>
@@ -200,9 +199,7 @@ export default function register(app) {
   route('GET', '/prod-api/system/invoice/manage/app/succ/invoice', (ctx) => {
     const customerId = param(ctx, 'customerId')
     const resourceId = param(ctx, 'resourceId')
-    const rows = fees(ctx).invoices.filter(
-      (i) => i.commId === param(ctx, 'commId') && (!customerId || i.customerId === customerId) && (!resourceId || i.resourceId === resourceId),
-    )
+    const rows = fees(ctx).invoices.filter((i) => i.commId === param(ctx, 'commId') && (!customerId || i.customerId === customerId) && (!resourceId || i.resourceId === resourceId))
     return ok(rows.map(({ request: _request, ...row }) => row))
   })
   route('GET', `${charges}/active/discount/list/:pageIndex/:pageSize`, (ctx) => {
@@ -214,7 +211,9 @@ export default function register(app) {
     if (!activity) return refuse('活动不存在')
     const unitIds = param(ctx, 'resourceIds').split(',').filter(Boolean)
     const units = workOrders(ctx).units.filter((u) => unitIds.includes(u.id) && u.resourceType === '3')
-    return whole(units.map((u) => ({ costId: activity.costId, costName: '物业服务费', resourceId: u.id, resourceName: u.resourceName, resourceCode: u.resourceCode, calcAmount: 235.6 })))
+    return whole(
+      units.map((u) => ({ costId: activity.costId, costName: '物业服务费', resourceId: u.id, resourceName: u.resourceName, resourceCode: u.resourceCode, calcAmount: 235.6 })),
+    )
   })
   route('GET', `${charges}/active/discount/fee/detail`, (ctx) => {
     const activity = fees(ctx).activities.find((a) => a.id === param(ctx, 'activityId'))
@@ -302,8 +301,16 @@ export default function register(app) {
     const noticeId = nextId(ctx, 'notice')
     const amount = state.owedFees.filter((f) => feeIds.includes(f.id)).reduce((sum, f) => sum + f.amount, 0)
     state.payments.push({
-      orderSn, noticeId, commId: String(bodyField(ctx, 'commId') ?? ''), customerId: String(bodyField(ctx, 'customerId') ?? ''),
-      feeIds, amount: money(amount), mode, polls: 0, paid: false, createdAt: minutesFromNow(0),
+      orderSn,
+      noticeId,
+      commId: String(bodyField(ctx, 'commId') ?? ''),
+      customerId: String(bodyField(ctx, 'customerId') ?? ''),
+      feeIds,
+      amount: money(amount),
+      mode,
+      polls: 0,
+      paid: false,
+      createdAt: minutesFromNow(0),
     })
     return ok({ paymentResult: paymentResult(mode, orderSn), orderSn, noticeId })
   })
@@ -334,7 +341,9 @@ export default function register(app) {
   const tasks = '/prod-api/finanicalcharges/center/auditLetterTask'
   route('GET', `${tasks}/appHurryTaskList`, (ctx) => {
     const commId = param(ctx, 'commId')
-    const rows = fees(ctx).urgeTasks.filter((t) => !commId || t.commId === commId).map(({ resourceIds: _ids, ...task }) => task)
+    const rows = fees(ctx)
+      .urgeTasks.filter((t) => !commId || t.commId === commId)
+      .map(({ resourceIds: _ids, ...task }) => task)
     return ok(page(rows, param(ctx, 'numbe'), param(ctx, 'size')))
   })
   route('POST', `${tasks}/getHurryTaskDetailList`, (ctx) => {
@@ -350,9 +359,20 @@ export default function register(app) {
       .filter((u) => u !== undefined)
       .map((u) => {
         const customer = company.customers.find((c) => c.id === u.customerIds[0])
-        const now = fees(ctx).owedFees.filter((f) => f.resourceId === u.id).reduce((sum, f) => sum + f.amount, 0)
+        const now = fees(ctx)
+          .owedFees.filter((f) => f.resourceId === u.id)
+          .reduce((sum, f) => sum + f.amount, 0)
         const isHurried = fees(ctx).hurryRegisters.some((r) => r.resourceId === u.id)
-        return { resourceId: u.id, resourceCode: u.resourceCode, customerId: customer?.id ?? '', customerName: customer?.name ?? '', mobile: customer?.mobile ?? '', preOwedAmount: 706.8, nowOwedAmount: money(now), isHurried }
+        return {
+          resourceId: u.id,
+          resourceCode: u.resourceCode,
+          customerId: customer?.id ?? '',
+          customerName: customer?.name ?? '',
+          mobile: customer?.mobile ?? '',
+          preOwedAmount: 706.8,
+          nowOwedAmount: money(now),
+          isHurried,
+        }
       })
       .filter(
         (h) =>

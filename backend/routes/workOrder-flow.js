@@ -114,60 +114,75 @@ export default function register(app) {
     JSON_HEADERS,
   )
 
-  post('/RoadFlowOpenApi/FlowTask/StartTask', (ctx) => switched(ctx, 'StartTask', () => {
-    const why = refusal(ctx)
-    if (why) return failed(why)
-    const instanceid = text(ctx, 'instanceid')
-    if (!applicationExists(ctx, instanceid)) return failed('审批实例不存在')
-    const state = engine(ctx)
-    const flowid = text(ctx, 'flowid')
-    /** @type {Process} */
-    const process = {
-      instanceid,
-      flowid,
-      tasktitle: text(ctx, 'tasktitle'),
-      senderid: text(ctx, 'senderid'),
-      senderroleid: text(ctx, 'senderroleid'),
-      taskid: `task-${state.nextId++}`,
-      stepid: 'step-apply',
-      state: 'started',
-    }
-    state.processes.push(process)
-    const { noRows, senderRoles } = state.answers
-    if (noRows) return done({ rows: [] })
-    return done({ rows: [{ id: process.taskid, stepid: process.stepid, title: process.tasktitle, senderRoles: senderRoles ?? state.senderRoles[flowid] ?? [] }] })
-  }))
-
-  post('/RoadFlowOpenApi/Flow/GetSendSteps', (ctx) => switched(ctx, 'GetSendSteps', () => {
-    const why = refusal(ctx)
-    if (why) return failed(why)
-    const taskid = text(ctx, 'taskid')
-    if (taskid && !engine(ctx).processes.some((p) => p.taskid === taskid)) return failed('任务不存在')
-    return done([AUDIT_STEP])
-  }))
-
-  post('/RoadFlowOpenApi/FlowTask/ExecuteTask', (ctx) => switched(ctx, 'ExecuteTask', () => {
-    const why = refusal(ctx)
-    if (why) return failed(why)
-    const steps = bodyField(ctx, 'steps')
-    if (!Array.isArray(steps) || steps.length === 0) return failed('缺少发送步骤')
-    const state = engine(ctx)
-    const instanceid = text(ctx, 'instanceid')
-    const taskid = text(ctx, 'taskid')
-    let process = taskid ? state.processes.find((p) => p.taskid === taskid) : undefined
-    if (taskid && !process) return failed('任务不存在')
-    if (!process) {
-      // the one-go submission starts the process here
+  post('/RoadFlowOpenApi/FlowTask/StartTask', (ctx) =>
+    switched(ctx, 'StartTask', () => {
+      const why = refusal(ctx)
+      if (why) return failed(why)
+      const instanceid = text(ctx, 'instanceid')
       if (!applicationExists(ctx, instanceid)) return failed('审批实例不存在')
-      process = { instanceid, flowid: text(ctx, 'flowid'), tasktitle: text(ctx, 'tasktitle'), senderid: text(ctx, 'senderid'), senderroleid: '', taskid: `task-${state.nextId++}`, stepid: 'step-apply', state: 'started' }
+      const state = engine(ctx)
+      const flowid = text(ctx, 'flowid')
+      /** @type {Process} */
+      const process = {
+        instanceid,
+        flowid,
+        tasktitle: text(ctx, 'tasktitle'),
+        senderid: text(ctx, 'senderid'),
+        senderroleid: text(ctx, 'senderroleid'),
+        taskid: `task-${state.nextId++}`,
+        stepid: 'step-apply',
+        state: 'started',
+      }
       state.processes.push(process)
-    }
-    if (process.state === 'sent') return failed('任务已发送')
-    process.state = 'sent'
-    process.steps = steps
-    process.senderroleid = text(ctx, 'senderroleid') || process.senderroleid
-    return done({ taskid: process.taskid, nextSteps: steps })
-  }))
+      const { noRows, senderRoles } = state.answers
+      if (noRows) return done({ rows: [] })
+      return done({ rows: [{ id: process.taskid, stepid: process.stepid, title: process.tasktitle, senderRoles: senderRoles ?? state.senderRoles[flowid] ?? [] }] })
+    }),
+  )
+
+  post('/RoadFlowOpenApi/Flow/GetSendSteps', (ctx) =>
+    switched(ctx, 'GetSendSteps', () => {
+      const why = refusal(ctx)
+      if (why) return failed(why)
+      const taskid = text(ctx, 'taskid')
+      if (taskid && !engine(ctx).processes.some((p) => p.taskid === taskid)) return failed('任务不存在')
+      return done([AUDIT_STEP])
+    }),
+  )
+
+  post('/RoadFlowOpenApi/FlowTask/ExecuteTask', (ctx) =>
+    switched(ctx, 'ExecuteTask', () => {
+      const why = refusal(ctx)
+      if (why) return failed(why)
+      const steps = bodyField(ctx, 'steps')
+      if (!Array.isArray(steps) || steps.length === 0) return failed('缺少发送步骤')
+      const state = engine(ctx)
+      const instanceid = text(ctx, 'instanceid')
+      const taskid = text(ctx, 'taskid')
+      let process = taskid ? state.processes.find((p) => p.taskid === taskid) : undefined
+      if (taskid && !process) return failed('任务不存在')
+      if (!process) {
+        // the one-go submission starts the process here
+        if (!applicationExists(ctx, instanceid)) return failed('审批实例不存在')
+        process = {
+          instanceid,
+          flowid: text(ctx, 'flowid'),
+          tasktitle: text(ctx, 'tasktitle'),
+          senderid: text(ctx, 'senderid'),
+          senderroleid: '',
+          taskid: `task-${state.nextId++}`,
+          stepid: 'step-apply',
+          state: 'started',
+        }
+        state.processes.push(process)
+      }
+      if (process.state === 'sent') return failed('任务已发送')
+      process.state = 'sent'
+      process.steps = steps
+      process.senderroleid = text(ctx, 'senderroleid') || process.senderroleid
+      return done({ taskid: process.taskid, nextSteps: steps })
+    }),
+  )
 
   post('/RoadFlowOpenApi/FlowRun/GetProcess', (ctx) => {
     // the engine answers `code` 200 even when it refuses

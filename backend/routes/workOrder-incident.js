@@ -160,7 +160,16 @@ export default function register(app) {
       replyQueryType: 0,
     }
     state.orders.unshift(created)
-    state.flowLogs[incidentId] = [{ incidentAction: '报事提交', dealUserName: SAMPLE_USER.UserName, dealTime: created.subTime, dealUserTel: SAMPLE_USER.MobileTel, content: created.incidentContent, accessoryList: null }]
+    state.flowLogs[incidentId] = [
+      {
+        incidentAction: '报事提交',
+        dealUserName: SAMPLE_USER.UserName,
+        dealTime: created.subTime,
+        dealUserTel: SAMPLE_USER.MobileTel,
+        content: created.incidentContent,
+        accessoryList: null,
+      },
+    ]
     return ok(incidentId)
   })
 
@@ -186,9 +195,21 @@ export default function register(app) {
     const done = doneByUser(ctx)
     const time = Number(param(ctx, 'time')) || 4
     return ok({
-      subCount: 3 + time, closeRate: 80, confirmCount: 4, confirmRate: 100, sendCount: 2, sendRate: 50,
-      receivingCount: done.length, receivingRate: 90, dealCount: done.length, dealRate: 85, checkCount: 1, checkRate: 100,
-      satisfiedRate: 96.5, allHoursCount: 12.5, allFeesAmountCount: 230,
+      subCount: 3 + time,
+      closeRate: 80,
+      confirmCount: 4,
+      confirmRate: 100,
+      sendCount: 2,
+      sendRate: 50,
+      receivingCount: done.length,
+      receivingRate: 90,
+      dealCount: done.length,
+      dealRate: 85,
+      checkCount: 1,
+      checkRate: 100,
+      satisfiedRate: 96.5,
+      allHoursCount: 12.5,
+      allFeesAmountCount: 230,
     })
   })
 
@@ -210,24 +231,26 @@ export default function register(app) {
     const state = param(ctx, 'incidentState')
     const from = param(ctx, 'subTimeList[0]')
     const to = param(ctx, 'subTimeList[1]')
-    const rows = filterOrders(workOrders(ctx).orders, ctx).filter(
-      (o) => (!state || sameCode(state, o.incidentState)) && (!from || o.subTime >= from) && (!to || o.subTime <= to),
-    )
+    const rows = filterOrders(workOrders(ctx).orders, ctx).filter((o) => (!state || sameCode(state, o.incidentState)) && (!from || o.subTime >= from) && (!to || o.subTime <= to))
     return ok(page(rows.map(orderRow), param(ctx, 'number'), param(ctx, 'size') || 10))
   })
 
   // ---- stage actions and transfers ----
 
   route('POST', `${WAIT}/sake/order/:commId/:incidentId`, (ctx) =>
-    act(ctx, 'addSakeOrder', [3], (o) => {
-      byUser(o)
-      o.incidentState = 4
-      o.inPool = false
-    }, findOrder(ctx, ctx.params.incidentId)),
+    act(
+      ctx,
+      'addSakeOrder',
+      [3],
+      (o) => {
+        byUser(o)
+        o.incidentState = 4
+        o.inPool = false
+      },
+      findOrder(ctx, ctx.params.incidentId),
+    ),
   )
-  route('PUT', `${WAIT}/present/:commId/:incidentId`, (ctx) =>
-    act(ctx, 'addPresentOrder', [4], (o) => (o.arrivalTime = minutesFromNow(0)), findOrder(ctx, ctx.params.incidentId)),
-  )
+  route('PUT', `${WAIT}/present/:commId/:incidentId`, (ctx) => act(ctx, 'addPresentOrder', [4], (o) => (o.arrivalTime = minutesFromNow(0)), findOrder(ctx, ctx.params.incidentId)))
   route('POST', `${WAIT}/app/confirm`, (ctx) => act(ctx, 'addAppConfirm', [1], (o) => (o.incidentState = 2)))
   route('POST', `${WAIT}/app/send/order`, (ctx) =>
     act(ctx, 'addAppSend', [2], (o, c) => {
@@ -272,12 +295,18 @@ export default function register(app) {
   })
 
   route('POST', `${WAIT}/transfer/:commId/:incidentId`, (ctx) =>
-    act(ctx, 'acceptTransfer', [6], (o) => {
-      byUser(o)
-      o.incidentState = 4
-      o.isTransfer = 0
-      o.transferObject = ''
-    }, findOrder(ctx, ctx.params.incidentId)),
+    act(
+      ctx,
+      'acceptTransfer',
+      [6],
+      (o) => {
+        byUser(o)
+        o.incidentState = 4
+        o.isTransfer = 0
+        o.transferObject = ''
+      },
+      findOrder(ctx, ctx.params.incidentId),
+    ),
   )
   route('POST', `${WAIT}/receive/transfer`, (ctx) =>
     act(ctx, 'acceptAndTransfer', [6], (o, c) => {

@@ -43,46 +43,57 @@ export default function register(app) {
 
   route('GET', '/prod-api/system/group/resource/list', (ctx) => {
     const code = param(ctx, 'resourceCode')
-    const rows = workOrders(ctx).units.filter((u) => u.commId === param(ctx, 'commId') && u.resourceCode.includes(code)).map(unitRow)
+    const rows = workOrders(ctx)
+      .units.filter((u) => u.commId === param(ctx, 'commId') && u.resourceCode.includes(code))
+      .map(unitRow)
     return ok(page(rows, param(ctx, 'number'), param(ctx, 'size')))
   })
   route('GET', '/prod-api/system/group/info/:commId/:customerId', (ctx) =>
-    ok(unitsOfCustomer(ctx, ctx.params.customerId).filter((u) => u.commId === ctx.params.commId).map(unitRow)),
+    ok(
+      unitsOfCustomer(ctx, ctx.params.customerId)
+        .filter((u) => u.commId === ctx.params.commId)
+        .map(unitRow),
+    ),
   )
   route('GET', '/prod-api/masterdata/customer/comm/info/:resourceId/1', (ctx) => {
     const state = workOrders(ctx)
     const unit = state.units.find((u) => u.id === ctx.params.resourceId)
     if (!unit) return ok([])
-    return ok(unit.customerIds.map((id) => state.customers.find((c) => c.id === id)).filter((c) => c !== undefined).map((c) => customerRow(c, unit)))
+    return ok(
+      unit.customerIds
+        .map((id) => state.customers.find((c) => c.id === id))
+        .filter((c) => c !== undefined)
+        .map((c) => customerRow(c, unit)),
+    )
   })
   route('GET', '/prod-api/masterdata/customer/comm/list', (ctx) => {
     const rows = workOrders(ctx).customers.filter((c) => c.commId === param(ctx, 'commId'))
-    return ok(page(rows.map((c) => customerRow(c, unitsOfCustomer(ctx, c.id)[0])), 1, param(ctx, 'size')))
+    return ok(
+      page(
+        rows.map((c) => customerRow(c, unitsOfCustomer(ctx, c.id)[0])),
+        1,
+        param(ctx, 'size'),
+      ),
+    )
   })
   route('GET', '/prod-api/masterdata/customer/comm/customer/info', (ctx) => {
     const state = workOrders(ctx)
     const name = param(ctx, 'customerName')
     const resourceId = param(ctx, 'resourceId')
     const unit = resourceId ? state.units.find((u) => u.id === resourceId) : undefined
-    const rows = state.customers.filter(
-      (c) => c.commId === param(ctx, 'commId') && c.name.includes(name) && (!resourceId || (unit?.customerIds.includes(c.id) ?? false)),
-    )
+    const rows = state.customers.filter((c) => c.commId === param(ctx, 'commId') && c.name.includes(name) && (!resourceId || (unit?.customerIds.includes(c.id) ?? false)))
     return ok(rows.map((c) => customerRow(c, unit ?? unitsOfCustomer(ctx, c.id)[0])))
   })
   route('GET', '/prod-api/system/group/resourceInfo', (ctx) => {
     const code = param(ctx, 'resourceCode')
     const customerId = param(ctx, 'customerId')
-    const rows = workOrders(ctx).units.filter(
-      (u) => u.commId === param(ctx, 'commId') && u.resourceCode.includes(code) && (!customerId || u.customerIds.includes(customerId)),
-    )
+    const rows = workOrders(ctx).units.filter((u) => u.commId === param(ctx, 'commId') && u.resourceCode.includes(code) && (!customerId || u.customerIds.includes(customerId)))
     return ok(rows.map(unitRow))
   })
   route('GET', '/crm/IncidentRecordController/equipment/list', (ctx) => {
     const name = param(ctx, 'name')
     const place = param(ctx, 'regionalplaceId')
-    const rows = workOrders(ctx).equipment.filter(
-      (e) => e.commId === param(ctx, 'commId') && (!place || e.regionalplaceId === place) && e.name.includes(name),
-    )
+    const rows = workOrders(ctx).equipment.filter((e) => e.commId === param(ctx, 'commId') && (!place || e.regionalplaceId === place) && e.name.includes(name))
     return ok(page(rows, param(ctx, 'number'), param(ctx, 'size')))
   })
 

@@ -111,9 +111,21 @@ export default function register(app) {
       .map(({ s, m }) => {
         const material = /** @type {Material} */ (m)
         return {
-          materialId: material.id, num: material.num, materialName: material.name, typeName: material.typeName, property: material.property,
-          specification: material.specification, canOutQuantity: s.canOutQuantity, salePrice: material.salePrice, wareHouseId: s.wareHouseId,
-          accountName: '原材料', accountCode: '1403', costName: '维修成本', costCode: '6401', budgetName: '维修费用', budgetCode: 'YS-03',
+          materialId: material.id,
+          num: material.num,
+          materialName: material.name,
+          typeName: material.typeName,
+          property: material.property,
+          specification: material.specification,
+          canOutQuantity: s.canOutQuantity,
+          salePrice: material.salePrice,
+          wareHouseId: s.wareHouseId,
+          accountName: '原材料',
+          accountCode: '1403',
+          costName: '维修成本',
+          costCode: '6401',
+          budgetName: '维修费用',
+          budgetCode: 'YS-03',
         }
       })
     return ok(page(rows, param(ctx, 'pageNumber'), param(ctx, 'pageSize')))
@@ -164,9 +176,18 @@ export default function register(app) {
     const id = nextId(ctx, 'sheet-new')
     const inventoryNo = `PD-NEW-${String(state.nextId).padStart(4, '0')}`
     state.sheets.unshift({
-      id, commId: ctx.params.commId, inventoryNo, state: 0, wareHouseId: house.id, wareHouseName: house.name,
-      inventoryType: String(bodyField(ctx, 'type') || '日盘'), departmentId: String(bodyField(ctx, 'departmentId')), departmentName: departmentName(ctx, String(bodyField(ctx, 'departmentId'))),
-      inventoryerCode: SAMPLE_USER.UserCode, inventoryerName: SAMPLE_USER.UserName, inventoryDate: String(bodyField(ctx, 'date') || minutesFromNow(0).slice(0, 10)),
+      id,
+      commId: ctx.params.commId,
+      inventoryNo,
+      state: 0,
+      wareHouseId: house.id,
+      wareHouseName: house.name,
+      inventoryType: String(bodyField(ctx, 'type') || '日盘'),
+      departmentId: String(bodyField(ctx, 'departmentId')),
+      departmentName: departmentName(ctx, String(bodyField(ctx, 'departmentId'))),
+      inventoryerCode: SAMPLE_USER.UserCode,
+      inventoryerName: SAMPLE_USER.UserName,
+      inventoryDate: String(bodyField(ctx, 'date') || minutesFromNow(0).slice(0, 10)),
       materials: [],
     })
     return ok({ id, inventoryNo })
@@ -181,7 +202,15 @@ export default function register(app) {
     if (!sheet || !material) return refuse(!sheet ? SHEET_NOT_FOUND : '物资不存在')
     const line = sheet.materials.find((l) => l.materialId === material.id)
     const { typeId: _t, typeCode: _c, ...data } = material
-    return ok({ ...data, bookNumber: line?.bookNumber ?? 0, depositPlace: line?.depositPlace ?? '', realityNumber: line?.realityNumber ?? '', isCompensated: line?.isCompensated ?? 0, compensateUser: line?.compensateUser ?? '', describe: line?.remark ?? '' })
+    return ok({
+      ...data,
+      bookNumber: line?.bookNumber ?? 0,
+      depositPlace: line?.depositPlace ?? '',
+      realityNumber: line?.realityNumber ?? '',
+      isCompensated: line?.isCompensated ?? 0,
+      compensateUser: line?.compensateUser ?? '',
+      describe: line?.remark ?? '',
+    })
   })
   route('POST', `${sheets}/:sheetId/materials`, (ctx) => {
     const sheet = sheetOf(ctx)
@@ -224,7 +253,11 @@ export default function register(app) {
   })
   route('GET', '/material/api/app/communities/:commId/warehouses', (ctx) => {
     const name = param(ctx, 'warehouseName')
-    return ok(stores(ctx).warehouses.filter((w) => w.commId === ctx.params.commId && w.name.includes(name)).map(({ id, name }) => ({ id, name })))
+    return ok(
+      stores(ctx)
+        .warehouses.filter((w) => w.commId === ctx.params.commId && w.name.includes(name))
+        .map(({ id, name }) => ({ id, name })),
+    )
   })
   route('GET', '/material/api/app/mt/material-types', (ctx) => ok(stores(ctx).materialTypes.map((t) => ({ id: t.id, name: t.name }))))
   route('GET', '/material/api/app/communities/:commId/materials', (ctx) => {
@@ -233,7 +266,11 @@ export default function register(app) {
     const name = param(ctx, 'Name')
     const kinds = stores(ctx).materialTypes
     const within = (/** @type {Material} */ m) => !typeId || m.typeId === typeId || kinds.some((k) => k.id === typeId && k.children.some((c) => c.id === m.typeId))
-    return ok(stores(ctx).materials.filter((m) => within(m) && m.num.includes(no) && m.name.includes(name)).map((m) => ({ id: m.id, num: m.num, name: m.name, files: m.files })))
+    return ok(
+      stores(ctx)
+        .materials.filter((m) => within(m) && m.num.includes(no) && m.name.includes(name))
+        .map((m) => ({ id: m.id, num: m.num, name: m.name, files: m.files })),
+    )
   })
 
   // ---- asset inventories ----

@@ -92,7 +92,12 @@ export default function register(app) {
       keep(ctx, before)
       const application = { id: newId(ctx, 'apply'), kind: title, commId: target.commId, incidentId: target.incidentId, form: ctx.body, submitted: false }
       workOrders(ctx).applications.push(application)
-      ;(workOrders(ctx).approvals[target.incidentId] ??= []).push({ title: `工单${title.replace('申请', '')}审批`, createUser: SAMPLE_USER.UserName, createDate: minutesFromNow(0), isAudit: 0 })
+      ;(workOrders(ctx).approvals[target.incidentId] ??= []).push({
+        title: `工单${title.replace('申请', '')}审批`,
+        createUser: SAMPLE_USER.UserName,
+        createDate: minutesFromNow(0),
+        isAudit: 0,
+      })
       return ok({ id: application.id, commId: application.commId, incidentId: application.incidentId })
     })
     route('POST', `${OPERATE}/${submit}`, (ctx) => {

@@ -24,7 +24,13 @@ export default function register(app) {
   })
   get('/prod-api/parking_car_change_approve', (ctx) => {
     const state = Number(param(ctx, 'auditStatus'))
-    return ok(page(changes(ctx).filter((row) => row.auditStatus === state), param(ctx, 'number'), param(ctx, 'size')))
+    return ok(
+      page(
+        changes(ctx).filter((row) => row.auditStatus === state),
+        param(ctx, 'number'),
+        param(ctx, 'size'),
+      ),
+    )
   })
   get('/prod-api/parking_car_change_approve/pass', (ctx) => {
     const row = requested(ctx)

@@ -44,7 +44,7 @@ const findAlert = (ctx, id) => reviews(ctx).alerts.find((row) => row.id === Stri
 /** @param {Record<string, unknown>} row @param {string} measure */
 function dispose(row, measure) {
   row.opType = 1
-  row.opAntionNames = [...(/** @type {string[]} */ (row.opAntionNames ?? [])), measure]
+  row.opAntionNames = [.../** @type {string[]} */ (row.opAntionNames ?? []), measure]
 }
 
 /**

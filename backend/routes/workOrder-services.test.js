@@ -50,7 +50,12 @@ describe('fees', () => {
   it('a code payment reads as unpaid until the test switch pays it, and its fees then leave the owed list', async () => {
     const owed = (await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data
     const ids = owed.map((/** @type {{ id: string }} */ f) => f.id)
-    const pay = await call('POST', '/prod-api/openapi/payment/pay', { commId: home, customerId: 'cust-0', mode: 'NEW_ABC_QRCODE_PAY', payData: { type: 1, data: ids.map((/** @type {string} */ id) => ({ id })) } })
+    const pay = await call('POST', '/prod-api/openapi/payment/pay', {
+      commId: home,
+      customerId: 'cust-0',
+      mode: 'NEW_ABC_QRCODE_PAY',
+      payData: { type: 1, data: ids.map((/** @type {string} */ id) => ({ id })) },
+    })
     const { orderSn, noticeId, paymentResult } = pay.body.data
     expect(paymentResult.result.scanPayQRURL).toContain(orderSn)
     const poll = async () => (await call('GET', `${PAYMENT_STATUS_PATH}?noticeId=${noticeId}&orderSn=${orderSn}`)).body.data[0].isSucc
@@ -62,7 +67,12 @@ describe('fees', () => {
   })
 
   it('a cash receipt more than a yuan short is refused; one that falls short by a yuan uses up the chosen bill number', async () => {
-    const receipt = (/** @type {number} */ actualPayment) => ({ feeList: [{ id: 'owe-1', returnType: 0 }], actualPayment, billTypeId: 'bill-receipt', billDTOS: [{ billId: 'bill-receipt-1' }] })
+    const receipt = (/** @type {number} */ actualPayment) => ({
+      feeList: [{ id: 'owe-1', returnType: 0 }],
+      actualPayment,
+      billTypeId: 'bill-receipt',
+      billDTOS: [{ billId: 'bill-receipt-1' }],
+    })
     const short = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', receipt(234.59))
     expect(short.body).toMatchObject({ code: 500, msg: '实收金额不能小于应收金额' })
     const paid = await call('POST', '/prod-api/system/charge/front/charge/confirm/cash', receipt(234.6))

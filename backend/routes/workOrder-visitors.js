@@ -26,9 +26,7 @@ export default function register(app) {
     (ctx) => {
       const status = Number(param(ctx, 'visitorStatus'))
       const name = param(ctx, 'visitorName')
-      const rows = reviews(ctx).visitors.filter(
-        (row) => row.commId === ctx.params.commId && row.visitorStatus === status && String(row.visitorName).includes(name),
-      )
+      const rows = reviews(ctx).visitors.filter((row) => row.commId === ctx.params.commId && row.visitorStatus === status && String(row.visitorName).includes(name))
       const size = Math.max(1, Number(param(ctx, 'pageSize')) || 10)
       const number = Math.max(1, Number(param(ctx, 'pageNumber')) || 1)
       return { code: 200, msg: '查询成功', data: { rows: rows.slice((number - 1) * size, number * size) }, total_count: rows.length }

@@ -4,8 +4,7 @@ import { getCall, inCommunity } from './call'
 import type { ArrearsRow, AuditRefundRow, BillingRow, DepositSummary, PreStoredSummary, ReduceSummary } from './records'
 
 function feeCall<T>(path: string, reply: ReplyShape<T>) {
-  return (customerId?: string | null, resourceId?: string | null): Promise<T> =>
-    getCall(path, inCommunity({ customerId, resourceId: resourceId ?? '' }), reply)
+  return (customerId?: string | null, resourceId?: string | null): Promise<T> => getCall(path, inCommunity({ customerId, resourceId: resourceId ?? '' }), reply)
 }
 
 export const fees = {

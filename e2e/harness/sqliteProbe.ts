@@ -20,7 +20,11 @@ export const sqliteProbe = {
   async startWrite(n: number): Promise<void> {
     await ready()
     const [{ next }] = await db.select<{ next: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM probe')
-    void db.insertRows('probe', ['id', 'label', 'amount', 'note'], Array.from({ length: n }, (_, i) => [next + i, `第${next + i}行`, i, null]))
+    void db.insertRows(
+      'probe',
+      ['id', 'label', 'amount', 'note'],
+      Array.from({ length: n }, (_, i) => [next + i, `第${next + i}行`, i, null]),
+    )
     await new Promise((posted) => setTimeout(posted, 0))
   },
   async write(n: number): Promise<{ changes: number; ms: number }> {

@@ -16,5 +16,4 @@ export function findChromium(): string | null {
   return null
 }
 
-export const NO_CHROMIUM_MESSAGE =
-  'No Chromium found for the browser tests: install it with `apt-get install chromium` (Debian) or set CHROMIUM_PATH to its executable.'
+export const NO_CHROMIUM_MESSAGE = 'No Chromium found for the browser tests: install it with `apt-get install chromium` (Debian) or set CHROMIUM_PATH to its executable.'

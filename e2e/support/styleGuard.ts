@@ -79,6 +79,8 @@ export async function expectStyled(page: Page): Promise<void> {
   await settled(page)
   const { classes, ruled, misshapen } = await page.evaluate(inspect)
   const loaded = new Set(ruled)
-  const unstyled = classes.filter(({ name }) => styledByVant().has(name) && !loaded.has(name)).map(({ name, element }) => `.${name} (on ${element}) has no rule in a loaded stylesheet`)
+  const unstyled = classes
+    .filter(({ name }) => styledByVant().has(name) && !loaded.has(name))
+    .map(({ name, element }) => `.${name} (on ${element}) has no rule in a loaded stylesheet`)
   expect([...unstyled, ...misshapen]).toEqual([])
 }

@@ -4,7 +4,10 @@ import { applyResult, checkTitle, markAllFailed, problemToOpen, savePlan, select
 function cards(): ObjectCard[] {
   return [
     {
-      ToID: 'o1', ObjectName: '墙面', expand: false, check: false,
+      ToID: 'o1',
+      ObjectName: '墙面',
+      expand: false,
+      check: false,
       standards: [
         { TsID: 's1', CheckResult: '', check: false },
         { TsID: 's2', CheckResult: '', check: false, ReferenceValueType: '净高' },
@@ -85,10 +88,12 @@ describe('save plan', () => {
     ['two standards, one failed', ['s1', 's3'], ['s3'], null],
   ])('opens the problem: %s', (_name, savedIds, inserted, opened) => {
     const list = cards()
-    for (const card of list) for (const s of card.standards) if (savedIds.includes(s.TsID!)) {
-      s.check = true
-      s.CheckResult = s.TsID === 's3' ? '不合格' : '合格'
-    }
+    for (const card of list)
+      for (const s of card.standards)
+        if (savedIds.includes(s.TsID!)) {
+          s.check = true
+          s.CheckResult = s.TsID === 's3' ? '不合格' : '合格'
+        }
     expect(problemToOpen(savePlan(list), inserted)?.TsID ?? null).toBe(opened)
   })
 })

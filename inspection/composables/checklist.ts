@@ -104,5 +104,8 @@ export function markCounts(cards: readonly ObjectCard[]): { unmarked: number; fa
 
 /** The standards without a mark on screen, measured ones included: the ones a default pass passes. */
 export function unmarkedStandards(cards: readonly ObjectCard[]): Array<string | undefined> {
-  return cards.flatMap((card) => card.standards).filter((s) => !s.CheckResult).map((s) => s.TsID)
+  return cards
+    .flatMap((card) => card.standards)
+    .filter((s) => !s.CheckResult)
+    .map((s) => s.TsID)
 }

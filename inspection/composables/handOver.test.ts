@@ -18,7 +18,15 @@ describe('a task card', () => {
 
 describe('the house list', () => {
   const house = (ThID: string, FloorSNum: string, DeliverStatus: string, BuildID = 'b1', UnitSNum = '1'): ProDealHouse => ({
-    ThID, BuildID, BuildSNum: BuildID, BuildName: BuildID.toUpperCase(), UnitSNum, FloorSNum, RoomSign: `${BuildID}-${FloorSNum}0${ThID}`, RoomName: ThID, DeliverStatus,
+    ThID,
+    BuildID,
+    BuildSNum: BuildID,
+    BuildName: BuildID.toUpperCase(),
+    UnitSNum,
+    FloorSNum,
+    RoomSign: `${BuildID}-${FloorSNum}0${ThID}`,
+    RoomName: ThID,
+    DeliverStatus,
   })
   // floor 1 comes apart: a house of floor 2 between its houses
   const houses = [house('1', '1', '待交付'), house('2', '2', '交付中'), house('3', '1', '已交付'), house('4', '1', '暂停'), house('5', '1', '交付中', 'b2')]
@@ -69,19 +77,36 @@ describe('the flow of a house', () => {
   const inspection = (changes: ProDealFlow) => node({ FlowName: '验房', FlowType: '验房节点', Sort: 2, ...changes })
   const states = (flows: ProDealFlow[]) => {
     const state = flowState(flows)
-    return { scan: state.isShowScanBtn, nodes: state.nodes.map((n) => [n.FlowName, n.isShowItemBtn ? (n.isShowBeginBtn ? '办理' : '完成') : '', n.isShowFanishSta, n.shownStatus, n.showTime]) }
+    return {
+      scan: state.isShowScanBtn,
+      nodes: state.nodes.map((n) => [n.FlowName, n.isShowItemBtn ? (n.isShowBeginBtn ? '办理' : '完成') : '', n.isShowFanishSta, n.shownStatus, n.showTime]),
+    }
   }
 
   it.each<[string, ProDealFlow[], ReturnType<typeof states>]>([
     [
       'a sign-in to start: "扫码", no "办理" anywhere, but a started node still completes',
       [signIn('未办理'), node({ FlowName: '合同', Sort: 3 }), node({ FlowName: '钥匙', Sort: 4, Status: '办理中', HandleTime: 't1' })],
-      { scan: true, nodes: [['签到', '', false, '未办理', ''], ['合同', '', false, '未办理', ''], ['钥匙', '完成', false, '办理中', 't1']] },
+      {
+        scan: true,
+        nodes: [
+          ['签到', '', false, '未办理', ''],
+          ['合同', '', false, '未办理', ''],
+          ['钥匙', '完成', false, '办理中', 't1'],
+        ],
+      },
     ],
     [
       'a started sign-in completes, and every other node not started offers "办理"',
       [signIn('办理中'), node({ FlowName: '合同', Sort: 3 }), inspection({})],
-      { scan: false, nodes: [['签到', '完成', false, '办理中', '2024-05-01 10:00:00'], ['验房', '', false, '未办理', ''], ['合同', '办理', false, '未办理', '']] },
+      {
+        scan: false,
+        nodes: [
+          ['签到', '完成', false, '办理中', '2024-05-01 10:00:00'],
+          ['验房', '', false, '未办理', ''],
+          ['合同', '办理', false, '未办理', ''],
+        ],
+      },
     ],
     [
       'a done node shows "办结" and its completion time',
@@ -98,16 +123,8 @@ describe('the flow of a house', () => {
       [inspection({ CheckStatus: '已验收', CanHandle: '1', CheckTime: 't3' })],
       { scan: false, nodes: [['验房', '', false, '未办理', '']] },
     ],
-    [
-      'a started inspection node has no button either',
-      [inspection({ Status: '办理中', HandleTime: 't1' })],
-      { scan: false, nodes: [['验房', '', false, '办理中', 't1']] },
-    ],
-    [
-      'a status outside the three offers nothing',
-      [node({ FlowName: '合同', Sort: 1, Status: '已退回' })],
-      { scan: false, nodes: [['合同', '', false, '已退回', '']] },
-    ],
+    ['a started inspection node has no button either', [inspection({ Status: '办理中', HandleTime: 't1' })], { scan: false, nodes: [['验房', '', false, '办理中', 't1']] }],
+    ['a status outside the three offers nothing', [node({ FlowName: '合同', Sort: 1, Status: '已退回' })], { scan: false, nodes: [['合同', '', false, '已退回', '']] }],
   ])('%s', (_name, flows, expected) => {
     expect(states(flows)).toEqual(expected)
   })

@@ -3,7 +3,15 @@ import { chipRefusal, houseRecord, roomPageOf, shownSections, shownUnitSections,
 
 const task = { TaskID: 't1', InspectionPlace: '户内', EndTime: '2024-06-30' }
 const house = (ThID: string, BuildName: string, UnitSNum: string, FloorSNum: string, Status = '待查验') => ({
-  ThID, TaskID: 't1', BuildID: `b${BuildName}`, BuildSNum: BuildName, BuildName, UnitSNum, FloorSNum, Status, RoomSign: ThID,
+  ThID,
+  TaskID: 't1',
+  BuildID: `b${BuildName}`,
+  BuildSNum: BuildName,
+  BuildName,
+  UnitSNum,
+  FloorSNum,
+  Status,
+  RoomSign: ThID,
 })
 
 describe('the sections a tab shows', () => {
@@ -57,7 +65,13 @@ describe('opening a house', () => {
 
 describe('the units of the official house list', () => {
   const floor = (BuildName: string, UnitSNum: string, FloorSNum: string, rooms: ReturnType<typeof house>[], isDownload?: boolean): FloorSection => ({
-    BuildID: `b${BuildName}`, BuildSNum: BuildName, BuildName, UnitSNum, FloorSNum, rooms, isDownload,
+    BuildID: `b${BuildName}`,
+    BuildSNum: BuildName,
+    BuildName,
+    UnitSNum,
+    FloorSNum,
+    rooms,
+    isDownload,
   })
   const floors = [
     floor('A', '1', '1', [house('a11', 'A', '1', '1', '待整改')], false),

@@ -41,9 +41,7 @@ function inUnit(item: { BuildName?: string; UnitSNum?: string }, filter: UnitFil
 export function shownSections(sections: readonly FloorSection[], tabIndex: number, filter: UnitFilter, legend: readonly LegendEntry[] = STATUS_LEGEND): FloorSection[] {
   const status = legend[tabIndex]?.title ?? '全部'
   if (status === '全部') return sections.filter((s) => inUnit(s, filter))
-  return sections
-    .map((s) => ({ ...s, rooms: s.rooms.filter((h) => h.Status === status && inUnit(h, filter)) }))
-    .filter((s) => s.rooms.length > 0)
+  return sections.map((s) => ({ ...s, rooms: s.rooms.filter((h) => h.Status === status && inUnit(h, filter)) })).filter((s) => s.rooms.length > 0)
 }
 
 /** The floors of one building unit, for the official house list. */

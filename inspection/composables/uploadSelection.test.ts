@@ -46,7 +46,10 @@ const upload = {
 
 beforeEach(async () => {
   await freshDatabase()
-  await seed('table_task', [{ TaskID: 't1', InspectionPlace: '户内' }, { TaskID: 't2', InspectionPlace: '户内' }])
+  await seed('table_task', [
+    { TaskID: 't1', InspectionPlace: '户内' },
+    { TaskID: 't2', InspectionPlace: '户内' },
+  ])
   await seed('table_house', [house, { ThID: 'h2', TaskID: 't2' }])
   await seed('table_standard', [{ TsID: 's1', TaskID: 't1', ThID: 'h1', ToID: 'o1', CheckResult: '' }])
   await seed('table_question', [{ TpID: 'server-1', TaskID: 't1', ThID: 'h1', ToID: 'o2', Status: '待验收', IsLocal: '0' }])
@@ -55,7 +58,9 @@ beforeEach(async () => {
 describe('what the upload takes of the field work', () => {
   it('a failed standard alone is sent as a standard, its automatic problem not until it is completed', async () => {
     const judged = [{ TsID: 's1', TaskID: 't1', ThID: 'h1', ToID: 'o1', CheckResult: '不合格' }]
-    expect((await saveStandards(family, { user: TEST_USER, time: TIME, results: [{ TsID: 's1', set: { CheckResult: '不合格', DeviationValues: '3,5' } }], judged, house })).result).toBe(true)
+    expect(
+      (await saveStandards(family, { user: TEST_USER, time: TIME, results: [{ TsID: 's1', set: { CheckResult: '不合格', DeviationValues: '3,5' } }], judged, house })).result,
+    ).toBe(true)
     expect(await upload.tasks()).toEqual([{ TaskID: 't1' }])
     expect(await upload.standards('t1')).toEqual([{ TsID: 's1', CheckResult: '不合格', DeviationValues: '3,5' }])
     expect(await upload.roomQuestions('t1')).toEqual([])

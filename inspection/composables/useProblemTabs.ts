@@ -49,9 +49,7 @@ export function useProblemTabs<P extends TabbedProblem, R extends object = Probl
   const latest = useLatestReply()
 
   const currentStatus = computed(() => tabs[headIndex.value]?.title ?? '')
-  const shown = computed(() =>
-    dataSource.value.filter((p) => p.Status === currentStatus.value && (!importInput.value || (p.DutyCompanyName ?? '').includes(importInput.value))),
-  )
+  const shown = computed(() => dataSource.value.filter((p) => p.Status === currentStatus.value && (!importInput.value || (p.DutyCompanyName ?? '').includes(importInput.value))))
 
   function reloadData(record: HouseRecord): void {
     const isLatest = latest.begin()

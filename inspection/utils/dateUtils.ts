@@ -6,7 +6,9 @@ export function getFormatDate(): string {
 }
 
 export function getAddDate(days: number | string): string {
-  return dayjs().add(Number(days) || 0, 'day').format('YYYY-MM-DD')
+  return dayjs()
+    .add(Number(days) || 0, 'day')
+    .format('YYYY-MM-DD')
 }
 
 /** Whole calendar days from `from` to `to`, signed, followed by "天". */

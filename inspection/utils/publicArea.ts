@@ -22,7 +22,11 @@ export const PUBLIC_AREA_KIND = 1
 
 export function publicSideOf(openType: unknown): PublicSide {
   if (Number(openType) !== 4) {
-    return { family: tableFamily('inspection', inspectionKindOf(openType)), detailPath: '/pages/inspPublicDetail/inspPublicDetail', downloadPath: '/pages/inspTaskUpDownload/inspTaskObjStdDownload' }
+    return {
+      family: tableFamily('inspection', inspectionKindOf(openType)),
+      detailPath: '/pages/inspPublicDetail/inspPublicDetail',
+      downloadPath: '/pages/inspTaskUpDownload/inspTaskObjStdDownload',
+    }
   }
   return {
     family: tableFamily('rectify', PUBLIC_AREA_KIND),

@@ -18,7 +18,15 @@ describe('the rectification payload', () => {
 
   const rectified = { TpID: 'p1', TaskID: 'T1', Status: '待验收', CheckTime: '2024-03-05 9:7:3', TaskRegisterState: '1', ReturnID: null, ReturnRemark: null }
   const returned = { TpID: 'p2', TaskID: 'T1', Status: '待整改', CheckTime: '2024-03-05 10:0:0', TaskRegisterState: '1', ReturnID: 'RR-01', ReturnRemark: '不属于本单位' }
-  const photo = (ID: string, TpID: string, Type: string, Url: string, TaskRegisterState = '1') => ({ ID, TaskID: 'T1', TpID, Type, Url, LocPath: `_doc/${ID}.jpg`, TaskRegisterState })
+  const photo = (ID: string, TpID: string, Type: string, Url: string, TaskRegisterState = '1') => ({
+    ID,
+    TaskID: 'T1',
+    TpID,
+    Type,
+    Url,
+    LocPath: `_doc/${ID}.jpg`,
+    TaskRegisterState,
+  })
 
   it.each<[string, (t: RectifyFamily) => Rows, RectifyLists]>([
     [
@@ -31,7 +39,10 @@ describe('the rectification payload', () => {
         ],
         [t.files]: [photo('f2', 'p1', '3', 'https://f/2.jpg'), photo('f1', 'p1', '3', 'https://f/1.jpg'), photo('f3', 'p1', '1', 'https://f/old.jpg', '0')],
       }),
-      { Questions: [{ TpID: 'p1', ReturnID: '', ReturnRemark: '', RectDescribe: '已重新粉刷', Files: ['https://f/2.jpg', 'https://f/1.jpg'], OperationTime: '2024-03-05 9:7:3' }], Houses: [] },
+      {
+        Questions: [{ TpID: 'p1', ReturnID: '', ReturnRemark: '', RectDescribe: '已重新粉刷', Files: ['https://f/2.jpg', 'https://f/1.jpg'], OperationTime: '2024-03-05 9:7:3' }],
+        Houses: [],
+      },
     ],
     [
       'a returned problem carries its reason and remark, and no description',
@@ -40,7 +51,13 @@ describe('the rectification payload', () => {
     ],
     [
       'a problem without check time or not flagged is not sent',
-      (t) => ({ [t.question]: [{ ...rectified, CheckTime: null }, { ...returned, TaskRegisterState: '0' }, { ...rectified, TpID: 'p3', TaskID: 'T2' }] }),
+      (t) => ({
+        [t.question]: [
+          { ...rectified, CheckTime: null },
+          { ...returned, TaskRegisterState: '0' },
+          { ...rectified, TpID: 'p3', TaskID: 'T2' },
+        ],
+      }),
       { Questions: [], Houses: [] },
     ],
     [

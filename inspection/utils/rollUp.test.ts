@@ -20,7 +20,14 @@ describe('roomState', () => {
 describe('completionStatus', () => {
   it.each<[string, Array<{ Status?: string; InspectType?: string }>, string]>([
     ['no problem', [], '已验收'],
-    ['all accepted', [{ Status: '已验收', InspectType: '验收通过' }, { Status: '已验收', InspectType: '强制关闭' }], '已验收'],
+    [
+      'all accepted',
+      [
+        { Status: '已验收', InspectType: '验收通过' },
+        { Status: '已验收', InspectType: '强制关闭' },
+      ],
+      '已验收',
+    ],
     ['one waiting for acceptance and one without type', [{ Status: '待验收', InspectType: '' }, { Status: '待派单' }], '待验收'],
     ['one without acceptance type', [{ Status: '待派单' }, { Status: '已验收', InspectType: '验收通过' }], '待整改'],
     ['typed but neither accepted nor waiting', [{ Status: '待整改', InspectType: '验收通过' }], ''],

@@ -9,12 +9,44 @@ import { tableFamily } from './dataBase/tableFamily'
 const houseTask = { TaskID: 'T1', TaskNO: 'N1', InspectionPlace: '户内', TaskRegisterState: '1' }
 const publicTask = { TaskID: 'T1', TaskNO: 'N1', InspectionPlace: '公区', TaskRegisterState: '1' }
 const deviceProblem = {
-  TpID: 'p1', TaskID: 'T1', ToID: 'o1', TsID: 's1', DrawingID: 'd1', X: '12.5', Y: '40', ProblemID: 'PT-1', DutyCompanyID: 'DC-1',
-  DutyCompanyType: '施工单位', ProblemDescribe: '墙面空鼓', OperationTime: '2024-03-05 9:7:3', HouseRoomID: 'r1', IsLocal: '1', TaskRegisterState: '1',
+  TpID: 'p1',
+  TaskID: 'T1',
+  ToID: 'o1',
+  TsID: 's1',
+  DrawingID: 'd1',
+  X: '12.5',
+  Y: '40',
+  ProblemID: 'PT-1',
+  DutyCompanyID: 'DC-1',
+  DutyCompanyType: '施工单位',
+  ProblemDescribe: '墙面空鼓',
+  OperationTime: '2024-03-05 9:7:3',
+  HouseRoomID: 'r1',
+  IsLocal: '1',
+  TaskRegisterState: '1',
 }
-const photo = (ID: string, TpID: string, Type: string, Url: string | null, TaskRegisterState = '1', TaskID = 'T1') => ({ ID, TaskID, TpID, Type, Url, LocPath: `_doc/${ID}.jpg`, TaskRegisterState })
+const photo = (ID: string, TpID: string, Type: string, Url: string | null, TaskRegisterState = '1', TaskID = 'T1') => ({
+  ID,
+  TaskID,
+  TpID,
+  Type,
+  Url,
+  LocPath: `_doc/${ID}.jpg`,
+  TaskRegisterState,
+})
 const downloaded = { TpID: 'q1', TaskID: 'T1', IsLocal: '0', TaskRegisterState: '1', InspectType: '验收通过', CloseReason: '', IsRework: '否', OperationTime: '2024-03-06 10:0:0' }
-const house = { ThID: 'h1', TaskID: 'T1', TaskRegisterState: '1', CheckDate: '2024-03-07 8:5:0', WM: '12', EM: '34', GM: '56', CustMobile: '13800001111', VisitTime: '2024-03-07', RefuseSignatureReason: '' }
+const house = {
+  ThID: 'h1',
+  TaskID: 'T1',
+  TaskRegisterState: '1',
+  CheckDate: '2024-03-07 8:5:0',
+  WM: '12',
+  EM: '34',
+  GM: '56',
+  CustMobile: '13800001111',
+  VisitTime: '2024-03-07',
+  RefuseSignatureReason: '',
+}
 
 beforeEach(async () => {
   setSqliteEngine(memoryEngine())
@@ -31,11 +63,29 @@ describe('problems made on the device', () => {
       {
         table_task: [houseTask],
         table_question: [deviceProblem],
-        table_question_file: [photo('f2', 'p1', '1', 'https://f/2.jpg'), photo('f1', 'p1', '1', 'https://f/1.jpg'), photo('f3', 'p1', '2', 'https://f/3.jpg'), photo('f4', 'p1', '1', 'https://f/4.jpg', '0')],
+        table_question_file: [
+          photo('f2', 'p1', '1', 'https://f/2.jpg'),
+          photo('f1', 'p1', '1', 'https://f/1.jpg'),
+          photo('f3', 'p1', '2', 'https://f/3.jpg'),
+          photo('f4', 'p1', '1', 'https://f/4.jpg', '0'),
+        ],
       },
       {
         RoomQuestions: [
-          { ToID: 'o1', TsID: 's1', DrawingID: 'd1', X: '12.5', Y: '40', ProblemID: 'PT-1', DutyCompanyID: 'DC-1', DutyCompanyType: '施工单位', ProblemDescribe: '墙面空鼓', Files: ['https://f/2.jpg', 'https://f/1.jpg'], OperationTime: '2024-03-05 9:7:3', HouseRoomID: 'r1' },
+          {
+            ToID: 'o1',
+            TsID: 's1',
+            DrawingID: 'd1',
+            X: '12.5',
+            Y: '40',
+            ProblemID: 'PT-1',
+            DutyCompanyID: 'DC-1',
+            DutyCompanyType: '施工单位',
+            ProblemDescribe: '墙面空鼓',
+            Files: ['https://f/2.jpg', 'https://f/1.jpg'],
+            OperationTime: '2024-03-05 9:7:3',
+            HouseRoomID: 'r1',
+          },
         ],
         RegionalQuestions: [],
       },
@@ -43,11 +93,22 @@ describe('problems made on the device', () => {
     [
       'a public-area task sends it in RegionalQuestions and none in RoomQuestions',
       { table_task: [publicTask], table_question: [deviceProblem], table_question_file: [photo('f1', 'p1', '1', 'https://f/1.jpg')] },
-      { RoomQuestions: [], RegionalQuestions: [{ ToID: 'o1', ProblemID: 'PT-1', DutyCompanyID: 'DC-1', ProblemDescribe: '墙面空鼓', Files: ['https://f/1.jpg'], OperationTime: '2024-03-05 9:7:3' }] },
+      {
+        RoomQuestions: [],
+        RegionalQuestions: [{ ToID: 'o1', ProblemID: 'PT-1', DutyCompanyID: 'DC-1', ProblemDescribe: '墙面空鼓', Files: ['https://f/1.jpg'], OperationTime: '2024-03-05 9:7:3' }],
+      },
     ],
     ['a problem without operation time is not sent', { table_task: [houseTask], table_question: [{ ...deviceProblem, OperationTime: null }] }, { RoomQuestions: [], Checks: [] }],
-    ['a task without a place sends neither list', { table_task: [{ ...houseTask, InspectionPlace: null }], table_question: [deviceProblem] }, { RoomQuestions: [], RegionalQuestions: [] }],
-    ['a problem of another task is not sent', { table_task: [houseTask, { ...houseTask, TaskID: 'T2' }], table_question: [{ ...deviceProblem, TaskID: 'T2' }] }, { RoomQuestions: [] }],
+    [
+      'a task without a place sends neither list',
+      { table_task: [{ ...houseTask, InspectionPlace: null }], table_question: [deviceProblem] },
+      { RoomQuestions: [], RegionalQuestions: [] },
+    ],
+    [
+      'a problem of another task is not sent',
+      { table_task: [houseTask, { ...houseTask, TaskID: 'T2' }], table_question: [{ ...deviceProblem, TaskID: 'T2' }] },
+      { RoomQuestions: [] },
+    ],
   ])('%s', async (_, rows, expected) => {
     await seed(rows)
     const lists = await build()
@@ -57,7 +118,20 @@ describe('problems made on the device', () => {
   it('keeps the fields of an entry in the order the server reads them', async () => {
     await seed({ table_task: [houseTask], table_question: [deviceProblem] })
     const [entry] = (await build()).RoomQuestions
-    expect(Object.keys(entry)).toEqual(['ToID', 'TsID', 'DrawingID', 'X', 'Y', 'ProblemID', 'DutyCompanyID', 'DutyCompanyType', 'ProblemDescribe', 'Files', 'OperationTime', 'HouseRoomID'])
+    expect(Object.keys(entry)).toEqual([
+      'ToID',
+      'TsID',
+      'DrawingID',
+      'X',
+      'Y',
+      'ProblemID',
+      'DutyCompanyID',
+      'DutyCompanyType',
+      'ProblemDescribe',
+      'Files',
+      'OperationTime',
+      'HouseRoomID',
+    ])
   })
 })
 
@@ -73,7 +147,17 @@ describe('changed downloaded problems', () => {
         ],
         table_question_file: [photo('f1', 'q1', '2', 'https://f/a.jpg'), photo('f2', 'q1', '1', 'https://f/b.jpg', '0')],
       },
-      [{ TpID: 'q1', AppendContent: '业主再次确认', AppendFiles: ['https://f/a.jpg'], InspectType: '验收通过', CloseReason: '', IsRework: '否', OperationTime: '2024-03-06 10:0:0' }],
+      [
+        {
+          TpID: 'q1',
+          AppendContent: '业主再次确认',
+          AppendFiles: ['https://f/a.jpg'],
+          InspectType: '验收通过',
+          CloseReason: '',
+          IsRework: '否',
+          OperationTime: '2024-03-06 10:0:0',
+        },
+      ],
     ],
     [
       'without a device note the content is empty text',
@@ -94,7 +178,16 @@ describe('changed downloaded problems', () => {
         { TpID: 'q1', AppendContent: '第二次', AppendFiles: [], InspectType: '验收通过', CloseReason: '', IsRework: '否', OperationTime: '2024-03-06 10:0:0' },
       ],
     ],
-    ['an unchanged problem is not sent', { table_question: [{ ...downloaded, TaskRegisterState: '0' }, { ...downloaded, TpID: 'q2', TaskRegisterState: null }] }, []],
+    [
+      'an unchanged problem is not sent',
+      {
+        table_question: [
+          { ...downloaded, TaskRegisterState: '0' },
+          { ...downloaded, TpID: 'q2', TaskRegisterState: null },
+        ],
+      },
+      [],
+    ],
     ['a problem made on the device is not a check', { table_task: [houseTask], table_question: [deviceProblem] }, []],
   ])('%s', async (_, rows, expected) => {
     await seed(rows)
@@ -103,7 +196,18 @@ describe('changed downloaded problems', () => {
 })
 
 describe('changed houses', () => {
-  const record = { ThID: 'h1', SignatureImg: '', Rates: [], WM: '12', EM: '34', GM: '56', CustMobile: '13800001111', VisitTime: '2024-03-07', RefuseSignatureReason: '', OperationTime: '2024-03-07 8:5:0' }
+  const record = {
+    ThID: 'h1',
+    SignatureImg: '',
+    Rates: [],
+    WM: '12',
+    EM: '34',
+    GM: '56',
+    CustMobile: '13800001111',
+    VisitTime: '2024-03-07',
+    RefuseSignatureReason: '',
+    OperationTime: '2024-03-07 8:5:0',
+  }
   it.each<[string, Rows, Pick<InspectionLists, 'Houses' | 'Records'>]>([
     [
       'a checked-in house goes with its owner signature and ratings',
@@ -118,11 +222,33 @@ describe('changed houses', () => {
       },
       {
         Houses: [{ ThID: 'h1', OperationTime: '2024-03-07 8:5:0' }],
-        Records: [{ ...record, SignatureImg: 'https://f/sign.png', Rates: [{ ID: 'EV-01', Value: '5' }, { ID: 'EV-02', Value: '4' }] }],
+        Records: [
+          {
+            ...record,
+            SignatureImg: 'https://f/sign.png',
+            Rates: [
+              { ID: 'EV-01', Value: '5' },
+              { ID: 'EV-02', Value: '4' },
+            ],
+          },
+        ],
       },
     ],
-    ['a house without ratings or signature sends an empty list and empty text', { table_house: [house] }, { Houses: [{ ThID: 'h1', OperationTime: '2024-03-07 8:5:0' }], Records: [record] }],
-    ['an unchanged house is not sent', { table_house: [{ ...house, TaskRegisterState: '0' }, { ...house, ThID: 'h2', TaskID: 'T2' }] }, { Houses: [], Records: [] }],
+    [
+      'a house without ratings or signature sends an empty list and empty text',
+      { table_house: [house] },
+      { Houses: [{ ThID: 'h1', OperationTime: '2024-03-07 8:5:0' }], Records: [record] },
+    ],
+    [
+      'an unchanged house is not sent',
+      {
+        table_house: [
+          { ...house, TaskRegisterState: '0' },
+          { ...house, ThID: 'h2', TaskID: 'T2' },
+        ],
+      },
+      { Houses: [], Records: [] },
+    ],
   ])('%s', async (_, rows, expected) => {
     await seed(rows)
     const { Houses, Records } = await build()
@@ -143,7 +269,12 @@ describe('standards', () => {
     ['a passed standard is not sent', { CheckResult: '合格', DeviationValues: '1' }, []],
     ['an unchecked standard is not sent', { CheckResult: null, DeviationValues: null }, []],
   ])('%s', async (_, result, expected) => {
-    await seed({ table_standard: [{ TsID: 's1', TaskID: 'T1', ...result }, { TsID: 's9', TaskID: 'T2', CheckResult: '不合格', DeviationValues: '' }] })
+    await seed({
+      table_standard: [
+        { TsID: 's1', TaskID: 'T1', ...result },
+        { TsID: 's9', TaskID: 'T2', CheckResult: '不合格', DeviationValues: '' },
+      ],
+    })
     expect((await build()).Standards).toEqual(expected)
   })
 })

@@ -32,8 +32,16 @@ describe('uuid', () => {
 
 describe('isEmpty', () => {
   it.each([
-    [undefined, true], [null, true], [false, true], [0, true], ['', true], [[], true],
-    ['a', false], [[1], false], [{}, false], [1, false],
+    [undefined, true],
+    [null, true],
+    [false, true],
+    [0, true],
+    ['', true],
+    [[], true],
+    ['a', false],
+    [[1], false],
+    [{}, false],
+    [1, false],
   ])('%j is empty: %s', (value, expected) => {
     expect(isEmpty(value)).toBe(expected)
   })

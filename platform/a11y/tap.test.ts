@@ -16,21 +16,39 @@ describe('v-tap', () => {
   it('gives a row a button role, a place in the tab order and a name only when one is given', () => {
     const named = tapRow(() => '更多').wrapper.find('.row')
     expect([named.attributes('role'), named.attributes('tabindex'), named.attributes('aria-label')]).toEqual(['button', '0', '更多'])
-    expect(tapRow(() => undefined).wrapper.find('.row').attributes('aria-label')).toBeUndefined()
+    expect(
+      tapRow(() => undefined)
+        .wrapper.find('.row')
+        .attributes('aria-label'),
+    ).toBeUndefined()
   })
 
   it.each<[string, Array<['keydown' | 'keyup', string]>, number]>([
     ['Enter taps at once', [['keydown', 'Enter']], 1],
-    ['Space taps when let go', [['keydown', ' '], ['keyup', ' ']], 1],
+    [
+      'Space taps when let go',
+      [
+        ['keydown', ' '],
+        ['keyup', ' '],
+      ],
+      1,
+    ],
     ['Space held down has not tapped yet', [['keydown', ' ']], 0],
-    ['another key does nothing', [['keydown', 'a'], ['keyup', 'a']], 0],
+    [
+      'another key does nothing',
+      [
+        ['keydown', 'a'],
+        ['keyup', 'a'],
+      ],
+      0,
+    ],
   ])('%s', (_name, keys, taps) => {
     const row = tapRow(() => true)
     for (const [type, name] of keys) key(row.wrapper.find('.row').element, type, name)
     expect(row.taps).toHaveLength(taps)
   })
 
-  it('a key typed in a field inside the row is the field\'s own', () => {
+  it("a key typed in a field inside the row is the field's own", () => {
     const row = tapRow(() => true)
     key(row.wrapper.find('input').element, 'keydown', 'Enter')
     expect(row.taps).toEqual([])

@@ -64,17 +64,7 @@ export function canvasToTempFilePath(canvas: HTMLCanvasElement, options: ExportO
       context.fillRect(0, 0, size.width, size.height)
     }
     try {
-      context.drawImage(
-        canvas,
-        options.x * scale,
-        options.y * scale,
-        options.width * scale,
-        options.height * scale,
-        0,
-        0,
-        size.width,
-        size.height,
-      )
+      context.drawImage(canvas, options.x * scale, options.y * scale, options.width * scale, options.height * scale, 0, 0, size.width, size.height)
     } catch (error) {
       return fail(error instanceof Error ? error.message : 'draw')
     }

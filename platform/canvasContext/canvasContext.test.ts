@@ -6,7 +6,10 @@ function recordingCanvas() {
   const target = new Proxy(
     {},
     {
-      get: (_t, name: string) => (...args: unknown[]) => calls.push(`${name}(${args.join(',')})`),
+      get:
+        (_t, name: string) =>
+        (...args: unknown[]) =>
+          calls.push(`${name}(${args.join(',')})`),
       set: (_t, name: string, value: unknown) => (calls.push(`${name}=${String(value)}`), true),
     },
   )

@@ -9,7 +9,10 @@ afterEach(() => {
 
 function stubCanvas(): { quality: () => unknown; context: Record<string, ReturnType<typeof vi.fn>> } {
   let seenQuality: unknown
-  vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ width: 4, height: 3, close: vi.fn() })))
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => ({ width: 4, height: 3, close: vi.fn() })),
+  )
   const context = { fillRect: vi.fn(), drawImage: vi.fn(), translate: vi.fn(), rotate: vi.fn() }
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ ...context, fillStyle: '' } as never)
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done, type, quality) {
@@ -72,7 +75,10 @@ describe('compressImage', () => {
   })
 
   it('rejects when the file cannot be decoded as an image', async () => {
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new Error('InvalidStateError'))))
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => Promise.reject(new Error('InvalidStateError'))),
+    )
     const src = createTempFile(new Blob(['text'], { type: 'text/plain' }), 'a.txt')
     await expect(compressImage({ src, quality: 20 })).rejects.toThrow('InvalidStateError')
   })

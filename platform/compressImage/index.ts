@@ -45,9 +45,7 @@ async function redraw(blob: Blob, quality: number, format: 'jpg' | 'png', rotate
       context.translate(-bitmap.width / 2, -bitmap.height / 2)
     }
     context.drawImage(bitmap, 0, 0)
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('compressImage:fail encode'))), type, quality / 100),
-    )
+    return await new Promise<Blob>((resolve, reject) => canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('compressImage:fail encode'))), type, quality / 100))
   } finally {
     bitmap.close()
   }

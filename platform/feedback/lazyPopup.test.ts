@@ -6,8 +6,10 @@ import { lazyPopup, onDemand } from './lazyPopup'
 const Picker = defineComponent({
   props: { visible: Boolean, title: { type: String, default: '' } },
   emits: ['update:visible', 'picked'],
-  setup: (props, { emit, slots }) => () =>
-    props.visible ? h('div', { class: 'picker', onClick: () => emit('picked', props.title) }, [props.title, slots.default?.()]) : h('div', { class: 'picker picker--closed' }),
+  setup:
+    (props, { emit, slots }) =>
+    () =>
+      props.visible ? h('div', { class: 'picker', onClick: () => emit('picked', props.title) }, [props.title, slots.default?.()]) : h('div', { class: 'picker picker--closed' }),
 })
 
 /** The loader's promise, then the render it causes. */

@@ -153,9 +153,7 @@ export function releaseTempFile(path: string): void {
 
 export async function getSavedFileList(): Promise<Array<{ filePath: string; size: number; createTime: number }>> {
   const prefix = `${fileNamespace()}/`
-  return (await savedStore().all())
-    .filter((r) => r.key.startsWith(prefix))
-    .map((r) => ({ filePath: r.key.slice(prefix.length), size: r.size, createTime: r.createTime }))
+  return (await savedStore().all()).filter((r) => r.key.startsWith(prefix)).map((r) => ({ filePath: r.key.slice(prefix.length), size: r.size, createTime: r.createTime }))
 }
 
 export async function removeSavedFile(options: { filePath: string }): Promise<void> {
@@ -178,8 +176,7 @@ export async function resolveFileUrl(path: string): Promise<string> {
 /** `indicator` "none" hides the page number; `loop` false stops the swipe at both ends. */
 export async function previewImage(options: { urls: string[]; current?: string | number; indicator?: 'default' | 'none'; loop?: boolean }): Promise<void> {
   const urls = await Promise.all(options.urls.map(resolveFileUrl))
-  const start =
-    typeof options.current === 'number' ? options.current : Math.max(0, options.current ? options.urls.indexOf(options.current) : 0)
+  const start = typeof options.current === 'number' ? options.current : Math.max(0, options.current ? options.urls.indexOf(options.current) : 0)
   let forget = (): void => {}
   const { showImagePreview } = await import('./vantImagePreview')
   const preview = showImagePreview({

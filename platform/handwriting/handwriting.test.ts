@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const drawn: string[] = []
 vi.mock('../canvasContext', () => ({
   createCanvasContext: () =>
-    new Proxy({}, { get: (_t, name: string) => (...args: unknown[]) => void drawn.push(`${name}(${args.join(',')})`) }),
+    new Proxy(
+      {},
+      {
+        get:
+          (_t, name: string) =>
+          (...args: unknown[]) =>
+            void drawn.push(`${name}(${args.join(',')})`),
+      },
+    ),
   exportCanvas: vi.fn(async () => ({ tempFilePath: 'blob:signature', width: 1, height: 1 })),
 }))
 
@@ -57,9 +65,30 @@ describe('the width of a piece', () => {
   })
 
   it.each([
-    ['a tap that stays in place after some time', [[40, 40, 0], [40, 40, 80]], 3],
-    ['fast writing tends to the thinnest ink', [[0, 0, 0], [200, 0, 1]], 0.75],
-    ['slow writing tends to the broadest ink', [[0, 0, 0], [2, 0, 5000]], 3],
+    [
+      'a tap that stays in place after some time',
+      [
+        [40, 40, 0],
+        [40, 40, 80],
+      ],
+      3,
+    ],
+    [
+      'fast writing tends to the thinnest ink',
+      [
+        [0, 0, 0],
+        [200, 0, 1],
+      ],
+      0.75,
+    ],
+    [
+      'slow writing tends to the broadest ink',
+      [
+        [0, 0, 0],
+        [2, 0, 5000],
+      ],
+      3,
+    ],
   ] as const)('%s: %s', (_, points, width) => {
     const piece = calcPiece(line(...(points as unknown as Array<[number, number, number]>)), 1, DEFAULT_PEN)!
     expect(piece.radius).toBeCloseTo(width, 2)
@@ -86,10 +115,26 @@ describe('the outline of a piece', () => {
     const outline = ctaCalc({ x: 0, y: 0, r: 2 }, { x: 10, y: 0, r: 2 }, { x: 20, y: 0, r: 2 })
     expect(outline.start).toEqual({ x: 0, y: -1 })
     expect(outline.curves).toEqual([
-      [{ x: 10, y: -1 }, { x: 10, y: -1 }, { x: 20, y: -1 }],
-      [{ x: 21, y: -1 }, { x: 21, y: 1 }, { x: 20, y: 1 }],
-      [{ x: 10, y: 1 }, { x: 10, y: 1 }, { x: 0, y: 1 }],
-      [{ x: -1, y: 1 }, { x: -1, y: -1 }, { x: 0, y: -1 }],
+      [
+        { x: 10, y: -1 },
+        { x: 10, y: -1 },
+        { x: 20, y: -1 },
+      ],
+      [
+        { x: 21, y: -1 },
+        { x: 21, y: 1 },
+        { x: 20, y: 1 },
+      ],
+      [
+        { x: 10, y: 1 },
+        { x: 10, y: 1 },
+        { x: 0, y: 1 },
+      ],
+      [
+        { x: -1, y: 1 },
+        { x: -1, y: -1 },
+        { x: 0, y: -1 },
+      ],
     ])
     expect(outline.color).toBe('#1A1A1A')
   })
@@ -152,11 +197,17 @@ describe('Handwriting', () => {
 
   it('gives a tap without movement the largest width, and the next stroke starts from it', () => {
     const hand = pad()
-    strokeAt(hand, [[50, 50, 0], [50, 50, 120]])
+    strokeAt(hand, [
+      [50, 50, 0],
+      [50, 50, 120],
+    ])
     expect(hand.radius).toBe(3)
     expect(hand.linePrack).toHaveLength(1)
     const pieces = vi.spyOn(hand, 'ctaCalc')
-    strokeAt(hand, [[0, 0, 1000], [100, 0, 1001]])
+    strokeAt(hand, [
+      [0, 0, 1000],
+      [100, 0, 1001],
+    ])
     expect(pieces.mock.calls[0][0].r).toBe(3)
   })
 
@@ -172,13 +223,23 @@ describe('Handwriting', () => {
 
   it('thins fast writing towards lineMin × lineSize', () => {
     const hand = pad()
-    strokeAt(hand, [[0, 0, 0], [200, 0, 1], [400, 0, 2], [600, 0, 3]])
+    strokeAt(hand, [
+      [0, 0, 0],
+      [200, 0, 1],
+      [400, 0, 2],
+      [600, 0, 3],
+    ])
     expect(hand.radius).toBeCloseTo(0.75, 2)
   })
 
   it('clamps the written box to the writing area over a whole stroke', () => {
     const hand = pad()
-    strokeAt(hand, [[100, 100, 0], [-20, -5, 10], [320, 950, 20], [150, 150, 30]])
+    strokeAt(hand, [
+      [100, 100, 0],
+      [-20, -5, 10],
+      [320, 950, 20],
+      [150, 150, 30],
+    ])
     expect(hand.cutArea).toEqual({ top: 0, right: 300, bottom: 900, left: 0 })
   })
 
@@ -196,7 +257,11 @@ describe('Handwriting', () => {
   it('paints each move at once as two filled outlines in the ink colour', () => {
     const hand = pad({ lineColor: '#FF0000' })
     drawn.length = 0
-    strokeAt(hand, [[0, 0, 0], [10, 0, 16], [20, 0, 32]])
+    strokeAt(hand, [
+      [0, 0, 0],
+      [10, 0, 16],
+      [20, 0, 32],
+    ])
     expect(drawn.filter((c) => c === 'fill()').length).toBeGreaterThanOrEqual(4)
     expect(drawn.filter((c) => c.startsWith('draw('))).toEqual(drawn.filter((c) => c === 'draw(true)'))
     expect(drawn).toContain('setFillStyle(#FF0000)')
@@ -220,7 +285,10 @@ describe('Handwriting', () => {
 
   it('blanks the canvas on retDraw and keeps the recorded strokes', () => {
     const hand = pad()
-    strokeAt(hand, [[0, 0, 0], [10, 10, 20]])
+    strokeAt(hand, [
+      [0, 0, 0],
+      [10, 10, 20],
+    ])
     drawn.length = 0
     hand.retDraw()
     expect(drawn).toEqual(['clearRect(0,0,700,730)', 'draw(false)'])

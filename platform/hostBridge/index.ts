@@ -11,9 +11,7 @@ export interface HostEvent {
 }
 
 export type HostMessage =
-  | { source: 'miniapp'; type: 'event'; name: string; payload?: unknown; hasReply: boolean }
-  | { source: 'miniapp'; type: 'quit' }
-  | { source: 'miniapp'; type: 'launch' }
+  { source: 'miniapp'; type: 'event'; name: string; payload?: unknown; hasReply: boolean } | { source: 'miniapp'; type: 'quit' } | { source: 'miniapp'; type: 'launch' }
 
 export type HostCommand =
   | { source: 'host'; type: 'reply'; name: string; value: unknown }
@@ -174,10 +172,7 @@ export function quitApp(): void {
   const overlay = document.createElement('div')
   overlay.className = 'host-quit-overlay'
   overlay.textContent = '已退出'
-  overlay.setAttribute(
-    'style',
-    'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:#fff;color:#666;font-size:18px;',
-  )
+  overlay.setAttribute('style', 'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:#fff;color:#666;font-size:18px;')
   document.body.appendChild(overlay)
 }
 

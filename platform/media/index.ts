@@ -82,9 +82,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   if (!(count >= 1)) throw failure('chooseImage', 'count')
   const source = await chooseSource('chooseImage', options.sourceType ?? BOTH)
   const camera = source === 'camera'
-  const picked = (await pickFiles({ accept: 'image/*', multiple: !camera && count > 1, camera })).filter((f) =>
-    f.type.startsWith('image/'),
-  )
+  const picked = (await pickFiles({ accept: 'image/*', multiple: !camera && count > 1, camera })).filter((f) => f.type.startsWith('image/'))
   if (!picked.length) throw failure('chooseImage', 'cancel')
   const limit = camera ? 1 : count
   if (picked.length > limit) showToast({ title: `最多可选${limit}张，已取前${limit}张`, icon: 'none' })

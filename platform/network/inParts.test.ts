@@ -67,7 +67,10 @@ describe('a request whose reply list comes in parts', () => {
   })
 
   it('rejects a transport failure as the plain request does', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     await expect(requestInParts({ url: '/x', listAt: ['data'], head: () => true, rows: () => {} })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
   })
 })

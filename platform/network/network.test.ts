@@ -50,10 +50,7 @@ describe('request', () => {
   })
 
   it('gives up after its time-out', async () => {
-    stubFetch(
-      (_, init) =>
-        new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
-    )
+    stubFetch((_, init) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
     await expect(request({ url: '/slow', timeout: 20 })).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true })
   })
 })

@@ -17,11 +17,7 @@ const popupScreen = defineComponent({
   setup() {
     popupShown.value = false
     return () =>
-      h(
-        OverlayPopup,
-        { show: popupShown.value, 'onUpdate:show': (value: boolean) => (popupShown.value = value), teleport: 'body', class: 'test-popup' },
-        () => h('p', '弹出内容'),
-      )
+      h(OverlayPopup, { show: popupShown.value, 'onUpdate:show': (value: boolean) => (popupShown.value = value), teleport: 'body', class: 'test-popup' }, () => h('p', '弹出内容'))
   },
 })
 
@@ -55,7 +51,12 @@ afterEach(() => {
 
 /** Each kind of overlay opened on the upper screen: how to open it, whether it shows, and its answer once cancelled. */
 const OVERLAYS: Array<[string, () => Promise<unknown>, () => boolean, unknown]> = [
-  ['the input dialog', () => showInputDialog({ title: '费用删除原因' }), () => document.querySelector('.platform-input-dialog') !== null, { confirm: false, cancel: true, value: '' }],
+  [
+    'the input dialog',
+    () => showInputDialog({ title: '费用删除原因' }),
+    () => document.querySelector('.platform-input-dialog') !== null,
+    { confirm: false, cancel: true, value: '' },
+  ],
   [
     'the action sheet',
     () => showActionSheet({ itemList: ['拍摄', '从相册选择'] }).catch((error: Error) => error.message),

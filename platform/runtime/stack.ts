@@ -65,10 +65,7 @@ export function screenOf(entry: PageEntry): Promise<Component> {
   let screen = screens.get(entry)
   if (!screen) {
     const source = entry.component
-    screen =
-      typeof source === 'function'
-        ? (source as () => Promise<{ default: Component }>)().then((loaded) => loaded.default)
-        : Promise.resolve(source as Component)
+    screen = typeof source === 'function' ? (source as () => Promise<{ default: Component }>)().then((loaded) => loaded.default) : Promise.resolve(source as Component)
     screens.set(entry, screen)
     screen.catch(() => screens.delete(entry))
   }

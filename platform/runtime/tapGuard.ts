@@ -81,9 +81,13 @@ export function installTapGuard(): void {
   }).observe(document.documentElement, { childList: true, subtree: true })
 
   let downAt: number | null = null
-  window.addEventListener('pointerdown', (event) => {
-    if (event.isPrimary) downAt = event.timeStamp
-  }, { capture: true, passive: true })
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isPrimary) downAt = event.timeStamp
+    },
+    { capture: true, passive: true },
+  )
 
   const hold = (event: MouseEvent): void => {
     // a click made by code (a file input opened for a button) is the app's own

@@ -147,7 +147,7 @@ describe('scanner with a camera and a code detector', () => {
     await expect(scanned).resolves.toMatchObject({ result: 'AFTER' })
   })
 
-  it('looks with the browser\'s own detector without loading the zxing one', async () => {
+  it("looks with the browser's own detector without loading the zxing one", async () => {
     frames = [[{ rawValue: 'NATIVE', format: 'qr_code' }]]
     const scanned = scanCode()
     await vi.advanceTimersByTimeAsync(DETECT_INTERVAL)
@@ -155,7 +155,7 @@ describe('scanner with a camera and a code detector', () => {
     expect(zxing.loads).toBe(0)
   })
 
-  it('without the browser\'s detector loads the zxing one once the camera is on, and decodes with it', async () => {
+  it("without the browser's detector loads the zxing one once the camera is on, and decodes with it", async () => {
     vi.stubGlobal('BarcodeDetector', undefined)
     zxing.frames = [[], [{ rawValue: 'mat-ppr', format: 'qr_code' }]]
     const scanned = scanCode({ scanType: ['qrCode'] })

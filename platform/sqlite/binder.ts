@@ -125,7 +125,10 @@ export class ValueBinder {
     let rc: number
     switch (typeof value) {
       case 'string': {
-        const end = value.length > SHORT_TEXT ? offset + this.encoder.encodeInto(value, this.heapView().subarray(offset, offset + value.length * 3)).written : writeUtf8(value, this.heapView(), offset)
+        const end =
+          value.length > SHORT_TEXT
+            ? offset + this.encoder.encodeInto(value, this.heapView().subarray(offset, offset + value.length * 3)).written
+            : writeUtf8(value, this.heapView(), offset)
         rc = this.api.sqlite3_bind_text(pointer, index, offset, end - offset, SQLITE_STATIC)
         offset = end
         break

@@ -112,25 +112,28 @@ export class Connection {
     if (rowCount === 0) return 0
     this.binder.loadPacked(rows)
     const phases = { bind: 0, step: 0, commit: 0 }
-    const changes = this.inTransaction(() => {
-      let changes = 0
-      for (const { start, count } of statementChunks(rowCount, width)) {
-        // the same row count gives the same text: the prepared statement is reused
-        const statement = this.prepare(insertStatementSql(table, columns, count, mode))
-        try {
-          let at = performance.now()
-          this.binder.bindPacked(statement, rows, start * width, count * width)
-          phases.bind += performance.now() - at
-          at = performance.now()
-          statement.step()
-          phases.step += performance.now() - at
-        } finally {
-          this.finish(statement)
+    const changes = this.inTransaction(
+      () => {
+        let changes = 0
+        for (const { start, count } of statementChunks(rowCount, width)) {
+          // the same row count gives the same text: the prepared statement is reused
+          const statement = this.prepare(insertStatementSql(table, columns, count, mode))
+          try {
+            let at = performance.now()
+            this.binder.bindPacked(statement, rows, start * width, count * width)
+            phases.bind += performance.now() - at
+            at = performance.now()
+            statement.step()
+            phases.step += performance.now() - at
+          } finally {
+            this.finish(statement)
+          }
+          changes += this.db.changes()
         }
-        changes += this.db.changes()
-      }
-      return changes
-    }, (ms) => (phases.commit = ms))
+        return changes
+      },
+      (ms) => (phases.commit = ms),
+    )
     this.lastInsertPhases = phases
     return changes
   }

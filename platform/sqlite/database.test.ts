@@ -132,7 +132,14 @@ describe('insertRows', () => {
   })
 
   it('replaces rows in INSERT OR REPLACE mode', async () => {
-    await db.insertRows('t', ['id', 'v'], [[1, 'old'], [2, 'two']])
+    await db.insertRows(
+      't',
+      ['id', 'v'],
+      [
+        [1, 'old'],
+        [2, 'two'],
+      ],
+    )
     await expect(db.insertRows('t', ['id', 'v'], [[1, 'new']], 'INSERT OR REPLACE')).resolves.toEqual({ changes: 1 })
     expect(await values()).toEqual(['new', 'two'])
   })

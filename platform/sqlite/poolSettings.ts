@@ -14,12 +14,7 @@ export const POOL_PAGE_SIZE = 65536
  * serves one connection only, so the exclusive lock costs nothing and lets the
  * page cache outlive a transaction.
  */
-export const POOL_PRAGMAS = [
-  'PRAGMA locking_mode = EXCLUSIVE',
-  'PRAGMA journal_mode = PERSIST',
-  'PRAGMA synchronous = FULL',
-  'PRAGMA cache_size = -16384',
-]
+export const POOL_PRAGMAS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = PERSIST', 'PRAGMA synchronous = FULL', 'PRAGMA cache_size = -16384']
 
 /** Applies the settings; answers a warning when an older file could not be rebuilt with the larger pages. */
 export function applyPoolSettings(db: Database): string | null {

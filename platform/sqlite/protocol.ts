@@ -29,10 +29,7 @@ export interface InsertPhases {
   worker: number
 }
 
-export type WorkerMessage =
-  | { id: number; ok: true; result: DbResult; phases?: InsertPhases }
-  | { id: number; ok: false; error: SerializedError }
-  | { warning: string }
+export type WorkerMessage = { id: number; ok: true; result: DbResult; phases?: InsertPhases } | { id: number; ok: false; error: SerializedError } | { warning: string }
 
 /** The first message to a database worker: where its pool of files lives. */
 export interface WorkerSetup {

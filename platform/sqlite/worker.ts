@@ -25,9 +25,9 @@ function post(message: WorkerMessage): void {
 function opfsAvailable(): boolean {
   return Boolean(
     self.isSecureContext &&
-      typeof FileSystemFileHandle !== 'undefined' &&
-      'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
-      typeof navigator.storage?.getDirectory === 'function',
+    typeof FileSystemFileHandle !== 'undefined' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype &&
+    typeof navigator.storage?.getDirectory === 'function',
   )
 }
 
@@ -43,7 +43,9 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     } catch (error) {
       const delay = INSTALL_RETRY_DELAYS_MS[attempt]
       if (delay === undefined) {
-        throw new Error(`The on-device database files cannot be opened (is the app open in another window?): ${error instanceof Error ? error.message : String(error)}`, { cause: error })
+        throw new Error(`The on-device database files cannot be opened (is the app open in another window?): ${error instanceof Error ? error.message : String(error)}`, {
+          cause: error,
+        })
       }
       await new Promise((resolve) => setTimeout(resolve, delay))
     }

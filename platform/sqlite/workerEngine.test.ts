@@ -76,7 +76,7 @@ describe('workerEngine', () => {
     await expect(opened).resolves.toBeNull()
   })
 
-  it('warms up: starts the worker at once, told only its pool folder, and posts operations once the pool is this window\'s', async () => {
+  it("warms up: starts the worker at once, told only its pool folder, and posts operations once the pool is this window's", async () => {
     const locks = locksHeldElsewhere()
     const engine = engineWithFakeWorker()
     engine.warmUp?.()

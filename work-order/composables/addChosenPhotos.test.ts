@@ -34,7 +34,7 @@ describe('adding chosen photos', () => {
     expect(chooseImage).not.toHaveBeenCalled()
   })
 
-  it('keeps to a form\'s own maximum', async () => {
+  it("keeps to a form's own maximum", async () => {
     await addChosenPhotos(ref(['a.jpg']), ['album', 'camera'], 1)
     expect(chooseImage).not.toHaveBeenCalled()
     chooseImage.mockResolvedValue({ tempFilePaths: ['t1'] })
@@ -45,16 +45,16 @@ describe('adding chosen photos', () => {
     expect(list.value).toEqual(['c.jpg'])
   })
 
-  it.each([['cancelled', () => chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })], ['empty', () => chooseImage.mockResolvedValue({ tempFilePaths: [] })]])(
-    'a %s choice uploads nothing',
-    async (_name, arrange) => {
-      arrange()
-      const list = ref(['a.jpg'])
-      await addChosenPhotos(list)
-      expect(uploadFileMap).not.toHaveBeenCalled()
-      expect(list.value).toEqual(['a.jpg'])
-    },
-  )
+  it.each([
+    ['cancelled', () => chooseImage.mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })],
+    ['empty', () => chooseImage.mockResolvedValue({ tempFilePaths: [] })],
+  ])('a %s choice uploads nothing', async (_name, arrange) => {
+    arrange()
+    const list = ref(['a.jpg'])
+    await addChosenPhotos(list)
+    expect(uploadFileMap).not.toHaveBeenCalled()
+    expect(list.value).toEqual(['a.jpg'])
+  })
 
   it('shows a failed upload without its headers and keeps the list', async () => {
     const list = ref(['a.jpg'])

@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bindSharedFields,
-  dealRoleIds,
-  emptyChoices,
-  emptyTexts,
-  orderArea,
-  radioOptions,
-  sharedExtras,
-  stageBackDelta,
-  stageValues,
-  type StageChoices,
-} from './stageBinding'
+import { bindSharedFields, dealRoleIds, emptyChoices, emptyTexts, orderArea, radioOptions, sharedExtras, stageBackDelta, stageValues, type StageChoices } from './stageBinding'
 import { firstMissing, formParagraph } from '../utils/processTemplate'
 import { confirmBody, confirmEntries, CONFIRM_KEYS, type ConfirmState } from '../pages/work_common/work_sure/confirmForm'
 import { order, rule, template } from '../testing/stageFixtures'
@@ -41,10 +30,22 @@ const missing = (state: ConfirmState): string | null => firstMissing(confirmEntr
 
 describe('the area of an order', () => {
   it.each([
-    [{ incidentSource: 1, incidentPlace: 1 }, { indoor: true, publicArea: true }],
-    [{ incidentSource: '2', incidentPlace: '2' }, { indoor: true, publicArea: false }],
-    [{ incidentSource: 2, incidentPlace: '1' }, { indoor: false, publicArea: true }],
-    [{ incidentSource: 3, incidentPlace: 3 }, { indoor: false, publicArea: false }],
+    [
+      { incidentSource: 1, incidentPlace: 1 },
+      { indoor: true, publicArea: true },
+    ],
+    [
+      { incidentSource: '2', incidentPlace: '2' },
+      { indoor: true, publicArea: false },
+    ],
+    [
+      { incidentSource: 2, incidentPlace: '1' },
+      { indoor: false, publicArea: true },
+    ],
+    [
+      { incidentSource: 3, incidentPlace: 3 },
+      { indoor: false, publicArea: false },
+    ],
   ])('%o is %o', (area, expected) => {
     expect(orderArea(order(area))).toEqual(expected)
   })
@@ -61,9 +62,21 @@ describe('the check of a stage form', () => {
     ['only the first of two empty fields is named', order(), [rule('incidentman'), rule('linktel')], {}, 'incidentman标题'],
     ['a rule shown 0 and must 1 is not tested', order(), [rule('incidentman', 0, 1)], {}, null],
     ['an indoor order skips the public-area fields', order({ incidentPlace: 2, incidentSource: 2 }), [rule('regionalplace_name'), rule('eq_name')], {}, null],
-    ['a public-area order skips the unit and customer', order({ incidentPlace: 1, incidentSource: 2, resourceId: '', customerId: '' }), [rule('resource_code'), rule('customer_name')], {}, null],
-    ['a public-area order without a device names the device row', order({ incidentPlace: 1, incidentSource: 2, regionalplaceId: 'rp-1' }), [rule('regionalplace_name'), rule('eq_name', 1, 1, '设备')], {}, '设备'],
-    ['a must-fill unit passes with the order\'s own', order(), [rule('resource_code')], {}, null],
+    [
+      'a public-area order skips the unit and customer',
+      order({ incidentPlace: 1, incidentSource: 2, resourceId: '', customerId: '' }),
+      [rule('resource_code'), rule('customer_name')],
+      {},
+      null,
+    ],
+    [
+      'a public-area order without a device names the device row',
+      order({ incidentPlace: 1, incidentSource: 2, regionalplaceId: 'rp-1' }),
+      [rule('regionalplace_name'), rule('eq_name', 1, 1, '设备')],
+      {},
+      '设备',
+    ],
+    ["a must-fill unit passes with the order's own", order(), [rule('resource_code')], {}, null],
     ['the paid value always holds an option, so the note is named', order(), [rule('is_fee'), rule('confirm_reasons')], {}, 'confirm_reasons标题'],
     ['a note typed and erased is empty', order(), [rule('confirm_reasons')], { confirmReasons: '' }, 'confirm_reasons标题'],
     ['a missing photo list is named last', order(), [rule('confirm_photo'), rule('incident_content', 1, 0)], { confirmReasons: 'x' }, 'confirm_photo标题'],
@@ -74,7 +87,11 @@ describe('the check of a stage form', () => {
 
   it('tests 是否有偿 before 确认说明 and 报事内容 before 确认照片', () => {
     const state = confirmState(order(), [rule('confirm_photo'), rule('confirm_reasons'), rule('incident_content'), rule('is_fee')])
-    expect(confirmEntries(state).filter((e) => e.show).map((e) => e.label)).toEqual(['is_fee标题', 'confirm_reasons标题', 'incident_content标题', 'confirm_photo标题'])
+    expect(
+      confirmEntries(state)
+        .filter((e) => e.show)
+        .map((e) => e.label),
+    ).toEqual(['is_fee标题', 'confirm_reasons标题', 'incident_content标题', 'confirm_photo标题'])
   })
 
   it('a field without a rule, a template without the paragraph and a text that is not JSON hide every field', () => {
@@ -90,12 +107,12 @@ describe('the check of a stage form', () => {
 })
 
 describe('effective values', () => {
-  it('a new unit drops the chosen customer, so the order\'s own shows again', () => {
+  it("a new unit drops the chosen customer, so the order's own shows again", () => {
     const state = confirmState(order(), [], {}, { resource: { id: 'res-2', resourceCode: 'SF-2-0101' }, customer: null })
     expect(state.values).toMatchObject({ resourceId: 'res-2', resourceCode: 'SF-2-0101', customerId: 'cust-1', customerName: '王建国' })
   })
 
-  it('a new big type sends its limit and shows the order\'s fine type until another is chosen', () => {
+  it("a new big type sends its limit and shows the order's fine type until another is chosen", () => {
     const big = { id: 'bt-clean', typeCode: 'B02', typeName: '环境保洁', allLimit: 480 }
     const state = confirmState(order(), [], {}, { bigType: big })
     expect(state.values).toMatchObject({ bigTypeId: 'bt-clean', bigTypeCode: 'B02', allLimit: 480, confirmLimit: 120, fineTypeId: 'ft-leak' })
@@ -106,8 +123,16 @@ describe('effective values', () => {
     expect(state.values).toMatchObject({ bigTypeId: '', bigTypeCode: '', bigTypeName: '' })
   })
 
-  it('the paid value is the first option until another is marked, the rule\'s options before the code table', () => {
-    const withOptions: FieldRule = { ...rule('is_fee'), default: { options: [{ value: '0', label: '否' }, { value: '1', label: '是' }] } }
+  it("the paid value is the first option until another is marked, the rule's options before the code table", () => {
+    const withOptions: FieldRule = {
+      ...rule('is_fee'),
+      default: {
+        options: [
+          { value: '0', label: '否' },
+          { value: '1', label: '是' },
+        ],
+      },
+    }
     expect(confirmState(order(), [withOptions]).values.fee).toBe('0')
     expect(confirmState(order(), [rule('is_fee')]).values.fee).toBe('1')
     expect(confirmState(order(), [rule('is_fee')], {}, { fee: '0' }).values.fee).toBe('0')
@@ -115,11 +140,23 @@ describe('effective values', () => {
 })
 
 describe('the confirm body', () => {
-  it('sends the order\'s own values without a change and leaves the working hours and the difficulty out', () => {
+  it("sends the order's own values without a change and leaves the working hours and the difficulty out", () => {
     const body = confirmBody(confirmState(order({ eqId: 'eq-1' }), []))
     expect(body).toMatchObject({
-      resourceId: 'res-1', customerId: 'cust-1', eqId: 'eq-1', bigtypeId: 'bt-water', bigtypeCode: 'B0101', finetypeId: 'ft-leak',
-      urgency: 3, incidentDuty: 1, processId: 'flow-1', incidentReasons: '楼上漏水', allLimit: 1440, file: '[]', commId: 'c1', incidentId: 'inc-1',
+      resourceId: 'res-1',
+      customerId: 'cust-1',
+      eqId: 'eq-1',
+      bigtypeId: 'bt-water',
+      bigtypeCode: 'B0101',
+      finetypeId: 'ft-leak',
+      urgency: 3,
+      incidentDuty: 1,
+      processId: 'flow-1',
+      incidentReasons: '楼上漏水',
+      allLimit: 1440,
+      file: '[]',
+      commId: 'c1',
+      incidentId: 'inc-1',
     })
     expect(body.workingHours).toBeNull()
     expect(body.difficultyRatio).toBeNull()
@@ -135,7 +172,13 @@ describe('the confirm body', () => {
     const shown = confirmState(order(), [rule('incidentman'), rule('public_position', 1, 0)], {}, { position: { id: 'pp-1', positionName: '东区' } })
     shown.texts.incidentman = '李四'
     expect(sharedExtras(shown.fields, shown.values, shown.texts, CONFIRM_KEYS)).toEqual({
-      incidentman: '李四', linktel: null, reservedate: null, isfee: null, incidentContent: null, publicPositionId: 'pp-1', publicCharacterId: null,
+      incidentman: '李四',
+      linktel: null,
+      reservedate: null,
+      isfee: null,
+      incidentContent: null,
+      publicPositionId: 'pp-1',
+      publicCharacterId: null,
     })
   })
 })

@@ -11,7 +11,12 @@ vi.mock('../request/workMore', () => ({
   basicBillingSummaryAmount: (...args: unknown[]) => basicBillingSummaryAmount(...args),
   basicBillingSummaryAdd: (...args: unknown[]) => basicBillingSummaryAdd(...args),
 }))
-vi.mock('@platform/feedback', () => ({ showModal: (...args: unknown[]) => showModal(...args), showToast: (...args: unknown[]) => showToast(...args), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@platform/feedback', () => ({
+  showModal: (...args: unknown[]) => showModal(...args),
+  showToast: (...args: unknown[]) => showToast(...args),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('@platform/runtime', () => ({ navigateTo: (...args: unknown[]) => navigateTo(...args) }))
 
 const { $emit, EVENT } = await import('../bus')
@@ -54,7 +59,9 @@ describe('the fee entry', () => {
     expect(fee.standards.list.map((s) => s.stanName)).toEqual(['固定金额', '按实际收费'])
     fee.chooseStandard({ ...FIXED })
     await flush()
-    expect(basicBillingSummaryAmount).toHaveBeenCalledWith(expect.objectContaining({ calcAmount1: '1', calcAmount2: '1', stanId: 'stan-fixed', dueAmount: '', resourceId: 'res-1' }))
+    expect(basicBillingSummaryAmount).toHaveBeenCalledWith(
+      expect.objectContaining({ calcAmount1: '1', calcAmount2: '1', stanId: 'stan-fixed', dueAmount: '', resourceId: 'res-1' }),
+    )
     expect(fee.state.amount).toBe('50')
     expect(fee.state.inputAmountType).toBe('show')
   })
@@ -260,4 +267,3 @@ describe('the material fee', () => {
     expect(basicBillingSummaryAdd).toHaveBeenCalledWith(expect.objectContaining({ calcAmount1: '3', calcAmount2: '3', dueAmount: '66.50' }))
   })
 })
-

@@ -36,7 +36,10 @@ describe('usePagingList', () => {
     const second = list.loadNext()
     asked[1].resolve({ rows: rowsOf(11, 5), total: 15 })
     await second
-    expect(asked.map(({ page: { num, size } }) => ({ num, size }))).toEqual([{ num: 1, size: 10 }, { num: 2, size: 10 }])
+    expect(asked.map(({ page: { num, size } }) => ({ num, size }))).toEqual([
+      { num: 1, size: 10 },
+      { num: 2, size: 10 },
+    ])
     expect(list.rows.value).toEqual(rowsOf(1, 15))
     expect(list.finished.value).toBe(true)
     const again = list.refresh()
@@ -149,4 +152,3 @@ describe('usePagingList', () => {
     expect(list.rows.value).toEqual(rowsOf(101, 3))
   })
 })
-

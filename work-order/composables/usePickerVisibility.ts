@@ -11,11 +11,7 @@ export interface PickerVisibility {
   close(): void
 }
 
-export function usePickerVisibility(
-  props: { visible: boolean },
-  emitVisible: (value: boolean) => void,
-  onOpening?: () => void,
-): PickerVisibility {
+export function usePickerVisibility(props: { visible: boolean }, emitVisible: (value: boolean) => void, onOpening?: () => void): PickerVisibility {
   const open = ref(false)
   watch(
     () => props.visible,

@@ -21,17 +21,7 @@ import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, Publ
 import { useBusListener } from './useBusListener'
 import { useFormSubmit } from './useFormSubmit'
 import { addChosenPhotos, MAX_FORM_PHOTOS } from './addChosenPhotos'
-import {
-  bindSharedFields,
-  emptyChoices,
-  emptyTexts,
-  radioOptions,
-  stageBackDelta,
-  stageValues,
-  type OrderIds,
-  type SharedKey,
-  type StageState,
-} from './stageBinding'
+import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageBackDelta, stageValues, type OrderIds, type SharedKey, type StageState } from './stageBinding'
 
 export const MAX_STAGE_PHOTOS = MAX_FORM_PHOTOS
 

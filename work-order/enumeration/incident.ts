@@ -1,15 +1,24 @@
 /** Work-order code tables and the approval names of the workflow engine. */
 import type { CodeEntry, SortEntry } from './types'
 
-const table = (...pairs: Array<[string | null, string]>): readonly CodeEntry[] =>
-  Object.freeze(pairs.map(([value, label]) => Object.freeze({ value, label })))
+const table = (...pairs: Array<[string | null, string]>): readonly CodeEntry[] => Object.freeze(pairs.map(([value, label]) => Object.freeze({ value, label })))
 
 const yesNo = (): readonly CodeEntry[] => table(['1', '是'], ['0', '否'])
 
 export const incident_enumeration = Object.freeze({
   incident_wait_type: table([null, '全部'], ['1', '待确认'], ['2', '待派单'], ['3', '待接单'], ['4', '待处理'], ['5', '待验收'], ['6', '待转单'], ['7', '已关闭'], ['8', '已撤销']),
   incident_nature_option: table(['1', '咨询'], ['2', '建议'], ['3', '表扬'], ['4', '投诉'], ['5', '工程报修'], ['6', '其他服务'], ['7', '便捷服务']),
-  incident_method_option: table(['1', '400'], ['2', 'IVR'], ['3', '来人来电'], ['4', '客户APP'], ['5', '微信公众号'], ['6', '微信小程序'], ['7', '自助终端'], ['8', '自查报事'], ['9', '三方系统转发']),
+  incident_method_option: table(
+    ['1', '400'],
+    ['2', 'IVR'],
+    ['3', '来人来电'],
+    ['4', '客户APP'],
+    ['5', '微信公众号'],
+    ['6', '微信小程序'],
+    ['7', '自助终端'],
+    ['8', '自查报事'],
+    ['9', '三方系统转发'],
+  ),
   incident_source_option: table(['1', '客户报事'], ['2', '自查报事']),
   incident_area_option: table(['1', '公区报事'], ['2', '户内报事']),
   degree_rgency_option: table(['1', '特急'], ['2', '紧急'], ['3', '一般']),

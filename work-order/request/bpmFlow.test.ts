@@ -137,7 +137,13 @@ describe('bpmFlow against the stand-in back-end', () => {
   it('the sequential form starts the process and hands back the roles a sender can take', async () => {
     const application = await getWorkHourApply({ commId: '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01', id: 'inc-008', allHours: 90 })
     const started = await submitApply3({ flowTypeName: '协助申请审批', ...user, instanceid: application.id, tasktitle: '示例花园-工单协助审批' })
-    expect(started?.rows[0]).toMatchObject({ stepid: 'step-apply', senderRoles: [{ title: '工程主管', value: 'role-eng-lead' }, { title: '客服主管', value: 'role-service-lead' }] })
+    expect(started?.rows[0]).toMatchObject({
+      stepid: 'step-apply',
+      senderRoles: [
+        { title: '工程主管', value: 'role-eng-lead' },
+        { title: '客服主管', value: 'role-service-lead' },
+      ],
+    })
     expect(enginePaths(await standIn().requests())).toEqual(['/prod-api/common/flow_id', '/RoadFlowOpenApi/FlowTask/StartTask'])
   })
 
@@ -147,6 +153,10 @@ describe('bpmFlow against the stand-in back-end', () => {
   })
 
   it('an engine refusal comes back whole: StartTask for an application that does not exist', async () => {
-    await expect(submitApply3({ flowTypeName: '暂挂申请审批', ...user, instanceid: 'apply-none', tasktitle: 'x' })).rejects.toEqual({ success: false, msg: '审批实例不存在', data: null })
+    await expect(submitApply3({ flowTypeName: '暂挂申请审批', ...user, instanceid: 'apply-none', tasktitle: 'x' })).rejects.toEqual({
+      success: false,
+      msg: '审批实例不存在',
+      data: null,
+    })
   })
 })

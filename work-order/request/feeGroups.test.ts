@@ -16,38 +16,106 @@ const COMM = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 
 describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ['getSetting', () => fees.getSetting('c1'), { method: 'GET', path: '/api/communities/c1/charges/setting', query: '' }],
-  ['getOweFeeList without unit and customer', () => fees.getOweFeeList('c1'), { path: '/api/communities/c1/charges/fees/owe/list', query: '?resourceId=&customerId=&isFreeze=true' }],
+  [
+    'getOweFeeList without unit and customer',
+    () => fees.getOweFeeList('c1'),
+    { path: '/api/communities/c1/charges/fees/owe/list', query: '?resourceId=&customerId=&isFreeze=true' },
+  ],
   ['getOweFeeList of a unit', () => fees.getOweFeeList('c1', 'r1', 'k1'), { query: '?resourceId=r1&customerId=k1&isFreeze=true' }],
   ['getPaidList', () => fees.getPaidList('c1', 'r1', 'k1'), { path: '/api/communities/c1/charges/fees/paid/list', query: '?resourceId=r1&customerId=k1' }],
   ['isSupportInvoice', () => fees.isSupportInvoice('c1'), { path: '/prod-api/system/account/center/app/invoice/c1', query: '' }],
-  ['queryPaymentProcess', () => fees.queryPaymentProcess({ commId: 'c1', customerId: 'k1', resourceId: 'r1', corpId: 9 }), { path: '/prod-api/system/account/center/app/billing/list', query: '?commId=c1&resourceId=r1&customerId=k1' }],
-  ['getPaidGiftDetail', () => fees.getPaidGiftDetail({ commId: 'c1', payFlowId: 'p1' }), { path: '/api/communities/c1/charges/fees/paid/gift/detail', query: '?commId=c1&payFlowId=p1' }],
+  [
+    'queryPaymentProcess',
+    () => fees.queryPaymentProcess({ commId: 'c1', customerId: 'k1', resourceId: 'r1', corpId: 9 }),
+    { path: '/prod-api/system/account/center/app/billing/list', query: '?commId=c1&resourceId=r1&customerId=k1' },
+  ],
+  [
+    'getPaidGiftDetail',
+    () => fees.getPaidGiftDetail({ commId: 'c1', payFlowId: 'p1' }),
+    { path: '/api/communities/c1/charges/fees/paid/gift/detail', query: '?commId=c1&payFlowId=p1' },
+  ],
   ['getBillList without ids', () => fees.getBillList({}), { path: '/prod-api/system/invoice/manage/app/wait/invoice', query: '?commId=&customerId=&resourceId=' }],
-  ['getBillAlreadyList without a customer', () => fees.getBillAlreadyList({ commId: 'c1', customerId: '', resourceId: undefined }), { path: '/prod-api/system/invoice/manage/app/succ/invoice', query: '?commId=c1' }],
+  [
+    'getBillAlreadyList without a customer',
+    () => fees.getBillAlreadyList({ commId: 'c1', customerId: '', resourceId: undefined }),
+    { path: '/prod-api/system/invoice/manage/app/succ/invoice', query: '?commId=c1' },
+  ],
   ['getBillAlreadyList of a customer and unit', () => fees.getBillAlreadyList({ customerId: 'k1', resourceId: 'r1' }), { query: '?commId=&customerId=k1&resourceId=r1' }],
-  ['billFlow', () => fees.billFlow({ commId: 'c1', recdIds: ['p1'], invoiceType: '电子发票(普票)', type: '1' }), { method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', body: { commId: 'c1', recdIds: ['p1'], invoiceType: '电子发票(普票)', type: '1' } }],
-  ['getPreDiscountActivity', () => fees.getPreDiscountActivity({ commId: 'c1', pageIndex: 2, pageSize: 10 }), { path: '/api/communities/c1/charges/active/discount/list/2/10', query: '?showValidActivity=true' }],
-  ['getPreDiscountCost', () => fees.getPreDiscountCost({ commId: 'c1', customerId: 'k1', resourceIds: 'r1,r2', activityId: 'a1' }), { path: '/api/communities/c1/charges/costs/list/end/level/node/activity', query: '?customerId=k1&resourceIds=r1%2Cr2&activityId=a1' }],
-  ['getPreDetail', () => fees.getPreDetail({ commId: 'c1', customerId: 'k1', resourceId: 'r1', activityId: 'a1', costId: 'x', endDate: '2025-01' }), { path: '/api/communities/c1/charges/active/discount/fee/detail', query: '?customerId=k1&resourceId=r1&activityId=a1&costId=x&endDate=2025-01' }],
+  [
+    'billFlow',
+    () => fees.billFlow({ commId: 'c1', recdIds: ['p1'], invoiceType: '电子发票(普票)', type: '1' }),
+    { method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', body: { commId: 'c1', recdIds: ['p1'], invoiceType: '电子发票(普票)', type: '1' } },
+  ],
+  [
+    'getPreDiscountActivity',
+    () => fees.getPreDiscountActivity({ commId: 'c1', pageIndex: 2, pageSize: 10 }),
+    { path: '/api/communities/c1/charges/active/discount/list/2/10', query: '?showValidActivity=true' },
+  ],
+  [
+    'getPreDiscountCost',
+    () => fees.getPreDiscountCost({ commId: 'c1', customerId: 'k1', resourceIds: 'r1,r2', activityId: 'a1' }),
+    { path: '/api/communities/c1/charges/costs/list/end/level/node/activity', query: '?customerId=k1&resourceIds=r1%2Cr2&activityId=a1' },
+  ],
+  [
+    'getPreDetail',
+    () => fees.getPreDetail({ commId: 'c1', customerId: 'k1', resourceId: 'r1', activityId: 'a1', costId: 'x', endDate: '2025-01' }),
+    { path: '/api/communities/c1/charges/active/discount/fee/detail', query: '?customerId=k1&resourceId=r1&activityId=a1&costId=x&endDate=2025-01' },
+  ],
   ['getCostList', () => fees.getCostList('c1'), { path: '/prod-api/system/cost/c1', query: '' }],
-  ['deleteFees', () => fees.deleteFees({ commId: 'c1', deleteReason: '录错', ids: ['f1', 'f2'] }), { method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/tiaozhang/del', body: { commId: 'c1', deleteReason: '录错', ids: ['f1', 'f2'] } }],
+  [
+    'deleteFees',
+    () => fees.deleteFees({ commId: 'c1', deleteReason: '录错', ids: ['f1', 'f2'] }),
+    { method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/tiaozhang/del', body: { commId: 'c1', deleteReason: '录错', ids: ['f1', 'f2'] } },
+  ],
   ['getCashBillFront', () => payCash.getCashBillFront(), { path: '/prod-api/system/bill-data/cash/bill/front', query: `?commId=${COMM}` }],
   ['getCashBillNextFront', () => payCash.getCashBillNextFront('b1'), { path: '/prod-api/system/bill-data/cash/front/bill/next', query: `?commId=${COMM}&billClassId=b1` }],
-  ['getCashBillFrontCodeList', () => payCash.getCashBillFrontCodeList('b1', 'SJ', 2, 20), { path: '/prod-api/system/bill-data/cash/front/bill/list', query: `?commId=${COMM}&billClassId=b1&billSign=SJ&number=2&size=20` }],
+  [
+    'getCashBillFrontCodeList',
+    () => payCash.getCashBillFrontCodeList('b1', 'SJ', 2, 20),
+    { path: '/prod-api/system/bill-data/cash/front/bill/list', query: `?commId=${COMM}&billClassId=b1&billSign=SJ&number=2&size=20` },
+  ],
   ['getCashFrontChargeModeList', () => payCash.getCashFrontChargeModeList(), { path: '/prod-api/system/bill-data/cash/front/charge/mode', query: `?commId=${COMM}` }],
   ['getResourceList of payCash', () => payCash.getResourceList('k1'), { path: '/prod-api/system/bill-data/cash/resource/customerId/car', query: `?commId=${COMM}&customerId=k1` }],
   ['getSystemFeesCost', () => payCash.getSystemFeesCost(), { path: `/prod-api/system/cost/${COMM}`, query: '?businessType=0' }],
-  ['confirmCash', () => payCash.confirmCash({ commId: 'c1', actualPayment: 10 }), { method: 'POST', path: '/prod-api/system/charge/front/charge/confirm/cash', body: { commId: 'c1', actualPayment: 10 } }],
+  [
+    'confirmCash',
+    () => payCash.confirmCash({ commId: 'c1', actualPayment: 10 }),
+    { method: 'POST', path: '/prod-api/system/charge/front/charge/confirm/cash', body: { commId: 'c1', actualPayment: 10 } },
+  ],
   ['getPaymentMethods', () => openAPI.getPaymentMethods('c1'), { method: 'GET', path: '/prod-api/openapi/payment/mode/c1', query: '?type=0' }],
-  ['getPaymentQRCode', () => openAPI.getPaymentQRCode({ validTime: 1440, commId: 'c1' }), { method: 'POST', path: '/prod-api/openapi/payment/pay', body: { validTime: 1440, commId: 'c1' } }],
-  ['getpayurl', () => openAPI.getpayurl({ commId: 'c1', createUser: 'u', customerId: '', resourceId: '', payData: { type: 1, data: [{ id: 'f1' }] } }), { method: 'POST', path: '/api/cuifeinotice', body: { commId: 'c1', createUser: 'u', customerId: '', resourceId: '', payData: { type: 1, data: [{ id: 'f1' }] } } }],
-  ['getTaskList without a page size', () => urge.getTaskList('c1', 3), { path: '/prod-api/finanicalcharges/center/auditLetterTask/appHurryTaskList', query: '?commId=c1&numbe=3&size=20' }],
+  [
+    'getPaymentQRCode',
+    () => openAPI.getPaymentQRCode({ validTime: 1440, commId: 'c1' }),
+    { method: 'POST', path: '/prod-api/openapi/payment/pay', body: { validTime: 1440, commId: 'c1' } },
+  ],
+  [
+    'getpayurl',
+    () => openAPI.getpayurl({ commId: 'c1', createUser: 'u', customerId: '', resourceId: '', payData: { type: 1, data: [{ id: 'f1' }] } }),
+    { method: 'POST', path: '/api/cuifeinotice', body: { commId: 'c1', createUser: 'u', customerId: '', resourceId: '', payData: { type: 1, data: [{ id: 'f1' }] } } },
+  ],
+  [
+    'getTaskList without a page size',
+    () => urge.getTaskList('c1', 3),
+    { path: '/prod-api/finanicalcharges/center/auditLetterTask/appHurryTaskList', query: '?commId=c1&numbe=3&size=20' },
+  ],
   ['getTaskList with a page size of 10', () => urge.getTaskList(null, 1, 10), { query: '?commId=&numbe=1&size=10' }],
-  ['getTaskDetailList', () => urge.getTaskDetailList({ commId: 'c1', size: 20, numbe: 1, taskId: 't1', isNowOwed: 1 }), { method: 'POST', path: '/prod-api/finanicalcharges/center/auditLetterTask/getHurryTaskDetailList', body: { commId: 'c1', size: 20, numbe: 1, taskId: 't1', isNowOwed: 1 } }],
-  ['getFeesDetailList', () => urge.getFeesDetailList({ commId: 'c1', taskId: 't1', resourceId: 'r1', customerId: 'k1' }), { method: 'POST', path: '/prod-api/finanicalcharges/center/auditLetterTask/getAppArrearsDetailList', body: { commId: 'c1', taskId: 't1', resourceId: 'r1', customerId: 'k1' } }],
+  [
+    'getTaskDetailList',
+    () => urge.getTaskDetailList({ commId: 'c1', size: 20, numbe: 1, taskId: 't1', isNowOwed: 1 }),
+    { method: 'POST', path: '/prod-api/finanicalcharges/center/auditLetterTask/getHurryTaskDetailList', body: { commId: 'c1', size: 20, numbe: 1, taskId: 't1', isNowOwed: 1 } },
+  ],
+  [
+    'getFeesDetailList',
+    () => urge.getFeesDetailList({ commId: 'c1', taskId: 't1', resourceId: 'r1', customerId: 'k1' }),
+    { method: 'POST', path: '/prod-api/finanicalcharges/center/auditLetterTask/getAppArrearsDetailList', body: { commId: 'c1', taskId: 't1', resourceId: 'r1', customerId: 'k1' } },
+  ],
   ['loadFeeReason', () => urge.loadFeeReason(), { method: 'GET', path: '/prod-api/qiwei/customer/query/feeReason' }],
   ['loadPayMeasure', () => urge.loadPayMeasure('催缴措施'), { method: 'GET', path: '/prod-api/system/dictionary/title/%E5%82%AC%E7%BC%B4%E6%8E%AA%E6%96%BD' }],
-  ['addRushfee', () => urge.addRushfee({ feeId: ['f1'], hurryReason: 'r', planPeriod: undefined }), { method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', body: { feeId: ['f1'], hurryReason: 'r' } }],
+  [
+    'addRushfee',
+    () => urge.addRushfee({ feeId: ['f1'], hurryReason: 'r', planPeriod: undefined }),
+    { method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', body: { feeId: ['f1'], hurryReason: 'r' } },
+  ],
   ['searchOrderinfo', () => resource.searchOrderinfo('', 'SN-1'), { method: 'GET', path: '/prod-api/openapi/payment/order/status', query: '?noticeId=&orderSn=SN-1' }],
 ])('%s', (_name, invoke, expected) => {
   // what the call makes of the stand-in reply is not the point here
@@ -91,12 +159,18 @@ describe('fee results', () => {
   })
 
   it('a transport failure rejects with the fixed message and the failure as data, never its own message', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     await expect(urge.loadFeeReason()).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail Failed to fetch' } })
   })
 
   it('an HTTP failure rejects with the layer failure record, response included, as data', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('busy', { status: 503 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('busy', { status: 503 })),
+    )
     await expect(openAPI.getPaymentQRCode({})).rejects.toMatchObject({ code: -1, msg: '请求失败,请重试', data: { code: -1, data: { statusCode: 503, data: 'busy' } } })
   })
 

@@ -4,9 +4,7 @@ type Deferred = { src: string; resolve: (path: string) => void; reject: (error: 
 const compressions = vi.hoisted(() => ({ pending: [] as Deferred[] }))
 vi.mock('@platform/compressImage', () => ({
   compressImage: ({ src }: { src: string }) =>
-    new Promise<{ tempFilePath: string }>((resolve, reject) =>
-      compressions.pending.push({ src, resolve: (path) => resolve({ tempFilePath: path }), reject }),
-    ),
+    new Promise<{ tempFilePath: string }>((resolve, reject) => compressions.pending.push({ src, resolve: (path) => resolve({ tempFilePath: path }), reject })),
 }))
 
 import { createTempFile } from '@platform/files'

@@ -78,7 +78,11 @@ describe('headers', () => {
     reply(200, { code: 200 })
     await run()
     const header = headersOf()
-    expect(Object.keys(header).filter((k) => k !== 'Content-Type').sort()).toEqual([...names].sort())
+    expect(
+      Object.keys(header)
+        .filter((k) => k !== 'Content-Type')
+        .sort(),
+    ).toEqual([...names].sort())
     expect(header['corp-id']).toBe('1001')
     expect(header['corp_id']).toBe('1001')
     expect(header['roadflow-token']).toBe('flow.jwt.token')
@@ -116,7 +120,11 @@ describe('headers', () => {
     reply(200, { code: 200 })
     await request({ path: '//elsewhere.example/crm' })
     await request({ path: '/crm' })
-    expect(Object.keys(headersOf(0)).filter((k) => k !== 'Content-Type').sort()).toEqual(['corp-id', 'corp_id'])
+    expect(
+      Object.keys(headersOf(0))
+        .filter((k) => k !== 'Content-Type')
+        .sort(),
+    ).toEqual(['corp-id', 'corp_id'])
     expect(headersOf(1).token).toBe('service.jwt.token')
   })
 })
@@ -136,7 +144,10 @@ describe('success and failure', () => {
   })
 
   it('hands the transport error to fail and logs the address without any header value', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
     const before = logEntries().length
     const seen = await settle((cb) => request({ path: '/crm/x', method: 'PUT', ...cb }))
     expect(seen.fail).toEqual({ errMsg: 'request:fail Failed to fetch' })
@@ -177,7 +188,10 @@ describe('group failure records', () => {
   })
 
   it('keeps what the layer passed in the second form', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     await expect(passing.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail offline' } })
   })
 
@@ -196,7 +210,10 @@ describe('reply shapes', () => {
   const failed = { code: -1, msg: '请求失败,请重试', data: null }
   const rows = [{ id: 'a' }]
 
-  const asked = <T>(reply_: shape.ReplyShape<T>) => () => own.call({ path: '/x', reply: reply_ })
+  const asked =
+    <T>(reply_: shape.ReplyShape<T>) =>
+    () =>
+      own.call({ path: '/x', reply: reply_ })
 
   it.each<[string, () => Promise<unknown>, unknown, boolean]>([
     ['a list', asked(shape.list()), rows, true],

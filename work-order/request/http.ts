@@ -93,9 +93,10 @@ async function send(set: Exclude<HeaderSet, 'upload'>, options: RequestOptions):
       const parts = options.parts
       // only the long lists need it: it stays out of the first screens' scripts
       const inParts = parts && (await import('@platform/network/inParts'))
-      response = parts && inParts
-        ? await inParts.requestInParts({ ...outgoing, listAt: parts.listAt, head: (reply) => reply.statusCode === 200 && parts.accept(reply.data), rows: parts.rows })
-        : await sendRequest(outgoing)
+      response =
+        parts && inParts
+          ? await inParts.requestInParts({ ...outgoing, listAt: parts.listAt, head: (reply) => reply.statusCode === 200 && parts.accept(reply.data), rows: parts.rows })
+          : await sendRequest(outgoing)
     } catch (error) {
       const failure = transportError(error)
       // neither headers nor body: both can carry tokens

@@ -3,16 +3,7 @@ import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
 import type { Masterplate, OrderBean } from '../types/order'
-import type {
-  ControlSetting,
-  DictionaryEntry,
-  IncidentFlow,
-  IncidentTypeNode,
-  PublicCharacter,
-  PublicName,
-  PublicPosition,
-  StaffRow,
-} from '../types/masterData'
+import type { ControlSetting, DictionaryEntry, IncidentFlow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, StaffRow } from '../types/masterData'
 
 const { call } = serviceGroup('incident', 'ownMessage')
 

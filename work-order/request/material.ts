@@ -13,7 +13,13 @@ export function getWareHouseList(): Promise<TreeNode[]> {
 
 /** The workflow engine's department tree; it answers `code` 0 as well as 200. */
 export function getDepList(): Promise<DepartmentNode[]> {
-  return call({ method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', data: { types: '1,2', allowSelectionTypes: '2' }, envelope: 'engineTree', reply: shape.list() })
+  return call({
+    method: 'POST',
+    path: '/RoadFlowApi/Organize/GetOrganizeTreeByType',
+    data: { types: '1,2', allowSelectionTypes: '2' },
+    envelope: 'engineTree',
+    reply: shape.list(),
+  })
 }
 
 export function getMaterialTypeList(parentId: string): Promise<TreeNode[]> {

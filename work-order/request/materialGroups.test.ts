@@ -18,51 +18,111 @@ const USER = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 
 describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ['getWareHouseList', () => material.getWareHouseList(), { method: 'GET', path: '/material/MT_WareHouse/ware-house-tree' }],
-  ['getDepList of material', () => material.getDepList(), { method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', body: { types: '1,2', allowSelectionTypes: '2' } }],
+  [
+    'getDepList of material',
+    () => material.getDepList(),
+    { method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', body: { types: '1,2', allowSelectionTypes: '2' } },
+  ],
   ['getMaterialTypeList with the empty parent', () => material.getMaterialTypeList(''), { path: '/material/MT_Type/treelistapp/' }],
-  ['getCheckoutList', () => material.getCheckoutList({ materialName: '阀', wareHouseId: 'w1', typeCode: '', pageNumber: 1, pageSize: 20 }), { path: '/material/MT_Store/getcheckoutlist', query: '?materialName=%E9%98%80&wareHouseId=w1&typeCode=&pageNumber=1&pageSize=20' }],
+  [
+    'getCheckoutList',
+    () => material.getCheckoutList({ materialName: '阀', wareHouseId: 'w1', typeCode: '', pageNumber: 1, pageSize: 20 }),
+    { path: '/material/MT_Store/getcheckoutlist', query: '?materialName=%E9%98%80&wareHouseId=w1&typeCode=&pageNumber=1&pageSize=20' },
+  ],
   [
     'addFlowApp',
-    () => material.addFlowApp({ checkOut: { wareHouseId: 'w1', checkOutType: 't', usePurpose: 'p', depCode: 'd', useDepName: 'n', memo: '', oldId: null }, details: [{ materialId: 'm1', quantity: 2 }] }),
-    { method: 'POST', path: '/material/MT_CheckOut/addflowapp', body: { checkOut: { wareHouseId: 'w1', checkOutType: 't', usePurpose: 'p', depCode: 'd', useDepName: 'n', memo: '', oldId: null }, details: [{ materialId: 'm1', quantity: 2 }] } },
+    () =>
+      material.addFlowApp({
+        checkOut: { wareHouseId: 'w1', checkOutType: 't', usePurpose: 'p', depCode: 'd', useDepName: 'n', memo: '', oldId: null },
+        details: [{ materialId: 'm1', quantity: 2 }],
+      }),
+    {
+      method: 'POST',
+      path: '/material/MT_CheckOut/addflowapp',
+      body: {
+        checkOut: { wareHouseId: 'w1', checkOutType: 't', usePurpose: 'p', depCode: 'd', useDepName: 'n', memo: '', oldId: null },
+        details: [{ materialId: 'm1', quantity: 2 }],
+      },
+    },
   ],
-  ['dictionaryList of material', () => material.dictionaryList('预算科目(物资)'), { method: 'GET', path: '/quality/api/app/dic', query: '?type=%E9%A2%84%E7%AE%97%E7%A7%91%E7%9B%AE(%E7%89%A9%E8%B5%84)' }],
+  [
+    'dictionaryList of material',
+    () => material.dictionaryList('预算科目(物资)'),
+    { method: 'GET', path: '/quality/api/app/dic', query: '?type=%E9%A2%84%E7%AE%97%E7%A7%91%E7%9B%AE(%E7%89%A9%E8%B5%84)' },
+  ],
   ['getMTCheckOutDetail', () => material.getMTCheckOutDetail('co 1'), { path: '/material/MT_CheckOut/detail/co%201' }],
   ['getMyInvntoryList', () => inventory.getMyInvntoryList('c1'), { method: 'GET', path: `/material/api/app/mt/communities/c1/myinventory-sheets/${USER}` }],
   ['getMyInvntoryList without a community', () => inventory.getMyInvntoryList(), { path: `/material/api/app/mt/communities//myinventory-sheets/${USER}` }],
-  ['createInventory with missing fields', () => inventory.createInventory({ commId: 'c1', wareHouseId: 'w1' }), { method: 'POST', path: '/material/api/app/mt/communities/c1/inventory-sheets', body: { wareHouseId: 'w1', departmentId: '', type: '', date: '' } }],
+  [
+    'createInventory with missing fields',
+    () => inventory.createInventory({ commId: 'c1', wareHouseId: 'w1' }),
+    { method: 'POST', path: '/material/api/app/mt/communities/c1/inventory-sheets', body: { wareHouseId: 'w1', departmentId: '', type: '', date: '' } },
+  ],
   ['getInventoryDetailInfo', () => inventory.getInventoryDetailInfo({ commId: 'c1', inventoryId: 's1' }), { path: '/material/api/app/mt/communities/c1/inventory-sheets/s1' }],
-  ['getScanMaterialDetail', () => inventory.getScanMaterialDetail({ commId: 'c1', inventoryId: 's1', materialId: 'm/1' }), { path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/materials/m%2F1' }],
-  ['saveInventoryMaterials', () => inventory.saveInventoryMaterials({ commId: 'c1', inventoryId: 's1', parameters: [{ id: '', materialId: 'm1', realityNumber: 3 }] }), { method: 'POST', path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/materials', body: [{ id: '', materialId: 'm1', realityNumber: 3 }] }],
+  [
+    'getScanMaterialDetail',
+    () => inventory.getScanMaterialDetail({ commId: 'c1', inventoryId: 's1', materialId: 'm/1' }),
+    { path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/materials/m%2F1' },
+  ],
+  [
+    'saveInventoryMaterials',
+    () => inventory.saveInventoryMaterials({ commId: 'c1', inventoryId: 's1', parameters: [{ id: '', materialId: 'm1', realityNumber: 3 }] }),
+    { method: 'POST', path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/materials', body: [{ id: '', materialId: 'm1', realityNumber: 3 }] },
+  ],
   ['saveInventoryMaterials without lines', () => inventory.saveInventoryMaterials({ commId: 'c1', inventoryId: 's1' }), { body: [] }],
-  ['delInventoryMaterials sends the id twice', () => inventory.delInventoryMaterials({ commId: 'c1', inventoryId: 's1', materialId: 'm1' }), { method: 'DELETE', path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/materials', query: '?materialId=m1', body: { materialId: 'm1' } }],
-  ['submitInventory', () => inventory.submitInventory({ commId: 'c1', inventoryId: 's1' }), { method: 'POST', path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/submit-audit', body: {} }],
+  [
+    'delInventoryMaterials sends the id twice',
+    () => inventory.delInventoryMaterials({ commId: 'c1', inventoryId: 's1', materialId: 'm1' }),
+    { method: 'DELETE', path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/materials', query: '?materialId=m1', body: { materialId: 'm1' } },
+  ],
+  [
+    'submitInventory',
+    () => inventory.submitInventory({ commId: 'c1', inventoryId: 's1' }),
+    { method: 'POST', path: '/material/api/app/mt/communities/c1/inventory-sheets/s1/submit-audit', body: {} },
+  ],
   ['getMaterialWareHouse', () => inventory.getMaterialWareHouse({ commId: 'c1' }), { path: '/material/api/app/communities/c1/warehouses', query: '?warehouseName=' }],
   ['getMaterialTypes', () => inventory.getMaterialTypes(), { path: '/material/api/app/mt/material-types', query: '' }],
-  ['getMaterialListWithVague', () => inventory.getMaterialListWithVague({ commId: 'c1', Name: '阀' }), { path: '/material/api/app/communities/c1/materials', query: '?TypeId=&No=&Name=%E9%98%80' }],
-  ['getAssetsInventoryPlanList', () => assets.getAssetsInventoryPlanList({ pageIndex: 1, pageSize: 10, flowStatus: [0, 3] }), { method: 'POST', path: '/material/assets-inventory-plan/list', body: { pageIndex: 1, pageSize: 10, flowStatus: [0, 3] } }],
+  [
+    'getMaterialListWithVague',
+    () => inventory.getMaterialListWithVague({ commId: 'c1', Name: '阀' }),
+    { path: '/material/api/app/communities/c1/materials', query: '?TypeId=&No=&Name=%E9%98%80' },
+  ],
+  [
+    'getAssetsInventoryPlanList',
+    () => assets.getAssetsInventoryPlanList({ pageIndex: 1, pageSize: 10, flowStatus: [0, 3] }),
+    { method: 'POST', path: '/material/assets-inventory-plan/list', body: { pageIndex: 1, pageSize: 10, flowStatus: [0, 3] } },
+  ],
   [
     'getAssetsInventoryDetails leaves out the fields without value',
     () => assets.getAssetsInventoryDetails('p1', { orgId: 'o1', depId: null, assetsTypeIds: ['t1'], assetsName: '', inventoryState: undefined, pageIndex: 1, pageSize: 10 }),
     { path: '/material/assets-inventory-plan/details/p1', body: { orgId: 'o1', assetsTypeIds: ['t1'], assetsName: '', pageIndex: 1, pageSize: 10 } },
   ],
-  ['getAssetsInventorySaveDetails', () => assets.getAssetsInventorySaveDetails({ id: 'a1', inventoryState: '2', repairContent: '换屏', attachment: 'x.jpg,y.jpg' }), { path: '/material/assets-inventory-plan/save-detail', body: { id: 'a1', inventoryState: '2', repairContent: '换屏', attachment: 'x.jpg,y.jpg' } }],
+  [
+    'getAssetsInventorySaveDetails',
+    () => assets.getAssetsInventorySaveDetails({ id: 'a1', inventoryState: '2', repairContent: '换屏', attachment: 'x.jpg,y.jpg' }),
+    { path: '/material/assets-inventory-plan/save-detail', body: { id: 'a1', inventoryState: '2', repairContent: '换屏', attachment: 'x.jpg,y.jpg' } },
+  ],
   ['sendApprovalFlow', () => assets.sendApprovalFlow('p1'), { method: 'POST', path: '/material/assets-inventory-plan/approval-flow/p1', body: {} }],
   ['dictionaryList of assetsInventory', () => assets.dictionaryList('资产类别(物资)'), { path: '/quality/api/app/dic' }],
   [
     'getDepList of assetsInventory, form-encoded',
     () => assets.getDepList('org-1'),
-    { method: 'POST', path: '/RoadFlowApi/Organize/GetOrganizeTreeByType', contentType: 'application/x-www-form-urlencoded', body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0&orgId=org-1' },
+    {
+      method: 'POST',
+      path: '/RoadFlowApi/Organize/GetOrganizeTreeByType',
+      contentType: 'application/x-www-form-urlencoded',
+      body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0&orgId=org-1',
+    },
   ],
-  [
-    'getDepList of assetsInventory without an organisation leaves orgId out',
-    () => assets.getDepList(''),
-    { body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0' },
-  ],
+  ['getDepList of assetsInventory without an organisation leaves orgId out', () => assets.getDepList(''), { body: 'types=2&allowSelectionTypes=2&onlyWithPermission=0' }],
   ['getWaitDeliverList', () => deliverGoods.getWaitDeliverList(USER), { method: 'GET', path: `/material/api/app/mt/${USER}/order-list` }],
   ['getOrderDHList', () => deliverGoods.getOrderDHList('po-1'), { path: '/material/api/app/mt/po-1/order-dh-list' }],
   ['getOrderPSList', () => deliverGoods.getOrderPSList('po-1'), { path: '/material/api/app/mt/po-1/order-ps-list' }],
-  ['orderDeliver', () => deliverGoods.orderDeliver(['po-1', 'po-2'], '李强', '2024-05-01 10:00:00', ''), { method: 'POST', path: '/material/api/app/mt/order-deliver', body: { orderId: ['po-1', 'po-2'], deliverMan: '李强', deliverDate: '2024-05-01 10:00:00', deliverMemo: '' } }],
+  [
+    'orderDeliver',
+    () => deliverGoods.orderDeliver(['po-1', 'po-2'], '李强', '2024-05-01 10:00:00', ''),
+    { method: 'POST', path: '/material/api/app/mt/order-deliver', body: { orderId: ['po-1', 'po-2'], deliverMan: '李强', deliverDate: '2024-05-01 10:00:00', deliverMemo: '' } },
+  ],
 ])('%s', (_name, invoke, expected) => {
   // what the call makes of the stand-in reply is not the point here
   it('sends the documented request', async () => {
@@ -98,7 +158,10 @@ describe('material results', () => {
   })
 
   it('a transport failure rejects with its own message and no data', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     await expect(inventory.getMaterialTypes()).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
   })
 })
@@ -113,14 +176,13 @@ describe('postMaterialGetProcess', () => {
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/RoadFlowOpenApi/FlowRun/GetProcess', body: { InstanceId: 'sheet-2', token: 'user.jwt.token', code: 'api', key: KEY } })
   })
 
-  it.each([
-    [{ success: false, code: 200, msg: '接口密钥无效', data: null }],
-    [{ success: 0, code: '200', data: [] }],
-    [{ code: 200, data: [{ Status1: 2 }] }],
-  ])('rejects %j whatever its code', async (reply) => {
-    replyBody = reply
-    await expect(inventory.postMaterialGetProcess({ InstanceId: 's' })).rejects.toEqual(reply)
-  })
+  it.each([[{ success: false, code: 200, msg: '接口密钥无效', data: null }], [{ success: 0, code: '200', data: [] }], [{ code: 200, data: [{ Status1: 2 }] }]])(
+    'rejects %j whatever its code',
+    async (reply) => {
+      replyBody = reply
+      await expect(inventory.postMaterialGetProcess({ InstanceId: 's' })).rejects.toEqual(reply)
+    },
+  )
 
   it('without a signed-in user sends the token as the empty text', async () => {
     storeWith(null)
@@ -131,7 +193,10 @@ describe('postMaterialGetProcess', () => {
 
   it('never writes the access key to the diagnostic log', async () => {
     vi.stubEnv('VITE_WORKFLOW_ACCESS_KEY', KEY)
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     const before = logEntries().length
     await expect(inventory.postMaterialGetProcess({ InstanceId: 's' })).rejects.toMatchObject({ code: -1 })
     const added = logEntries().slice(before)

@@ -77,8 +77,7 @@ export function getSentimentList(filter: SentimentFilter): Promise<Page<Sentimen
 
 /** Raises a warning from the record. */
 export function postWarning(record: SentimentRecord): Promise<unknown> {
-  const { id, commId, commName, keyWordId, initiateUser, conversationSource, conversationTime, conversationContent, resourceCode, customerName } =
-    record
+  const { id, commId, commName, keyWordId, initiateUser, conversationSource, conversationTime, conversationContent, resourceCode, customerName } = record
   return sentiment.call({
     method: 'POST',
     path: '/crm/qiwei/crisis_warning/do/warning',

@@ -50,10 +50,7 @@ export interface EnergyAlarmRow {
 /** The scanned code travels percent-encoded as the one value of `code`. */
 export function getScanDetail(query: { commId?: string | null; code?: string | null }): Promise<ScanRecord | null>
 export function getScanDetail(commId: string | null | undefined, code: string | null | undefined): Promise<ScanRecord | null>
-export function getScanDetail(
-  query: { commId?: string | null; code?: string | null } | string | null | undefined,
-  code?: string | null,
-): Promise<ScanRecord | null> {
+export function getScanDetail(query: { commId?: string | null; code?: string | null } | string | null | undefined, code?: string | null): Promise<ScanRecord | null> {
   const ids = query !== null && typeof query === 'object' ? query : { commId: query, code }
   return call({ method: 'GET', path: apiPath`/quality/api/app/communities/${ids.commId}/scan?code=${ids.code}`, reply: shape.orNone(shape.record()) })
 }
@@ -71,5 +68,11 @@ export function getEnergyConsumptionList(query: EnergyQuery): Promise<EnergyAlar
 
 /** Resolves with the whole reply. */
 export function patchDeviceState(commId: string, eqId: string, body: { WorkStatus: string; Remark?: string }): Promise<ApiReply> {
-  return call({ method: 'PATCH', path: apiPath`/quality/api/app/eq/communities/${commId}/${eqId}/status`, data: { ...body }, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
+  return call({
+    method: 'PATCH',
+    path: apiPath`/quality/api/app/eq/communities/${commId}/${eqId}/status`,
+    data: { ...body },
+    envelope: 'wholeBody',
+    reply: shape.withData(shape.unread),
+  })
 }

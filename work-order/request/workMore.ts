@@ -70,11 +70,15 @@ export function workerorderCuibanSave(form: FormRecord): Promise<unknown> {
 
 // ---- approval applications: the first call creates the record, the second completes it ----
 
-const createApplication = (step: string) => (form: FormRecord): Promise<ApplicationRecord> =>
-  call({ method: 'POST', path: `${OPERATE}/${step}`, data: form, reply: shape.record() })
+const createApplication =
+  (step: string) =>
+  (form: FormRecord): Promise<ApplicationRecord> =>
+    call({ method: 'POST', path: `${OPERATE}/${step}`, data: form, reply: shape.record() })
 
-const completeApplication = (step: string) => (completion: ApplicationCompletion): Promise<unknown> =>
-  call({ method: 'POST', path: `${OPERATE}/${step}`, data: { approveId: completion.approveId, commId: completion.commId, id: completion.id }, reply: shape.unread })
+const completeApplication =
+  (step: string) =>
+  (completion: ApplicationCompletion): Promise<unknown> =>
+    call({ method: 'POST', path: `${OPERATE}/${step}`, data: { approveId: completion.approveId, commId: completion.commId, id: completion.id }, reply: shape.unread })
 
 /** Suspension (暂挂申请). */
 export const getPendingApply = createApplication('pauseApplySubmitBefore')
@@ -124,7 +128,13 @@ export function basicBillingSummaryAmount(form: FormRecord): Promise<{ dueAmount
 
 /** Creates the bill; resolves with the whole reply. */
 export function basicBillingSummaryAdd(form: FormRecord): Promise<ApiReply> {
-  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add', data: form, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
+  return call({
+    method: 'POST',
+    path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add',
+    data: form,
+    envelope: 'wholeBody',
+    reply: shape.withData(shape.unread),
+  })
 }
 
 /** Records the entered amount on the order; resolves with the whole reply. */

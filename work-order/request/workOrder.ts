@@ -2,18 +2,7 @@
 import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import type { Page } from './types'
-import type {
-  BasicBean,
-  CheckOutApproval,
-  CostRow,
-  FlowLogEntry,
-  LabourRow,
-  Masterplate,
-  MaterialLine,
-  MoreOperation,
-  OrderApproval,
-  OrderBean,
-} from '../types/order'
+import type { BasicBean, CheckOutApproval, CostRow, FlowLogEntry, LabourRow, Masterplate, MaterialLine, MoreOperation, OrderApproval, OrderBean } from '../types/order'
 
 const { call } = serviceGroup('workOrder', 'ownMessage')
 
@@ -99,7 +88,12 @@ export function getCostDelete(form: { deleteReason: string; ids: string | string
 }
 
 export function getApproveList(ids: OrderIds): Promise<OrderApproval[]> {
-  return call({ method: 'GET', path: '/crm/IncidentRecordController/incidentrecord/detail/approval/list', data: { commId: ids.commId, incidentId: ids.incidentId }, reply: shape.list() })
+  return call({
+    method: 'GET',
+    path: '/crm/IncidentRecordController/incidentrecord/detail/approval/list',
+    data: { commId: ids.commId, incidentId: ids.incidentId },
+    reply: shape.list(),
+  })
 }
 
 export function getNexApproveList(incidentId: string): Promise<CheckOutApproval[]> {

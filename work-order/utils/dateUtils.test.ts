@@ -80,9 +80,12 @@ describe('countDownState', () => {
     expect(order('待处理', due)).toBe('处理逾期2小时5分')
   })
 
-  it.each(['2024-02-09 07:30:00', '2024/02/09 07:30:00', ' 2024-2-9 7:30:00 ', '2024-02-09T07:30:00', '2024-02-09 07:30'])('reads the submit time %j as the same local time', (sub) => {
-    expect(order('待确认', { sub })).toBe('确认剩余0小时24分')
-  })
+  it.each(['2024-02-09 07:30:00', '2024/02/09 07:30:00', ' 2024-2-9 7:30:00 ', '2024-02-09T07:30:00', '2024-02-09 07:30'])(
+    'reads the submit time %j as the same local time',
+    (sub) => {
+      expect(order('待确认', { sub })).toBe('确认剩余0小时24分')
+    },
+  )
 
   it('adds the suspended time to the handling deadline', () => {
     expect(order('待处理', { reserve: '2024-02-09 05:00:00' })).toBe('处理逾期1小时5分')

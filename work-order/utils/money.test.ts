@@ -127,4 +127,3 @@ describe('money', () => {
     expect(sumOf(values).toFixed()).toBe(values.reduce<Decimal>((total, value) => total.plus(decimalOf(value)), new Decimal(0)).toFixed())
   })
 })
-

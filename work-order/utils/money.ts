@@ -61,7 +61,11 @@ export function decimalOf(value: unknown): Decimal {
 export function sumOf(values: Iterable<unknown>): Decimal {
   const list = [...values]
   const exact = wholeUnits(list)
-  if (exact) return fromUnits(exact.units.reduce((sum, unit) => sum + unit, 0), exact.scale)
+  if (exact)
+    return fromUnits(
+      exact.units.reduce((sum, unit) => sum + unit, 0),
+      exact.scale,
+    )
   let sum = new Decimal(0)
   for (const value of list) sum = sum.plus(decimalOf(value))
   return sum

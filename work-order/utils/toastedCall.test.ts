@@ -16,6 +16,10 @@ describe('a toasted call', () => {
     ['a refusal', () => Promise.reject({ code: 500, msg: '申请不存在' }), '驳回成功', false, { code: 500, msg: '申请不存在' }],
   ])('%s: the mask goes before the toast', async (_name, call, success, ok, toast) => {
     expect(await toastedCall(call as () => Promise<{ msg: string }>, success, '状态修改中...')).toBe(ok)
-    expect(calls).toEqual([['mask', true, '状态修改中...'], ['mask', false], ['toast', toast]])
+    expect(calls).toEqual([
+      ['mask', true, '状态修改中...'],
+      ['mask', false],
+      ['toast', toast],
+    ])
   })
 })

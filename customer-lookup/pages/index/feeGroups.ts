@@ -67,23 +67,14 @@ export function feeGroups(state: FeeState): FeeGroup[] {
       note: '*最近三个月收退款信息',
       blocks: state.audit_refund_list.map((row) => ({
         heading: shownText(row.payDate),
-        lines: [
-          line('交易类型', row.payType),
-          line('收退款金额(元)', row.payAmount),
-          line('收退款方式', row.chargeMode),
-          line('收退款票号', row.billSign),
-        ],
+        lines: [line('交易类型', row.payType), line('收退款金额(元)', row.payAmount), line('收退款方式', row.chargeMode), line('收退款票号', row.billSign)],
       })),
     },
     {
       title: '减免台账',
       blocks: [
         {
-          lines: [
-            line('减免申请总额(元)', reduce.applyAll),
-            line('减免冲销总额(元)', reduce.writeOffAll),
-            line('减免余额(元)', reduce.reduce, { highlight: true }),
-          ],
+          lines: [line('减免申请总额(元)', reduce.applyAll), line('减免冲销总额(元)', reduce.writeOffAll), line('减免余额(元)', reduce.reduce, { highlight: true })],
         },
       ],
     },
@@ -104,11 +95,7 @@ export function feeGroups(state: FeeState): FeeGroup[] {
       title: '押金台账',
       blocks: [
         {
-          lines: [
-            line('押金收款总额(元)', deposit.paymentAll),
-            line('已退款总额(元)', deposit.refundAll),
-            line('押金余额(元)', deposit.deposit, { highlight: true }),
-          ],
+          lines: [line('押金收款总额(元)', deposit.paymentAll), line('已退款总额(元)', deposit.refundAll), line('押金余额(元)', deposit.deposit, { highlight: true })],
         },
       ],
     },

@@ -41,8 +41,20 @@ describe('tab rows', () => {
   it('the unit tab shows its fourteen rows in order, codes by their tables', () => {
     const rows = resourceRows({ resourceCode: '1-101', resourceName: '1栋101', resourceAttr: '1', resourceClass: 13, calcArea: 89.5, liveStatus: 2, useParkingSpace: 1 })
     expect(rows.map((r) => r.label)).toEqual([
-      '资源编号', '资源名称', '资源类别', '资源类型', '计费面积', '交付状态', '入住状态',
-      '入住时间', '开始缴费时间', '房屋户型', '房屋使用性质', '车位形态', '车位用途', '车牌号码',
+      '资源编号',
+      '资源名称',
+      '资源类别',
+      '资源类型',
+      '计费面积',
+      '交付状态',
+      '入住状态',
+      '入住时间',
+      '开始缴费时间',
+      '房屋户型',
+      '房屋使用性质',
+      '车位形态',
+      '车位用途',
+      '车牌号码',
     ])
     expect(rows.map((r) => r.value)).toEqual(['1-101', '1栋101', '房屋', '', '89.5', '', '非常驻', '', '', '', '', '', '月租', ''])
   })

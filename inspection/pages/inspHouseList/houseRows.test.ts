@@ -28,7 +28,11 @@ describe('houseListRows', () => {
 
   it('a folded floor gives its header alone, which ends the section', () => {
     const rows = houseListRows([floor('1', 4), floor('2', 2)], (section) => section.FloorSNum !== '1')
-    expect(rows.map((r) => (r.kind === 'head' ? `head ${r.section.FloorSNum}${r.folded ? ' folded' : ''}` : `${r.section.FloorSNum}@${r.from}`))).toEqual(['head 1 folded', 'head 2', '2@0'])
+    expect(rows.map((r) => (r.kind === 'head' ? `head ${r.section.FloorSNum}${r.folded ? ' folded' : ''}` : `${r.section.FloorSNum}@${r.from}`))).toEqual([
+      'head 1 folded',
+      'head 2',
+      '2@0',
+    ])
     expect(rowHeight(rows[0])).toBe(55)
   })
 

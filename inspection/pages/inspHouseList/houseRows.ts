@@ -12,8 +12,7 @@ export type RowSection = Pick<FloorKey, 'BuildID' | 'BuildName' | 'UnitSNum' | '
 export const CHIPS_PER_ROW = 3
 
 export type HouseListRow<S extends RowSection = FloorSection> =
-  | { kind: 'head'; key: string; section: S; folded: boolean }
-  | { kind: 'chips'; key: string; section: S; from: number; first: boolean; last: boolean }
+  { kind: 'head'; key: string; section: S; folded: boolean } | { kind: 'chips'; key: string; section: S; from: number; first: boolean; last: boolean }
 
 export function sectionKey(section: RowSection): string {
   return JSON.stringify([section.BuildID, section.BuildName, section.UnitSNum, section.FloorSNum])

@@ -57,7 +57,7 @@ describe('house page tabs', () => {
     ])
   })
 
-  it('the list numbers the house\'s problems over every status and shows no day text for an unreadable date', async () => {
+  it("the list numbers the house's problems over every status and shows no day text for an unreadable date", async () => {
     wrapper = mount(Question)
     const tab = wrapper.vm as unknown as Reloadable
     tab.reloadData(house)
@@ -74,7 +74,7 @@ describe('house page tabs', () => {
 describe('the list tab of the advance and official kinds', () => {
   const buttons = (w: VueWrapper) => w.findAll('.action-bar__button').map((b) => b.text())
 
-  it('titles rows by room kind, numbers them over the whole load and offers the kind\'s buttons', async () => {
+  it("titles rows by room kind, numbers them over the whole load and offers the kind's buttons", async () => {
     wrapper = mount(Question, { props: { kind: 2 } })
     ;(wrapper.vm as unknown as Reloadable).reloadData(house)
     await settle(wrapper)

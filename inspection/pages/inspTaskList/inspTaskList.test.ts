@@ -103,7 +103,10 @@ describe('the task list', () => {
 
   it('titles the list "正式验房" after the hand-over and opens its task once by itself', async () => {
     setStorageSync('app_info', { openType: 5, newOpenType: '3' })
-    await seed([{ TaskID: 'A', TaskName: '一期', InspectionPlace: '户内' }, { TaskID: 'B', TaskName: '二期', InspectionPlace: '户内' }])
+    await seed([
+      { TaskID: 'A', TaskName: '一期', InspectionPlace: '户内' },
+      { TaskID: 'B', TaskName: '二期', InspectionPlace: '户内' },
+    ])
     await openScreen(screens, `${LIST}?taskID=B`)
     expect(getCurrentPages().at(-2)!.style.navigationBarTitleText).toBe('正式验房')
     expect(getCurrentPages().at(-1)!.route).toBe('/pages/inspHouseList/inspHouseList')

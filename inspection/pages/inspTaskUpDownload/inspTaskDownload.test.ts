@@ -86,10 +86,20 @@ describe('the task download screen', () => {
   it.each<[string, Record<string, Array<Record<string, string>>>, number]>([
     [
       'a house and two of its problems',
-      { table_house: [{ ThID: 'h1', TaskRegisterState: '1' }], table_question: [{ TpID: 'q1', ThID: 'h1', TaskRegisterState: '1' }, { TpID: 'q2', ThID: 'h1', TaskRegisterState: '1' }] },
+      {
+        table_house: [{ ThID: 'h1', TaskRegisterState: '1' }],
+        table_question: [
+          { TpID: 'q1', ThID: 'h1', TaskRegisterState: '1' },
+          { TpID: 'q2', ThID: 'h1', TaskRegisterState: '1' },
+        ],
+      },
       1,
     ],
-    ['a photo and a signature of two houses', { table_question_file: [{ ID: 'f1', ThID: 'h1', TaskRegisterState: '1' }], table_sign_file: [{ ID: 's1', ThID: 'h2', TaskRegisterState: '1' }] }, 2],
+    [
+      'a photo and a signature of two houses',
+      { table_question_file: [{ ID: 'f1', ThID: 'h1', TaskRegisterState: '1' }], table_sign_file: [{ ID: 's1', ThID: 'h2', TaskRegisterState: '1' }] },
+      2,
+    ],
   ])('counts each house with unsent rows once: %s', async (_name, rows, houses) => {
     await setEveryRow('table_question', 'TaskRegisterState', '0')
     for (const [table, list] of Object.entries(rows)) await dbManager.insertTables({ sql: insertRowsStatements(table, list) })
@@ -122,7 +132,13 @@ describe('the task download screen', () => {
   })
 
   it('keeps the previous rows and says so when the first store fails, and starts over on a tap', async () => {
-    replies['/tasks'] = () => ({ code: 1, data: [{ TaskID: 'T1', TaskName: '一期', InspectionPlace: '户内' }, { TaskID: 'T1', TaskName: '重复', InspectionPlace: '公区' }] })
+    replies['/tasks'] = () => ({
+      code: 1,
+      data: [
+        { TaskID: 'T1', TaskName: '一期', InspectionPlace: '户内' },
+        { TaskID: 'T1', TaskName: '重复', InspectionPlace: '公区' },
+      ],
+    })
     const wrapper = await open()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '数据保存失败', showCancel: false }))
     expect(labels(wrapper).slice(0, 3)).toEqual(['责任单位/整改单位 点击重试', '问题类型 点击重试', '一期 点击重试'])

@@ -42,8 +42,7 @@ function openScreen(params: object = FLOOR): Promise<VueWrapper> {
   return open({ [SCREEN]: DownloadScreen }, buildUrl(SCREEN, { params }))
 }
 
-const rowLabels = (w: VueWrapper) =>
-  w.findAll('.sync-row').map((row) => `${row.find('.sync-row-title').text()} ${row.find('.sync-state-label').text()}`)
+const rowLabels = (w: VueWrapper) => w.findAll('.sync-row').map((row) => `${row.find('.sync-row-title').text()} ${row.find('.sync-state-label').text()}`)
 
 async function count(tableName: string, condition?: string, values?: unknown[]): Promise<number> {
   const reply = await dbManager.queryTableCount({ tableName, condition, values })
@@ -64,7 +63,10 @@ beforeEach(async () => {
   await dbManager.insertTables({
     sql: [
       ...insertRowsStatements('table_house', houses),
-      ...insertRowsStatements('table_drawings_file', [{ ID: 'd1', HouseTypeID: 'A', Url: 'https://insp.example.com/d1.png' }, { ID: 'd2', HouseTypeID: 'A', Url: 'https://insp.example.com/d2.png' }]),
+      ...insertRowsStatements('table_drawings_file', [
+        { ID: 'd1', HouseTypeID: 'A', Url: 'https://insp.example.com/d1.png' },
+        { ID: 'd2', HouseTypeID: 'A', Url: 'https://insp.example.com/d2.png' },
+      ]),
     ],
   })
   vi.mocked(request).mockImplementation(async (options) => {
@@ -91,19 +93,24 @@ describe('object, standard and problem download of a floor', () => {
     const screen = await openScreen()
 
     expect(screen.findAll('.sync-section-header').map((h) => h.text())).toEqual(['验房对象数据', '验房问题数据', '文件下载'])
-    expect(rowLabels(screen)).toEqual([
-      '对象数据：1~100 下载完成',
-      '对象数据：101~200 下载完成',
-      '对象数据：201~250 下载完成',
-      '问题数据：1~1 下载完成',
-      '验房图纸：8/8 下载完成',
-    ])
+    expect(rowLabels(screen)).toEqual(['对象数据：1~100 下载完成', '对象数据：101~200 下载完成', '对象数据：201~250 下载完成', '问题数据：1~1 下载完成', '验房图纸：8/8 下载完成'])
     expect(await count('table_object')).toBe(250)
     expect(await count('table_question_appends')).toBe(1)
     expect(await count('table_house', 'IsDownloadData = ?', ['1'])).toBe(4)
     expect(await count('table_drawings_file', "LocPath like '_doc/%'")).toBe(2)
     const pageRequest = vi.mocked(request).mock.calls.find(([o]) => o.url.endsWith('/objects'))![0]
-    expect(sentData[0]).toMatchObject({ state: 1, title: '对象数据：1~100', dataType: 1, TaskID: 'T1', BuildID: 'B1', Unit: '1', Floor: '2', PageIndex: 1, PageSize: 100, CommID: 'C1' })
+    expect(sentData[0]).toMatchObject({
+      state: 1,
+      title: '对象数据：1~100',
+      dataType: 1,
+      TaskID: 'T1',
+      BuildID: 'B1',
+      Unit: '1',
+      Floor: '2',
+      PageIndex: 1,
+      PageSize: 100,
+      CommID: 'C1',
+    })
     expect(pageRequest.url).toBe(`${SERVER}/api/erp/communities/C1/hi/internal-house/tasks/T1/objects`)
   })
 
@@ -162,7 +169,10 @@ describe('object, standard and problem download of a floor', () => {
   })
 
   it('downloads the public areas of a task and marks only the areas', async () => {
-    answer(/internal-regional\/tasks\/T1\/objects-standards-questions-pager-info$/, () => ({ code: 1, data: { ObjectCount: 3, StandardCount: 0, QuestionCount: 0, PagerPageSize: 100 } }))
+    answer(/internal-regional\/tasks\/T1\/objects-standards-questions-pager-info$/, () => ({
+      code: 1,
+      data: { ObjectCount: 3, StandardCount: 0, QuestionCount: 0, PagerPageSize: 100 },
+    }))
     answer(/internal-regional\/tasks\/T1\/objects$/, (q) => ({ code: 1, data: pageOf(objects, q).map((o) => ({ ...o, ThID: 'p1' })) }))
     await dbManager.updateTable({ tableName: 'table_house', updateObj: { RegionalID: 'RG1' }, condition: 'ThID = ?', values: ['p1'] })
     const screen = await openScreen({ TaskID: 'T1', InspectionPlace: '公区', type: 1 })

@@ -47,7 +47,13 @@ beforeEach(async () => {
     await seedRows({ [t.task]: [{ TaskID: 'OLD', TaskRegisterState: '1' }], [t.question]: [{ TpID: 'old', TaskID: 'OLD', TaskRegisterState: '1' }] })
   }
   replies = {
-    '/hi/setting/return-reasons': () => ({ code: 1, data: [{ ID: 'RR-01', Name: '非本单位责任' }, { ID: 'RR-02', Name: '问题描述不清' }] }),
+    '/hi/setting/return-reasons': () => ({
+      code: 1,
+      data: [
+        { ID: 'RR-01', Name: '非本单位责任' },
+        { ID: 'RR-02', Name: '问题描述不清' },
+      ],
+    }),
     '/rectify/tasks': () => ({ code: 1, data: TASKS }),
     '/houses': () => ({ code: 1, data: [{ ThID: 'h1', TaskID: 'R1', HouseTypeID: 'A', Extra: 'not a column' }] }),
     '/drawings': () => ({ code: 1, data: [{ ID: 'd1', HouseTypeID: 'A', Url: `${SERVER}/d1.png` }] }),
@@ -82,8 +88,11 @@ describe('the rectification task download screen', () => {
     expect(labels(screen)).toEqual(['退单原因 下载完成', '户内整改 下载完成', '房屋数据 下载完成', '验房图纸数据 下载完成', '公区整改 下载完成', '公区数据 下载完成'])
     // the rows show their labels alone
     expect(screen.findAll('.sync-row .van-icon')).toHaveLength(0)
-    expect([await count(advance.returnReasons), await count(advance.task), await count(advance.house), await count(advance.drawings), await count(advance.question)]).toEqual([2, 2, 1, 1, 0])
-    for (const other of [tableFamily('rectify', 1)!, tableFamily('rectify', 3)!]) expect([await count(other.task), await count(other.question), await count(other.returnReasons)]).toEqual([1, 1, 0])
+    expect([await count(advance.returnReasons), await count(advance.task), await count(advance.house), await count(advance.drawings), await count(advance.question)]).toEqual([
+      2, 2, 1, 1, 0,
+    ])
+    for (const other of [tableFamily('rectify', 1)!, tableFamily('rectify', 3)!])
+      expect([await count(other.task), await count(other.question), await count(other.returnReasons)]).toEqual([1, 1, 0])
     expect(queries.map((q) => q.url)).toEqual([
       '/api/erp/hi/setting/return-reasons',
       '/api/erp/communities/C1/hi/advance/rectify/tasks',
@@ -96,7 +105,10 @@ describe('the rectification task download screen', () => {
 
   it('asks for the public areas of an internal task', async () => {
     await open(1)
-    expect(queries.at(-1)).toEqual({ url: '/api/erp/communities/C1/hi/internal-regional/rectify/tasks/R2/regionals', data: { state: 1, title: '公区数据', dataType: 4, TaskID: 'R2', Type: 1, CommID: 'C1' } })
+    expect(queries.at(-1)).toEqual({
+      url: '/api/erp/communities/C1/hi/internal-regional/rectify/tasks/R2/regionals',
+      data: { state: 1, title: '公区数据', dataType: 4, TaskID: 'R2', Type: 1, CommID: 'C1' },
+    })
     expect(await count(tableFamily('rectify', 1)!.house)).toBe(2)
   })
 

@@ -45,7 +45,7 @@ async function count(tableName: string, condition?: string, values?: unknown[]):
   const reply = await dbManager.queryTableCount({ tableName, condition, values })
   return reply.result ? reply.data : -1
 }
-const pageOf = <T,>(list: T[], q: Record<string, unknown>) => list.slice((Number(q.PageIndex) - 1) * Number(q.PageSize), Number(q.PageIndex) * Number(q.PageSize))
+const pageOf = <T>(list: T[], q: Record<string, unknown>) => list.slice((Number(q.PageIndex) - 1) * Number(q.PageSize), Number(q.PageIndex) * Number(q.PageSize))
 
 beforeEach(async () => {
   vi.clearAllMocks()
@@ -84,7 +84,19 @@ describe('the rectification problem download of a floor', () => {
     const screen = await open()
     expect(screen.findAll('.sync-section-header').map((h) => h.text())).toEqual(['验房问题数据', '文件下载'])
     expect(labels(screen)).toEqual(['问题数据：1~20 下载完成', '问题数据：21~40 下载完成', '问题数据：41~45 下载完成', '验房图纸：2/2 下载完成'])
-    expect(sentPages[0]).toEqual({ state: 1, title: '问题数据：1~20', dataType: 3, TaskID: 'R1', PageIndex: 1, PageSize: 20, BuildID: 'B1', Unit: '1', Floor: '2', Type: 2, CommID: 'C1' })
+    expect(sentPages[0]).toEqual({
+      state: 1,
+      title: '问题数据：1~20',
+      dataType: 3,
+      TaskID: 'R1',
+      PageIndex: 1,
+      PageSize: 20,
+      BuildID: 'B1',
+      Unit: '1',
+      Floor: '2',
+      Type: 2,
+      CommID: 'C1',
+    })
     const pageInfo = vi.mocked(request).mock.calls[0][0]
     expect(pageInfo.data).toEqual({ TaskID: 'R1', BuildID: 'B1', Unit: '1', Floor: '2', Type: 2, CommID: 'C1' })
 

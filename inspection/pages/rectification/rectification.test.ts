@@ -46,7 +46,7 @@ describe('the rectification task lists', () => {
   const shownCounts = (w: VueWrapper, kind: number) => w.findAll(`.rectify-task-list[data-kind="${kind}"] [data-count="problems"]`).map((c) => c.text())
   const emptyText = (w: VueWrapper, kind: number) => w.find(`.rectify-task-list[data-kind="${kind}"] .rectify-task-list__empty`).text()
 
-  it('lowers a card\'s waiting problems by those completed on the device, not by the returned ones', async () => {
+  it("lowers a card's waiting problems by those completed on the device, not by the returned ones", async () => {
     await seedRows({
       [advance.task]: [{ TaskID: 'R2', TaskName: '预验房整改', InspectionPlace: '户内', WaitingRectifyQuestionCount: '5' }],
       [advance.question]: [
@@ -98,7 +98,10 @@ describe('a route whose kind is unknown', () => {
 describe('a return started on the problem page', () => {
   it('goes back, closes the problem page and the room page, and lands on the house list', async () => {
     await seedRows({
-      [internal.returnReasons]: [{ ID: 'RR-01', Name: '' }, { ID: 'RR-02', Name: '非本单位责任' }],
+      [internal.returnReasons]: [
+        { ID: 'RR-01', Name: '' },
+        { ID: 'RR-02', Name: '非本单位责任' },
+      ],
       [internal.task]: [{ TaskID: 'R1', TaskRegisterState: '0' }],
       [internal.house]: [{ ThID: 'h1', TaskID: 'R1', HouseTypeID: 'HT-A', RoomName: '101室', Status: '待整改', TaskRegisterState: '0' }],
       [internal.question]: [{ TpID: 'p1', TaskID: 'R1', ThID: 'h1', HouseName: '101室', Status: '待整改', TaskRegisterState: '0' }],

@@ -121,7 +121,11 @@ describe('data operations', () => {
   })
 
   it('updates, counts and deletes by a condition with bound values', async () => {
-    for (const [TaskID, TaskStatus] of [['a', '1'], ['b', '1'], ['c', '2']]) {
+    for (const [TaskID, TaskStatus] of [
+      ['a', '1'],
+      ['b', '1'],
+      ['c', '2'],
+    ]) {
       await manager.insertTable({ tableName: 'table_task', updateObj: { TaskID, TaskStatus } })
     }
     expect(await manager.updateTable({ tableName: 'table_task', updateObj: { TaskRegisterState: '1' }, condition: 'TaskStatus = ?', values: ['1'] })).toEqual({ result: true })
@@ -149,7 +153,11 @@ describe('data operations', () => {
     ['insertTable without columns', (m: DbManager) => m.insertTable({ tableName: 'table_task', updateObj: {} }), { result: false }],
     ['updateTable without a table name', (m: DbManager) => m.updateTable({ updateObj: { TaskID: 'a' } }), { result: false }],
     ['a table no schema object holds', (m: DbManager) => m.queryTable({ tableName: 'sqlite_master' }), { result: false, data: '未知的表名 sqlite_master' }],
-    ['a column the table lacks', (m: DbManager) => m.insertTable({ tableName: 'table_task', updateObj: { 'TaskID) values (1); --': 'x' } }), { result: false, data: '未知的列名 TaskID) values (1); --' }],
+    [
+      'a column the table lacks',
+      (m: DbManager) => m.insertTable({ tableName: 'table_task', updateObj: { 'TaskID) values (1); --': 'x' } }),
+      { result: false, data: '未知的列名 TaskID) values (1); --' },
+    ],
   ])('refuses %s without touching the database', async (_, run, expected) => {
     // an unconfigured manager would answer an open error if it tried the database
     expect(await run(new DbManager())).toEqual(expected)

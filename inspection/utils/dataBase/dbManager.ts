@@ -418,7 +418,11 @@ export class DbManager {
   deleteTables(callbacks: SetupCallbacks = {}): Promise<boolean> {
     return this.setupTask(callbacks, async (db) => {
       const statements = this.tableNames().map((name) => ({ sql: `delete from ${name}` }))
-      logInfo(SOURCE, '开始执行删除', statements.map((s) => s.sql))
+      logInfo(
+        SOURCE,
+        '开始执行删除',
+        statements.map((s) => s.sql),
+      )
       try {
         await db.transaction(statements)
       } catch (error) {
@@ -477,7 +481,10 @@ export class DbManager {
     const refusal: DbReply | null = !tableName || keys.length === 0 ? { result: false } : this.refuseIdentifiers(tableName, keys)
     return this.operate(callBack, refusal, async (db) => {
       const marks = keys.map(() => '?').join(', ')
-      await db.execute(`insert into ${tableName} (${keys.join(', ')}) values (${marks})`, keys.map((k) => toText(updateObj[k])))
+      await db.execute(
+        `insert into ${tableName} (${keys.join(', ')}) values (${marks})`,
+        keys.map((k) => toText(updateObj[k])),
+      )
       return done
     })
   }
@@ -506,10 +513,7 @@ export class DbManager {
     const refusal: DbReply | null = !tableName || keys.length === 0 ? { result: false } : this.refuseIdentifiers(tableName, keys)
     return this.operate(callBack, refusal, async (db) => {
       const assignments = keys.map((k) => `${k} = ?`).join(', ')
-      await db.execute(`update ${tableName} set ${assignments} where ${args.condition || '1=1'}`, [
-        ...keys.map((k) => toText(updateObj[k])),
-        ...bindable(args.values),
-      ])
+      await db.execute(`update ${tableName} set ${assignments} where ${args.condition || '1=1'}`, [...keys.map((k) => toText(updateObj[k])), ...bindable(args.values)])
       return done
     })
   }
@@ -547,8 +551,7 @@ export class DbManager {
 
   /** One statement (with `values`) or a list, in order and without a transaction. */
   executeSql(args: { sql?: string | Statement[]; values?: readonly unknown[]; callBack?: DbCallback }): Promise<DbReply> {
-    const statements: Statement[] =
-      typeof args.sql === 'string' ? [{ sql: args.sql, values: bindable(args.values) }] : (args.sql ?? [])
+    const statements: Statement[] = typeof args.sql === 'string' ? [{ sql: args.sql, values: bindable(args.values) }] : (args.sql ?? [])
     const refusal: DbReply | null = statements.length === 0 || !statements.every(hasStatement) ? { result: false } : null
     return this.operate(args.callBack, refusal, async (db) => {
       for (const statement of statements.map(toSqlStatement)) await db.execute(statement.sql, statement.params)

@@ -21,7 +21,7 @@ beforeEach(async () => {
   ])
 })
 
-describe('the duty units of an object\'s building', () => {
+describe("the duty units of an object's building", () => {
   it.each<[string, string, string[]]>([
     ['the building id contained in the list', 'H1', ['d1', 'd2']],
     ['an empty building id is in every list', 'H2', ['d1', 'd2', 'd3', 'd4']],

@@ -69,7 +69,13 @@ describe('the house result', () => {
 describe('submitting', () => {
   it('a first check-in inserts the signature and the ratings; the next one updates them', async () => {
     const rates = await loadRateList(family, house)
-    expect(rates).toEqual({ items: [{ ID: 'e1', Name: '服务态度', Value: 0 }, { ID: 'e2', Name: '房屋质量', Value: 0 }], isInsert: true })
+    expect(rates).toEqual({
+      items: [
+        { ID: 'e1', Name: '服务态度', Value: 0 },
+        { ID: 'e2', Name: '房屋质量', Value: 0 },
+      ],
+      isInsert: true,
+    })
     rates.items[0].Value = 4
     rates.items[1].Value = 5
     const first = await submitRegistration(family, form({ signFilePath: '_doc/sign-1.png', rates }))

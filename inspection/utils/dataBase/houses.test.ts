@@ -8,7 +8,15 @@ const family = tableFamily('inspection', 1)!
 
 const task = { TaskID: 't1', InspectionPlace: '户内', EndTime: '2024-06-30' }
 const house = (ThID: string, BuildName: string, UnitSNum: string, FloorSNum: string, Status = '待查验') => ({
-  ThID, TaskID: 't1', BuildID: `b${BuildName}`, BuildSNum: BuildName, BuildName, UnitSNum, FloorSNum, Status, RoomSign: ThID,
+  ThID,
+  TaskID: 't1',
+  BuildID: `b${BuildName}`,
+  BuildSNum: BuildName,
+  BuildName,
+  UnitSNum,
+  FloorSNum,
+  Status,
+  RoomSign: ThID,
 })
 
 describe('reading the floors of a task', () => {
@@ -71,7 +79,14 @@ describe('a house tapped in the list', () => {
   it('opens with its whole stored row and the status the list shows, though the list holds less', async () => {
     const [floor] = (await readFloorSections(family, task.TaskID)) ?? []
     expect(floor.rooms[0]).not.toHaveProperty('CustName')
-    expect(await listedHouseRecord(family, floor.rooms[0], task)).toMatchObject({ ThID: 'h1', HouseID: 'H-1', HouseTypeID: 'T-1', CustName: '张三', Status: '待验收', EndTime: '2024-06-30' })
+    expect(await listedHouseRecord(family, floor.rooms[0], task)).toMatchObject({
+      ThID: 'h1',
+      HouseID: 'H-1',
+      HouseTypeID: 'T-1',
+      CustName: '张三',
+      Status: '待验收',
+      EndTime: '2024-06-30',
+    })
   })
 
   it('a house gone from the device gives nothing to open', async () => {

@@ -207,7 +207,10 @@ export async function completeHouse(
 export async function writeRolledUpStatus(family: InspectionFamily, house: HouseKeys & { Status?: string }): Promise<void> {
   const reply = await readHouseProblemStates(family, house)
   if (!reply.result || reply.data.length === 0) return
-  const status = problemRollUp(house.Status ?? '', reply.data.map((r) => r.Status ?? undefined))
+  const status = problemRollUp(
+    house.Status ?? '',
+    reply.data.map((r) => r.Status ?? undefined),
+  )
   await dbManager.executeSql({ sql: [updateRows(family.house, { Status: status }, { TaskID: house.TaskID, ThID: house.ThID })] })
 }
 
@@ -220,14 +223,15 @@ export function houseRowsStatements(family: TableFamily, rows: ReadonlyArray<Rec
 
 /** The houses a finished floor download marks: a floor's, the task's public areas, or every house row of the task. */
 export type DownloadedHouses =
-  | { floor: { TaskID?: string; BuildID?: string; UnitSNum?: string; FloorSNum?: string } }
-  | { publicAreasOf: string | undefined }
-  | { allOf: string | undefined }
+  { floor: { TaskID?: string; BuildID?: string; UnitSNum?: string; FloorSNum?: string } } | { publicAreasOf: string | undefined } | { allOf: string | undefined }
 
 export function markHousesDownloaded(family: TableFamily, houses: DownloadedHouses): Promise<DbReply> {
   const where =
     'floor' in houses
-      ? { condition: 'TaskID = ? and BuildID = ? and UnitSNum = ? and FloorSNum = ?', values: [houses.floor.TaskID, houses.floor.BuildID, houses.floor.UnitSNum, houses.floor.FloorSNum] }
+      ? {
+          condition: 'TaskID = ? and BuildID = ? and UnitSNum = ? and FloorSNum = ?',
+          values: [houses.floor.TaskID, houses.floor.BuildID, houses.floor.UnitSNum, houses.floor.FloorSNum],
+        }
       : 'publicAreasOf' in houses
         ? { condition: "TaskID = ? and ifnull(RegionalID, '') <> ''", values: [houses.publicAreasOf] }
         : { condition: 'TaskID = ?', values: [houses.allOf] }

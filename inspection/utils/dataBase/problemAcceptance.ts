@@ -33,8 +33,15 @@ export function acceptanceStatements(family: InspectionFamily, a: Acceptance, ne
     if (a.signFilePath) {
       statements.push(
         insertRow(family.signFiles, {
-          ID: newId(), TaskID: p.TaskID, ThID: p.ThID, ToID: p.ToID, TsID: p.TsID, TpID: p.TpID,
-          Type: '1', LocPath: a.signFilePath, TaskRegisterState: '1',
+          ID: newId(),
+          TaskID: p.TaskID,
+          ThID: p.ThID,
+          ToID: p.ToID,
+          TsID: p.TsID,
+          TpID: p.TpID,
+          Type: '1',
+          LocPath: a.signFilePath,
+          TaskRegisterState: '1',
         }),
       )
     }

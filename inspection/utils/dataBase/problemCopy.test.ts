@@ -8,11 +8,34 @@ const family = tableFamily('inspection', 1)!
 
 const NOW = 1_715_000_000_000
 const ctx = { user: TEST_USER, time: '2024-05-07 9:5:3', tpID: 'copy-1', addDate: (d: number) => `+${d}`, now: NOW }
-const source = { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1', TsID: 's1', HouseRoomID: 'r1', ProblemID: 'pt1', ProblemType: '空鼓', RectLimit: '3', DutyCompanyID: 'dc1', DutyCompanyName: '甲', ProblemDescribe: '墙面空鼓', X: '10', Y: '20', DrawingID: 'd1', Status: '待整改' }
+const source = {
+  TpID: 'p1',
+  TaskID: 't1',
+  ThID: 'h1',
+  ToID: 'o1',
+  TsID: 's1',
+  HouseRoomID: 'r1',
+  ProblemID: 'pt1',
+  ProblemType: '空鼓',
+  RectLimit: '3',
+  DutyCompanyID: 'dc1',
+  DutyCompanyName: '甲',
+  ProblemDescribe: '墙面空鼓',
+  X: '10',
+  Y: '20',
+  DrawingID: 'd1',
+  Status: '待整改',
+}
 const house = { TaskID: 't1', ThID: 'h1', Status: '待整改' }
 const form = (changes: Partial<CopyForm> = {}): CopyForm => ({
-  source, record: house, location: { X: '10', Y: '20', DrawingID: 'd1' }, type: { ID: 'pt1', Type: '空鼓', RectLimit: '3' },
-  unit: { ID: 'dc1', Name: '甲' }, describe: '墙面空鼓', photos: [], ...changes,
+  source,
+  record: house,
+  location: { X: '10', Y: '20', DrawingID: 'd1' },
+  type: { ID: 'pt1', Type: '空鼓', RectLimit: '3' },
+  unit: { ID: 'dc1', Name: '甲' },
+  describe: '墙面空鼓',
+  photos: [],
+  ...changes,
 })
 
 beforeEach(async () => {
@@ -32,18 +55,39 @@ describe('problem copy', () => {
     expect(copyRefusal(form(changes))).toBe(refusal)
   })
 
-  it('a copy saved unchanged is a new local problem with the source\'s object, point, type, unit and text, no standard', async () => {
+  it("a copy saved unchanged is a new local problem with the source's object, point, type, unit and text, no standard", async () => {
     const { statements } = copyStatements(family, form(), ctx)
     expect((await dbManager.insertTables({ sql: statements })).result).toBe(true)
-    expect(await rows("select TpID, ToID, TsID, Status, IsLocal, X, DrawingID, ProblemID, DutyCompanyName, ProblemDescribe, PlanCompleteTime, HouseRoomID, TaskRegisterState from table_question where TpID = 'copy-1'")).toEqual([
-      { TpID: 'copy-1', ToID: 'o1', TsID: null, Status: '待派单', IsLocal: '1', X: '10', DrawingID: 'd1', ProblemID: 'pt1', DutyCompanyName: '甲', ProblemDescribe: '墙面空鼓', PlanCompleteTime: '+3', HouseRoomID: 'r1', TaskRegisterState: '1' },
+    expect(
+      await rows(
+        "select TpID, ToID, TsID, Status, IsLocal, X, DrawingID, ProblemID, DutyCompanyName, ProblemDescribe, PlanCompleteTime, HouseRoomID, TaskRegisterState from table_question where TpID = 'copy-1'",
+      ),
+    ).toEqual([
+      {
+        TpID: 'copy-1',
+        ToID: 'o1',
+        TsID: null,
+        Status: '待派单',
+        IsLocal: '1',
+        X: '10',
+        DrawingID: 'd1',
+        ProblemID: 'pt1',
+        DutyCompanyName: '甲',
+        ProblemDescribe: '墙面空鼓',
+        PlanCompleteTime: '+3',
+        HouseRoomID: 'r1',
+        TaskRegisterState: '1',
+      },
     ])
     expect(await rows("select Status, TaskRegisterState from table_question where TpID = 'p1'")).toEqual([{ Status: '待整改', TaskRegisterState: '' }])
     expect(await rows('select Status, TaskRegisterState from table_house')).toEqual([{ Status: '待整改', TaskRegisterState: '1' }])
   })
 
   it('a photo only on the server is copied by its address, with no local file, so the upload sends the address', async () => {
-    const photos = [{ LocPath: '', Url: 'https://files.example/p.jpg' }, { LocPath: '_doc/new.jpg', Url: '' }]
+    const photos = [
+      { LocPath: '', Url: 'https://files.example/p.jpg' },
+      { LocPath: '_doc/new.jpg', Url: '' },
+    ]
     const { statements } = copyStatements(family, form({ photos }), ctx)
     await dbManager.insertTables({ sql: statements })
     expect(await rows("select ID, LocPath, Url, TaskRegisterState, Type from table_question_file where TpID = 'copy-1' order by ID")).toEqual([
@@ -69,7 +113,10 @@ describe('problem copy', () => {
 
   it('a failing photo row leaves no new problem and no stamps', async () => {
     await seed('table_question_file', [{ ID: String(NOW + 1) }])
-    const photos = [{ LocPath: '_doc/a.jpg', Url: '' }, { LocPath: '_doc/b.jpg', Url: '' }]
+    const photos = [
+      { LocPath: '_doc/a.jpg', Url: '' },
+      { LocPath: '_doc/b.jpg', Url: '' },
+    ]
     expect((await dbManager.insertTables({ sql: copyStatements(family, form({ photos }), ctx).statements })).result).toBe(false)
     expect(await rows("select count(*) as n from table_question where TpID = 'copy-1'")).toEqual([{ n: 0 }])
     expect(await rows('select TaskRegisterState from table_task')).toEqual([{ TaskRegisterState: '' }])

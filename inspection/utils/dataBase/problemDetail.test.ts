@@ -10,8 +10,15 @@ const NOW = 1_715_000_000_000
 const problem = { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1', TsID: 's1', Status: '待验收', IsLocal: '0' }
 const ctx = { user: TEST_USER, time: '2024-05-07 9:5:3', newId: () => 'append-1', now: NOW }
 const form = (changes: Partial<DetailForm>): DetailForm => ({
-  problem, house: { TaskID: 't1', ThID: 'h1', Status: '待验收' }, action: 1, acceptType: '验收通过',
-  reason: { Name: REASON_PLACEHOLDER }, appendText: '', photos: [], storedPhotoCount: 0, ...changes,
+  problem,
+  house: { TaskID: 't1', ThID: 'h1', Status: '待验收' },
+  action: 1,
+  acceptType: '验收通过',
+  reason: { Name: REASON_PLACEHOLDER },
+  appendText: '',
+  photos: [],
+  storedPhotoCount: 0,
+  ...changes,
 })
 
 beforeEach(async () => {
@@ -89,7 +96,11 @@ describe('writes', () => {
 describe('the owner signature taken with an action', () => {
   it.each<[string, Array<Record<string, string>>, Array<Record<string, string>>]>([
     ['a house without one gets a row of type "2"', [], [{ ID: 'append-1', Type: '2', LocPath: '_doc/sign.png', TaskRegisterState: '1' }]],
-    ['a stored one takes the path and is flagged again, also when unchanged', [{ ID: 's9', TaskID: 't1', ThID: 'h1', Type: '2', LocPath: '_doc/sign.png', TaskRegisterState: '0' }], [{ ID: 's9', Type: '2', LocPath: '_doc/sign.png', TaskRegisterState: '1' }]],
+    [
+      'a stored one takes the path and is flagged again, also when unchanged',
+      [{ ID: 's9', TaskID: 't1', ThID: 'h1', Type: '2', LocPath: '_doc/sign.png', TaskRegisterState: '0' }],
+      [{ ID: 's9', Type: '2', LocPath: '_doc/sign.png', TaskRegisterState: '1' }],
+    ],
   ])('%s', async (_name, stored, after) => {
     if (stored.length) await seed('table_sign_file', stored)
     const signature = { signFile: stored[0] ?? null, path: '_doc/sign.png' }
@@ -99,7 +110,9 @@ describe('the owner signature taken with an action', () => {
   })
 
   it('none without a path, and none when the action fails', async () => {
-    expect(detailStatements(family, form({ signature: { signFile: null, path: '' } }), ctx).statements.some((s) => typeof s !== 'string' && s.sql.includes('table_sign_file'))).toBe(false)
+    expect(
+      detailStatements(family, form({ signature: { signFile: null, path: '' } }), ctx).statements.some((s) => typeof s !== 'string' && s.sql.includes('table_sign_file')),
+    ).toBe(false)
     await seed('table_question_file', [{ ID: String(NOW), TpID: 'other' }])
     const { statements } = detailStatements(family, form({ photos: ['_doc/a.jpg'], signature: { signFile: null, path: '_doc/sign.png' } }), ctx)
     expect((await dbManager.insertTables({ sql: statements })).result).toBe(false)

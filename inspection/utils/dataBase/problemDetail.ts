@@ -73,8 +73,14 @@ export function detailStatements(family: InspectionFamily, form: DetailForm, ctx
   const photos = form.photos.slice(form.storedPhotoCount).map((path, i) =>
     insertRow(family.files, {
       ID: id(form.storedPhotoCount + i),
-      TaskID: p.TaskID, ThID: form.house.ThID, ToID: p.ToID, TsID: p.TsID, TpID: p.TpID,
-      Type: '2', LocPath: path, TaskRegisterState: '1',
+      TaskID: p.TaskID,
+      ThID: form.house.ThID,
+      ToID: p.ToID,
+      TsID: p.TsID,
+      TpID: p.TpID,
+      Type: '2',
+      LocPath: path,
+      TaskRegisterState: '1',
     }),
   )
   const signed = form.signature ? signatureStatement(family, { TaskID: form.house.TaskID, ThID: form.house.ThID }, form.signature, ctx.newId) : null
@@ -82,7 +88,12 @@ export function detailStatements(family: InspectionFamily, form: DetailForm, ctx
     statements: [
       updateRows(family.question, problemChange, { TpID: p.TpID }),
       insertRow(family.appends, {
-        TaID: ctx.newId(), TpID: p.TpID, Content: form.appendText, UserName: ctx.user.UserName ?? '', AppendTime: ctx.time, IsLoactionAdd: '1',
+        TaID: ctx.newId(),
+        TpID: p.TpID,
+        Content: form.appendText,
+        UserName: ctx.user.UserName ?? '',
+        AppendTime: ctx.time,
+        IsLoactionAdd: '1',
       }),
       ...photos,
       ...(signed ? [signed.statement] : []),

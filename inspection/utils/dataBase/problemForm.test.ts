@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { dbManager } from './dbManager'
 import { TEST_USER, freshDatabase, rows, seed } from '@inspection/composables/testing/freshDatabase'
-import { ADDING_RULES, addingFormRefusal, addingUnit, formRefusal, problemSaveStatements, typeKey, UNIT_PLACEHOLDER, UNIT_TYPE_PLACEHOLDER, type AddingForm, type ProblemForm } from './problemForm'
+import {
+  ADDING_RULES,
+  addingFormRefusal,
+  addingUnit,
+  formRefusal,
+  problemSaveStatements,
+  typeKey,
+  UNIT_PLACEHOLDER,
+  UNIT_TYPE_PLACEHOLDER,
+  type AddingForm,
+  type ProblemForm,
+} from './problemForm'
 import { tableFamily } from './tableFamily'
 
 const family = tableFamily('inspection', 1)!
@@ -61,8 +72,25 @@ describe('saving', () => {
     const plan = problemSaveStatements(family, form({ newPhotos: ['_doc/a.jpg', '_doc/b.jpg'], storedPhotoCount: 1 }), ctx)
     expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
 
-    expect(await rows('select ProblemID, ProblemType, RectLimit, PlanCompleteTime, DutyCompanyID, DutyCompanyType, OperationTime, X, DrawingID, Status, CheckTime, TaskRegisterState from table_question')).toEqual([
-      { ProblemID: 'pt1', ProblemType: '空鼓', RectLimit: '3', PlanCompleteTime: '+3', DutyCompanyID: 'dc1', DutyCompanyType: '施工单位', OperationTime: '2024-05-07 9:5:3', X: '50', DrawingID: 'd1', Status: '待派单', CheckTime: 'kept', TaskRegisterState: '1' },
+    expect(
+      await rows(
+        'select ProblemID, ProblemType, RectLimit, PlanCompleteTime, DutyCompanyID, DutyCompanyType, OperationTime, X, DrawingID, Status, CheckTime, TaskRegisterState from table_question',
+      ),
+    ).toEqual([
+      {
+        ProblemID: 'pt1',
+        ProblemType: '空鼓',
+        RectLimit: '3',
+        PlanCompleteTime: '+3',
+        DutyCompanyID: 'dc1',
+        DutyCompanyType: '施工单位',
+        OperationTime: '2024-05-07 9:5:3',
+        X: '50',
+        DrawingID: 'd1',
+        Status: '待派单',
+        CheckTime: 'kept',
+        TaskRegisterState: '1',
+      },
     ])
     expect(await rows("select ID, TsID, LocPath from table_question_file where ID <> 'old' order by ID")).toEqual([
       { ID: String(NOW + 1), TsID: 's1', LocPath: '_doc/a.jpg' },
@@ -83,8 +111,28 @@ describe('saving', () => {
     expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
 
     expect(await rows('select TpID, ProblemType, PlanCompleteTime, Status, TsID, X, DutyCompanyName, ProblemDescribe, CheckUser from table_question order by TpID')).toEqual([
-      { TpID: 'base01', ProblemType: '开裂', PlanCompleteTime: '+0', Status: '待派单', TsID: null, X: '50', DutyCompanyName: '甲施工队', ProblemDescribe: '墙面空鼓', CheckUser: 'user-1' },
-      { TpID: 'base012', ProblemType: '渗水', PlanCompleteTime: '+7', Status: '待派单', TsID: null, X: '50', DutyCompanyName: '甲施工队', ProblemDescribe: '墙面空鼓', CheckUser: 'user-1' },
+      {
+        TpID: 'base01',
+        ProblemType: '开裂',
+        PlanCompleteTime: '+0',
+        Status: '待派单',
+        TsID: null,
+        X: '50',
+        DutyCompanyName: '甲施工队',
+        ProblemDescribe: '墙面空鼓',
+        CheckUser: 'user-1',
+      },
+      {
+        TpID: 'base012',
+        ProblemType: '渗水',
+        PlanCompleteTime: '+7',
+        Status: '待派单',
+        TsID: null,
+        X: '50',
+        DutyCompanyName: '甲施工队',
+        ProblemDescribe: '墙面空鼓',
+        CheckUser: 'user-1',
+      },
       { TpID: 'p1', ProblemType: '空鼓', PlanCompleteTime: '+3', Status: '待派单', TsID: 's1', X: '50', DutyCompanyName: '甲施工队', ProblemDescribe: '墙面空鼓', CheckUser: '' },
     ])
     expect(await rows('select TpID, LocPath from table_question_file order by TpID, LocPath')).toEqual([
@@ -108,7 +156,18 @@ describe('saving', () => {
   })
 
   it('a failing photo insert leaves neither the problem change nor the stamps', async () => {
-    const plan = problemSaveStatements(family, form({ newPhotos: ['_doc/a.jpg'], storedPhotoCount: 0, types: [{ ID: 'pt1', Type: '空鼓', RectLimit: '3' }, { ID: 'pt2', Type: '开裂' }] }), ctx)
+    const plan = problemSaveStatements(
+      family,
+      form({
+        newPhotos: ['_doc/a.jpg'],
+        storedPhotoCount: 0,
+        types: [
+          { ID: 'pt1', Type: '空鼓', RectLimit: '3' },
+          { ID: 'pt2', Type: '开裂' },
+        ],
+      }),
+      ctx,
+    )
     await seed('table_question_file', [{ ID: String(NOW + 2), TpID: 'elsewhere' }])
     const reply = await dbManager.insertTables({ sql: plan.statements })
     expect(reply.result).toBe(false)
@@ -121,7 +180,7 @@ describe('saving', () => {
 
 describe('the form of the advance and official kinds', () => {
   it.each<[string, Partial<AddingForm>, string]>([
-    ['no object: the type\'s text', { object: {} }, '请选择问题类型'],
+    ["no object: the type's text", { object: {} }, '请选择问题类型'],
     ['no type', { types: [{ Type: '请选择问题类型' }] }, '请选择问题类型'],
     ['a description of spaces only', { describe: '   ' }, '请输入问题描述'],
     ['the untouched default description passes', { describe: '张三 2024-05-07 9:5:3  ' }, ''],
@@ -132,8 +191,7 @@ describe('the form of the advance and official kinds', () => {
   })
 
   const chosen = { HouseRoomID: 'r2', ToID: 'o2' }
-  const adding = (changes: Partial<ProblemForm> = {}): ProblemForm =>
-    form({ question: {}, unit: addingUnit({ Name: UNIT_PLACEHOLDER }), unitType: '', chosen, ...changes })
+  const adding = (changes: Partial<ProblemForm> = {}): ProblemForm => form({ question: {}, unit: addingUnit({ Name: UNIT_PLACEHOLDER }), unitType: '', chosen, ...changes })
 
   beforeEach(async () => {
     await freshDatabase()
@@ -142,16 +200,58 @@ describe('the form of the advance and official kinds', () => {
   })
 
   it('adding two types: two new problems keyed by the save\'s id with 0 and 01, each with its own copy of each photo; the house turns "待整改"', async () => {
-    const types = [{ ID: 'pt1', Type: '空鼓', RectLimit: '3' }, { ID: 'pt2', Type: '开裂', RectLimit: '' }]
+    const types = [
+      { ID: 'pt1', Type: '空鼓', RectLimit: '3' },
+      { ID: 'pt2', Type: '开裂', RectLimit: '' },
+    ]
     const plan = problemSaveStatements(family, adding({ types, newPhotos: ['_doc/a.jpg', '_doc/b.jpg'] }), ctx, ADDING_RULES)
     expect(plan.tpIDs).toEqual(['base0', 'base01'])
     expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
-    expect(await rows('select TpID, TaskID, ThID, ToID, HouseRoomID, Status, IsLocal, PlanCompleteTime, DutyCompanyID, DutyCompanyName, DutyCompanyType, CheckTime, CheckUser, TsID from table_question order by TpID')).toEqual([
-      { TpID: 'base0', TaskID: 't1', ThID: 'h1', ToID: 'o2', HouseRoomID: 'r2', Status: '待派单', IsLocal: '1', PlanCompleteTime: '+3', DutyCompanyID: '0', DutyCompanyName: UNIT_PLACEHOLDER, DutyCompanyType: '', CheckTime: ctx.time, CheckUser: 'user-1', TsID: null },
-      { TpID: 'base01', TaskID: 't1', ThID: 'h1', ToID: 'o2', HouseRoomID: 'r2', Status: '待派单', IsLocal: '1', PlanCompleteTime: '+0', DutyCompanyID: '0', DutyCompanyName: UNIT_PLACEHOLDER, DutyCompanyType: '', CheckTime: ctx.time, CheckUser: 'user-1', TsID: null },
+    expect(
+      await rows(
+        'select TpID, TaskID, ThID, ToID, HouseRoomID, Status, IsLocal, PlanCompleteTime, DutyCompanyID, DutyCompanyName, DutyCompanyType, CheckTime, CheckUser, TsID from table_question order by TpID',
+      ),
+    ).toEqual([
+      {
+        TpID: 'base0',
+        TaskID: 't1',
+        ThID: 'h1',
+        ToID: 'o2',
+        HouseRoomID: 'r2',
+        Status: '待派单',
+        IsLocal: '1',
+        PlanCompleteTime: '+3',
+        DutyCompanyID: '0',
+        DutyCompanyName: UNIT_PLACEHOLDER,
+        DutyCompanyType: '',
+        CheckTime: ctx.time,
+        CheckUser: 'user-1',
+        TsID: null,
+      },
+      {
+        TpID: 'base01',
+        TaskID: 't1',
+        ThID: 'h1',
+        ToID: 'o2',
+        HouseRoomID: 'r2',
+        Status: '待派单',
+        IsLocal: '1',
+        PlanCompleteTime: '+0',
+        DutyCompanyID: '0',
+        DutyCompanyName: UNIT_PLACEHOLDER,
+        DutyCompanyType: '',
+        CheckTime: ctx.time,
+        CheckUser: 'user-1',
+        TsID: null,
+      },
     ])
     const photos = await rows('select ID, TpID, ToID, LocPath, Type, TaskRegisterState from table_question_file order by ID')
-    expect(photos.map((p) => [p.TpID, p.LocPath])).toEqual([['base0', '_doc/a.jpg'], ['base01', '_doc/a.jpg'], ['base0', '_doc/b.jpg'], ['base01', '_doc/b.jpg']])
+    expect(photos.map((p) => [p.TpID, p.LocPath])).toEqual([
+      ['base0', '_doc/a.jpg'],
+      ['base01', '_doc/a.jpg'],
+      ['base0', '_doc/b.jpg'],
+      ['base01', '_doc/b.jpg'],
+    ])
     expect(new Set(photos.map((p) => p.ID)).size).toBe(4)
     expect(await rows('select Status, TaskRegisterState, CheckDate from table_house')).toEqual([{ Status: '待整改', TaskRegisterState: '1', CheckDate: ctx.time }])
     expect(await rows('select TaskRegisterState from table_task')).toEqual([{ TaskRegisterState: '1' }])
@@ -172,8 +272,17 @@ describe('the form of the advance and official kinds', () => {
 
   it('editing with three types: the edited problem takes the first, two new ones follow, the new photo goes with all three', async () => {
     await seed('table_question', [{ TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1', Status: '待派单', IsLocal: '1' }])
-    const types = [{ ID: 'pt1', Type: '空鼓' }, { ID: 'pt2', Type: '开裂' }, { ID: 'pt3', Type: '渗水' }]
-    const plan = problemSaveStatements(family, adding({ question: { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1' }, types, newPhotos: ['_doc/a.jpg'], chosen: { HouseRoomID: 'r1', ToID: 'o1' } }), ctx, ADDING_RULES)
+    const types = [
+      { ID: 'pt1', Type: '空鼓' },
+      { ID: 'pt2', Type: '开裂' },
+      { ID: 'pt3', Type: '渗水' },
+    ]
+    const plan = problemSaveStatements(
+      family,
+      adding({ question: { TpID: 'p1', TaskID: 't1', ThID: 'h1', ToID: 'o1' }, types, newPhotos: ['_doc/a.jpg'], chosen: { HouseRoomID: 'r1', ToID: 'o1' } }),
+      ctx,
+      ADDING_RULES,
+    )
     expect(plan.tpIDs).toEqual(['p1', 'base01', 'base012'])
     expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
     expect(await rows('select TpID, ProblemID from table_question order by ProblemID')).toEqual([

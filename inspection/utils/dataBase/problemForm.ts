@@ -153,8 +153,14 @@ export function problemSaveStatements(family: InspectionFamily, form: ProblemFor
       photos.push(
         insertRow(family.files, {
           ID: id(form.storedPhotoCount + i),
-          ThID: q.ThID, ToID: q.ToID, TsID: q.TsID, TpID: q.TpID, TaskID: q.TaskID,
-          Type: '1', LocPath: path, TaskRegisterState: '1',
+          ThID: q.ThID,
+          ToID: q.ToID,
+          TsID: q.TsID,
+          TpID: q.TpID,
+          TaskID: q.TaskID,
+          Type: '1',
+          LocPath: path,
+          TaskRegisterState: '1',
         }),
       )
     })
@@ -165,8 +171,13 @@ export function problemSaveStatements(family: InspectionFamily, form: ProblemFor
         photos.push(
           insertRow(family.files, {
             ID: id(++counter),
-            ThID: form.house.ThID, ToID: toID, TpID: tpID, TaskID: form.house.TaskID,
-            Type: '1', LocPath: path, TaskRegisterState: '1',
+            ThID: form.house.ThID,
+            ToID: toID,
+            TpID: tpID,
+            TaskID: form.house.TaskID,
+            Type: '1',
+            LocPath: path,
+            TaskRegisterState: '1',
           }),
         )
       }

@@ -53,17 +53,61 @@ describe('the form of a problem made on the device', () => {
     const plan = publicProblemStatements(family, form({ types, newPhotos: ['_doc/a.jpg', '_doc/b.jpg'] }), ctx)
     expect((await dbManager.insertTables({ sql: plan.statements })).result).toBe(true)
 
-    expect(await rows('select TpID, ProblemID, ProblemType, PlanCompleteTime, Status, DutyCompanyID, DutyCompanyName, DutyCompanyType, ProblemDescribe, OperationTime, TsID, IsLocal, TaskRegisterState from table_question order by TpID')).toEqual([
-      { TpID: 'base01', ProblemID: 'pt2', ProblemType: '墙面裂缝', PlanCompleteTime: '+5', Status: '待派单', DutyCompanyID: '0', DutyCompanyName: '', DutyCompanyType: '', ProblemDescribe: '墙面空鼓', OperationTime: '2024-05-07 9:5:3', TsID: null, IsLocal: '1', TaskRegisterState: '1' },
-      { TpID: 'base012', ProblemID: 'pt3', ProblemType: '墙面污染', PlanCompleteTime: '+0', Status: '待派单', DutyCompanyID: '0', DutyCompanyName: '', DutyCompanyType: '', ProblemDescribe: '墙面空鼓', OperationTime: '2024-05-07 9:5:3', TsID: null, IsLocal: '1', TaskRegisterState: '1' },
-      { TpID: 'p1', ProblemID: 'pt1', ProblemType: '墙面空鼓', PlanCompleteTime: '+3', Status: '待派单', DutyCompanyID: '0', DutyCompanyName: '', DutyCompanyType: '', ProblemDescribe: '墙面空鼓', OperationTime: '2024-05-07 9:5:3', TsID: 's1', IsLocal: '1', TaskRegisterState: '1' },
+    expect(
+      await rows(
+        'select TpID, ProblemID, ProblemType, PlanCompleteTime, Status, DutyCompanyID, DutyCompanyName, DutyCompanyType, ProblemDescribe, OperationTime, TsID, IsLocal, TaskRegisterState from table_question order by TpID',
+      ),
+    ).toEqual([
+      {
+        TpID: 'base01',
+        ProblemID: 'pt2',
+        ProblemType: '墙面裂缝',
+        PlanCompleteTime: '+5',
+        Status: '待派单',
+        DutyCompanyID: '0',
+        DutyCompanyName: '',
+        DutyCompanyType: '',
+        ProblemDescribe: '墙面空鼓',
+        OperationTime: '2024-05-07 9:5:3',
+        TsID: null,
+        IsLocal: '1',
+        TaskRegisterState: '1',
+      },
+      {
+        TpID: 'base012',
+        ProblemID: 'pt3',
+        ProblemType: '墙面污染',
+        PlanCompleteTime: '+0',
+        Status: '待派单',
+        DutyCompanyID: '0',
+        DutyCompanyName: '',
+        DutyCompanyType: '',
+        ProblemDescribe: '墙面空鼓',
+        OperationTime: '2024-05-07 9:5:3',
+        TsID: null,
+        IsLocal: '1',
+        TaskRegisterState: '1',
+      },
+      {
+        TpID: 'p1',
+        ProblemID: 'pt1',
+        ProblemType: '墙面空鼓',
+        PlanCompleteTime: '+3',
+        Status: '待派单',
+        DutyCompanyID: '0',
+        DutyCompanyName: '',
+        DutyCompanyType: '',
+        ProblemDescribe: '墙面空鼓',
+        OperationTime: '2024-05-07 9:5:3',
+        TsID: 's1',
+        IsLocal: '1',
+        TaskRegisterState: '1',
+      },
     ])
     const photos = await rows<{ ID: string; TpID: string; LocPath: string }>('select ID, TpID, LocPath from table_question_file')
     expect(photos).toHaveLength(6)
     expect(new Set(photos.map((p) => p.ID)).size).toBe(6)
-    expect(photos.map((p) => `${p.TpID}:${p.LocPath}`).sort()).toEqual(
-      ['base01', 'base012', 'p1'].flatMap((tp) => [`${tp}:_doc/a.jpg`, `${tp}:_doc/b.jpg`]).sort(),
-    )
+    expect(photos.map((p) => `${p.TpID}:${p.LocPath}`).sort()).toEqual(['base01', 'base012', 'p1'].flatMap((tp) => [`${tp}:_doc/a.jpg`, `${tp}:_doc/b.jpg`]).sort())
     expect(await rows('select ThID, Status, TaskRegisterState, CheckUserCode from table_house order by ThID')).toEqual([
       { ThID: 'a1', Status: '待整改', TaskRegisterState: '1', CheckUserCode: 'user-1' },
       { ThID: 'a2', Status: '待查验', TaskRegisterState: '', CheckUserCode: '' },
@@ -113,7 +157,11 @@ describe('the checklist of an area', () => {
   it('the new problem of a failed standard comes with its object and area names', async () => {
     await seed('table_question', [{ TpID: 'p1', TaskID: 't1', ThID: 'a1', ToID: 'o1', TsID: 's1', Status: '待派单', IsLocal: '1' }])
     expect(await readNewAreaProblem(family, { TaskID: 't1', ThID: 'a1', ToID: 'o1', TsID: 's1' })).toMatchObject({
-      TpID: 'p1', ObjectName: '墙面', RegionalID: 'rg1', RegionalPlace: '地下车库', checkbox: '0',
+      TpID: 'p1',
+      ObjectName: '墙面',
+      RegionalID: 'rg1',
+      RegionalPlace: '地下车库',
+      checkbox: '0',
     })
   })
 })
@@ -121,11 +169,22 @@ describe('the checklist of an area', () => {
 describe('finishing an area', () => {
   it.each<[string, Array<Record<string, string>>, string]>([
     ['no problem', [], '已验收'],
-    ['one problem not yet accepted beside one waiting', [{ Status: '待验收', InspectType: '' }, { Status: '待整改', InspectType: '' }], '待整改'],
+    [
+      'one problem not yet accepted beside one waiting',
+      [
+        { Status: '待验收', InspectType: '' },
+        { Status: '待整改', InspectType: '' },
+      ],
+      '待整改',
+    ],
     ['all accepted', [{ Status: '已验收', InspectType: '验收通过' }], '已验收'],
     ['closed but reworked', [{ Status: '待整改', InspectType: '验收通过' }], '待整改'],
   ])('%s', async (_name, problems, status) => {
-    if (problems.length) await seed('table_question', problems.map((p, i) => ({ TpID: `p${i}`, TaskID: 't1', ThID: 'a1', ...p })))
+    if (problems.length)
+      await seed(
+        'table_question',
+        problems.map((p, i) => ({ TpID: `p${i}`, TaskID: 't1', ThID: 'a1', ...p })),
+      )
     expect((await completeHouse(family, area, publicAreaStatus, TEST_USER, '2024-05-07 09:05:03')).result).toBe(true)
     expect(await rows('select Status, TaskRegisterState, CheckDate, CheckUserName from table_house where ThID = ?', ['a1'])).toEqual([
       { Status: status, TaskRegisterState: '1', CheckDate: '2024-05-07 09:05:03', CheckUserName: '张三' },

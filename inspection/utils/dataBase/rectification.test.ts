@@ -14,14 +14,29 @@ const TIME = '2024-03-05 9:7:3'
 const ctx = { user: TEST_USER, time: TIME, newId: () => 'tr-new', now: 1_700_000_000_000 }
 const house = { TaskID: 'R1', ThID: 'h1' }
 
-const problem = (TpID: string, Status = '待整改', more: Partial<RectifyProblem> = {}): RectifyProblem => ({ TpID, TaskID: 'R1', ThID: 'h1', ToID: `o-${TpID}`, TsID: `s-${TpID}`, Status, ...more })
+const problem = (TpID: string, Status = '待整改', more: Partial<RectifyProblem> = {}): RectifyProblem => ({
+  TpID,
+  TaskID: 'R1',
+  ThID: 'h1',
+  ToID: `o-${TpID}`,
+  TsID: `s-${TpID}`,
+  Status,
+  ...more,
+})
 
 async function seedHouse(problems: RectifyProblem[]): Promise<void> {
   await seedRows({
     [family.task]: [{ TaskID: 'R1', TaskRegisterState: '0' }],
     [family.house]: [{ ThID: 'h1', TaskID: 'R1', Status: '待整改', TaskRegisterState: '0' }],
     [family.question]: problems.map(({ TpID, TaskID, ThID, ToID, TsID, Status, ReturnID, TaskRegisterState }) => ({
-      TpID: TpID ?? '', TaskID: TaskID ?? '', ThID: ThID ?? '', ToID: ToID ?? '', TsID: TsID ?? '', Status: Status ?? '', ReturnID: ReturnID ?? null, TaskRegisterState: TaskRegisterState ?? '0',
+      TpID: TpID ?? '',
+      TaskID: TaskID ?? '',
+      ThID: ThID ?? '',
+      ToID: ToID ?? '',
+      TsID: TsID ?? '',
+      Status: Status ?? '',
+      ReturnID: ReturnID ?? null,
+      TaskRegisterState: TaskRegisterState ?? '0',
     })),
   })
 }
@@ -130,7 +145,17 @@ describe('what the lists read of a rectification kind', () => {
   })
 
   it('sorts floors as text, judges each by its first house having problems and rolls statuses up without the ones to dispatch', async () => {
-    const houseOf = (ThID: string, FloorSNum: string, BuildID = 'B1') => ({ ThID, TaskID: 'R1', BuildID, BuildSNum: '1', BuildName: '1', UnitSNum: '1', FloorSNum, Status: '待整改', RoomSign: ThID })
+    const houseOf = (ThID: string, FloorSNum: string, BuildID = 'B1') => ({
+      ThID,
+      TaskID: 'R1',
+      BuildID,
+      BuildSNum: '1',
+      BuildName: '1',
+      UnitSNum: '1',
+      FloorSNum,
+      Status: '待整改',
+      RoomSign: ThID,
+    })
     await seedRows({
       [family.house]: [houseOf('f2-a', '2'), houseOf('f12-a', '12'), houseOf('f12-b', '12', 'B9'), houseOf('f2-b', '2')],
       [family.question]: [

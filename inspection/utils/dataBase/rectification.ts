@@ -58,8 +58,16 @@ export function rectifyStatements(family: RectifyFamily, form: RectifyForm, ctx:
   const photos = form.photos.slice(form.storedPhotoCount).map((path, i) =>
     insertRow(family.files, {
       ID: id(form.storedPhotoCount + i),
-      TaskID: p.TaskID, ThID: form.house.ThID, ToID: p.ToID, TsID: p.TsID, TpID: p.TpID, TrID,
-      Type: '3', Url: '', LocPath: path, TaskRegisterState: '1',
+      TaskID: p.TaskID,
+      ThID: form.house.ThID,
+      ToID: p.ToID,
+      TsID: p.TsID,
+      TpID: p.TpID,
+      TrID,
+      Type: '3',
+      Url: '',
+      LocPath: path,
+      TaskRegisterState: '1',
     }),
   )
   return {

@@ -22,7 +22,7 @@ describe('the object tree of a task', () => {
     return reply.result ? reply.data.map((r) => r.Name).sort() : null
   }
 
-  it('a level\'s sub-levels are exactly four characters longer', async () => {
+  it("a level's sub-levels are exactly four characters longer", async () => {
     expect(await names(readTreeChildren(family, 't1', '0001'))).toEqual(['墙面', '50%_地面'].sort())
     expect(await names(readTreeChildren(family, 't1', '00010001'))).toEqual(['墙面空鼓'])
   })

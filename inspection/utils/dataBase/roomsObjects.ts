@@ -110,7 +110,10 @@ export function searchTreeRows(family: InspectionFamily, TaskID: string | undefi
 
 /** The tree rows one level under a code. */
 export function readTreeChildren(family: InspectionFamily, TaskID: string | undefined, code: string): Promise<DbReply<TreeRow[]>> {
-  return dbManager.querySql<TreeRow>({ sql: `select * from ${family.hierarchy} where TaskID = ? and Code like ? escape '\\'`, values: [TaskID, likeFollowedBy(code, LEVEL_LENGTH)] })
+  return dbManager.querySql<TreeRow>({
+    sql: `select * from ${family.hierarchy} where TaskID = ? and Code like ? escape '\\'`,
+    values: [TaskID, likeFollowedBy(code, LEVEL_LENGTH)],
+  })
 }
 
 // ---- downloads --------------------------------------------------------------
@@ -122,7 +125,13 @@ export function roomRowsStatements(family: InspectionFamily, rows: ReadonlyArray
 
 /** Each tree row gets its own key; a row stored before is kept. */
 export function treeRowsStatements(family: InspectionFamily, rows: ReadonlyArray<Record<string, unknown>>): Statement[] {
-  return rows.length ? insertRowsStatements(family.hierarchy, rows.map((record) => ({ ...record, IID: uuid() })), { orIgnore: true }) : []
+  return rows.length
+    ? insertRowsStatements(
+        family.hierarchy,
+        rows.map((record) => ({ ...record, IID: uuid() })),
+        { orIgnore: true },
+      )
+    : []
 }
 
 /** A page of objects: plain inserts, so a page stored before fails on its keys. */

@@ -16,11 +16,7 @@ export function columnNames(tableName: string): string[] | null {
 }
 
 export const inspectionTableNames = Object.keys(tableInspectionColumns)
-export const rectifyTableNames = [
-  ...Object.keys(tableRectifyInternalColumns),
-  ...Object.keys(tableRectifyAdvanceColumns),
-  ...Object.keys(tableRectifyOfficialColumns),
-]
+export const rectifyTableNames = [...Object.keys(tableRectifyInternalColumns), ...Object.keys(tableRectifyAdvanceColumns), ...Object.keys(tableRectifyOfficialColumns)]
 
 export function createTableSql(tableName: string): string {
   const columns = columnNames(tableName)

@@ -21,7 +21,11 @@ export function readStandard(family: InspectionFamily, TsID: string | undefined)
 }
 
 /** The standards of one object of a house. */
-export function readObjectStandards(family: InspectionFamily, house: { TaskID?: string; ThID?: string; HouseID?: string }, ToID: string | undefined): Promise<DbReply<StandardRow[]>> {
+export function readObjectStandards(
+  family: InspectionFamily,
+  house: { TaskID?: string; ThID?: string; HouseID?: string },
+  ToID: string | undefined,
+): Promise<DbReply<StandardRow[]>> {
   return dbManager.querySql<StandardRow>({
     sql: `select * from ${family.standards} where TaskID = ? and ThID = ? and HouseID = ? and ToID = ?`,
     values: [house.TaskID, house.ThID, house.HouseID, ToID],
@@ -113,7 +117,10 @@ export interface StandardSaveOutcome {
 /** Counts the problems, then writes results, problems and stamps in one transaction. */
 export async function saveStandards(family: InspectionFamily, save: StandardSave): Promise<StandardSaveOutcome> {
   const empty: ProblemSync = { statements: [], inserted: [], deleted: [] }
-  const counts = await countProblemsOfStandards(family, save.judged.map((s) => s.TsID ?? ''))
+  const counts = await countProblemsOfStandards(
+    family,
+    save.judged.map((s) => s.TsID ?? ''),
+  )
   if (!counts.result || !counts.data) return { result: false, sync: empty }
   const sync = problemSyncStatements(family, save.judged, counts.data, save.extraColumns)
   const statements = [

@@ -12,9 +12,12 @@ describe('the family resolver', () => {
     expect(tableFamily('rectify', type)?.task).toBe(taskTable)
   })
 
-  it.each([[0], [4], ['4'], [''], [null], [undefined], ['1.5'], ['0x2'], ['1 or 1=1'], ['_internal'], [true], [[1]], [{ kind: 1 }], ['constructor'], ['__proto__']])('refuses %j', (type) => {
-    expect(tableFamily('rectify', type)).toBeNull()
-  })
+  it.each([[0], [4], ['4'], [''], [null], [undefined], ['1.5'], ['0x2'], ['1 or 1=1'], ['_internal'], [true], [[1]], [{ kind: 1 }], ['constructor'], ['__proto__']])(
+    'refuses %j',
+    (type) => {
+      expect(tableFamily('rectify', type)).toBeNull()
+    },
+  )
 
   it('names the eight tables of the kind in schema order', () => {
     expect(tableFamily('rectify', 2)?.all).toEqual([
@@ -38,11 +41,27 @@ describe('the family resolver', () => {
     expect(tableFamily('inspection', 1)?.all).toHaveLength(17)
   })
 
-  it.each([['inspection', 4], ['inspection', '5'], ['official', 1], ['constructor', 1], ['', 2]])('refuses set %j kind %j', (set, kind) => {
+  it.each([
+    ['inspection', 4],
+    ['inspection', '5'],
+    ['official', 1],
+    ['constructor', 1],
+    ['', 2],
+  ])('refuses set %j kind %j', (set, kind) => {
     expect(tableFamily(set as FamilySet, kind)).toBeNull()
   })
 
-  it.each([[1, 1], [2, 2], [3, 3], [5, 3], ['3', 3], [4, null], [0, null], ['', null], [undefined, null]])('launch mode %j opens the database of kind %j', (openType, kind) => {
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [5, 3],
+    ['3', 3],
+    [4, null],
+    [0, null],
+    ['', null],
+    [undefined, null],
+  ])('launch mode %j opens the database of kind %j', (openType, kind) => {
     expect(inspectionKindOf(openType)).toBe(kind)
   })
 })

@@ -4,25 +4,91 @@ import { columnsOf, type TableColumns } from './tableColumns'
 const familyTables = {
   table_returnReasons: columnsOf(['ID', 'Name']),
   table_task: columnsOf([
-    'TaskID', 'TaskNO', 'TaskName', 'TaskType', 'InspectionPlace', 'CompanyName', 'WaitingRectifyHouseCount',
-    'WaitingRectifyQuestionCount', 'OverdueQuestionCount', 'CheckUserName', 'CheckUserCode', 'TaskRegisterState',
+    'TaskID',
+    'TaskNO',
+    'TaskName',
+    'TaskType',
+    'InspectionPlace',
+    'CompanyName',
+    'WaitingRectifyHouseCount',
+    'WaitingRectifyQuestionCount',
+    'OverdueQuestionCount',
+    'CheckUserName',
+    'CheckUserCode',
+    'TaskRegisterState',
   ]),
   table_house: columnsOf([
-    'ThID', 'TaskID', 'HouseID', 'HouseTypeID', 'CustName', 'CustMobile', 'Status', 'BuildID', 'BuildSNum', 'BuildName',
-    'UnitSNum', 'UnitName', 'FloorSNum', 'FloorName', 'RoomSign', 'RoomName', 'RegionalID', 'RegionalPlace', 'CheckDate',
-    'CheckUserName', 'CheckUserCode', 'IsDownloadData', 'TaskRegisterState',
+    'ThID',
+    'TaskID',
+    'HouseID',
+    'HouseTypeID',
+    'CustName',
+    'CustMobile',
+    'Status',
+    'BuildID',
+    'BuildSNum',
+    'BuildName',
+    'UnitSNum',
+    'UnitName',
+    'FloorSNum',
+    'FloorName',
+    'RoomSign',
+    'RoomName',
+    'RegionalID',
+    'RegionalPlace',
+    'CheckDate',
+    'CheckUserName',
+    'CheckUserCode',
+    'IsDownloadData',
+    'TaskRegisterState',
   ]),
   table_question: columnsOf([
-    'TpID', 'TaskID', 'ThID', 'HouseName', 'HouseRoomName', 'ObjectName', 'ToID', 'TsID', 'ProblemID', 'ProblemType',
-    'ProblemLevelID', 'ProblemLevelName', 'DutyCompanyID', 'DutyCompanyName', 'RectLimit', 'PlanCompleteTime',
-    'ProblemDescribe', 'Status', 'CheckUser', 'CheckTime', 'ReturnID', 'ReturnRemark', 'DrawingID', 'X', 'Y', 'Appends',
-    'Files', 'TaskRegisterState',
+    'TpID',
+    'TaskID',
+    'ThID',
+    'HouseName',
+    'HouseRoomName',
+    'ObjectName',
+    'ToID',
+    'TsID',
+    'ProblemID',
+    'ProblemType',
+    'ProblemLevelID',
+    'ProblemLevelName',
+    'DutyCompanyID',
+    'DutyCompanyName',
+    'RectLimit',
+    'PlanCompleteTime',
+    'ProblemDescribe',
+    'Status',
+    'CheckUser',
+    'CheckTime',
+    'ReturnID',
+    'ReturnRemark',
+    'DrawingID',
+    'X',
+    'Y',
+    'Appends',
+    'Files',
+    'TaskRegisterState',
   ]),
   table_question_appends: columnsOf(['TaID', 'TpID', 'Content', 'UserName', 'AppendTime', 'Files', 'IsLoactionAdd']),
   table_question_rects: columnsOf(['TrID', 'TpID', 'RectExplain', 'RectUser', 'RectTime', 'Files', 'IsLoactionAdd']),
   table_question_file: columnsOf([
-    'ID', 'TaskID', 'ThID', 'ToID', 'TsID', 'TpID', 'TrID', 'Type', 'Url', 'LocPath', 'PhotoName', 'PhotoTime',
-    'PhotoUserCode', 'TaskRegisterState',
+    'ID',
+    'TaskID',
+    'ThID',
+    'ToID',
+    'TsID',
+    'TpID',
+    'TrID',
+    'Type',
+    'Url',
+    'LocPath',
+    'PhotoName',
+    'PhotoTime',
+    'PhotoUserCode',
+    'TaskRegisterState',
   ]),
   table_drawings_file: columnsOf(['ID', 'HouseTypeID', 'Name', 'Url', 'LocPath', 'Locations']),
 } satisfies Record<string, TableColumns>
@@ -31,9 +97,7 @@ type FamilyTables = typeof familyTables
 type Family<E extends string> = { readonly [K in keyof FamilyTables as `${K}${E}`]: FamilyTables[K] }
 
 function family<const E extends string>(ending: E): Family<E> {
-  return Object.freeze(
-    Object.fromEntries(Object.entries(familyTables).map(([name, columns]) => [`${name}${ending}`, columns])),
-  ) as Family<E>
+  return Object.freeze(Object.fromEntries(Object.entries(familyTables).map(([name, columns]) => [`${name}${ending}`, columns]))) as Family<E>
 }
 
 export const tableRectifyInternalColumns = family('_rectify_internal')
@@ -49,7 +113,4 @@ export const rectifyFamilies = {
 
 export type RectifyKind = keyof typeof rectifyFamilies
 
-export type RectifyTableName =
-  | keyof typeof tableRectifyInternalColumns
-  | keyof typeof tableRectifyAdvanceColumns
-  | keyof typeof tableRectifyOfficialColumns
+export type RectifyTableName = keyof typeof tableRectifyInternalColumns | keyof typeof tableRectifyAdvanceColumns | keyof typeof tableRectifyOfficialColumns

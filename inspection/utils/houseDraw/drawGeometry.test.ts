@@ -76,10 +76,22 @@ describe('tap to percent', () => {
 
 describe('marks back to pixels', () => {
   it.each([
-    [{ drawX: 50, drawY: 50 }, { left: 185, top: 120 }],
-    [{ drawX: '0', drawY: '0' }, { left: -10, top: -10 }],
-    [{ drawX: '100', drawY: '25.5' }, { left: 380, top: 56.3 }],
-    [{ drawX: 120, drawY: -10 }, { left: 458, top: -36 }],
+    [
+      { drawX: 50, drawY: 50 },
+      { left: 185, top: 120 },
+    ],
+    [
+      { drawX: '0', drawY: '0' },
+      { left: -10, top: -10 },
+    ],
+    [
+      { drawX: '100', drawY: '25.5' },
+      { left: 380, top: 56.3 },
+    ],
+    [
+      { drawX: 120, drawY: -10 },
+      { left: 458, top: -36 },
+    ],
   ])('%o is centred at its point', (mark, expected) => {
     const px = markPixels(mark, 390, 260)
     expect(px.left).toBeCloseTo(expected.left, 9)
@@ -101,7 +113,13 @@ describe('marks back to pixels', () => {
 describe('placing the new mark', () => {
   function entries(): DrawEntry[] {
     return [
-      { drawSrc: 'a', markNodes: [{ color: '#111', drawX: 1, drawY: 1 }, { color: '#5695EA', drawX: 2, drawY: 2, new: true }] },
+      {
+        drawSrc: 'a',
+        markNodes: [
+          { color: '#111', drawX: 1, drawY: 1 },
+          { color: '#5695EA', drawX: 2, drawY: 2, new: true },
+        ],
+      },
       { drawSrc: 'b', markNodes: [{ color: '#222', drawX: 3, drawY: 3 }] },
     ]
   }

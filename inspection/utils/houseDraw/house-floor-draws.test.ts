@@ -45,7 +45,7 @@ async function loadImages(w: VueWrapper, sizes: Array<[number, number]>): Promis
 type Exposed = { reloadData: (list: DrawEntry[]) => void }
 
 describe('houseFloorDraws', () => {
-  it('measures nothing until every image has loaded, then lays out in the owner\'s entries', async () => {
+  it("measures nothing until every image has loaded, then lays out in the owner's entries", async () => {
     const w = await mounted()
     const list = entries()
     ;(w.vm as unknown as Exposed).reloadData(list)
@@ -53,7 +53,10 @@ describe('houseFloorDraws', () => {
     expect(list.map((e) => e.drawHeight)).toEqual([0.1, 0.1])
     expect(w.findAll('.draw-mark')).toHaveLength(0)
 
-    await loadImages(w, [[600, 400], [300, 150]])
+    await loadImages(w, [
+      [600, 400],
+      [300, 150],
+    ])
     expect(list.map((e) => [e.imageWidth, e.imageHeight, e.drawHeight])).toEqual([
       [600, 400, 260],
       [300, 150, 195],
@@ -63,11 +66,14 @@ describe('houseFloorDraws', () => {
     expect([mark.style.left, mark.style.top]).toEqual(['185px', '120px'])
   })
 
-  it('a tap places one new mark in the owner\'s list and reports the percent point', async () => {
+  it("a tap places one new mark in the owner's list and reports the percent point", async () => {
     const w = await mounted()
     const list = entries()
     ;(w.vm as unknown as Exposed).reloadData(list)
-    await loadImages(w, [[600, 400], [300, 150]])
+    await loadImages(w, [
+      [600, 400],
+      [300, 150],
+    ])
 
     await w.get('#drawimage1').trigger('click', { clientX: 50, clientY: 175 })
     await w.get('#drawimage0').trigger('click', { clientX: 100, clientY: 50 })
@@ -84,7 +90,10 @@ describe('houseFloorDraws', () => {
     const w = await mounted({ markEnable: false })
     const list = entries()
     ;(w.vm as unknown as Exposed).reloadData(list)
-    await loadImages(w, [[600, 400], [300, 150]])
+    await loadImages(w, [
+      [600, 400],
+      [300, 150],
+    ])
     await w.get('#drawimage0').trigger('click', { clientX: 100, clientY: 50 })
     expect(w.emitted('drawClick')).toBeUndefined()
     expect(list[0].markNodes).toHaveLength(1)
@@ -94,7 +103,10 @@ describe('houseFloorDraws', () => {
     const w = await mounted({ newMarkColor: '#00ff00' })
     const list = entries()
     ;(w.vm as unknown as Exposed).reloadData(list)
-    await loadImages(w, [[600, 400], [300, 150]])
+    await loadImages(w, [
+      [600, 400],
+      [300, 150],
+    ])
     await w.get('[data-mark="0-0"]').trigger('click')
     expect(w.emitted('markClick')).toEqual([[{ drawIndex: 0, markIndex: 0 }]])
     expect(w.emitted('drawClick')).toBeUndefined()
@@ -105,7 +117,10 @@ describe('houseFloorDraws', () => {
     const w = await mounted()
     const list = entries()
     ;(w.vm as unknown as Exposed).reloadData(list)
-    await loadImages(w, [[600, 400], [300, 150]])
+    await loadImages(w, [
+      [600, 400],
+      [300, 150],
+    ])
     const before = w.get('#drawimage0').element
 
     const again = entries()
@@ -113,7 +128,10 @@ describe('houseFloorDraws', () => {
     await nextTick()
     expect(w.get('#drawimage0').element).not.toBe(before)
     expect(again.map((e) => e.drawHeight)).toEqual([0.1, 0.1])
-    await loadImages(w, [[600, 400], [300, 150]])
+    await loadImages(w, [
+      [600, 400],
+      [300, 150],
+    ])
     expect(again.map((e) => e.drawHeight)).toEqual([260, 195])
   })
 })

@@ -51,11 +51,9 @@ describe('the first store', () => {
   it('wipes the device\u2019s rows, unsent changes included, and stores the basic data and tasks', async () => {
     await db.insertTable({ tableName: 'table_question', updateObj: { TpID: 'local', TaskRegisterState: '1' } })
     const reply = await store(
-      firstStoreStatements(
-        family,
-        { Questions: [{ ID: 'q1', Type: '渗水', RectLimit: 3 }], CloseReasons: [], DutyCompanies: [{ ID: 'd1', Name: '甲公司' }] },
-        [{ TaskID: 't1', TaskName: '一期', QuestionCount: null }],
-      ),
+      firstStoreStatements(family, { Questions: [{ ID: 'q1', Type: '渗水', RectLimit: 3 }], CloseReasons: [], DutyCompanies: [{ ID: 'd1', Name: '甲公司' }] }, [
+        { TaskID: 't1', TaskName: '一期', QuestionCount: null },
+      ]),
     )
     expect(reply.result).toBe(true)
     expect(await rows('table_question')).toEqual([])
@@ -75,7 +73,16 @@ describe('the first store', () => {
 describe('data row stores', () => {
   it('stores the rooms and drawings of a house type two tasks share once, keeping the first copy', async () => {
     await store(switchTable(family, TaskType.ROOM, [{ HouseRoomID: 'r1', HouseTypeID: 'A', HouseRoomName: '客厅' }]))
-    expect((await store(switchTable(family, TaskType.ROOM, [{ HouseRoomID: 'r1', HouseTypeID: 'A', HouseRoomName: '改名' }, { HouseRoomID: 'r2', HouseTypeID: 'A' }]))).result).toBe(true)
+    expect(
+      (
+        await store(
+          switchTable(family, TaskType.ROOM, [
+            { HouseRoomID: 'r1', HouseTypeID: 'A', HouseRoomName: '改名' },
+            { HouseRoomID: 'r2', HouseTypeID: 'A' },
+          ]),
+        )
+      ).result,
+    ).toBe(true)
     expect((await rows('table_houseRooms')).map((r) => [r.HouseRoomID, r.HouseRoomName])).toEqual([
       ['r1', '客厅'],
       ['r2', ''],
@@ -86,7 +93,12 @@ describe('data row stores', () => {
   })
 
   it('gives every hierarchy row its own IID', async () => {
-    await store(switchTable(family, TaskType.HIERARCHICAL, [{ TaskID: 't', ObjectID: 'o1', Code: '0001' }, { TaskID: 't', ObjectID: 'o2', Code: '00010001' }]))
+    await store(
+      switchTable(family, TaskType.HIERARCHICAL, [
+        { TaskID: 't', ObjectID: 'o1', Code: '0001' },
+        { TaskID: 't', ObjectID: 'o2', Code: '00010001' },
+      ]),
+    )
     const stored = await rows('table_objects_hierarchical')
     expect(stored).toHaveLength(2)
     expect(new Set(stored.map((r) => r.IID)).size).toBe(2)
@@ -112,7 +124,17 @@ describe('object, standard and problem pages', () => {
       ['验房对象数据', ['对象数据：1~30']],
       ['验房问题数据', ['问题数据：1~5']],
     ])
-    expect(sections[1].downloadItems[0]).toEqual({ state: 0, title: '问题数据：1~5', dataType: PageType.PROBLEM, TaskID: 't', BuildID: 'b1', Unit: '2', Floor: '3', PageIndex: 1, PageSize: 100 })
+    expect(sections[1].downloadItems[0]).toEqual({
+      state: 0,
+      title: '问题数据：1~5',
+      dataType: PageType.PROBLEM,
+      TaskID: 't',
+      BuildID: 'b1',
+      Unit: '2',
+      Floor: '3',
+      PageIndex: 1,
+      PageSize: 100,
+    })
   })
 
   it('pages public areas by their own data types', () => {
@@ -123,18 +145,32 @@ describe('object, standard and problem pages', () => {
 
   it('stores a problem with its notes, rectification record and photo addresses under its TpID', async () => {
     const problem = {
-      TpID: 'p1', TaskID: 't', ThID: 'h1', ToID: 'o1', TsID: null, Status: '待整改', IsLocal: '1',
-      Appends: [{ TaID: 'a1', Content: '补充一' }, { TaID: 'a2', Content: '补充二' }],
+      TpID: 'p1',
+      TaskID: 't',
+      ThID: 'h1',
+      ToID: 'o1',
+      TsID: null,
+      Status: '待整改',
+      IsLocal: '1',
+      Appends: [
+        { TaID: 'a1', Content: '补充一' },
+        { TaID: 'a2', Content: '补充二' },
+      ],
       Rects: [{ TrID: 'r1', RectExplain: '已修复' }],
       Files: ['/f/1.jpg', '/f/2.jpg', '/f/3.jpg'],
     }
     expect((await store(pageStatements(family, PageType.PROBLEM, [problem]))).result).toBe(true)
     expect(await rows('table_question')).toEqual([expect.objectContaining({ TpID: 'p1', IsLocal: '0', TsID: '', Status: '待整改' })])
-    expect((await rows('table_question_appends')).map((r) => [r.TaID, r.TpID])).toEqual([['a1', 'p1'], ['a2', 'p1']])
+    expect((await rows('table_question_appends')).map((r) => [r.TaID, r.TpID])).toEqual([
+      ['a1', 'p1'],
+      ['a2', 'p1'],
+    ])
     expect((await rows('table_question_rects')).map((r) => [r.TrID, r.TpID])).toEqual([['r1', 'p1']])
     const photos = await rows('table_question_file')
     expect(photos.map((r) => r.Url)).toEqual(['/f/1.jpg', '/f/2.jpg', '/f/3.jpg'])
-    expect(photos.every((r) => r.TpID === 'p1' && r.ThID === 'h1' && r.ToID === 'o1' && r.TsID === '' && r.Type === '1' && r.TaskRegisterState === '0' && r.TaskID === '')).toBe(true)
+    expect(photos.every((r) => r.TpID === 'p1' && r.ThID === 'h1' && r.ToID === 'o1' && r.TsID === '' && r.Type === '1' && r.TaskRegisterState === '0' && r.TaskID === '')).toBe(
+      true,
+    )
   })
 
   it('fails a second store of the same page on its keys, which counts as stored already', async () => {
@@ -146,13 +182,19 @@ describe('object, standard and problem pages', () => {
   })
 
   it('marks the task\u2019s public areas, and only those, as downloaded', async () => {
-    await store(insertRowsStatements('table_house', [
-      { ThID: 'p1', TaskID: 't', RegionalID: 'r1' },
-      { ThID: 'h1', TaskID: 't', RegionalID: '' },
-      { ThID: 'p2', TaskID: 'other', RegionalID: 'r2' },
-    ]))
+    await store(
+      insertRowsStatements('table_house', [
+        { ThID: 'p1', TaskID: 't', RegionalID: 'r1' },
+        { ThID: 'h1', TaskID: 't', RegionalID: '' },
+        { ThID: 'p2', TaskID: 'other', RegionalID: 'r2' },
+      ]),
+    )
     await markHousesDownloaded(family, downloadedHouses({ TaskID: 't', InspectionPlace: '公区' }))
-    expect((await rows('table_house')).map((r) => [r.ThID, r.IsDownloadData])).toEqual([['p1', '1'], ['h1', ''], ['p2', '']])
+    expect((await rows('table_house')).map((r) => [r.ThID, r.IsDownloadData])).toEqual([
+      ['p1', '1'],
+      ['h1', ''],
+      ['p2', ''],
+    ])
   })
 
   it('lists a drawing once per house of the floor that shares its type, until it is fetched', async () => {
@@ -160,7 +202,11 @@ describe('object, standard and problem pages', () => {
     houses.push({ ThID: 'h5', TaskID: 't', BuildID: 'b1', UnitSNum: '1', FloorSNum: '3', HouseTypeID: 'A' })
     await store([
       ...insertRowsStatements('table_house', houses),
-      ...insertRowsStatements('table_drawings_file', [{ ID: 'd1', HouseTypeID: 'A', Url: '/1.png' }, { ID: 'd2', HouseTypeID: 'A', Url: '/2.png' }, { ID: 'd3', HouseTypeID: 'B', Url: '/3.png' }]),
+      ...insertRowsStatements('table_drawings_file', [
+        { ID: 'd1', HouseTypeID: 'A', Url: '/1.png' },
+        { ID: 'd2', HouseTypeID: 'A', Url: '/2.png' },
+        { ID: 'd3', HouseTypeID: 'B', Url: '/3.png' },
+      ]),
     ])
     const floor = { TaskID: 't', InspectionPlace: '户内', BuildID: 'b1', UnitSNum: '1', FloorSNum: '2' }
     expect((await readPendingFloorDrawings(family, floor)).data).toHaveLength(8)

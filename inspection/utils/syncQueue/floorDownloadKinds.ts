@@ -35,7 +35,6 @@ interface KindText {
 
 export type FloorDownloadKind = KindText & PerFamily<(params: FloorParams) => FloorDownloadRun>
 
-
 type Call<I> = (item: I) => Promise<HiReply<unknown>>
 
 const inspectionCalls: Record<number, Call<PageItem>> = {

@@ -54,9 +54,14 @@ export function buildSections(params: FloorParams, counts: ReadCounts): PageSect
   return kinds
     .map((kind) => ({
       title: kind.title,
-      downloadItems: pageSlices(kind.count, counts.pageSize, kind.prefix).map(
-        (slice): PageItem => ({ state: SyncState.WAIT, title: slice.title, dataType: kind.dataType, ...base, PageIndex: slice.PageIndex, PageSize: slice.PageSize }),
-      ),
+      downloadItems: pageSlices(kind.count, counts.pageSize, kind.prefix).map((slice): PageItem => ({
+        state: SyncState.WAIT,
+        title: slice.title,
+        dataType: kind.dataType,
+        ...base,
+        PageIndex: slice.PageIndex,
+        PageSize: slice.PageSize,
+      })),
     }))
     .filter((section) => section.downloadItems.length > 0)
 }

@@ -37,9 +37,7 @@ export function rectifyTaskRows(task: RectifyTaskRecord, Type: number): RectifyD
 }
 
 export function buildRectifySections(tasks: readonly RectifyTaskRecord[], Type: number): RectifyDownloadSection[] {
-  const sections: RectifyDownloadSection[] = [
-    { sectionTitle: '验房基础数据', downloadItems: [{ state: SyncState.LOADING, title: '退单原因', dataType: RectifyDataType.BASE }] },
-  ]
+  const sections: RectifyDownloadSection[] = [{ sectionTitle: '验房基础数据', downloadItems: [{ state: SyncState.LOADING, title: '退单原因', dataType: RectifyDataType.BASE }] }]
   if (tasks.length > 0) sections.push({ sectionTitle: '验房任务数据', downloadItems: tasks.flatMap((task) => rectifyTaskRows(task, Type)) })
   return sections
 }

@@ -51,7 +51,6 @@ interface KindText {
 
 export type TaskDownloadKind = KindText & PerFamily<TaskDownloadRun>
 
-
 type Call<I> = (item: I) => Promise<HiReply<unknown>>
 
 const inspectionCalls: Record<number, Call<DownloadItem>> = {
@@ -95,8 +94,7 @@ export const rectifyTaskDownload: TaskDownloadKind = {
     family,
     firstRequests: () => [ornAPI.downloadHouseInsRectifyReturnReasons(), ornAPI.downloadHouseInsRectifyTask({ Type: family.kind })],
     sections: (tasks) => buildRectifySections(tasks as RectifyTaskRecord[], family.kind),
-    firstStatements: (first, tasks) =>
-      rectifyFirstStoreStatements(family, (Array.isArray(first) ? first : []) as ReturnReasonRecord[], tasks as RectifyTaskRecord[]),
+    firstStatements: (first, tasks) => rectifyFirstStoreStatements(family, (Array.isArray(first) ? first : []) as ReturnReasonRecord[], tasks as RectifyTaskRecord[]),
     isFirstStepRow: (item) => isRectifyFirstStepRow(item),
     request: (item) => rectifyCalls[item.dataType]?.(item as RectifyDownloadItem),
     rowStatements: (item, rows) => rectifySwitchTable(family, item.dataType, rows),

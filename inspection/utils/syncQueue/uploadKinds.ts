@@ -46,7 +46,6 @@ interface KindText {
 
 export type UploadKind = KindText & PerFamily<UploadRun>
 
-
 export const inspectionUpload: UploadKind = {
   set: 'inspection',
   source: 'inspTaskUpload',

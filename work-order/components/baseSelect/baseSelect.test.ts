@@ -5,7 +5,11 @@ import { $incident_enumeration } from '@work-order/enumeration'
 
 function open(type: string, list = $incident_enumeration.overdue_state_option) {
   const wrapper = mount(BaseSelect, { props: { type, list } })
-  const tap = (label: string) => wrapper.findAll('.queue-choice__row').find((r) => r.text() === label)!.trigger('click')
+  const tap = (label: string) =>
+    wrapper
+      .findAll('.queue-choice__row')
+      .find((r) => r.text() === label)!
+      .trigger('click')
   const confirm = () => wrapper.find('.queue-choice__confirm').trigger('click')
   return { wrapper, tap, confirm }
 }

@@ -64,7 +64,10 @@ describe('ornDatetimePicker', () => {
 
 describe('the year sheet', () => {
   it('offers the years of its range as "2026年", newest first, starts on the shown year and answers the chosen one', async () => {
-    const wrapper = mount(DatetimeSheet, { props: { show: true, fields: 'year', value: '2025-01-01', start: '2008-01-01', end: '2027-12-31' }, global: { stubs: { teleport: true } } })
+    const wrapper = mount(DatetimeSheet, {
+      props: { show: true, fields: 'year', value: '2025-01-01', start: '2008-01-01', end: '2027-12-31' },
+      global: { stubs: { teleport: true } },
+    })
     await wrapper.vm.$nextTick()
     const years = wrapper.findAll('.van-picker-column__item').map((item) => item.text())
     expect([years.length, years[0], years[19]]).toEqual([20, '2027年', '2008年'])

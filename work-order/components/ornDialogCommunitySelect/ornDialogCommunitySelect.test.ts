@@ -32,7 +32,11 @@ async function mountPicker() {
     await wrapper.setProps({ visible: true })
   }
   const rows = () => wrapper.findAll('.tree-picker__row').map((r) => r.text())
-  const tap = (text: string) => wrapper.findAll('.tree-picker__row').find((r) => r.text() === text)!.trigger('click')
+  const tap = (text: string) =>
+    wrapper
+      .findAll('.tree-picker__row')
+      .find((r) => r.text() === text)!
+      .trigger('click')
   const title = () => wrapper.find('.picker-frame__title').text()
   const button = (label: string) => wrapper.findAll('button').find((b) => b.text() === label)!
   return { wrapper, open, rows, tap, title, button }

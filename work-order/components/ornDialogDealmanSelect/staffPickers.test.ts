@@ -25,7 +25,11 @@ async function openPicker(component: Component, props: Record<string, unknown>) 
     await wrapper.find('.picker-frame__search-input').setValue(text)
     await flushPromises()
   }
-  const press = (label: string) => wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click')
+  const press = (label: string) =>
+    wrapper
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
   return { wrapper, rows, names, tap, search, press }
 }
 

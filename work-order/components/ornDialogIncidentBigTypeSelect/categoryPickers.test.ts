@@ -46,8 +46,16 @@ function setup(component: Component, props: Record<string, unknown> = {}) {
     await wrapper.setProps({ visible: true })
   }
   const rows = () => wrapper.findAll('.tree-picker__row').map((r) => r.text())
-  const tap = (text: string) => wrapper.findAll('.tree-picker__row').find((r) => r.text() === text)!.trigger('click')
-  const up = () => wrapper.findAll('button').find((b) => b.text() === '上一级')!.trigger('click')
+  const tap = (text: string) =>
+    wrapper
+      .findAll('.tree-picker__row')
+      .find((r) => r.text() === text)!
+      .trigger('click')
+  const up = () =>
+    wrapper
+      .findAll('button')
+      .find((b) => b.text() === '上一级')!
+      .trigger('click')
   const title = () => wrapper.find('.picker-frame__title').text()
   return { wrapper, open, rows, tap, up, title }
 }

@@ -19,13 +19,7 @@ export interface PickList<T extends Markable = Markable> {
   onNone?(): void
 }
 
-export function pickList<T extends Markable>(options: {
-  type: string
-  rangeName: string
-  rangeId?: string
-  onPick: (entry: T) => void
-  onNone?: () => void
-}): PickList<T> {
+export function pickList<T extends Markable>(options: { type: string; rangeName: string; rangeId?: string; onPick: (entry: T) => void; onNone?: () => void }): PickList<T> {
   return reactive({ list: [], visible: false, ...options }) as PickList<T>
 }
 

@@ -22,7 +22,10 @@ describe('pay flows', () => {
     [['P', 'Q', 'P'], 'P、Q'],
     [['', 'Q', undefined], 'Q'],
   ])('bill numbers %j read %s', (signs, text) => {
-    const [flow] = groupPayFlows(signs.map((billSign) => record({ billSign })), NOW)
+    const [flow] = groupPayFlows(
+      signs.map((billSign) => record({ billSign })),
+      NOW,
+    )
     expect(flow.mbillSign).toBe(text)
   })
 
@@ -67,9 +70,12 @@ describe('pay flows', () => {
   })
 
   it('writes one progress line per cost', () => {
-    expect(progressText([{ costName: '物业服务费', endDate: '2024-12-31 00:00:00' }, { costName: '水费', endDate: '2024-06-30' }])).toBe(
-      '物业服务费  (缴费截至时间2024-12-31)\n水费  (缴费截至时间2024-06-30)\n',
-    )
+    expect(
+      progressText([
+        { costName: '物业服务费', endDate: '2024-12-31 00:00:00' },
+        { costName: '水费', endDate: '2024-06-30' },
+      ]),
+    ).toBe('物业服务费  (缴费截至时间2024-12-31)\n水费  (缴费截至时间2024-06-30)\n')
     expect(progressText(null)).toBe('')
   })
 })

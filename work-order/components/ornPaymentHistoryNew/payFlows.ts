@@ -46,9 +46,7 @@ function dueTime(due: unknown): number {
 }
 
 function costLine(records: PaidFee[], now: dayjs.Dayjs): CostLine {
-  const sorted = records
-    .map((record) => ({ ...record, month: dueMonth(record.feeDueDate, now) }))
-    .sort((a, b) => dueTime(a.feeDueDate) - dueTime(b.feeDueDate))
+  const sorted = records.map((record) => ({ ...record, month: dueMonth(record.feeDueDate, now) })).sort((a, b) => dueTime(a.feeDueDate) - dueTime(b.feeDueDate))
   const first = sorted[0]
   const last = sorted[sorted.length - 1]
   return {
@@ -74,7 +72,12 @@ function payFlow(code: string, records: PaidFee[], now: dayjs.Dayjs): PayFlow {
     pdfUrl: firstFilled(records.map((r) => r.pdfUrl)),
     isGift: gift ?? 0,
     payAmount: sumOf(records.map((r) => r.payAmount)),
-    cost_list: costIds.map((costId) => costLine(records.filter((r) => r.costId === costId), now)),
+    cost_list: costIds.map((costId) =>
+      costLine(
+        records.filter((r) => r.costId === costId),
+        now,
+      ),
+    ),
     show_detail: false,
   }
 }

@@ -123,7 +123,16 @@ describe('owed-fee tree', () => {
     ['type 2, 2 months: January selects January and February', setting(2, 2), 'none', [['A', 1]], [1, 2]],
     ['type 2, 0 months: the tapped row still changes', setting(2, 0), 'none', [['A', 4]], [4]],
     ['type 3, 2 months: ticking February ticks January to April', setting(3, 2), 'none', [['A', 2]], range(1, 4)],
-    ['type 3, 2 months: then unticking any row unticks all', setting(3, 2), 'none', [['A', 2], ['A', 3]], []],
+    [
+      'type 3, 2 months: then unticking any row unticks all',
+      setting(3, 2),
+      'none',
+      [
+        ['A', 2],
+        ['A', 3],
+      ],
+      [],
+    ],
     ['type 3, history plays no part', setting(3, 2, 1), 'none', [['A', 2]], range(1, 4)],
     ['type 3, a negative month count changes only the row', setting(3, -2), 'none', [['A', 5]], range(1, 5)],
     ['no setting: a row flips its whole cost group', null, 'all', [['A', 3]], []],

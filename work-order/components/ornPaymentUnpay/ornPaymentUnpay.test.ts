@@ -27,7 +27,13 @@ const { default: OrnPaymentUnpay } = await import('./index.vue')
 /** The tree's virtual list with every line drawn: this DOM lays nothing out, so no line would be in view. */
 const EveryLine = defineComponent({
   props: { items: { type: Array, required: true } },
-  setup: (props, { slots }) => () => h('div', props.items.map((item, index) => slots.default?.({ item, index }))),
+  setup:
+    (props, { slots }) =>
+    () =>
+      h(
+        'div',
+        props.items.map((item, index) => slots.default?.({ item, index })),
+      ),
 })
 const global = { stubs: { VirtualList: EveryLine } }
 

@@ -19,11 +19,7 @@ const fee = (id: string, costName: string, feeDate: string, amount: number | str
 
 describe('owed fees totals', () => {
   it('adds the ticked rows exactly, names each cost once and spans the months', () => {
-    const tree = buildTree([
-      fee('1', 'A', '2024-03-01 00:00:00', 0.1),
-      fee('2', 'B', '2024-01-01 00:00:00', 0.2),
-      fee('3', 'A', '2024-12-01 00:00:00', '0.3'),
-    ])
+    const tree = buildTree([fee('1', 'A', '2024-03-01 00:00:00', 0.1), fee('2', 'B', '2024-01-01 00:00:00', 0.2), fee('3', 'A', '2024-12-01 00:00:00', '0.3')])
     const totals = unpayTotals(tree)
     expect(yuan(totals.amount)).toBe('￥0.60')
     expect(totals.chargeNames).toBe('A/B')

@@ -30,10 +30,7 @@ export function unpayTotals(tree: FeeTree): UnpayTotals {
 }
 
 /** The query of the charge page, keys in their order; the route helper encodes every value once. */
-export function chargeQuery(
-  totals: UnpayTotals,
-  owner: { commId: string; customer: CustomerRow | null; resource: ResourceRow | null },
-): Record<string, unknown> {
+export function chargeQuery(totals: UnpayTotals, owner: { commId: string; customer: CustomerRow | null; resource: ResourceRow | null }): Record<string, unknown> {
   return {
     amount: totals.amount.toFixed(),
     resourceName: owner.resource?.resourceCode ?? '',

@@ -14,12 +14,23 @@ function open(component: Component, props: Record<string, unknown> = {}) {
   const wrapper = mount(component, { props, global: { stubs: { teleport: true } }, attachTo: document.body })
   const cells = () => wrapper.findAll('.search-panel__cell:not(.is-blank)').map((c) => c.text())
   const choose = async (cellText: string, label?: string) => {
-    await wrapper.findAll('.search-panel__cell').find((c) => c.text() === cellText)!.trigger('click')
+    await wrapper
+      .findAll('.search-panel__cell')
+      .find((c) => c.text() === cellText)!
+      .trigger('click')
     const list = wrapper.findAll('.base-select').find((l) => l.isVisible())!
-    if (label) await list.findAll('.queue-choice__row').find((r) => r.text() === label)!.trigger('click')
+    if (label)
+      await list
+        .findAll('.queue-choice__row')
+        .find((r) => r.text() === label)!
+        .trigger('click')
     await list.find('.queue-choice__confirm').trigger('click')
   }
-  const press = (label: '搜索' | '重置') => wrapper.findAll('.search-panel__button').find((b) => b.text() === label)!.trigger('click')
+  const press = (label: '搜索' | '重置') =>
+    wrapper
+      .findAll('.search-panel__button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
   const saved = () => (wrapper.emitted('SaveSearch') ?? []).map(([fields]) => fields)
   return { wrapper, cells, choose, press, saved }
 }
@@ -84,9 +95,7 @@ describe('done-list search pop-up', () => {
 describe('dated search pop-up', () => {
   it('has the report-area cell beside an empty one and the visit range only when asked', () => {
     const { wrapper } = open(VisitSearch)
-    expect(wrapper.findAll('.search-panel__cell').map((c) => c.text())).toEqual([
-      '请选择项目名称', '请选择报事性质', '请选择紧急程度', '请选择报事方式', '请选择报事区域', '',
-    ])
+    expect(wrapper.findAll('.search-panel__cell').map((c) => c.text())).toEqual(['请选择项目名称', '请选择报事性质', '请选择紧急程度', '请选择报事方式', '请选择报事区域', ''])
     expect((wrapper.find('.search-panel__text').element as HTMLInputElement).placeholder).toBe('  请输入资源编号/公区名称/报事人/联系电话')
     expect(wrapper.findAllComponents(OrnDatetimePicker)).toHaveLength(4)
     expect(open(VisitSearch, { showVisitDate: true }).wrapper.findAllComponents(OrnDatetimePicker)).toHaveLength(6)
@@ -94,8 +103,23 @@ describe('dated search pop-up', () => {
 
   it.each([
     ['a submission start without an end', [[0, '2024-03-01']], '请选择提交结束时间'],
-    ['a closing end without a start, the submission complete', [[0, '2024-03-01'], [1, '2024-03-05'], [3, '2024-03-09']], '请选择关闭开始时间'],
-    ['a submission end and a closing start', [[1, '2024-03-05'], [2, '2024-03-01']], '请选择提交开始时间'],
+    [
+      'a closing end without a start, the submission complete',
+      [
+        [0, '2024-03-01'],
+        [1, '2024-03-05'],
+        [3, '2024-03-09'],
+      ],
+      '请选择关闭开始时间',
+    ],
+    [
+      'a submission end and a closing start',
+      [
+        [1, '2024-03-05'],
+        [2, '2024-03-01'],
+      ],
+      '请选择提交开始时间',
+    ],
   ] as const)('%s asks for the missing end and sends nothing', async (_, dates, title) => {
     const { wrapper, press, saved } = open(VisitSearch)
     for (const [index, date] of dates) pickDate(wrapper, index, date)

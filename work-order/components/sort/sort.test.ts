@@ -15,9 +15,7 @@ async function choose(taps: string[]) {
 describe('sort pop-up', () => {
   it('lists the eight orders in their order', () => {
     const wrapper = mount(Sort)
-    expect(wrapper.findAll('.queue-choice__row').map((r) => r.text())).toEqual([
-      '默认排序', '紧急程度', '提交时间', '预约时间', '逾期状态', '报事来源', '报事区域', '项目名称',
-    ])
+    expect(wrapper.findAll('.queue-choice__row').map((r) => r.text())).toEqual(['默认排序', '紧急程度', '提交时间', '预约时间', '逾期状态', '报事来源', '报事区域', '项目名称'])
   })
 
   it.each([

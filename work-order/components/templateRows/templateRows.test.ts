@@ -110,7 +110,7 @@ describe('the must-fill check over the rows', () => {
     [['1'], '0', ['1', '0']],
     [['1', '0'], '1', ['0']],
     [[1], '1', []],
-  ])('with %j on, a tap on %s leaves %j on, in the options\' order', (on, tapped, left) => {
+  ])("with %j on, a tap on %s leaves %j on, in the options' order", (on, tapped, left) => {
     expect(toggledChoices(OPTIONS, on, tapped)).toEqual(left)
   })
 })

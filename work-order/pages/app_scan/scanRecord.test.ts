@@ -43,8 +43,25 @@ describe('the equipment block', () => {
   it('lists the card in order, the record name as 设备名称, 0 as a value, then the custom fields', () => {
     const rows = equipmentRows(device)
     expect(rows.map((r) => r.label)).toEqual([
-      '所属设备系统', '设备分类', '机房名称', '设备名称', '设备编号', '设备等级', '管控区域', '设备品牌', '规格型号', '投运日期',
-      '责任部门', '运行状态', '设备数量', '产地', '生成厂家', '出厂编号', '出厂日期', '安装位置', '功率',
+      '所属设备系统',
+      '设备分类',
+      '机房名称',
+      '设备名称',
+      '设备编号',
+      '设备等级',
+      '管控区域',
+      '设备品牌',
+      '规格型号',
+      '投运日期',
+      '责任部门',
+      '运行状态',
+      '设备数量',
+      '产地',
+      '生成厂家',
+      '出厂编号',
+      '出厂日期',
+      '安装位置',
+      '功率',
     ])
     expect(rows.find((r) => r.label === '设备名称')?.value).toBe('1号水泵')
     expect(rows.find((r) => r.label === '设备数量')?.value).toBe('0')
@@ -72,7 +89,15 @@ describe('the 30-day cards', () => {
 
   it('titles an inspection by number and kind, with its pictures in order', () => {
     expect(historyCards(record, 0)).toEqual([
-      { title: 'XJ-1-巡检', lines: [{ label: '完成人', value: '李强' }, { label: '完成时间', value: '' }, { label: '巡检结果', value: '' }], images: ['a.png', 'b.png'] },
+      {
+        title: 'XJ-1-巡检',
+        lines: [
+          { label: '完成人', value: '李强' },
+          { label: '完成时间', value: '' },
+          { label: '巡检结果', value: '' },
+        ],
+        images: ['a.png', 'b.png'],
+      },
     ])
   })
 

@@ -24,7 +24,10 @@ describe('the asset page request', () => {
       department: { id: 'dep-east-eng', name: '城东工程组' },
       types: [{ id: 'ZC-01-0', value: '办公设备' }],
       assetsName: '电脑',
-      states: [{ value: '2', label: '维修' }, { value: '4', label: '报废' }],
+      states: [
+        { value: '2', label: '维修' },
+        { value: '4', label: '报废' },
+      ],
       isInventory: 1,
       qrCode: 'QR-ZC-2024-001',
     }

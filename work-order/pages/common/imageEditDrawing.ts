@@ -4,10 +4,7 @@ import type { Rect } from '@platform/canvas'
 /** Stamp time: date zero-padded, time without leading zeros (2024-03-05 9:7:3). */
 export function formatTime(date: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
-  )
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` + `${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
 }
 
 export interface StampLine {

@@ -13,8 +13,7 @@ function harness() {
   const failed = vi.fn()
   const busy = vi.fn()
   const queue = countQueue({
-    save: (key, count) =>
-      new Promise((resolve, reject) => calls.push({ key, count, settle: (ok) => (ok ? resolve(null) : reject({ msg: '保存失败' })) })),
+    save: (key, count) => new Promise((resolve, reject) => calls.push({ key, count, settle: (ok) => (ok ? resolve(null) : reject({ msg: '保存失败' })) })),
     saved: (key, count) => shown.set(key, count),
     failed,
     busy,

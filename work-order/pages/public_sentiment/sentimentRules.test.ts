@@ -44,7 +44,11 @@ describe('a search', () => {
       EndTime: '2024-03-05 09:07:03',
       OpType: '1',
     })
-    expect(sentimentSearch({ ...choices, choices: {}, dates: { start: '2024-03-02 08:00' } }, '2024-03-01', 'now')).toMatchObject({ StartTime: '2024-03-02 08:00', EndTime: 'now', OpType: '' })
+    expect(sentimentSearch({ ...choices, choices: {}, dates: { start: '2024-03-02 08:00' } }, '2024-03-01', 'now')).toMatchObject({
+      StartTime: '2024-03-02 08:00',
+      EndTime: 'now',
+      OpType: '',
+    })
   })
 
   it.each([

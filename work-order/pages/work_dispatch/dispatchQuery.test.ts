@@ -14,7 +14,18 @@ describe('the fields of a tab page', () => {
     [
       'in progress after a search with text, for a housekeeper',
       tabQuery(paramsAfterSearch({ commId: 'c1', incidentNature: '5', overdueState: null, urgency: '1', mInputNum: 'SF-1' }, 'hk'), 'hk', 1, false),
-      { commId: 'c1', incidentNature: '5', overdueState: '', urgency: '1', number: 1, size: 10, mInputNum: 'SF-1', houseKeeper: 'hk', orderByKey: 'sub_time', isInvertedOrder: true },
+      {
+        commId: 'c1',
+        incidentNature: '5',
+        overdueState: '',
+        urgency: '1',
+        number: 1,
+        size: 10,
+        mInputNum: 'SF-1',
+        houseKeeper: 'hk',
+        orderByKey: 'sub_time',
+        isInvertedOrder: true,
+      },
     ],
     [
       'suspended, sorted by urgency',

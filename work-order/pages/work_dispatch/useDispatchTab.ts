@@ -15,11 +15,7 @@ export interface DispatchTab {
   openDetail(row: OrderBean): void
 }
 
-export function useDispatchTab(
-  props: { houseKeeper: string },
-  suspended: boolean,
-  load: (query: DealListFilter) => Promise<Page<OrderBean>>,
-): DispatchTab {
+export function useDispatchTab(props: { houseKeeper: string }, suspended: boolean, load: (query: DealListFilter) => Promise<Page<OrderBean>>): DispatchTab {
   const param = shallowRef<DispatchParams | null>(null)
   const list = usePagingList<OrderBean>({
     load: async ({ num }) => {

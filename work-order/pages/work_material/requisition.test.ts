@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { accountText, addOutcome, mergeLines, missingField, quantityPlaceholder, quantityRefusal, requisitionBody, shownMaterial, type RequisitionForm, type RequisitionLine } from './requisition'
+import {
+  accountText,
+  addOutcome,
+  mergeLines,
+  missingField,
+  quantityPlaceholder,
+  quantityRefusal,
+  requisitionBody,
+  shownMaterial,
+  type RequisitionForm,
+  type RequisitionLine,
+} from './requisition'
 
-const line = (materialId: string, quantity: number | string, extra: Partial<RequisitionLine> = {}): RequisitionLine => ({ materialId, materialName: materialId, quantity, ...extra })
+const line = (materialId: string, quantity: number | string, extra: Partial<RequisitionLine> = {}): RequisitionLine => ({
+  materialId,
+  materialName: materialId,
+  quantity,
+  ...extra,
+})
 
 const FILLED: RequisitionForm = {
   warehouse: { id: 'wh-sf', name: '示例花园仓库' },
@@ -93,8 +109,16 @@ describe('the body sent', () => {
     const body = requisitionBody(order, FILLED, [line('valve', '2.5', { accountName: '原材料', accountCode: '1403' })])
     expect(body).toEqual({
       checkOut: {
-        commId: 'c1', incidentId: 'inc-1', incidentNum: 'BS-1', wareHouseId: 'wh-sf', checkOutType: '领料出库', usePurpose: '维修',
-        depCode: 'dep-eng', useDepName: '工程部', memo: '', oldId: null,
+        commId: 'c1',
+        incidentId: 'inc-1',
+        incidentNum: 'BS-1',
+        wareHouseId: 'wh-sf',
+        checkOutType: '领料出库',
+        usePurpose: '维修',
+        depCode: 'dep-eng',
+        useDepName: '工程部',
+        memo: '',
+        oldId: null,
       },
       details: [{ materialId: 'valve', quantity: 2.5, accountName: '原材料', accountCode: '1403', costName: '', costCode: '', budgetName: '', budgetCode: '' }],
     })

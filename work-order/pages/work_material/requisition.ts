@@ -56,10 +56,7 @@ export function mergeLines(lines: readonly RequisitionLine[]): RequisitionLine[]
   return merged
 }
 
-export type AddOutcome =
-  | { kind: 'append' }
-  | { kind: 'sum'; index: number; quantity: number }
-  | { kind: 'over'; index: number; message: string; limit: number | string }
+export type AddOutcome = { kind: 'append' } | { kind: 'sum'; index: number; quantity: number } | { kind: 'over'; index: number; message: string; limit: number | string }
 
 /** What adding a picked row does: a new line, a summed line, or the question "错误" about the limit. */
 export function addOutcome(lines: readonly RequisitionLine[], received: RequisitionLine): AddOutcome {
@@ -106,7 +103,6 @@ export function missingField(form: RequisitionForm, lines: readonly RequisitionL
   if (row) return `${row[0]}不能为空`
   return lines.length ? null : '物资领取列表不能为空'
 }
-
 
 export function requisitionBody(order: RequisitionOrder, form: RequisitionForm, lines: readonly RequisitionLine[]): Requisition {
   const checkOut: CheckOutHead = {

@@ -13,7 +13,12 @@ describe('the query text', () => {
       defaultCriteria('12', FIRST, TODAY, 1),
       'commId=12&subTimeList%5B0%5D=2024-05-01%2000%3A00%3A00&subTimeList%5B1%5D=2024-05-20%2023%3A59%3A59&number=1&size=10',
     ],
-    ['a user without a community', defaultCriteria(null, FIRST, TODAY, 2), 'commId=&subTimeList%5B0%5D=2024-05-01%2000%3A00%3A00&subTimeList%5B1%5D=2024-05-20%2023%3A59%3A59&number=2&size=10', null],
+    [
+      'a user without a community',
+      defaultCriteria(null, FIRST, TODAY, 2),
+      'commId=&subTimeList%5B0%5D=2024-05-01%2000%3A00%3A00&subTimeList%5B1%5D=2024-05-20%2023%3A59%3A59&number=2&size=10',
+      null,
+    ],
     ['a chosen nature', { incidentNature: ['5'] }, 'incidentNature%5B0%5D=5'],
     ['a value list without its value', { incidentNature: [''], urgency: [null] }, 'incidentNature=&urgency='],
     ['a range with only its start', { confirmTimeList: ['2024-05-01', ''] }, 'confirmTimeList='],
@@ -130,7 +135,15 @@ describe('the searchParam record', () => {
   })
 
   it.each<[number, Array<{ id: string; name: string }>, string, string]>([
-    [3, [{ id: 'u-li', name: '李强' }, { id: 'u-sun', name: '孙丽' }], 'dealUser', 'u-li'],
+    [
+      3,
+      [
+        { id: 'u-li', name: '李强' },
+        { id: 'u-sun', name: '孙丽' },
+      ],
+      'dealUser',
+      'u-li',
+    ],
     [5, [{ id: 'u-sun', name: '孙丽' }], 'acceptorUser', 'u-sun'],
   ])('the staff picker with tag %i fills its row with the first marked person', (tag, marked, field, id) => {
     const state = initialCriteria(FIRST, TODAY)

@@ -59,7 +59,11 @@ describe('defaults', () => {
       ],
       { area: '2', urgency: '3', duty: '2', fee: '1' },
     ],
-    ['a rule without default: no value', [rule('urgency', 1, 1), rule('incident_place', 1, 1, { default: { value: '2' } })], { area: '2', urgency: undefined, duty: '1', fee: '1' }],
+    [
+      'a rule without default: no value',
+      [rule('urgency', 1, 1), rule('incident_place', 1, 1, { default: { value: '2' } })],
+      { area: '2', urgency: undefined, duty: '1', fee: '1' },
+    ],
   ])('%s', (_, rules, expected) => {
     const rows = reportRows(state({ masterplate: template(rules) }), user)
     expect({
@@ -111,18 +115,50 @@ describe('unit and customer rows', () => {
 
 describe('the check entries', () => {
   const all = [
-    'comm_name', 'incident_place', 'bigtype_name', 'finetype_name', 'resource_code', 'customer_name', 'public_position',
-    'public_character', 'regionalplace_name', 'eq_name', 'incidentman', 'linktel', 'reservedate', 'urgency',
-    'incident_duty', 'is_fee', 'incident_content', 'incident_file',
+    'comm_name',
+    'incident_place',
+    'bigtype_name',
+    'finetype_name',
+    'resource_code',
+    'customer_name',
+    'public_position',
+    'public_character',
+    'regionalplace_name',
+    'eq_name',
+    'incidentman',
+    'linktel',
+    'reservedate',
+    'urgency',
+    'incident_duty',
+    'is_fee',
+    'incident_content',
+    'incident_file',
   ]
 
   it('lists the rows in screen order with the fixed nature and method second and third', () => {
     const s = state({ area: '2', method: method('来人来电'), masterplate: template(all.map((k) => rule(k, 1, 1))) })
     const entries = checkEntries(s, reportRows(s, user), user)
     expect(entries.map((e) => e.label)).toEqual([
-      'comm_name标签', '报事性质', '报事方式', 'incident_place标签', 'bigtype_name标签', 'finetype_name标签', 'resource_code标签',
-      'customer_name标签', 'public_position标签', 'public_character标签', 'regionalplace_name标签', 'eq_name标签', 'incidentman标签',
-      'linktel标签', 'reservedate标签', 'urgency标签', 'incident_duty标签', 'is_fee标签', 'incident_content标签', 'incident_file标签',
+      'comm_name标签',
+      '报事性质',
+      '报事方式',
+      'incident_place标签',
+      'bigtype_name标签',
+      'finetype_name标签',
+      'resource_code标签',
+      'customer_name标签',
+      'public_position标签',
+      'public_character标签',
+      'regionalplace_name标签',
+      'eq_name标签',
+      'incidentman标签',
+      'linktel标签',
+      'reservedate标签',
+      'urgency标签',
+      'incident_duty标签',
+      'is_fee标签',
+      'incident_content标签',
+      'incident_file标签',
     ])
     expect(entries[0].value).toBe('c1')
     expect(entries.at(-1)?.value).toEqual([])
@@ -167,9 +203,27 @@ describe('derived values', () => {
   })
 
   it.each([
-    [[{ id: 'A', name: 'A', relation: 1, firstContact: 2 }, { id: 'B', name: 'B', relation: 2 }], 'B'],
-    [[{ id: 'A', name: 'A', firstContact: 1 }, { id: 'B', name: 'B', firstContact: '2' }], 'B'],
-    [[{ id: 'A', name: 'A' }, { id: 'B', name: 'B' }], 'A'],
+    [
+      [
+        { id: 'A', name: 'A', relation: 1, firstContact: 2 },
+        { id: 'B', name: 'B', relation: 2 },
+      ],
+      'B',
+    ],
+    [
+      [
+        { id: 'A', name: 'A', firstContact: 1 },
+        { id: 'B', name: 'B', firstContact: '2' },
+      ],
+      'B',
+    ],
+    [
+      [
+        { id: 'A', name: 'A' },
+        { id: 'B', name: 'B' },
+      ],
+      'A',
+    ],
     [[], null],
   ])('customers %o choose %s', (list, chosen) => {
     expect(chooseCustomer(list)?.id ?? null).toBe(chosen)
@@ -196,9 +250,7 @@ describe('derived values', () => {
   })
 
   it('an alert prefills community, unit, customer, reporter and phone', () => {
-    expect(
-      sentimentPrefill({ commId: 'c2', commName: '滨江苑', resourceId: 'r1', resourceCode: '1-101', customerId: 'k1', customerName: '王五', mobile: '137' }),
-    ).toMatchObject({
+    expect(sentimentPrefill({ commId: 'c2', commName: '滨江苑', resourceId: 'r1', resourceCode: '1-101', customerId: 'k1', customerName: '王五', mobile: '137' })).toMatchObject({
       community: { id: 'c2', name: '滨江苑' },
       unit: { id: 'r1', resourceCode: '1-101' },
       customer: { id: 'k1', name: '王五' },
@@ -217,11 +269,43 @@ describe('the submission body', () => {
   it('carries every field in order, empty texts for what is not chosen', () => {
     const body = submitBody(state({ masterplateId: 'm1', incidentProcessId: 'p1', photos: ['u1'], voiceUrl: 'v1' }), user, null)
     expect(Object.keys(body)).toEqual([
-      'commId', 'commName', 'incidentNum', 'incidentNature', 'incidentMethod', 'incidentSource', 'incidentPlace', 'resourceId',
-      'customerId', 'regionalplaceId', 'publicPositionId', 'publicCharacterId', 'eqId', 'incidentman', 'linktel', 'incidentContent',
-      'incidentReasons', 'reservedate', 'urgency', 'bigtypeId', 'bigtypeCode', 'confirmLimit', 'assignLimit', 'dealLimit', 'checkLimit',
-      'finetypeId', 'finetypeCode', 'incidentDuty', 'isfee', 'file', 'masterplateId', 'incidentProcessId', 'allLimit', 'workingHours',
-      'difficultyRatio', 'checkOrderNum', 'outputNum',
+      'commId',
+      'commName',
+      'incidentNum',
+      'incidentNature',
+      'incidentMethod',
+      'incidentSource',
+      'incidentPlace',
+      'resourceId',
+      'customerId',
+      'regionalplaceId',
+      'publicPositionId',
+      'publicCharacterId',
+      'eqId',
+      'incidentman',
+      'linktel',
+      'incidentContent',
+      'incidentReasons',
+      'reservedate',
+      'urgency',
+      'bigtypeId',
+      'bigtypeCode',
+      'confirmLimit',
+      'assignLimit',
+      'dealLimit',
+      'checkLimit',
+      'finetypeId',
+      'finetypeCode',
+      'incidentDuty',
+      'isfee',
+      'file',
+      'masterplateId',
+      'incidentProcessId',
+      'allLimit',
+      'workingHours',
+      'difficultyRatio',
+      'checkOrderNum',
+      'outputNum',
     ])
     expect(body).toMatchObject({
       commId: 'c1',
@@ -334,7 +418,10 @@ describe('the report from a scan', () => {
 })
 
 describe('the screen rows', () => {
-  const positions = [{ id: 'p1', positionName: '东区' }, { id: 'p2', positionName: '西区' }]
+  const positions = [
+    { id: 'p1', positionName: '东区' },
+    { id: 'p2', positionName: '西区' },
+  ]
   const characters = [{ id: 'h1', characterName: '大堂' }]
   function built(changes: Partial<ReportState> = {}, fromScan = false) {
     const report = state(changes)
@@ -373,9 +460,28 @@ describe('the screen rows', () => {
 
   it('keeps the screen order, from the project to the photos', () => {
     expect(built().rows.map((r) => r.key)).toEqual([
-      'comm_name', 'nature', 'method', 'incident_place', 'bigtype_name', 'finetype_name', 'resource_code', 'customer_name',
-      'public_position', 'public_character', 'regionalplace_name', 'eq_name', 'incidentman', 'linktel', 'reservedate',
-      'urgency', 'incident_duty', 'is_fee', 'outputNum', 'checkOrderNum', 'incident_content', 'incident_file',
+      'comm_name',
+      'nature',
+      'method',
+      'incident_place',
+      'bigtype_name',
+      'finetype_name',
+      'resource_code',
+      'customer_name',
+      'public_position',
+      'public_character',
+      'regionalplace_name',
+      'eq_name',
+      'incidentman',
+      'linktel',
+      'reservedate',
+      'urgency',
+      'incident_duty',
+      'is_fee',
+      'outputNum',
+      'checkOrderNum',
+      'incident_content',
+      'incident_file',
     ])
   })
 
@@ -393,7 +499,10 @@ describe('the screen rows', () => {
     expect(row('comm_name', 'show').text).toBe('示例花园')
     row('nature', 'choice').onPick('2')
     row('method', 'choice').onPick('1')
-    expect(asked).toEqual([['pickCode', 'nature', '2'], ['pickCode', 'method', '1']])
+    expect(asked).toEqual([
+      ['pickCode', 'nature', '2'],
+      ['pickCode', 'method', '1'],
+    ])
   })
 
   it('writes texts, radio picks, wheel picks and the reservation with its seconds into the report', () => {

@@ -4,7 +4,19 @@
  */
 import Decimal from 'decimal.js'
 import { $incident_enumeration, codeMatches, type CodeEntry, type CodeTable } from '@work-order/enumeration'
-import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type ChoiceOption, type CheckEntry, type Paragraph, type TemplateField, type TemplateRecord } from '@work-order/utils/processTemplate'
+import {
+  PARAGRAPH,
+  formParagraph,
+  ruleDefaultValue,
+  ruleOptions,
+  sameCode,
+  templateField,
+  type ChoiceOption,
+  type CheckEntry,
+  type Paragraph,
+  type TemplateField,
+  type TemplateRecord,
+} from '@work-order/utils/processTemplate'
 import type { Code } from '@work-order/types/order'
 import type { PublicCharacter, PublicName, PublicPosition } from '@work-order/types/masterData'
 import type { ScanRecord } from '@work-order/request/scan'
@@ -14,7 +26,6 @@ import { fieldHead, fixedHead, type RowHead, type RowText, type TemplateRow } fr
 import { withoutPhoto } from '@work-order/components/photoGrid/photoList'
 
 const E = $incident_enumeration
-
 
 export interface Community {
   id: string
@@ -576,12 +587,24 @@ export function reportFormRows(state: ReportState, context: RowContext, actions:
     selectRow(fieldHead('finetype_name', r.finetype_name), state.fineType?.typeName, '请选择报事细类', open('fineType')),
     selectRow(fieldHead('resource_code', r.resource_code), state.unit?.resourceCode, '请选择资源编号', open('unit'), clearUnit),
     selectRow(fieldHead('customer_name', r.customer_name), state.customer?.name, '请选择客户名称', open('customer'), clearUnit),
-    wheelRow(fieldHead('public_position', r.public_position), positions.map((p) => p.positionName), state.publicPosition?.positionName, '公区方位', (index) => {
-      state.publicPosition = positions[index] ?? state.publicPosition
-    }),
-    wheelRow(fieldHead('public_character', r.public_character), characters.map((c) => c.characterName), state.publicCharacter?.characterName, '公区功能', (index) => {
-      state.publicCharacter = characters[index] ?? state.publicCharacter
-    }),
+    wheelRow(
+      fieldHead('public_position', r.public_position),
+      positions.map((p) => p.positionName),
+      state.publicPosition?.positionName,
+      '公区方位',
+      (index) => {
+        state.publicPosition = positions[index] ?? state.publicPosition
+      },
+    ),
+    wheelRow(
+      fieldHead('public_character', r.public_character),
+      characters.map((c) => c.characterName),
+      state.publicCharacter?.characterName,
+      '公区功能',
+      (index) => {
+        state.publicCharacter = characters[index] ?? state.publicCharacter
+      },
+    ),
     selectRow(fieldHead('regionalplace_name', r.regionalplace_name), publicNameOf(state).name, '请选择公区名称', () => actions.openPublicName()),
     selectRow(fieldHead('eq_name', r.eq_name), deviceOf(state).name, '请选择设备名称', open('device')),
     { ...fieldHead('incidentman', r.incidentman), kind: 'text', text: state.reporter, placeholder: '请输入报事人', onInput: (text) => (state.reporter = text) },
@@ -599,7 +622,17 @@ export function reportFormRows(state: ReportState, context: RowContext, actions:
     { ...fieldHead('urgency', r.urgency), kind: 'choice', options: r.urgency.options, picked: r.urgency.value, onPick: pick('urgency') },
     { ...fieldHead('incident_duty', r.incident_duty), kind: 'choice', options: r.incident_duty.options, picked: r.incident_duty.value, onPick: pick('duty') },
     { ...fieldHead('is_fee', r.is_fee), kind: 'choice', options: r.is_fee.options, picked: r.is_fee.value, disabled: r.is_fee.disabled, onPick: pick('fee') },
-    { key: 'outputNum', title: '产量', show: r.showOutput, require: false, kind: 'text', keyboard: 'digit', text: state.outputNum, placeholder: '请输入产量', onInput: (text) => (state.outputNum = text) },
+    {
+      key: 'outputNum',
+      title: '产量',
+      show: r.showOutput,
+      require: false,
+      kind: 'text',
+      keyboard: 'digit',
+      text: state.outputNum,
+      placeholder: '请输入产量',
+      onInput: (text) => (state.outputNum = text),
+    },
     { key: 'checkOrderNum', title: '核单量', show: r.showOutput, require: false, kind: 'show', text: checkOrderNum(state.outputNum), placeholder: '请输入产量自动填充' },
     {
       ...fieldHead('incident_content', r.incident_content),

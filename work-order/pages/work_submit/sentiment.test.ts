@@ -20,11 +20,11 @@ const TEMPLATE = {
       validating: [
         { filed: 'incident_place', fieldShowname: '报事区域', is_show: { value: 1 }, is_null: { value: 1 }, default: { options: [], value: '2' } },
         ...['comm_name', 'resource_code', 'customer_name', 'incidentman', 'linktel', 'incident_content'].map((filed) => ({
-        filed,
-        fieldShowname: filed,
-        is_show: { value: 1 },
-        is_null: { value: 1 },
-      })),
+          filed,
+          fieldShowname: filed,
+          is_show: { value: 1 },
+          is_null: { value: 1 },
+        })),
       ],
     },
   ]),
@@ -106,7 +106,9 @@ describe('report form from a sentiment alert', () => {
     expect(text).toContain('滨江苑')
     expect(text).toContain('BJ-1-0101 %&#=')
     expect(text).toContain('王五')
-    const inputs = form(w).findAll('input').map((i) => (i.element as HTMLInputElement).value)
+    const inputs = form(w)
+      .findAll('input')
+      .map((i) => (i.element as HTMLInputElement).value)
     expect(inputs).toEqual(expect.arrayContaining(['王五', '13700000000']))
     expect((form(w).find('textarea').element as HTMLTextAreaElement).value).toBe('业主王五/1栋业主群:楼道漏水')
   })

@@ -11,7 +11,13 @@ describe('to-do segment labels', () => {
 
   it('show a missing count as 0', () => {
     expect(waitSegmentLabels({ all: 9, stayConfirm: 2, staySendOrders: 1, stayTakeOrders: 3, stayAcceptance: 2, stayTurnOrder: 1 })).toEqual([
-      '全部(9)', '待确认(2)', '待派单(1)', '待接单(3)', '待处理(0)', '待验收(2)', '待转单(1)',
+      '全部(9)',
+      '待确认(2)',
+      '待派单(1)',
+      '待接单(3)',
+      '待处理(0)',
+      '待验收(2)',
+      '待转单(1)',
     ])
   })
 })

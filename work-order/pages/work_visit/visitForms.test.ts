@@ -34,7 +34,13 @@ function template(rules: FieldRule[], name = '报事回访'): TemplateRecord {
 
 const RESULT = (preset: string): FieldRule => ({
   ...rule('reply_results', 1),
-  default: { options: [{ value: '1', label: '成功' }, { value: '2', label: '不成功' }], value: preset },
+  default: {
+    options: [
+      { value: '1', label: '成功' },
+      { value: '2', label: '不成功' },
+    ],
+    value: preset,
+  },
 })
 const CLOSE = [{ value: 'c1', label: '业主满意' }]
 const SIX = ['visite_istimely', 'visite_issolve', 'is_compliance', 'is_protect', 'is_scene', 'satisfactionquality']
@@ -107,8 +113,19 @@ describe('registration check', () => {
     const rows = rowsOf(t, state)
     expect(firstMissing(registrationCheck(rows, state))?.label).toBe('satisfactionquality名')
     expect(registrationCheck(rows, state).map((e) => e.label)).toEqual([
-      '回访类型', 'reply_results名', '不成功原因', '跟进方案', '关闭原因', 'satisfactionquality名',
-      'visite_istimely名', 'visite_issolve名', 'is_compliance名', 'is_protect名', 'is_scene名', '其它建议意见', '回访照片',
+      '回访类型',
+      'reply_results名',
+      '不成功原因',
+      '跟进方案',
+      '关闭原因',
+      'satisfactionquality名',
+      'visite_istimely名',
+      'visite_issolve名',
+      'is_compliance名',
+      'is_protect名',
+      'is_scene名',
+      '其它建议意见',
+      '回访照片',
     ])
   })
 
@@ -138,11 +155,26 @@ describe('registration body', () => {
     state.photos = ['p1']
     const body = registrationBody(ids, t, rowsOf(t, state), state)
     expect(body).toEqual({
-      commId: 'c1', incidentId: 'i1', masterplateId: 'm9', replyType: '2', replyResults: '2', replyPhoto: ['p1'],
-      unsuccessfulReplyReasons: '1', unsuccessfulReplyWithPlan: '2', closeReasons: 'c1',
+      commId: 'c1',
+      incidentId: 'i1',
+      masterplateId: 'm9',
+      replyType: '2',
+      replyResults: '2',
+      replyPhoto: ['p1'],
+      unsuccessfulReplyReasons: '1',
+      unsuccessfulReplyWithPlan: '2',
+      closeReasons: 'c1',
     })
     expect(Object.keys(body)).toEqual([
-      'commId', 'incidentId', 'masterplateId', 'replyType', 'replyResults', 'replyPhoto', 'unsuccessfulReplyReasons', 'unsuccessfulReplyWithPlan', 'closeReasons',
+      'commId',
+      'incidentId',
+      'masterplateId',
+      'replyType',
+      'replyResults',
+      'replyPhoto',
+      'unsuccessfulReplyReasons',
+      'unsuccessfulReplyWithPlan',
+      'closeReasons',
     ])
   })
 
@@ -153,8 +185,19 @@ describe('registration body', () => {
     state.memo = '满意'
     const body = registrationBody(ids, t, rowsOf(t, state), state)
     expect(Object.keys(body)).toEqual([
-      'commId', 'incidentId', 'masterplateId', 'replyType', 'replyResults', 'satisfactionquality', 'visiteIstimely', 'visiteIssolve',
-      'isCompliance', 'isProtect', 'isScene', 'replyMemo', 'replyPhoto',
+      'commId',
+      'incidentId',
+      'masterplateId',
+      'replyType',
+      'replyResults',
+      'satisfactionquality',
+      'visiteIstimely',
+      'visiteIssolve',
+      'isCompliance',
+      'isProtect',
+      'isScene',
+      'replyMemo',
+      'replyPhoto',
     ])
     expect(body).toMatchObject({ replyResults: '1', satisfactionquality: '2', visiteIstimely: '1', replyMemo: '满意', replyPhoto: [] })
   })
@@ -176,7 +219,12 @@ describe('chargeback', () => {
     const state = { reason: null, explain: null, photos: [] }
     expect(firstMissing(chargebackCheck(rows, state))).toBeNull()
     expect(chargebackBody(ids, t, state)).toEqual({
-      commId: 'c1', incidentId: 'i1', masterplateId: 'm9', replyChargebackReason: null, replyChargebackExplain: null, replyPhoto: [],
+      commId: 'c1',
+      incidentId: 'i1',
+      masterplateId: 'm9',
+      replyChargebackReason: null,
+      replyChargebackExplain: null,
+      replyPhoto: [],
     })
   })
 

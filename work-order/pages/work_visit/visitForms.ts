@@ -2,9 +2,20 @@
  * The two return-visit forms: the registration, which branches on the visit
  * result, and the chargeback. Rows, the check order and the bodies they send.
  */
-import { PARAGRAPH, formParagraph, ruleDefaultValue, ruleOptions, sameCode, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField, type TemplateRecord } from '@work-order/utils/processTemplate'
+import {
+  PARAGRAPH,
+  formParagraph,
+  ruleDefaultValue,
+  ruleOptions,
+  sameCode,
+  templateField,
+  type CheckEntry,
+  type ChoiceOption,
+  type Paragraph,
+  type TemplateField,
+  type TemplateRecord,
+} from '@work-order/utils/processTemplate'
 import type { Code } from '@work-order/types/order'
-
 
 export function visitParagraph(template: TemplateRecord | null): Paragraph | null {
   return formParagraph(template, PARAGRAPH.visit)
@@ -221,11 +232,7 @@ export function chargebackRows(template: TemplateRecord | null): ChargebackRows 
 
 export function chargebackCheck(rows: ChargebackRows, state: ChargebackState): CheckEntry[] {
   const field = (row: TemplateField, value: unknown): CheckEntry => ({ label: row.title, show: row.show, require: row.require, value })
-  return [
-    field(rows.reply_chargeback_reason, state.reason),
-    field(rows.reply_chargeback_explain, state.explain),
-    field(rows.reply_photo, state.photos),
-  ]
+  return [field(rows.reply_chargeback_reason, state.reason), field(rows.reply_chargeback_explain, state.explain), field(rows.reply_photo, state.photos)]
 }
 
 export function chargebackBody(ids: OrderIds, template: TemplateRecord | null, state: ChargebackState): Record<string, unknown> {

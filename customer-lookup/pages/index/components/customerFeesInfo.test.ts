@@ -34,7 +34,11 @@ function feeServer(held: string) {
 }
 
 const depositShown = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.fee-line').find((line) => line.find('.fee-label').text() === '押金余额(元)')!.find('.fee-value').text()
+  wrapper
+    .findAll('.fee-line')
+    .find((line) => line.find('.fee-label').text() === '押金余额(元)')!
+    .find('.fee-value')
+    .text()
 
 describe('customerFeesInfo', () => {
   it('applies only the newest load when an older reply comes last', async () => {

@@ -47,7 +47,11 @@ describe('the checks before a receipt', () => {
     ['change to prestore without a cost', { actual_pay: '100.50', unit }, '请选择预存科目'],
     ['change to prestore with both', { actual_pay: '100.50', unit, cost }, null],
     ...['NaN', 'Infinity', '1e3', '.5e3', '0x64', '0b1100100', '0o144', '+100', ' 100 ', '100.001', '99.999999', '1'.repeat(26), '9'.repeat(400), '-5', '一', '２'].map(
-      (typed): [string, Partial<CashChoices>, string] => [`the receipt ${JSON.stringify(typed.slice(0, 30))} is no amount`, { actual_pay: typed, billType: null }, '请输入正确的金额'],
+      (typed): [string, Partial<CashChoices>, string] => [
+        `the receipt ${JSON.stringify(typed.slice(0, 30))} is no amount`,
+        { actual_pay: typed, billType: null },
+        '请输入正确的金额',
+      ],
     ),
   ])('%s', (_name, changed, message) => {
     expect(cashCheck(bean, { ...filled, ...changed })).toBe(message)

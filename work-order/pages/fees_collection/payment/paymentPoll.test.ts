@@ -15,10 +15,7 @@ describe('payment poll', () => {
 
   it('asks first 5 s after the start and next 5 s after each answer, until paid', async () => {
     let answerLater: (value: PaymentStatus[]) => void = () => {}
-    const { poll: p, ask, onPaid } = poll([
-      () => new Promise((resolve) => (answerLater = resolve)),
-      () => Promise.resolve([{ isSucc: '3' }]),
-    ])
+    const { poll: p, ask, onPaid } = poll([() => new Promise((resolve) => (answerLater = resolve)), () => Promise.resolve([{ isSucc: '3' }])])
     p.start()
     await vi.advanceTimersByTimeAsync(4999)
     expect(ask).toHaveBeenCalledTimes(0)

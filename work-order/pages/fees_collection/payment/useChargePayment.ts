@@ -54,8 +54,7 @@ export interface ChargeVariant {
   qrFailureToast?: boolean
 }
 
-const messageOf = (error: unknown): string =>
-  error && typeof error === 'object' && 'msg' in error && typeof error.msg === 'string' ? error.msg : ''
+const messageOf = (error: unknown): string => (error && typeof error === 'object' && 'msg' in error && typeof error.msg === 'string' ? error.msg : '')
 
 export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVariant = {}) {
   const store = useAppStore()

@@ -3,8 +3,7 @@ import { auditState, isStampState, mergeApprovals } from './approvals'
 import type { CheckOutApproval, OrderApproval } from '@work-order/types/order'
 
 const checkOut = (title: string, state: string): CheckOutApproval => ({ title, sendUser: '李四', sendDate: '2026-05-01 10:00:00', state })
-const approval = (title: string, isAudit: unknown): OrderApproval =>
-  ({ title, createUser: '王五', createDate: '2026-05-02 11:00:00', isAudit }) as OrderApproval
+const approval = (title: string, isAudit: unknown): OrderApproval => ({ title, createUser: '王五', createDate: '2026-05-02 11:00:00', isAudit }) as OrderApproval
 
 describe('mergeApprovals', () => {
   it('lists the check-out approvals first, in their order, then the order approvals as cards', () => {

@@ -24,7 +24,5 @@ export interface MediaEntry {
 }
 
 export function downloadedMedia(type: 'mp3' | 'mp4', tempFilePath: string): MediaEntry {
-  return type === 'mp3'
-    ? { name: '报事音频文件：「点击播放」', type: 'voice', src: tempFilePath }
-    : { name: '报事视频文件：「点击播放」', type: 'video', src: tempFilePath }
+  return type === 'mp3' ? { name: '报事音频文件：「点击播放」', type: 'voice', src: tempFilePath } : { name: '报事视频文件：「点击播放」', type: 'video', src: tempFilePath }
 }

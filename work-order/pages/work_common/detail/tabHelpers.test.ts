@@ -25,7 +25,19 @@ describe('flow-log attachments', () => {
 })
 
 const line = (state: string, saleAmount: number | string, salePrice: number | string = 0): MaterialLine =>
-  ({ title: '领料', receiptSign: 'CK1', receiptDate: '2026-05-01', state, materialName: '灯泡', num: 'M1', quantity: 1, amount: 1, saleAmount, salePrice, checkOutId: 'k1' }) as MaterialLine
+  ({
+    title: '领料',
+    receiptSign: 'CK1',
+    receiptDate: '2026-05-01',
+    state,
+    materialName: '灯泡',
+    num: 'M1',
+    quantity: 1,
+    amount: 1,
+    saleAmount,
+    salePrice,
+    checkOutId: 'k1',
+  }) as MaterialLine
 
 describe('approved sale amount', () => {
   it.each([

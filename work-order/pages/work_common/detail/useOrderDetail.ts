@@ -168,9 +168,7 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
   const takeOrder = async (): Promise<void> => void (await inlineStep('正在接单...', '接单成功', addSakeOrder))
   const arrive = (): Promise<boolean> => inlineStep('正在到场...', '到场成功', addPresentOrder)
 
-  const menu = computed<DetailMenu | undefined>(() =>
-    options.menuHost ? { list: menuEntries.value, orderBean: orderBean.value, appVersions: store.appVersions } : undefined,
-  )
+  const menu = computed<DetailMenu | undefined>(() => (options.menuHost ? { list: menuEntries.value, orderBean: orderBean.value, appVersions: store.appVersions } : undefined))
 
   function forwardMenu(route: string, parms: ParmsBean): void {
     if (!options.menuHost) return

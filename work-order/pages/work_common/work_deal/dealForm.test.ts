@@ -4,17 +4,7 @@ import { bindSharedFields, emptyChoices, emptyTexts, radioOptions, stageValues }
 import { order, rule, template } from '@work-order/testing/stageFixtures'
 import type { BasicBean } from '@work-order/types/order'
 import type { FieldRule } from '@work-order/utils/processTemplate'
-import {
-  dealBody,
-  dealEntries,
-  dealFields,
-  missesFee,
-  overdueOf,
-  photoSources,
-  workingHoursText,
-  type DealState,
-  type Overdue,
-} from './dealForm'
+import { dealBody, dealEntries, dealFields, missesFee, overdueOf, photoSources, workingHoursText, type DealState, type Overdue } from './dealForm'
 
 const NOT_OVERDUE: Overdue = { shown: false, required: false }
 
@@ -49,7 +39,7 @@ const PUBLIC = { incidentPlace: 1, incidentSource: 2 }
 const SIGNS = [rule('before_processing_signature'), rule('after_processing_signature')]
 
 describe('the handling body', () => {
-  it('sends the order\'s fine type as working hours and difficulty without a pick', () => {
+  it("sends the order's fine type as working hours and difficulty without a pick", () => {
     const body = dealBody(dealState(order({ incidentState: 4 }), []), 1)
     expect(body).toMatchObject({ workingHours: 150, difficultyRatio: 1.2, dealType: 1, dealNum: 1, allfeesAmount: 0 })
   })
@@ -73,11 +63,18 @@ describe('the handling body', () => {
     expect(JSON.parse(dealBody(dealState(order(), [], { voiceUrl: '/v.mp3' }), 0).file as string)).toEqual(['/v.mp3'])
   })
 
-  it('keys follow the handling body\'s order, and the signatures stay null until uploaded', () => {
+  it("keys follow the handling body's order, and the signatures stay null until uploaded", () => {
     const body = dealBody(dealState(order(), []), 1)
     expect(Object.keys(body).slice(0, 8)).toEqual(['allLimit', 'assignLimit', 'bigtypeId', 'bigtypeCode', 'checkLimit', 'commId', 'confirmLimit', 'disposeReasons'])
     expect(Object.keys(body).slice(23, 31)).toEqual([
-      'afterProcessingPhoto', 'afterProcessingSignature', 'file', 'beforeProcessingSignature', 'dealType', 'allfeesAmount', 'eqId', 'isEffectiveComplaint',
+      'afterProcessingPhoto',
+      'afterProcessingSignature',
+      'file',
+      'beforeProcessingSignature',
+      'dealType',
+      'allfeesAmount',
+      'eqId',
+      'isEffectiveComplaint',
     ])
     expect(body.beforeProcessingSignature).toBeNull()
     expect(body.afterProcessingSignature).toBeNull()
@@ -122,7 +119,7 @@ describe('the handling rows', () => {
     expect(dealState(order(area), SIGNS, {}, { corpId }).own.after_processing_signature).toMatchObject(expected)
   })
 
-  it('the completed quantity takes its rule\'s label and has none without a rule', () => {
+  it("the completed quantity takes its rule's label and has none without a rule", () => {
     expect(dealState(order(), [rule('complete_number', 1, 0, '完成数量')]).own.complete_number).toMatchObject({ title: '完成数量', show: true })
     expect(dealState(order(), []).own.complete_number).toMatchObject({ title: '', show: false })
   })

@@ -36,7 +36,7 @@ describe('handler and assistants', () => {
     expect(onDealmanSelected([])).toEqual({ handler: null, assistants: [] })
   })
 
-  it('joins the assistants\' ids, names, roles and departments with commas', () => {
+  it("joins the assistants' ids, names, roles and departments with commas", () => {
     expect(assistantTexts([staff('a', '维修工', '工程部'), staff('b', '保洁', '保洁部')])).toEqual({
       ids: 'a,b',
       names: '名a,名b',
@@ -61,12 +61,11 @@ describe('the dispatch check and body', () => {
   it('names 处理人 once every earlier entry passes, after 是否有偿 and before 派单说明', () => {
     expect(firstMissing(dispatchEntries(dispatchState()))?.label).toBe('处理人')
     expect(firstMissing(dispatchEntries(dispatchState({ handler: staff('a') })))?.label).toBe('send_orders_reasons标题')
-    expect(dispatchEntries(dispatchState()).filter((e) => e.show).map((e) => e.label)).toEqual([
-      'is_fee标题',
-      '处理人',
-      'send_orders_reasons标题',
-      'incident_content标题',
-    ])
+    expect(
+      dispatchEntries(dispatchState())
+        .filter((e) => e.show)
+        .map((e) => e.label),
+    ).toEqual(['is_fee标题', '处理人', 'send_orders_reasons标题', 'incident_content标题'])
   })
 
   it('a handler without assistants sends his id and an empty helpUser; the note stays out until typed', () => {
@@ -76,7 +75,7 @@ describe('the dispatch check and body', () => {
     expect(body.workingHours).toBeNull()
   })
 
-  it('sends the assistants\' ids joined by commas', () => {
+  it("sends the assistants' ids joined by commas", () => {
     expect(dispatchBody(dispatchState({ handler: staff('a'), assistants: [staff('b'), staff('c')], sendOrdersReasons: '' }))).toMatchObject({
       helpUser: 'b,c',
       sendOrdersReasons: '',

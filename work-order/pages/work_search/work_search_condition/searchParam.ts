@@ -20,15 +20,7 @@ export type ChoiceKey =
 
 export type TextKey = 'incidentNum' | 'incidentman' | 'linktel'
 
-export type RangeKey =
-  | 'subTimeList'
-  | 'confirmTimeList'
-  | 'assignTimeList'
-  | 'receivingTimeList'
-  | 'endTimeList'
-  | 'acceptorTimeList'
-  | 'closeTimeList'
-  | 'replyTimeList'
+export type RangeKey = 'subTimeList' | 'confirmTimeList' | 'assignTimeList' | 'receivingTimeList' | 'endTimeList' | 'acceptorTimeList' | 'closeTimeList' | 'replyTimeList'
 
 export type PickerKey = 'project' | 'unit' | 'customer' | 'bigType' | 'fineType'
 export type SelectorKey = 'position' | 'character' | 'acceptorType'

@@ -16,7 +16,9 @@ const form: InvoiceForm = {
 
 describe('the invoice form', () => {
   it('starts from the title and the ticked fees, "暂无" where the title has nothing', () => {
-    expect(invoicePrefill({ billInfo: { invoiceType: '个人', taxpayerName: '王建国' }, feesInfo: [fee('1', '物业服务费', 0.1), fee('2', '水费', 0.2), fee('3', '物业服务费', 5)] })).toEqual({
+    expect(
+      invoicePrefill({ billInfo: { invoiceType: '个人', taxpayerName: '王建国' }, feesInfo: [fee('1', '物业服务费', 0.1), fee('2', '水费', 0.2), fee('3', '物业服务费', 5)] }),
+    ).toEqual({
       BillCustType: 0,
       custName: '王建国',
       purchaserTaxNo: '暂无',

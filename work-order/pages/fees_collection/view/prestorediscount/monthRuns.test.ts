@@ -55,7 +55,10 @@ describe('month runs', () => {
 
   it('the totals count the months of every run and subtract the discounts exactly', () => {
     const runs = monthRuns([month('2024-01-01', '235.6', '235.6'), month('2024-02-01', '235.6'), month('2024-04-01', '0.1', '0.05')])
-    const totals = discountTotals(runs, [{ giftName: '大米', num: 1 }, { giftName: '油', num: '2' }])
+    const totals = discountTotals(runs, [
+      { giftName: '大米', num: 1 },
+      { giftName: '油', num: '2' },
+    ])
     expect([totals.month_num, totals.due_amount.toFixed(2), totals.discount_amount.toFixed(2), totals.amount.toFixed(2), totals.gift_num.toFixed()]).toEqual([
       3,
       '471.30',

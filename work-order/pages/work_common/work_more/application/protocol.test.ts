@@ -59,7 +59,14 @@ describe('the plain variant', () => {
     expect(shown).toEqual(['mask ', 'unmask'])
     const record = (await standIn().requests()).find((r) => r.path.endsWith('pauseApplySubmit'))!.body as Record<string, unknown>
     expect(Object.keys(record).sort()).toEqual(['approveId', 'commId', 'id'])
-    expect(await bodyOf('ExecuteTask')).toMatchObject({ tasktitle: '示例花园-工单暂挂审批', instanceid: record.approveId, senderid: USER.userid, taskid: '', stepid: '', senderroleid: '' })
+    expect(await bodyOf('ExecuteTask')).toMatchObject({
+      tasktitle: '示例花园-工单暂挂审批',
+      instanceid: record.approveId,
+      senderid: USER.userid,
+      taskid: '',
+      stepid: '',
+      senderroleid: '',
+    })
   })
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -5,7 +5,16 @@
  */
 import { $incident_enumeration as E } from '@work-order/enumeration'
 import { dealRoleIds, tableOptions } from '@work-order/composables/stageBinding'
-import { PARAGRAPH, formParagraph, ruleOptions, templateField, type CheckEntry, type ChoiceOption, type TemplateField, type TemplateRecord } from '@work-order/utils/processTemplate'
+import {
+  PARAGRAPH,
+  formParagraph,
+  ruleOptions,
+  templateField,
+  type CheckEntry,
+  type ChoiceOption,
+  type TemplateField,
+  type TemplateRecord,
+} from '@work-order/utils/processTemplate'
 import type { BasicBean, Code } from '@work-order/types/order'
 import type { DictionaryEntry, IncidentTypeNode, StaffRow } from '@work-order/types/masterData'
 
