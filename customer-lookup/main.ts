@@ -1,4 +1,4 @@
-import { createMiniApp } from '@platform/runtime'
+import { createMiniApp } from '@platform/miniApp'
 import { logInfo } from '@platform/log'
 import { requestAhead } from '@platform/network'
 import { resource } from './request/resource'

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { replaceHostToast, showHostToast, showToast } from '@platform/feedback'
 import { installHostBridge } from '@platform/hostBridge'
-import { QUIT_PROMPT } from '@platform/runtime'
+import { QUIT_PROMPT } from '@platform/miniApp'
 import { EXIT_HINT, installQuitRule } from './quitRule'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))

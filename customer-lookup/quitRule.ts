@@ -1,6 +1,6 @@
 import { replaceHostToast, showToast, type ToastOptions } from '@platform/feedback'
 import { quitApp } from '@platform/hostBridge'
-import { QUIT_PROMPT } from '@platform/runtime'
+import { QUIT_PROMPT } from '@platform/miniApp'
 
 export const EXIT_HINT = '再次返回退出应用'
 

@@ -1,4 +1,5 @@
-import { createMiniApp, setBottomBackHandler } from '@platform/runtime'
+import { createMiniApp } from '@platform/miniApp'
+import { setBottomBackHandler } from '@platform/runtime'
 import { quitApp, sendHostEvent } from '@platform/hostBridge'
 import { installGlobals } from './globals'
 import { sdkInit } from './launch'

@@ -1,7 +1,7 @@
 /** Start-up of the work-order app. */
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import { createMiniApp } from '@platform/runtime'
+import { createMiniApp } from '@platform/miniApp'
 import { logInfo } from '@platform/log'
 import { buildPages, globalStyle } from './config/pages'
 import { createAppStore } from './store'

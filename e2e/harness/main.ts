@@ -1,5 +1,5 @@
 // A test-only mini app that exercises the platform layer in a real browser.
-import { createMiniApp } from '@platform/runtime'
+import { createMiniApp } from '@platform/miniApp'
 import * as feedback from '@platform/feedback'
 import * as network from '@platform/network'
 import * as files from '@platform/files'

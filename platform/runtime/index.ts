@@ -15,4 +15,3 @@ export { onLoad, onShow, onHide, onReady, onUnload, onBackPress, usePage, setupP
 export { laterOnTop, leaveLater, backLater, isLeaving } from './later'
 export { useBackClose, openOverlay } from './overlay'
 export { closeOnBack } from './backClosers'
-export { createMiniApp, QUIT_PROMPT, type MiniAppOptions } from './createMiniApp'

@@ -3,7 +3,7 @@
  * to quit" prompt on the bottom screen quits at once, so the back key leaves at
  * the first press; any other host prompt shows the exit hint instead.
  */
-import { QUIT_PROMPT } from '@platform/runtime'
+import { QUIT_PROMPT } from '@platform/miniApp'
 import { replaceHostToast, showToast, type ToastOptions } from '@platform/feedback'
 import { quitApp } from '@platform/hostBridge'
 

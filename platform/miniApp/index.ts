@@ -1,14 +1,14 @@
 import { createApp, h, type App } from 'vue'
-import ScreenStack from './ScreenStack.vue'
-import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, stack, topPage } from './stack'
-import type { PageEntry, WindowStyle } from './types'
+import ScreenStack from '../runtime/ScreenStack.vue'
+import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, stack, topPage } from '../runtime/stack'
+import type { PageEntry, WindowStyle } from '../runtime/types'
 import { setStorageNamespace } from '../storage'
 import { setFileNamespace } from '../files/namespace'
 import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
 import { showHostToast } from '../feedback'
-import { installTestHooks } from './testHooks'
+import { installTestHooks } from '../runtime/testHooks'
 import { vTap } from '../a11y/tap'
-import { installTapGuard } from './tapGuard'
+import { installTapGuard } from '../runtime/tapGuard'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
