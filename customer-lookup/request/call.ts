@@ -18,8 +18,9 @@ export function getCall<T>(path: string, params: Record<string, unknown>, reply:
       success: (body) => {
         if (typeof body !== 'object' || body === null || Array.isArray(body)) return reject(failureRecord(null))
         if (!isSuccessReply(body)) return reject(body)
-        if (reply.accepts(body.data)) return resolve(body.data as T)
-        logInfo('request', path, `reply is no ${reply.name}`)
+        const decoded = reply.decode(body.data)
+        if (decoded.ok) return resolve(decoded.value)
+        logInfo('request', path, `reply is no ${reply.name}: ${decoded.why}`)
         reject(failureRecord(null))
       },
       fail: (failure) => reject(failureRecord(failure)),

@@ -45,10 +45,12 @@ export async function request<T>(options: HttpRequest<T>): Promise<HiReply<T>> {
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     throw { errMsg: `request:fail reply is not JSON (HTTP ${response.statusCode})` } satisfies NetworkFailure
   }
-  const reply = body as HiReply<T>
-  if (isSuccess(reply) && !options.reply.accepts(reply.data)) {
-    logInfo('http', options.url, `reply data is no ${options.reply.name}`)
+  const reply = body as HiReply<unknown>
+  if (!isSuccess(reply)) return reply as HiReply<T>
+  const decoded = options.reply.decode(reply.data)
+  if (!decoded.ok) {
+    logInfo('http', options.url, `reply data is no ${options.reply.name}: ${decoded.why}`)
     throw { errMsg: `request:fail reply data is no ${options.reply.name} (HTTP ${response.statusCode})` } satisfies NetworkFailure
   }
-  return reply
+  return { ...reply, data: decoded.value }
 }

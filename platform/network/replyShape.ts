@@ -1,59 +1,148 @@
 /**
- * The shape a call's reply value must have: checked once, where the reply arrives, so that
- * a list that came as a record (or a record as a list, or no value at all) is a failed call
- * and never reaches a screen. A shape checks the outer form only; the fields inside are
- * typed by the call's records.
+ * The shape a call's reply value must have: decoded once, where the reply arrives, so that a
+ * list that came as a record (or a record as a list, a row that is no record, or no value at
+ * all where one is due) is a failed call and never reaches a screen. The empty forms a call's
+ * back-end may send (`null`, no value, the empty text, a page without `rows`) are declared by
+ * the call and reach the screen as its empty value, never as a failure. A shape checks the
+ * outer form and that rows are records; the fields inside are typed by the call's records.
  */
 
 declare const shaped: unique symbol
 
+export type Decoded<T> = { ok: true; value: T } | { ok: false; why: string }
+
 export interface ReplyShape<T> {
   /** What the shape takes, for the diagnostic log. */
   readonly name: string
-  readonly accepts: (value: unknown) => boolean
+  readonly decode: (value: unknown) => Decoded<T>
   /** Ties the shape to the type it admits, in both directions. */
   readonly [shaped]?: (value: T) => T
 }
 
-function shape<T>(name: string, accepts: (value: unknown) => boolean): ReplyShape<T> {
-  return { name, accepts }
+function shape<T>(name: string, decode: (value: unknown) => Decoded<T>): ReplyShape<T> {
+  return { name, decode }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+const pass = <T>(value: T): Decoded<T> => ({ ok: true, value })
+const refuse = <T>(why: string): Decoded<T> => ({ ok: false, why })
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** A list of records (or of values). */
-export function list<T>(): ReplyShape<T[]> {
-  return shape('list', Array.isArray)
+/** The back-end's ways of sending nothing: `null`, no value, the empty text. */
+export function isEmptyAnswer(value: unknown): boolean {
+  return value === null || value === undefined || value === ''
+}
+
+function recordRows(value: unknown[]): string | null {
+  const index = value.findIndex((row) => !isRecord(row))
+  return index < 0 ? null : `row ${index} is no record`
+}
+
+/** A list of records. */
+export function list<T extends object>(): ReplyShape<T[]> {
+  return shape('list', (value) => {
+    if (!Array.isArray(value)) return refuse('no list')
+    const fault = recordRows(value)
+    return fault ? refuse(fault) : pass(value as T[])
+  })
+}
+
+/** A list of plain values, each passing `isItem` (texts, numbers). */
+export function values<T>(name: string, isItem: (item: unknown) => item is T): ReplyShape<T[]> {
+  return shape(`list of ${name}`, (value) => {
+    if (!Array.isArray(value)) return refuse('no list')
+    return value.every(isItem) ? pass(value as T[]) : refuse(`an item is no ${name}`)
+  })
 }
 
 /** One record: an object that is no list. */
 export function record<T extends object & { length?: never }>(): ReplyShape<T> {
-  return shape('record', isRecord)
+  return shape('record', (value) => (isRecord(value) ? pass(value as T) : refuse('no record')))
 }
 
-/** One page of a list: a record holding its `rows`. */
-export function page<P extends { rows: unknown[] }>(): ReplyShape<P> {
-  return shape('page', (value) => isRecord(value) && Array.isArray(value.rows))
+/** A count as the back-ends send it: a number or a numeric text. */
+function countOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null
+  if (typeof value === 'string' && value.trim() !== '') return countOf(Number(value))
+  return null
 }
+
+export interface PageOptions {
+  /** The count comes beside the page (a reply's `total_count`), not in it. */
+  countedElsewhere?: boolean
+}
+
+/**
+ * One page of a list: a record holding its `rows`, each a record, and the `total` that says
+ * whether another page follows (a number or a numeric text, handed on as a number). A page of
+ * rows without a readable total is a fault: the list could not know where it ends.
+ */
+export function page<P extends { rows: unknown[]; total?: unknown }>(options: PageOptions = {}): ReplyShape<P> {
+  return shape('page', (value) => {
+    if (!isRecord(value) || !Array.isArray(value.rows)) return refuse('no page')
+    const fault = recordRows(value.rows)
+    if (fault) return refuse(fault)
+    if (options.countedElsewhere) return pass(value as P)
+    const total = countOf(value.total)
+    if (total === null) return value.rows.length === 0 ? pass({ ...value, total: 0 } as unknown as P) : refuse('no total')
+    return pass({ ...value, total } as unknown as P)
+  })
+}
+
+/** A text. */
+export const text: ReplyShape<string> = shape('text', (value) => (typeof value === 'string' ? pass(value) : refuse('no text')))
+
+/** A text with something in it: an address, an id the next request is built from. */
+export const filledText: ReplyShape<string> = shape('filled text', (value) => (typeof value === 'string' && value.trim() !== '' ? pass(value) : refuse('no filled text')))
 
 /** A record whose `data` has the inner shape: a reply handed on whole. */
 export function withData<R extends { data: unknown }>(inner: ReplyShape<R['data']>): ReplyShape<R> {
-  return shape(`record with data ${inner.name}`, (value) => isRecord(value) && inner.accepts(value.data))
+  return shape(`record with data ${inner.name}`, (value) => {
+    if (!isRecord(value)) return refuse('no record')
+    const data = inner.decode(value.data)
+    return data.ok ? pass({ ...value, data: data.value } as R) : data
+  })
 }
 
-/** The inner shape, or no value (null or missing) where the back-end may give none. */
+/** The inner shape, or `null` where the back-end sends one of its empty forms. */
 export function orNone<T>(inner: ReplyShape<T>): ReplyShape<T | null> {
-  return shape(`${inner.name} or none`, (value) => value === null || value === undefined || inner.accepts(value))
+  return orEmpty(inner, () => null)
+}
+
+/** The inner shape, or `empty()` where the back-end sends one of its empty forms. */
+export function orEmpty<T, E = T>(inner: ReplyShape<T>, empty: () => E): ReplyShape<T | E> {
+  return shape<T | E>(`${inner.name} or empty`, (value) => (isEmptyAnswer(value) ? pass(empty()) : inner.decode(value)))
+}
+
+/** A list of records, or the empty list where the back-end sends one of its empty forms. */
+export function listOrEmpty<T extends object>(): ReplyShape<T[]> {
+  return orEmpty(list<T>(), () => [])
+}
+
+/**
+ * A page, or the empty page (no rows, total 0) where the back-end sends an empty form or a
+ * record without `rows`; the record's other fields are kept.
+ */
+export function pageOrEmpty<P extends { rows: unknown[]; total?: unknown }>(options: PageOptions = {}): ReplyShape<P> {
+  const full = page<P>(options)
+  return shape('page or empty', (value) => {
+    if (isEmptyAnswer(value)) return pass({ rows: [], total: 0 } as unknown as P)
+    if (isRecord(value) && isEmptyAnswer(value.rows)) return pass({ ...value, rows: [], total: 0 } as unknown as P)
+    return full.decode(value)
+  })
 }
 
 /** Either shape, where the back-end answers in two forms. */
 export function oneOf<A, B>(first: ReplyShape<A>, second: ReplyShape<B>): ReplyShape<A | B> {
-  return shape(`${first.name} or ${second.name}`, (value) => first.accepts(value) || second.accepts(value))
+  return shape(`${first.name} or ${second.name}`, (value) => {
+    const one = first.decode(value)
+    if (one.ok) return one
+    const other = second.decode(value)
+    return other.ok ? other : refuse(`${one.why}; ${other.why}`)
+  })
 }
 
-export const text: ReplyShape<string> = shape('text', (value) => typeof value === 'string')
-
 /** A value the caller does not read (the reply of a write): any shape will do. */
-export const unread: ReplyShape<unknown> = shape('unread', () => true)
+export const unread: ReplyShape<unknown> = shape('unread', (value) => pass(value))

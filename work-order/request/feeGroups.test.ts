@@ -7,7 +7,7 @@ let replyBody: unknown
 const sent = recordingFetch(() => replyBody)
 
 beforeEach(() => {
-  replyBody = { code: 200, msg: '操作成功', data: ['d'] }
+  replyBody = { code: 200, msg: '操作成功', data: [{ id: 'd' }] }
   storeWith()
 })
 
@@ -130,7 +130,7 @@ describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
 
 describe('fee results', () => {
   const record = { d: 'd' }
-  const page = { rows: ['d'], total: 1 }
+  const page = { rows: [{ id: 'd' }], total: 1 }
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['isSupportInvoice', () => fees.isSupportInvoice('c1'), ['d']],
@@ -144,8 +144,8 @@ describe('fee results', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['getSetting', () => fees.getSetting('c1'), record],
-    ['getCashBillFront', () => payCash.getCashBillFront(), ['d']],
-    ['getPaymentMethods', () => openAPI.getPaymentMethods('c1'), ['d']],
+    ['getCashBillFront', () => payCash.getCashBillFront(), [{ id: 'd' }]],
+    ['getPaymentMethods', () => openAPI.getPaymentMethods('c1'), [{ id: 'd' }]],
     ['getTaskList', () => urge.getTaskList('c1', 1), page],
   ])('%s resolves with data', async (_name, invoke, data) => {
     replyBody = { code: 200, msg: '操作成功', data }

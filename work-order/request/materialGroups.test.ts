@@ -137,10 +137,10 @@ describe('material results', () => {
     ['getDepList of material', () => material.getDepList()],
     ['getDepList of assetsInventory', () => assets.getDepList('o1')],
   ])('%s resolves on code 0 as well as 200', async (_name, invoke) => {
-    replyBody = { code: 0, msg: '', data: ['tree'] }
-    await expect(invoke()).resolves.toEqual(['tree'])
-    replyBody = { code: 200, msg: '', data: ['tree2'] }
-    await expect(invoke()).resolves.toEqual(['tree2'])
+    replyBody = { code: 0, msg: '', data: [{ id: 'tree' }] }
+    await expect(invoke()).resolves.toEqual([{ id: 'tree' }])
+    replyBody = { code: 200, msg: '', data: [{ id: 'tree2' }] }
+    await expect(invoke()).resolves.toEqual([{ id: 'tree2' }])
     replyBody = { code: 1, msg: 'no', data: null }
     await expect(invoke()).rejects.toEqual(replyBody)
   })

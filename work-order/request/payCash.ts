@@ -29,7 +29,12 @@ export function getCashBillFrontCodeList(billClassId: string, billSign: string, 
 
 /** The ways of collection, as plain texts. */
 export function getCashFrontChargeModeList(): Promise<string[]> {
-  return call({ method: 'GET', path: `${BILL_DATA}/front/charge/mode`, data: { commId: commId() }, reply: shape.list() })
+  return call({
+    method: 'GET',
+    path: `${BILL_DATA}/front/charge/mode`,
+    data: { commId: commId() },
+    reply: shape.values('text', (item): item is string => typeof item === 'string'),
+  })
 }
 
 export function getResourceList(customerId: string): Promise<CashUnit[]> {

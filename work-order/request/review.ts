@@ -201,7 +201,7 @@ export function getVisitorList(commId: string, filter: VisitorFilter): Promise<V
     path: apiPath`/prod-api/system/pedestrian/app/visitor/table/list/${commId}`,
     data: { pageSize: 10, ...filter },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.orNone(shape.page())),
+    reply: shape.withData(shape.orNone(shape.page({ countedElsewhere: true }))),
   })
 }
 

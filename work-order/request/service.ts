@@ -44,8 +44,10 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
         const envelope = options.envelope ?? 'standard'
         const settle = (body: unknown): Settled => {
           const settled = settleReply(body, envelope)
-          if (!settled.ok || options.reply.accepts(settled.value)) return settled
-          logInfo(name, options.path, `reply is no ${options.reply.name}`)
+          if (!settled.ok) return settled
+          const decoded = options.reply.decode(settled.value)
+          if (decoded.ok) return { ok: true, value: decoded.value }
+          logInfo(name, options.path, `reply is no ${options.reply.name}: ${decoded.why}`)
           return { ok: false, reason: UNREADABLE_REPLY }
         }
         const list = options.listInParts

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import * as shape from './replyShape'
+
+const ok = (value: unknown) => ({ ok: true, value })
+/** Any shape, for the tables. */
+type AnyShape = { decode: (value: unknown) => shape.Decoded<unknown> }
+const pageInData = shape.withData<{ data: { rows: unknown[]; total?: unknown } }>(shape.pageOrEmpty())
+const listInData = shape.withData<{ data: object[] }>(shape.list())
+
+describe('reply shapes', () => {
+  it.each<[string, AnyShape, unknown, unknown]>([
+    ['a list of records passes', shape.list(), [{ a: 1 }], ok([{ a: 1 }])],
+    ['the empty list passes', shape.list(), [], ok([])],
+    ['a page counts a numeric text total as a number', shape.page(), { rows: [{ a: 1 }], total: '7' }, ok({ rows: [{ a: 1 }], total: 7 })],
+    ['an empty page without total counts 0', shape.page(), { rows: [] }, ok({ rows: [], total: 0 })],
+    ['a page counted elsewhere needs no total', shape.page({ countedElsewhere: true }), { rows: [{ a: 1 }] }, ok({ rows: [{ a: 1 }] })],
+    ['a list or empty takes null as the empty list', shape.listOrEmpty(), null, ok([])],
+    ['a list or empty takes the empty answer as the empty list', shape.listOrEmpty(), '', ok([])],
+    ['a page or empty takes no value as the empty page', shape.pageOrEmpty(), undefined, ok({ rows: [], total: 0 })],
+    ['a page or empty takes a record without rows as empty, keeping its fields', shape.pageOrEmpty(), { total: 0, sum: 3 }, ok({ total: 0, sum: 3, rows: [] })],
+    ['or none turns null into null', shape.orNone(shape.record()), null, ok(null)],
+    ['with data decodes the inner value', pageInData, { code: 200, data: null }, ok({ code: 200, data: { rows: [], total: 0 } })],
+    ['a list of values checks each item', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 'b'], ok(['a', 'b'])],
+  ])('%s', (_name, decoder, value, expected) => {
+    expect(decoder.decode(value)).toEqual(expected)
+  })
+
+  it.each<[string, AnyShape, unknown]>([
+    ['a list holding null, a number or a text', shape.list(), [null, 5, 'x']],
+    ['a list holding a nested list', shape.list(), [[]]],
+    ['a record for a list', shape.list(), { rows: [] }],
+    ['null for a plain list', shape.list(), null],
+    ['a page whose rows are no records', shape.page(), { rows: [null], total: 1 }],
+    ['a page of rows without a total', shape.page(), { rows: [{ a: 1 }] }],
+    ['a page with a total that is no count', shape.page(), { rows: [{ a: 1 }], total: 'many' }],
+    ['a page or empty whose rows are no records', shape.pageOrEmpty(), { rows: ['x'], total: 1 }],
+    ['a list for a record', shape.record(), []],
+    ['the empty text where an address is due', shape.filledText, ''],
+    ['blanks where an id is due', shape.filledText, '  '],
+    ['with data whose data has another shape', listInData, { data: {} }],
+    ['a list of texts holding a number', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 1]],
+  ])('refuses %s', (_name, decoder, value) => {
+    expect(decoder.decode(value).ok).toBe(false)
+  })
+})
