@@ -97,12 +97,49 @@ export const text: ReplyShape<string> = shape('text', (value) => (typeof value =
 /** A text with something in it: an address, an id the next request is built from. */
 export const filledText: ReplyShape<string> = shape('filled text', (value) => (typeof value === 'string' && value.trim() !== '' ? pass(value) : refuse('no filled text')))
 
+/** An id the next request is built from: a non-blank text, or a number handed on as its text. */
+export const filledId: ReplyShape<string> = shape('filled id', (value) => (typeof value === 'number' && Number.isFinite(value) ? pass(String(value)) : filledText.decode(value)))
+
+/**
+ * A record whose named fields have their shapes (each decoded value replaces the field); the
+ * other fields pass as they came. An absent field is decoded as no value, so only a shape that
+ * takes an empty form lets it be missing.
+ */
+export function recordWith<T extends object & { length?: never }>(fields: { [K in keyof T as string extends K ? never : K]?: ReplyShape<T[K]> }): ReplyShape<T> {
+  const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
+  return shape(`record with ${named.map(([key]) => key).join(', ')}`, (value) => {
+    if (!isRecord(value)) return refuse('no record')
+    const decoded: Record<string, unknown> = { ...value }
+    for (const [key, inner] of named) {
+      const field = inner.decode(value[key])
+      if (!field.ok) return refuse(`${key}: ${field.why}`)
+      decoded[key] = field.value
+    }
+    return pass(decoded as T)
+  })
+}
+
+export interface DataOptions {
+  /**
+   * A field beside `data` that counts all rows of the page in it (a reply's `total_count`): a
+   * number or a numeric text, handed on as a number; it must be readable wherever the page holds
+   * rows, and counts 0 where it holds none.
+   */
+  countIn?: string
+}
+
 /** A record whose `data` has the inner shape: a reply handed on whole. */
-export function withData<R extends { data: unknown }>(inner: ReplyShape<R['data']>): ReplyShape<R> {
+export function withData<R extends { data: unknown }>(inner: ReplyShape<R['data']>, options: DataOptions = {}): ReplyShape<R> {
+  const { countIn } = options
   return shape(`record with data ${inner.name}`, (value) => {
     if (!isRecord(value)) return refuse('no record')
     const data = inner.decode(value.data)
-    return data.ok ? pass({ ...value, data: data.value } as R) : data
+    if (!data.ok) return data
+    if (!countIn) return pass({ ...value, data: data.value } as R)
+    const count = countOf(value[countIn])
+    const held = isRecord(data.value) && Array.isArray(data.value.rows) ? data.value.rows.length : 0
+    if (count === null && held > 0) return refuse(`no ${countIn}`)
+    return pass({ ...value, data: data.value, [countIn]: count ?? 0 } as R)
   })
 }
 

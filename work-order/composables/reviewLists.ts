@@ -5,7 +5,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { useLatestReply } from '@platform/guards'
 import { showToast } from '../utils/baseUtils'
-import type { PagingList } from './usePagingList'
+import type { PagingList, RefreshOptions } from './usePagingList'
 
 /** A load whose refusal shows its message as a toast before it rejects (the list then ends in its error state). */
 export function toastingFailure<A, T>(load: (arg: A) => Promise<T>): (arg: A) => Promise<T> {
@@ -25,7 +25,7 @@ export interface CountedList<C, T> {
   /** False before the first answer and after a refused one. */
   known: Ref<boolean>
   /** Counts and page 1 together. */
-  refresh(): Promise<void>
+  refresh(options?: RefreshOptions): Promise<void>
   /** The list as the paging list control takes it: its pull-down asks the counts too. */
   list: PagingList<T>
 }
@@ -35,7 +35,7 @@ export function useCountedList<C, T>(list: PagingList<T>, loadCounts: () => Prom
   const counts = shallowRef<C | null>(null) as Ref<C | null>
   const known = ref(false)
   const latest = useLatestReply()
-  function refresh(): Promise<void> {
+  function refresh(options?: RefreshOptions): Promise<void> {
     void latest.run(loadCounts, {
       ok: (reply) => {
         counts.value = reply ?? null
@@ -46,7 +46,7 @@ export function useCountedList<C, T>(list: PagingList<T>, loadCounts: () => Prom
         showToast(error)
       },
     })
-    return list.refresh()
+    return list.refresh(options)
   }
   return { counts, known, refresh, list: { ...list, refresh } }
 }

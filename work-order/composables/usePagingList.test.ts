@@ -94,6 +94,47 @@ describe('usePagingList', () => {
     expect(list.finished.value).toBe(true)
   })
 
+  it.each([
+    ['no total', undefined],
+    ['a total that is no count', Number.NaN],
+  ])('a page of rows with %s is a failed load, not the end of the list', async (_, total) => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 30 })
+    await first
+    const next = list.loadNext()
+    asked[1].resolve({ rows: rowsOf(11, 10), total })
+    await next
+    expect(list.error.value).toBe(true)
+    expect(list.finished.value).toBe(false)
+    expect(list.rows.value).toEqual(rowsOf(1, 10))
+    // the next pull-up asks for the same page again
+    void list.loadNext()
+    expect(asked[2].page.num).toBe(2)
+  })
+
+  it('a refresh anew lets the rows of the earlier question go at once, and a failure leaves none', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 30 })
+    await first
+    const again = list.refresh({ anew: true })
+    expect(list.rows.value).toEqual([])
+    asked[1].reject(new Error('offline'))
+    await again
+    expect(list.rows.value).toEqual([])
+    expect(list.error.value).toBe(true)
+  })
+
+  it('a plain refresh keeps the rows shown while page 1 comes again', async () => {
+    const { list, asked, rowsOf } = controlledList()
+    const first = list.refresh()
+    asked[0].resolve({ rows: rowsOf(1, 10), total: 30 })
+    await first
+    void list.refresh()
+    expect(list.rows.value).toEqual(rowsOf(1, 10))
+  })
+
   it('a refresh overtaking a next page drops that page', async () => {
     const { list, asked, rowsOf } = controlledList()
     const first = list.refresh()

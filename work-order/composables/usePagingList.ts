@@ -1,7 +1,8 @@
 /**
  * A paged list behind a pull-to-refresh list: a pull-down (or `refresh()`) reloads page 1 and
  * replaces the rows, reaching the end loads the next page and appends it. Each load reports the
- * rows received and the total, from which the list knows whether a further page exists.
+ * rows received and the total, from which the list knows whether a further page exists; a page of
+ * rows without a readable total is a failed load, never the end of the list.
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { useLatestReply } from '@platform/guards'
@@ -20,6 +21,7 @@ export interface PageRequest<T = unknown> {
 
 export interface PageResult<T> {
   rows: T[] | null | undefined
+  /** Rows on all pages; needed wherever rows came, unless the reply is the whole list. */
   total: number | null | undefined
   /** The reply is the whole list: it replaces the rows and no further page is asked for. */
   whole?: boolean
@@ -46,10 +48,23 @@ export interface PagingList<T> {
   error: Ref<boolean>
   /** A load was asked for at least once (the list never loads on its own before that). */
   started: Readonly<Ref<boolean>>
-  /** Pull-down refresh: shows the spinner and reloads page 1. */
-  refresh(): Promise<void>
+  /**
+   * Pull-down refresh: shows the spinner and reloads page 1. `anew` when the question changed (a
+   * tab, a search, a sort): the rows answering the earlier one go at once, so none of them can be
+   * acted on while the new answer comes or after it failed.
+   */
+  refresh(options?: RefreshOptions): Promise<void>
   /** Loads the next page (the list calls this when its end comes into view). */
   loadNext(): Promise<void>
+}
+
+export interface RefreshOptions {
+  anew?: boolean
+}
+
+/** A count of rows as a page states it. */
+function isCount(total: unknown): total is number {
+  return typeof total === 'number' && Number.isFinite(total) && total >= 0
 }
 
 export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
@@ -76,21 +91,23 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
     const partial = (received: T[]): void => {
       if (ticket === loads && before.length + received.length >= rows.value.length) rows.value = [...before, ...received]
     }
+    const failed = (): void => {
+      pageNum.value = num - 1
+      error.value = true
+      settle()
+    }
     return latest.run(() => options.load({ num, size, partial }), {
       ok(result) {
         const received = result.rows ?? []
+        const { total } = result
+        if (!result.whole && received.length > 0 && !isCount(total)) return failed()
         const first = num === 1 || result.whole
         rows.value = first ? [...received] : [...before, ...received]
-        const total = Number(result.total ?? 0)
-        finished.value = Boolean(result.whole) || received.length === 0 || num * size >= total
+        finished.value = Boolean(result.whole) || received.length === 0 || num * size >= (total ?? 0)
         if (result.whole) pageNum.value = 1
         settle()
       },
-      fail() {
-        pageNum.value = num - 1
-        error.value = true
-        settle()
-      },
+      fail: failed,
     })
   }
 
@@ -108,7 +125,8 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
     finished,
     error,
     started,
-    refresh() {
+    refresh(refreshOptions = {}) {
+      if (refreshOptions.anew) rows.value = []
       refreshing.value = true
       finished.value = false
       pageNum.value = 0

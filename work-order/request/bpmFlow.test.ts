@@ -106,17 +106,47 @@ describe('bpmFlow against a recording stub', () => {
     ['0', 0, false],
     ['"0"', '0', false],
     ['""', '', false],
+    ['"false"', 'false', false],
   ])('an engine reply with success %s %s', async (_name, success, resolves) => {
-    const reply = { success, data: { n: 1 } }
+    const reply = { success, data: { rows: [] } }
     for (const path of ['/RoadFlowOpenApi/FlowTask/StartTask', '/RoadFlowOpenApi/Flow/GetSendSteps', '/RoadFlowOpenApi/FlowTask/ExecuteTask']) replies[path] = reply
     for (const send of [startTask, getStep, executeTask]) {
-      if (resolves) await expect(send({})).resolves.toEqual({ n: 1 })
+      if (resolves) await expect(send({})).resolves.toEqual({ rows: [] })
       else await expect(send({})).rejects.toEqual(reply)
     }
   })
 
+  it('an engine success with a code of its own stands: the execution is not taken for a failure', async () => {
+    replies['/RoadFlowOpenApi/FlowTask/ExecuteTask'] = { success: true, code: 1, msg: '已发送', data: null }
+    await expect(submitApply(SUBMISSION)).resolves.toBeUndefined()
+  })
+
   it('getFlowId resolves with the flow id of a reply with code 200', async () => {
     await expect(getFlowId('工时申请审批')).resolves.toBe('flow-9')
+  })
+
+  it.each([
+    ['the empty text', ''],
+    ['blanks', '  '],
+    ['no value', null],
+  ])('a flow id that is %s fails the composites before the engine is asked', async (_name, data) => {
+    replies['/prod-api/common/flow_id'] = { code: 200, msg: '', data }
+    await expect(submitApply(SUBMISSION)).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+    await expect(submitApply3(SUBMISSION)).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+    expect(sent.map((s) => s.path)).toEqual(['/prod-api/common/flow_id', '/prod-api/common/flow_id'])
+  })
+
+  it.each([
+    ['no data', null],
+    ['a task without rows', {}],
+  ])('StartTask answering %s hands back no rows', async (_name, data) => {
+    replies['/RoadFlowOpenApi/FlowTask/StartTask'] = { success: true, data }
+    await expect(submitApply3(SUBMISSION)).resolves.toMatchObject({ rows: [] })
+  })
+
+  it('StartTask rows that are no records fail the start', async () => {
+    replies['/RoadFlowOpenApi/FlowTask/StartTask'] = { success: true, data: { rows: [null, 5, 'x'] } }
+    await expect(submitApply3(SUBMISSION)).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
   })
 })
 

@@ -8,13 +8,16 @@ const { call } = serviceGroup('bpmFlow', 'ownMessage')
 /** A body for the engine, as the caller built it. */
 export type EngineBody = Record<string, unknown>
 
-/** The id of the engine's flow of this approval name. */
+/** The id of the engine's flow of this approval name; every engine call is built from it, so none is a failure. */
 export function getFlowId(flowTypeName: string): Promise<string> {
-  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.text })
+  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledId })
 }
 
-export function startTask(body: EngineBody): Promise<StartedTask | null> {
-  return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/StartTask', data: body, envelope: 'workflow', reply: shape.orNone(shape.record()) })
+/** No task, or one without rows, is a start that gave no rows. */
+const STARTED_TASK = shape.orEmpty(shape.recordWith<StartedTask>({ rows: shape.listOrEmpty() }), (): StartedTask => ({ rows: [] }))
+
+export function startTask(body: EngineBody): Promise<StartedTask> {
+  return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/StartTask', data: body, envelope: 'workflow', reply: STARTED_TASK })
 }
 
 export function getStep(body: EngineBody): Promise<SendSteps> {
@@ -56,5 +59,5 @@ export async function submitApply3(submission?: ApprovalSubmission | null): Prom
   const { token, userid, instanceid, tasktitle } = submission
   const flowid = await getFlowId(submission.flowTypeName)
   const task = await startTask({ token, instanceid, senderid: userid, flowid, tasktitle, senderroleid: submission.senderroleid ?? '' })
-  return { rows: task?.rows ?? [], token, instanceid, userid, flowid, tasktitle }
+  return { rows: task.rows, token, instanceid, userid, flowid, tasktitle }
 }

@@ -8,11 +8,12 @@ export type Envelope =
   /** `code` 200 resolves the whole body. */
   | 'wholeBody'
   /**
-   * `success` not reading as 0 (false, 0, "0", "") resolves `data`; an absent flag is success.
-   * A `code` other than 200 or 0 is a refusal whatever the flag says.
+   * The flag decides: a refusing `success` (false, 0, "false", "0", "") rejects, any other
+   * resolves `data` whatever the `code`. Only a body without the flag is judged by its `code`
+   * (none, 200 or 0 resolves).
    */
   | 'workflow'
-  /** `success` holding a true value resolves `data`. */
+  /** A `success` that is there and does not refuse resolves `data`. */
   | 'workflowStrict'
   /** `code` 200 or 0 resolves `data`. */
   | 'engineTree'
@@ -40,6 +41,17 @@ function engineCodePasses(body: Record<string, unknown>): boolean {
   return code === undefined || code === null || codeEquals(code, 200) || codeEquals(code, 0)
 }
 
+/** No flag at all: `null` says no more than a missing field. */
+function hasFlag(flag: unknown): boolean {
+  return flag !== undefined && flag !== null
+}
+
+/** The engine's flag saying no: false and 0, also as texts, and the empty text. */
+function flagRefuses(flag: unknown): boolean {
+  if (typeof flag === 'string' && flag.trim().toLowerCase() === 'false') return true
+  return codeEquals(flag, 0)
+}
+
 /**
  * What a reply rejects with whose body is no JSON record (an HTML error page, a bare text):
  * the layer's own message, never the body's text.
@@ -53,10 +65,14 @@ function passes(body: Record<string, unknown>, envelope: Envelope): boolean {
       return codeEquals(field(body, 'code'), 200)
     case 'engineTree':
       return codeEquals(field(body, 'code'), 200) || codeEquals(field(body, 'code'), 0)
-    case 'workflow':
-      return !codeEquals(field(body, 'success'), 0) && engineCodePasses(body)
-    case 'workflowStrict':
-      return Boolean(field(body, 'success'))
+    case 'workflow': {
+      const flag = field(body, 'success')
+      return hasFlag(flag) ? !flagRefuses(flag) : engineCodePasses(body)
+    }
+    case 'workflowStrict': {
+      const flag = field(body, 'success')
+      return hasFlag(flag) && !flagRefuses(flag)
+    }
   }
 }
 

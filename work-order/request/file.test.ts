@@ -54,6 +54,10 @@ describe('file group', () => {
   it.each([
     [200, '{"code":500,"msg":"太大"}', { code: 500, msg: '太大' }],
     [200, 'not json', { code: -1, msg: '请求失败,请重试', data: null }],
+    [200, '{"code":200,"data":null}', { code: -1, msg: '请求失败,请重试', data: null }],
+    [200, '{"code":200,"data":""}', { code: -1, msg: '请求失败,请重试', data: null }],
+    [200, '{"code":200,"data":"[null,5,\\"\\"]"}', { code: -1, msg: '请求失败,请重试', data: null }],
+    [200, '{"code":200,"data":["u1"]}', { code: -1, msg: '请求失败,请重试', data: null }],
     [502, 'bad gateway', { code: -1, msg: '请求失败,请重试', data: { code: -1, msg: '请求失败,请重试', data: { statusCode: 502, data: 'bad gateway' } } }],
   ])('rejects a reply of status %s with %s', async (status, text, expected) => {
     replyWith(status, text)

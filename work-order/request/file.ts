@@ -2,7 +2,7 @@
 import { compressImage } from '@platform/compressImage'
 import type { UploadPart } from '@platform/network'
 import { uploadFile as upload } from './http'
-import { failureRecord, settleUploadReply } from './envelope'
+import { failureRecord, settleUploadReply, UNREADABLE_REPLY } from './envelope'
 import { FAILURE_MESSAGE, type FailureRecord } from './types'
 
 const SINGLE_PATH = '/crm/common/upload/crmapp'
@@ -11,7 +11,19 @@ const COMPRESS_QUALITY = 20
 
 export type { UploadPart }
 
-/** Resolves with the JSON text of the list of the uploaded files' addresses. */
+/** The JSON text of a list of addresses, each a text with something in it. */
+function isAddressListText(value: unknown): value is string {
+  if (typeof value !== 'string') return false
+  let list: unknown
+  try {
+    list = JSON.parse(value)
+  } catch {
+    return false
+  }
+  return Array.isArray(list) && list.every((address) => typeof address === 'string' && address.trim() !== '')
+}
+
+/** Resolves with the JSON text of the list of the uploaded files' addresses; a reply holding anything else fails. */
 function send(path: string, files: UploadPart[]): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     void upload({
@@ -19,8 +31,9 @@ function send(path: string, files: UploadPart[]): Promise<string> {
       files,
       success: (text) => {
         const settled = settleUploadReply(text)
-        if (settled.ok) resolve(settled.value as string)
-        else reject(settled.reason)
+        if (!settled.ok) reject(settled.reason)
+        else if (isAddressListText(settled.value)) resolve(settled.value)
+        else reject(UNREADABLE_REPLY)
       },
       fail: (failure) => reject(failureRecord(failure, 'passThrough')),
     })

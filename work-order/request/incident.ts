@@ -87,8 +87,9 @@ export interface WaitReplyFilter {
 
 // ---- categories, public areas, templates and settings ----
 
+/** No reply counts as nobody. */
 export function getUserList(commId: string, universalRoleId: string[], name?: string | null): Promise<StaffRow[]> {
-  return call({ method: 'POST', path: '/crm/user/list/universalRole', data: { universalRoleId, commId, name }, reply: shape.list() })
+  return call({ method: 'POST', path: '/crm/user/list/universalRole', data: { universalRoleId, commId, name }, reply: shape.listOrEmpty() })
 }
 
 export function getIncidentTypeTreeWithConditions(commId: string): Promise<IncidentTypeNode[]> {
@@ -107,13 +108,13 @@ export function getPublicPositinon(): Promise<PublicPosition[]> {
   return call({ method: 'GET', path: '/crm/crm/process/setting/public/positinon/find', reply: shape.list() })
 }
 
-/** Page 1 of 100 when no page or size (or 0) is given; an absent name filter is left out. */
+/** Page 1 of 100 when no page or size (or 0) is given; an absent name filter is left out. No page is no name. */
 export function getPublicName(commId: string, number?: number, size?: number, regionalplaceName?: string | null): Promise<Page<PublicName>> {
   return call({
     method: 'GET',
     path: apiPath`/crm/crm/process/setting/public/name/find/${commId}`,
     data: { number: number || 1, size: size || 100, regionalplaceName },
-    reply: shape.page(),
+    reply: shape.pageOrEmpty(),
   })
 }
 
@@ -121,9 +122,13 @@ export function getPublicCharacter(): Promise<PublicCharacter[]> {
   return call({ method: 'GET', path: '/crm/crm/process/setting/public/character/find', reply: shape.list() })
 }
 
-/** The process of a nature and method, or null when none is configured. */
+/** The process of a nature and method, or null when none is configured; its template is asked for by its id. */
 export function getIncidentFlow(nature: string | number, method: string | number): Promise<IncidentFlow | null> {
-  return call({ method: 'GET', path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}`, reply: shape.orNone(shape.record()) })
+  return call({
+    method: 'GET',
+    path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}`,
+    reply: shape.orNone(shape.recordWith<IncidentFlow>({ id: shape.filledId, incidentThem: shape.filledId })),
+  })
 }
 
 export function getMasterplate(templateId: string): Promise<Masterplate> {
@@ -148,12 +153,14 @@ export function getUserWaitList(filter: WaitListFilter): Promise<Page<OrderBean>
   return call({ method: 'GET', path: '/crm/crm/incident/user/wait/list', data: filter, reply: shape.page() })
 }
 
+/** A reply without rows is no done order. */
 export function getHavedoneList(time: DonePeriod): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/havedone/list', data: { time }, reply: shape.page() })
+  return call({ method: 'GET', path: '/crm/havedone/list', data: { time }, reply: shape.pageOrEmpty() })
 }
 
+/** No reply is no figure: each shows 0. */
 export function getHavedoneRate(time: DonePeriod): Promise<HavedoneRate> {
-  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time }, reply: shape.record() })
+  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time }, reply: shape.orEmpty(shape.record<HavedoneRate>(), () => ({})) })
 }
 
 /** Without a filter the request carries no query. */
@@ -230,8 +237,9 @@ export function incidentUpdateIsFee(commId: string, incidentId: string): Promise
 
 // ---- return visits ----
 
+/** An empty reply is no order waiting. */
 export function incidentWaitreplyList(filter: WaitReplyFilter): Promise<Page<OrderBean>> {
-  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/list', data: { ...filter }, reply: shape.page() })
+  return call({ method: 'GET', path: '/crm/system/crm/waitreply/app/list', data: { ...filter }, reply: shape.pageOrEmpty() })
 }
 
 export function closeReasonsDictionary(): Promise<DictionaryEntry[]> {

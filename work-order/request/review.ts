@@ -192,7 +192,8 @@ export interface VisitorRecord {
 }
 
 export interface VisitorListReply extends ApiReply<{ rows: VisitorRecord[] } | null> {
-  total_count?: number
+  /** How many visitors all pages hold. */
+  total_count: number
 }
 
 export function getVisitorList(commId: string, filter: VisitorFilter): Promise<VisitorListReply> {
@@ -201,7 +202,7 @@ export function getVisitorList(commId: string, filter: VisitorFilter): Promise<V
     path: apiPath`/prod-api/system/pedestrian/app/visitor/table/list/${commId}`,
     data: { pageSize: 10, ...filter },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.orNone(shape.page({ countedElsewhere: true }))),
+    reply: shape.withData(shape.orNone(shape.page({ countedElsewhere: true })), { countIn: 'total_count' }),
   })
 }
 

@@ -47,22 +47,26 @@ export interface EnergyAlarmRow {
   [field: string]: unknown
 }
 
-/** The scanned code travels percent-encoded as the one value of `code`. */
-export function getScanDetail(query: { commId?: string | null; code?: string | null }): Promise<ScanRecord | null>
-export function getScanDetail(commId: string | null | undefined, code: string | null | undefined): Promise<ScanRecord | null>
-export function getScanDetail(query: { commId?: string | null; code?: string | null } | string | null | undefined, code?: string | null): Promise<ScanRecord | null> {
+/** The scanned code travels percent-encoded as the one value of `code`; a reply without data is an empty record. */
+export function getScanDetail(query: { commId?: string | null; code?: string | null }): Promise<ScanRecord>
+export function getScanDetail(commId: string | null | undefined, code: string | null | undefined): Promise<ScanRecord>
+export function getScanDetail(query: { commId?: string | null; code?: string | null } | string | null | undefined, code?: string | null): Promise<ScanRecord> {
   const ids = query !== null && typeof query === 'object' ? query : { commId: query, code }
-  return call({ method: 'GET', path: apiPath`/quality/api/app/communities/${ids.commId}/scan?code=${ids.code}`, reply: shape.orNone(shape.record()) })
+  return call({
+    method: 'GET',
+    path: apiPath`/quality/api/app/communities/${ids.commId}/scan?code=${ids.code}`,
+    reply: shape.orEmpty(shape.record<ScanRecord>(), (): ScanRecord => ({})),
+  })
 }
 
-/** `number` and `size` go in the path's query and again among the query fields; every reply is logged. */
+/** `number` and `size` go in the path's query and again among the query fields; every reply is logged. No rows are an empty page. */
 export function getEnergyConsumptionList(query: EnergyQuery): Promise<EnergyAlarmRow[]> {
   return call({
     method: 'GET',
     path: apiPath`/prod-api/businessoperation/energy/basicsettings/meter/cust/result/app?number=${query.number}&size=${query.size}`,
     data: { ...query },
     logReply: true,
-    reply: shape.list(),
+    reply: shape.listOrEmpty(),
   })
 }
 

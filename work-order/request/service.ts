@@ -1,6 +1,6 @@
 /** What every service group builds its calls from: one call, one settled promise. */
 import { logInfo } from '@platform/log'
-import type { ReplyShape } from '@platform/network/replyShape'
+import { isRecord, type ReplyShape } from '@platform/network/replyShape'
 import { request, requestFormData, type LayerFailure } from './http'
 import { failureRecord, settleReply, UNREADABLE_REPLY, type Envelope, type FailureForm, type Settled } from './envelope'
 import type { Method, RequestBody } from './types'
@@ -20,8 +20,8 @@ export interface ServiceCall<T> {
   /** Write every reply body to the diagnostic log before testing it. */
   logReply?: boolean
   /**
-   * A long list at `at` in the reply's value, read and parsed off the page's thread and handed to
-   * `onPart` in parts as it is read, once the envelope passed.
+   * A long list of records at `at` in the reply's value, read and parsed off the page's thread and
+   * handed to `onPart` in parts as it is read, once the envelope passed.
    */
   listInParts?: { at: readonly string[]; onPart?: (part: unknown[]) => void }
 }
@@ -51,6 +51,12 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
           return { ok: false, reason: UNREADABLE_REPLY }
         }
         const list = options.listInParts
+        // the parts are rows: from one that is no record on, none reaches the caller, and the whole reply fails
+        let partsRefused = false
+        const onPart = (part: unknown[]): void => {
+          partsRefused ||= !part.every(isRecord)
+          if (!partsRefused) list?.onPart?.(part)
+        }
         void send({
           path: options.path,
           method: options.method,
@@ -58,7 +64,7 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
           parts: list && {
             listAt: [...(envelope === 'wholeBody' ? [] : ['data']), ...list.at],
             accept: (body) => settle(body).ok,
-            rows: list.onPart ?? (() => {}),
+            rows: onPart,
           },
           success: (body) => {
             if (options.logReply) logInfo(name, options.path, body)

@@ -35,8 +35,9 @@ export function getMoreOperatePermissions(commId: string, incidentId: string, fa
   return call({ method: 'GET', path: OPERATE + apiPath`/permissions/${commId}/${incidentId}/${factory}`, reply: shape.unread })
 }
 
+/** An empty reply is a dictionary without entries. */
 export function getDictionaryTypeList(typeName: string): Promise<DictionaryEntry[]> {
-  return call({ method: 'GET', path: '/crm/system/dictionary/type/list', data: { type: typeName }, reply: shape.list() })
+  return call({ method: 'GET', path: '/crm/system/dictionary/type/list', data: { type: typeName }, reply: shape.listOrEmpty() })
 }
 
 export function getControlSetting(): Promise<ControlSetting> {
@@ -70,10 +71,13 @@ export function workerorderCuibanSave(form: FormRecord): Promise<unknown> {
 
 // ---- approval applications: the first call creates the record, the second completes it ----
 
+/** The second call and the engine's instance are built from these ids: a record without them fails the first call. */
+const APPLICATION_RECORD = shape.recordWith<ApplicationRecord>({ id: shape.filledId, commId: shape.filledId, incidentId: shape.filledId })
+
 const createApplication =
   (step: string) =>
   (form: FormRecord): Promise<ApplicationRecord> =>
-    call({ method: 'POST', path: `${OPERATE}/${step}`, data: form, reply: shape.record() })
+    call({ method: 'POST', path: `${OPERATE}/${step}`, data: form, reply: APPLICATION_RECORD })
 
 const completeApplication =
   (step: string) =>
@@ -103,8 +107,9 @@ export const supportApplySubmit = completeApplication('supportApplySubmit')
 
 const ORDER_FEE_BUSINESS = '7'
 
+/** No tree is an empty one. */
 export function systemFeesCost(commId: string): Promise<FeeSubjectNode[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, data: { businessType: ORDER_FEE_BUSINESS }, reply: shape.list() })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, data: { businessType: ORDER_FEE_BUSINESS }, reply: shape.listOrEmpty() })
 }
 
 export function stanBasisStan(query: { commId: string; costId?: string; customerId?: string; resourceId?: string }): Promise<{ data: ChargeStandard[] }> {

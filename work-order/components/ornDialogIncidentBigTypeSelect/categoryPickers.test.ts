@@ -89,6 +89,19 @@ describe('ornDialogIncidentBigTypeSelect', () => {
     expect(picker.wrapper.emitted('update:visible')!.at(-1)).toEqual([false])
   })
 
+  it('shows no category tree of another community while its own comes', async () => {
+    calls.getIncidentTypeTreeWithConditions.mockResolvedValueOnce([category('维修')])
+    const picker = setup(BigTypeSelect, { needFilter: true, commId: 'comm-1' })
+    await picker.open()
+    await flushPromises()
+    expect(picker.rows()).toEqual(['维修'])
+    calls.getIncidentTypeTreeWithConditions.mockRejectedValueOnce({ code: -1, msg: '请求失败,请重试', data: null })
+    await picker.wrapper.setProps({ commId: 'comm-2' })
+    await picker.open()
+    await flushPromises()
+    expect(picker.rows()).toEqual([])
+  })
+
   it('loads the community tree with needFilter, the whole tree without', async () => {
     calls.getIncidentTypeTree.mockResolvedValue([])
     calls.getIncidentTypeTreeWithConditions.mockResolvedValue([])
@@ -102,7 +115,7 @@ describe('ornDialogIncidentBigTypeSelect', () => {
 })
 
 describe('ornDialogIncidentFineTypeSelect', () => {
-  it('shows the previous fine types until the new reply arrives, and keeps them when the load fails', async () => {
+  it('offers no fine type of the last category for another one, while its reply comes or after it failed', async () => {
     calls.getFineTypes.mockResolvedValueOnce({ rows: [category('水管')], total: 1 })
     const picker = setup(FineTypeSelect, { bigTypeCode: 'A' })
     await picker.open()
@@ -113,14 +126,26 @@ describe('ornDialogIncidentFineTypeSelect', () => {
     await picker.wrapper.setProps({ bigTypeCode: 'B' })
     await picker.open()
     expect(calls.getFineTypes).toHaveBeenLastCalledWith('B')
-    expect(picker.rows()).toEqual(['水管'])
-    answer({ rows: [category('门锁', { isDisable: 1 })], total: 1 })
+    expect(picker.rows()).toEqual([])
+    answer({ rows: [category('门锁')], total: 1 })
     await flushPromises()
     expect(picker.rows()).toEqual(['门锁'])
     calls.getFineTypes.mockRejectedValueOnce({ code: -1, msg: '请求失败,请重试', data: null })
+    await picker.wrapper.setProps({ bigTypeCode: 'C' })
     await picker.open()
     await flushPromises()
-    expect(picker.rows()).toEqual(['门锁'])
+    expect(picker.rows()).toEqual([])
+  })
+
+  it('keeps the fine types of the same category when their reload fails', async () => {
+    calls.getFineTypes.mockResolvedValueOnce({ rows: [category('水管')], total: 1 })
+    const picker = setup(FineTypeSelect, { bigTypeCode: 'A' })
+    await picker.open()
+    await flushPromises()
+    calls.getFineTypes.mockRejectedValueOnce({ code: -1, msg: '请求失败,请重试', data: null })
+    await picker.open()
+    await flushPromises()
+    expect(picker.rows()).toEqual(['水管'])
     expect(picker.title()).toBe('请选择报事细类')
   })
 })

@@ -10,7 +10,8 @@ export interface StaffExclusions {
 
 /**
  * The staff a picker offers: each load applies only its latest reply, leaves out the
- * user and the current handler, and shows a failure in a modal.
+ * user and the current handler, and shows a failure in a modal; after a failure nobody is
+ * offered, so no one found for an earlier search text can be picked.
  */
 export function useStaffList<T extends { id?: unknown }>(exclusions: StaffExclusions, fetch: () => Promise<T[] | null | undefined>): { list: ShallowRef<T[]>; load: () => void } {
   const list = shallowRef<T[]>([])
@@ -21,7 +22,10 @@ export function useStaffList<T extends { id?: unknown }>(exclusions: StaffExclus
       ok(reply) {
         list.value = excludeIds(reply, exclusions.excludeSelf, exclusions.excludeDealMan).map((record) => ({ ...record }))
       },
-      fail: showLoadFailure,
+      fail(error) {
+        list.value = []
+        showLoadFailure(error)
+      },
     })
   }
 

@@ -17,17 +17,20 @@ export interface DispatchTab {
 
 export function useDispatchTab(props: { houseKeeper: string }, suspended: boolean, load: (query: DealListFilter) => Promise<Page<OrderBean>>): DispatchTab {
   const param = shallowRef<DispatchParams | null>(null)
+  const query = (filter: DispatchParams | null, num: number): DealListFilter => tabQuery(filter ?? { commId: '', houseKeeper: '' }, props.houseKeeper, num, suspended)
   const list = usePagingList<OrderBean>({
     load: async ({ num }) => {
-      const page = await load(tabQuery(param.value ?? { commId: '', houseKeeper: '' }, props.houseKeeper, num, suspended))
+      const page = await load(query(param.value, num))
       return { rows: page?.rows, total: page?.total }
     },
   })
   return {
     list,
     reloadData(filter) {
+      // a search or a sort asks another question: the rows of the last one go
+      const anew = JSON.stringify(query(param.value, 1)) !== JSON.stringify(query(filter, 1))
       param.value = { ...filter }
-      void list.refresh()
+      void list.refresh({ anew })
     },
     openDetail(row) {
       void navigateTo({ url: pageUrl('/pages/work_dispatch/work_dispatch_detail/index', { OrderBean: orderBean(row, { type: suspended ? 1 : 0 }) }) })
