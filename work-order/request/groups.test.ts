@@ -124,6 +124,112 @@ describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   })
 })
 
+const UNREADABLE = { code: -1, msg: '请求失败,请重试', data: null }
+const ABSENT = Symbol('no data')
+/** A reply whose `data` is `data`, or which has none at all. */
+const answered = (data: unknown) => (data === ABSENT ? { code: 200, msg: '' } : { code: 200, msg: '', data })
+
+describe('the empty forms a call takes reach it as its empty value', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['the handler list, null', () => incident.getUserList('c1', ['r1']), null, []],
+    ['the handler list, absent', () => incident.getUserList('c1', ['r1']), ABSENT, []],
+    ['the public-area names, the empty answer', () => incident.getPublicName('c1'), '', { rows: [], total: 0 }],
+    ['the done orders, a page without rows', () => incident.getHavedoneList(1), { total: 0 }, { rows: [], total: 0 }],
+    ['the done orders, null', () => incident.getHavedoneList(2), null, { rows: [], total: 0 }],
+    ['the done figures, null', () => incident.getHavedoneRate(3), null, {}],
+    ['the done figures, absent', () => incident.getHavedoneRate(4), ABSENT, {}],
+    ['the orders awaiting a visit, absent', () => incident.incidentWaitreplyList({ number: 1, size: 10, queryType: 1 }), ABSENT, { rows: [], total: 0 }],
+    ['the process of a nature and method, null', () => incident.getIncidentFlow('1', '1'), null, null],
+    ['a dictionary, null', () => workMore.getDictionaryTypeList('撤销原因'), null, []],
+    ['the fee subjects, the empty answer', () => workMore.systemFeesCost('c1'), '', []],
+    ['a scanned code, null', () => scan.getScanDetail('c1', 'S-1'), null, {}],
+    ['the energy warnings, null', () => scan.getEnergyConsumptionList({ number: 1, size: 20 }), null, []],
+  ])('%s', async (_name, invoke, data, expected) => {
+    replyBody = answered(data)
+    await expect(invoke()).resolves.toEqual(expected)
+  })
+})
+
+describe('a reply of another shape fails the call', () => {
+  const ROWS = [null, 5, 'x']
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    // rows that are no records
+    ['the handler list', () => incident.getUserList('c1', ['r1']), ROWS],
+    ['the category tree', () => incident.getIncidentTypeTree(), ROWS],
+    ['the community category tree', () => incident.getIncidentTypeTreeWithConditions('c1'), ROWS],
+    ['the fine types', () => incident.getFineTypes('B01'), { rows: ROWS, total: 3 }],
+    ['the public-area positions', () => incident.getPublicPositinon(), ROWS],
+    ['the public-area functions', () => incident.getPublicCharacter(), ROWS],
+    ['the public-area names', () => incident.getPublicName('c1'), { rows: ROWS, total: 3 }],
+    ['the to-do page', () => incident.getUserWaitList({ number: 1, size: 10 }), { rows: ROWS, total: 3 }],
+    ['the done page', () => incident.getHavedoneList(1), { rows: ROWS, total: 3 }],
+    ['the in-progress page', () => incident.getWaitDealList({ number: 1, size: 10 }), { rows: ROWS, total: 3 }],
+    ['the suspended page', () => incident.getWaitSuspendList({ number: 1, size: 10 }), { rows: ROWS, total: 3 }],
+    ['the query page', () => incident.getWorkSearchList('number=1'), { rows: ROWS, total: 3 }],
+    ['the visit page', () => incident.incidentWaitreplyList({ number: 1, size: 10, queryType: 1 }), { rows: ROWS, total: 3 }],
+    ['the close reasons', () => incident.closeReasonsDictionary(), ROWS],
+    ['the chargeback reasons', () => incident.backReasonsDictionary(), ROWS],
+    ['the pool', () => workOrder.getWorkOrderList({}), { rows: ROWS, total: 3 }],
+    ['the more-operations', () => workOrder.getMoreTitle('c1', 'i1'), ROWS],
+    ['the flow log', () => workOrder.getExchangeList({ commId: 'c1', incidentId: 'i1', number: 1, size: 10 }), { rows: ROWS, total: 3 }],
+    ['the labour', () => workOrder.getLabourList({ commId: 'c1', incidentId: 'i1', number: 1, size: 20 }), { rows: ROWS, total: 3 }],
+    ['the material lines', () => workOrder.getMaterialsList({ commId: 'c1', incidentId: 'i1', PageNumber: 1, PageSize: 99 }), ROWS],
+    ['the costs', () => workOrder.getCostList({ commId: 'c1', incidentId: 'i1', number: 1, size: 20 }), { rows: ROWS, total: 3 }],
+    ['the approvals', () => workOrder.getApproveList({ commId: 'c1', incidentId: 'i1' }), ROWS],
+    ['the check-out approvals', () => workOrder.getNexApproveList('i1'), ROWS],
+    ['a dictionary', () => workMore.getDictionaryTypeList('撤销原因'), ROWS],
+    ['the fee subjects', () => workMore.systemFeesCost('c1'), ROWS],
+    ['the charge standards', () => workMore.stanBasisStan({ commId: 'c1' }), { data: ROWS }],
+    ['the community staff', () => man.getUserList('c1'), ROWS],
+    ['the handlers of an order', () => man.getDealUserList('c1', 'i1'), ROWS],
+    ['the organisation', () => organize.getOrganizeList(), ROWS],
+    ["the user's organisation", () => organize.getUserOrganizeList(), ROWS],
+    ['the units', () => resource.getResourceList('c1', '', 1, 100), { rows: ROWS, total: 3 }],
+    ["a customer's units", () => resource.getResourceListToCustomerId('c1', 'k1'), ROWS],
+    ["a unit's customers", () => resource.getCustomerList('u1'), ROWS],
+    ['the customers', () => resource.getCustomerAllList('c1'), { rows: ROWS, total: 3 }],
+    ['the customer search', () => resource.getCustomerFuzzySearchList('c1'), ROWS],
+    ['the unit search', () => resource.getResourceFuzzySearchList('c1'), ROWS],
+    ['the devices', () => resource.getEquipmentList('c1', 'rp1', '', 1, 9999), { rows: ROWS, total: 3 }],
+    ['the energy warnings', () => scan.getEnergyConsumptionList({ number: 1, size: 20 }), ROWS],
+    // a page of rows that cannot say where it ends
+    ['a to-do page without a total', () => incident.getUserWaitList({ number: 1, size: 10 }), { rows: [{ id: 'o1' }] }],
+    ['a query page whose total is no count', () => incident.getWorkSearchList('number=1'), { rows: [{ id: 'o1' }], total: '约20' }],
+    // no value where the Part allows none
+    ['the to-do counts, null', () => incident.getWaitTypeTotal({}), null],
+    ['the order record, null', () => workOrder.getBasicMessage('c1', 'i1'), null],
+    ['the template, a list', () => workOrder.getModules('c1', 'i1'), []],
+    ['the community staff, null', () => man.getUserList('c1'), null],
+    // a record without the ids the next request is built from
+    ['a process without its template id', () => incident.getIncidentFlow('1', '1'), { id: 'flow-1' }],
+    ['a process of blanks', () => incident.getIncidentFlow('1', '1'), { id: ' ', incidentThem: ' ' }],
+  ])('%s', async (_name, invoke, data) => {
+    replyBody = answered(data)
+    await expect(invoke()).rejects.toEqual(UNREADABLE)
+  })
+
+  it.each([
+    ['an empty record', {}],
+    ['a record without the order', { id: 'app-1', commId: 'c1' }],
+    ['an empty id', { id: '', commId: 'c1', incidentId: 'i1' }],
+  ])('step 1 of an application answered with %s fails, and nothing is built from it', async (_name, data) => {
+    replyBody = answered(data)
+    await expect(workMore.getPendingApply({ commId: 'c1', id: 'i1' })).rejects.toEqual(UNREADABLE)
+  })
+
+  it('step 1 of an application hands on a numeric id as its text', async () => {
+    replyBody = answered({ id: 9, commId: 'c1', incidentId: 'i1' })
+    await expect(workMore.getFreeApply({ commId: 'c1', id: 'i1' })).resolves.toMatchObject({ id: '9', commId: 'c1', incidentId: 'i1' })
+  })
+
+  it('the pool hands no part on from the row that is no record, and fails', async () => {
+    const parts: unknown[][] = []
+    replyBody = answered({ rows: [{ id: 'p1' }, null, { id: 'p3' }], total: 3 })
+    await expect(workOrder.getWorkOrderList({}, (part) => parts.push(part))).rejects.toEqual(UNREADABLE)
+    expect(parts.flat()).not.toContain(null)
+  })
+})
+
 describe('results', () => {
   it('resolve with data, and with null for a reply without data', async () => {
     replyBody = { code: '200', msg: '', data: null }

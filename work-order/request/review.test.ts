@@ -57,12 +57,32 @@ describe('visitor', () => {
     expect(reply).toEqual({ code: 200, msg: '审核成功', data: null })
   })
 
-  it('resolves with the whole body so the screen reads msg and total_count', async () => {
-    replyWith(200, { code: 200, msg: 'ok', data: { rows: [{ id: 'v1' }] }, total_count: 31 })
+  it('resolves with the whole body so the screen reads msg and total_count, a number', async () => {
+    replyWith(200, { code: 200, msg: 'ok', data: { rows: [{ id: 'v1' }] }, total_count: '31' })
     const reply = await visitor.getVisitorList('c/1', { visitorStatus: '2', pageNumber: 1 })
     expect(reply.total_count).toBe(31)
     expect(sent[0].url.pathname).toBe('/prod-api/system/pedestrian/app/visitor/table/list/c%2F1')
     expect(query(sent[0])).toEqual({ pageSize: '10', visitorStatus: '2', pageNumber: '1' })
+  })
+})
+
+describe('the review lists read their replies as the back-end sends them', () => {
+  const ROWS = [null, 5, 'x']
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the alerts', () => publicSentiment.getSentimentList({}), { code: 200, data: { rows: ROWS, total: 3 } }],
+    ['the plate changes', () => licensePlateReview.getParkingCarList(1), { code: 200, data: { rows: ROWS, total: 3 } }],
+    ['the goods passes', () => propertyPass.getPropertyPassList({}), { code: 200, data: { rows: ROWS, total: 3 } }],
+    ['the visitors', () => visitor.getVisitorList('c1', {}), { code: 200, data: { rows: ROWS }, total_count: 3 }],
+    ['visitors without their count', () => visitor.getVisitorList('c1', {}), { code: 200, data: { rows: [{ id: 'v1' }] } }],
+    ['an alert page without a total', () => publicSentiment.getSentimentList({}), { code: 200, data: { rows: [{ id: 'w1' }] } }],
+  ])('%s that are no records, or cannot say where they end, fail', async (_name, invoke, body) => {
+    replyWith(200, body)
+    await expect(invoke()).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+  })
+
+  it('no visitors count none', async () => {
+    replyWith(200, { code: 200, msg: 'ok', data: null })
+    await expect(visitor.getVisitorList('c1', {})).resolves.toEqual({ code: 200, msg: 'ok', data: null, total_count: 0 })
   })
 })
 

@@ -47,6 +47,9 @@ const bodyOf = async (end: string) => (await standIn().requests()).find((r) => r
 
 const engine = (answers: Record<string, unknown>) => standIn().control('workOrder/engine', answers)
 const fault = (stem: string, msg: string) => standIn().control('fault', { path: OPERATE + stem, kind: 'envelope', envelope: { code: 500, msg, data: null } })
+/** The call at `path` answers with `body`. */
+const answer = (path: string, body: unknown) => standIn().control('fault', { path, kind: 'envelope', envelope: body })
+const UNREADABLE = '{"code":-1,"msg":"请求失败,请重试","data":null}'
 
 describe('the plain variant', () => {
   it('creates the record, then sends step 2 beside the flow id, send steps and execution', async () => {
@@ -95,6 +98,29 @@ describe('the plain variant', () => {
     expect(await submitPlain(run(kind), ui)).toBe(false)
     expect(shown).toEqual(expected)
     expect(await calls()).toEqual([`${STEMS[kind]}SubmitBefore`])
+  })
+
+  it('a step 1 answered without its record is reported, and neither step 2 nor the engine is asked', async () => {
+    await answer(`${OPERATE}pauseApplySubmitBefore`, { code: 200, msg: '', data: {} })
+    const { ui, shown } = recordingUi()
+    expect(await submitPlain(run('pause'), ui)).toBe(false)
+    expect(shown).toEqual(['mask ', 'unmask', 'toast 请求失败,请重试'])
+    expect(await calls()).toEqual(['pauseApplySubmitBefore'])
+  })
+
+  it('a flow id answered empty fails the submission before the engine is asked', async () => {
+    await answer('/prod-api/common/flow_id', { code: 200, msg: '', data: '' })
+    const { ui, shown } = recordingUi()
+    expect(await submitPlain(run('free'), ui)).toBe(false)
+    expect(shown).toEqual(['mask ', 'unmask', 'toast 请求失败,请重试'])
+    expect((await calls()).filter((name) => !name.startsWith('freeApply'))).toEqual(['flow_id'])
+  })
+
+  it('the text "false" from the engine is a refusal, not a success', async () => {
+    await engine({ success: { ExecuteTask: 'false' } })
+    const { ui, shown } = recordingUi()
+    expect(await submitPlain(run('free'), ui)).toBe(false)
+    expect(shown.at(-1)).toMatch(/^toast /)
   })
 
   it('assistance lifts its mask after step 1 and toasts a refused step 2', async () => {
@@ -150,6 +176,33 @@ describe('the sequential variant', () => {
     expect(await calls()).toEqual(SEQUENCE.slice(0, count).map((name) => (name.startsWith('Submit') ? `timeApply${name}` : name)))
     expect(shown.at(-1)).toBe(last)
     expect(shown.at(-2)).toBe('unmask')
+  })
+
+  it.each<[string, string, Record<string, unknown>, number, string]>([
+    ['step 1 answers an empty record', `${OPERATE}timeApplySubmitBefore`, { code: 200, msg: '', data: {} }, 1, 'toast 请求失败,请重试'],
+    ['the flow id is the empty text', '/prod-api/common/flow_id', { code: 200, msg: '', data: '' }, 2, `modal 错误1 ${UNREADABLE}`],
+  ])('stops before the engine when %s', async (_case, path, body, count, last) => {
+    await answer(path, body)
+    const { ui, shown } = recordingUi()
+    expect(await submitSequential(run('time'), ui)).toBe(false)
+    expect(await calls()).toEqual(SEQUENCE.slice(0, count).map((name) => (name.startsWith('Submit') ? `timeApply${name}` : name)))
+    expect(shown.at(-1)).toBe(last)
+  })
+
+  it('an execution answered "false" stops without step 2', async () => {
+    await engine({ success: { ExecuteTask: 'false' } })
+    const { ui, shown } = recordingUi()
+    expect(await submitSequential(run('time'), ui)).toBe(false)
+    expect(await calls()).toEqual(SEQUENCE.slice(0, 5).map((name) => (name.startsWith('Submit') ? `timeApply${name}` : name)))
+    expect(shown.at(-1)).toMatch(/^modal 提交申请错误3 \{"success":"false"/)
+  })
+
+  it('an execution that succeeds with a code of its own goes on to step 2, once', async () => {
+    await answer('/RoadFlowOpenApi/FlowTask/ExecuteTask', { success: true, code: 1, msg: '', data: null })
+    const { ui, shown } = recordingUi()
+    expect(await submitSequential(run('time'), ui)).toBe(true)
+    expect(await calls()).toEqual(SEQUENCE.map((name) => (name.startsWith('Submit') ? `timeApply${name}` : name)))
+    expect(shown.at(-1)).toBe('unmask')
   })
 
   it('passes engine replies without a success flag', async () => {
