@@ -97,6 +97,18 @@ describe('public sentiment (openType 19)', () => {
     await expect.poll(() => top(page).locator('.work-submit__content textarea').inputValue()).toMatch(/^.+:.+/)
     await page.close()
   })
+
+  it('a tab whose list fails shows no alert of the tab before, nor its buttons', async () => {
+    const page = await launch(19)
+    expect(await action(cards(page).first(), '推单').count()).toBe(1)
+    await controlFault({ method: 'GET', path: '/crm/qiwei/crisis_warning', kind: 'http500', times: 1 })
+    await tab(page, '已忽略').click()
+    await toast(page, '请求失败,请重试').waitFor()
+    await expect.poll(() => top(page).locator('.van-list__error-text').count()).toBe(1)
+    expect(await cards(page).count()).toBe(0)
+    await screenshot(page, 'public_sentiment-failed-tab')
+    await page.close()
+  })
 })
 
 describe('licence-plate review (openType 22)', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { stackRoutes, topRoute as route, topScreen as top } from './support/screens'
 import { photoPng } from './workOrder-fixtures'
 import { expectStyled } from './support/styleGuard'
@@ -142,6 +142,24 @@ describe('scanning a device (openType 17)', () => {
     expect(body).not.toHaveProperty('outputNum')
     await modal(page).locator('.van-dialog__confirm').click()
     await expect.poll(() => stackRoutes(page)).toEqual([SCAN])
+    await page.close()
+  })
+
+  it('a scan whose record fails to load leaves no earlier device to report on or register', async () => {
+    const { page } = await openPage(launchPath('work-order', sampleLaunch('work-order', { openType: 17 })), { context })
+    await sheet(page).waitFor()
+    await page.evaluate(() => window.__hostScan('EQ-SF-0001'))
+    await expect.poll(() => top(page).locator('.app-scan__headline').textContent()).toBe('示例花园')
+    await expect.poll(() => top(page).getByText('状态登记').count()).toBe(1)
+    await controlFault({ method: 'GET', path: `/quality/api/app/communities/${HOME}/scan`, kind: 'envelope', envelope: { code: 200, msg: '', data: [] } })
+    await top(page).getByRole('button', { name: '扫一扫' }).click()
+    await sheet(page).waitFor()
+    await page.evaluate(() => window.__hostScan('EQ-SF-0002'))
+    await toast(page, '请求失败,请重试').waitFor()
+    await expect.poll(() => top(page).textContent()).toContain('暂无数据~')
+    expect(await top(page).locator('.app-scan__headline').textContent()).toBe('')
+    expect(await top(page).getByText('状态登记').count()).toBe(0)
+    await screenshot(page, 'app_scan-failed-rescan')
     await page.close()
   })
 })
