@@ -40,12 +40,20 @@ function recordRows(value: unknown[]): string | null {
   return index < 0 ? null : `row ${index} is no record`
 }
 
-/** A list of records. */
-export function list<T extends object>(): ReplyShape<T[]> {
+/** A list of records; with `row`, each decoded by that shape (a `recordWith` naming the fields a screen builds on). */
+export function list<T extends object>(row?: ReplyShape<T>): ReplyShape<T[]> {
   return shape('list', (value) => {
     if (!Array.isArray(value)) return refuse('no list')
     const fault = recordRows(value)
-    return fault ? refuse(fault) : pass(value as T[])
+    if (fault) return refuse(fault)
+    if (!row) return pass(value as T[])
+    const rows: T[] = []
+    for (const [index, item] of value.entries()) {
+      const decoded = row.decode(item)
+      if (!decoded.ok) return refuse(`row ${index}: ${decoded.why}`)
+      rows.push(decoded.value)
+    }
+    return pass(rows)
   })
 }
 
@@ -105,7 +113,9 @@ export const filledId: ReplyShape<string> = shape('filled id', (value) => (typeo
  * other fields pass as they came. An absent field is decoded as no value, so only a shape that
  * takes an empty form lets it be missing.
  */
-export function recordWith<T extends object & { length?: never }>(fields: { [K in keyof T as string extends K ? never : K]?: ReplyShape<T[K]> }): ReplyShape<T> {
+export function recordWith<T extends object & { length?: never }>(fields: {
+  [K in keyof T as string extends K ? never : K]?: ReplyShape<T[K]> | ReplyShape<NonNullable<T[K]>>
+}): ReplyShape<T> {
   const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
   return shape(`record with ${named.map(([key]) => key).join(', ')}`, (value) => {
     if (!isRecord(value)) return refuse('no record')
@@ -154,8 +164,8 @@ export function orEmpty<T, E = T>(inner: ReplyShape<T>, empty: () => E): ReplySh
 }
 
 /** A list of records, or the empty list where the back-end sends one of its empty forms. */
-export function listOrEmpty<T extends object>(): ReplyShape<T[]> {
-  return orEmpty(list<T>(), () => [])
+export function listOrEmpty<T extends object>(row?: ReplyShape<T>): ReplyShape<T[]> {
+  return orEmpty(list<T>(row), () => [])
 }
 
 /**

@@ -144,9 +144,17 @@ describe('bpmFlow against a recording stub', () => {
     await expect(submitApply3(SUBMISSION)).resolves.toMatchObject({ rows: [] })
   })
 
-  it('StartTask rows that are no records fail the start', async () => {
-    replies['/RoadFlowOpenApi/FlowTask/StartTask'] = { success: true, data: { rows: [null, 5, 'x'] } }
+  it.each([
+    ['rows that are no records', [null, 5, 'x']],
+    ['sender roles that are no records', [{ id: 'task-1', stepid: 'step-1', senderRoles: ['工程主管'] }]],
+  ])('StartTask with %s fails the start', async (_name, rows) => {
+    replies['/RoadFlowOpenApi/FlowTask/StartTask'] = { success: true, data: { rows } }
     await expect(submitApply3(SUBMISSION)).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+  })
+
+  it('a started task without sender roles offers none', async () => {
+    replies['/RoadFlowOpenApi/FlowTask/StartTask'] = { success: true, data: { rows: [{ id: 'task-1', stepid: 'step-1', senderRoles: null }] } }
+    await expect(submitApply3(SUBMISSION)).resolves.toMatchObject({ rows: [{ id: 'task-1', senderRoles: [] }] })
   })
 })
 

@@ -1,7 +1,7 @@
 /** `bpmFlow`: the workflow engine's process start, send steps and execution, and the two approval composites. */
 import * as shape from '@platform/network/replyShape'
 import { serviceGroup } from './service'
-import type { ApprovalSubmission, SendSteps, StartedSubmission, StartedTask } from '../types/workflow'
+import type { ApprovalSubmission, PendingTask, SendSteps, StartedSubmission, StartedTask } from '../types/workflow'
 
 const { call } = serviceGroup('bpmFlow', 'ownMessage')
 
@@ -13,8 +13,9 @@ export function getFlowId(flowTypeName: string): Promise<string> {
   return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledId })
 }
 
-/** No task, or one without rows, is a start that gave no rows. */
-const STARTED_TASK = shape.orEmpty(shape.recordWith<StartedTask>({ rows: shape.listOrEmpty() }), (): StartedTask => ({ rows: [] }))
+/** No task, or one without rows, is a start that gave no rows; the roles a sender may take are offered as rows too. */
+const PENDING_TASK = shape.recordWith<PendingTask>({ senderRoles: shape.listOrEmpty() })
+const STARTED_TASK = shape.orEmpty(shape.recordWith<StartedTask>({ rows: shape.listOrEmpty(PENDING_TASK) }), (): StartedTask => ({ rows: [] }))
 
 export function startTask(body: EngineBody): Promise<StartedTask> {
   return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/StartTask', data: body, envelope: 'workflow', reply: STARTED_TASK })
