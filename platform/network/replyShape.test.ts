@@ -7,8 +7,7 @@ type AnyShape = { decode: (value: unknown) => shape.Decoded<unknown> }
 const pageInData = shape.withData<{ data: { rows: unknown[]; total?: unknown } }>(shape.pageOrEmpty())
 const listInData = shape.withData<{ data: object[] }>(shape.list())
 const countedBeside = shape.withData<{ data: { rows: unknown[] } | null; total_count: number }>(shape.orNone(shape.page({ countedElsewhere: true })), { countIn: 'total_count' })
-const withId = shape.recordWith<{ id: string; rows: object[] }>({ id: shape.filledId, rows: shape.listOrEmpty() })
-const listOfIds = shape.list(shape.recordWith<{ id: string }>({ id: shape.filledId }))
+const withId = shape.record<{ id: string }>((value) => shape.isFilledText(value.id))
 
 describe('reply shapes', () => {
   it.each<[string, AnyShape, unknown, unknown]>([
@@ -24,9 +23,7 @@ describe('reply shapes', () => {
     ['or none turns null into null', shape.orNone(shape.record()), null, ok(null)],
     ['with data decodes the inner value', pageInData, { code: 200, data: null }, ok({ code: 200, data: { rows: [], total: 0 } })],
     ['a list of values checks each item', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 'b'], ok(['a', 'b'])],
-    ['an id may be a number, handed on as its text', shape.filledId, 42, ok('42')],
-    ['a list of rows decodes each row by its shape', listOfIds, [{ id: 1 }, { id: 'b' }], ok([{ id: '1' }, { id: 'b' }])],
-    ['a record with fields decodes each and keeps the others', withId, { id: 7, name: 'x' }, ok({ id: '7', name: 'x', rows: [] })],
+    ['a record holding what it must', withId, { id: 'a7', name: 'x' }, ok({ id: 'a7', name: 'x' })],
     [
       'a count beside the page is read as a number',
       countedBeside,
@@ -52,11 +49,9 @@ describe('reply shapes', () => {
     ['blanks where an id is due', shape.filledText, '  '],
     ['with data whose data has another shape', listInData, { data: {} }],
     ['a list of texts holding a number', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 1]],
-    ['null where an id is due', shape.filledId, null],
-    ['a list of rows one of which lacks its id', listOfIds, [{ id: 'a' }, {}]],
-    ['a record whose id is missing', withId, {}],
-    ['a record whose rows are no records', withId, { id: 'a', rows: [null] }],
-    ['a list where a record with fields is due', withId, [{ id: 'a' }]],
+    ['a record without what it must hold', withId, {}],
+    ['a record holding blanks where it must hold an id', withId, { id: ' ' }],
+    ['a list where a record holding an id is due', withId, [{ id: 'a' }]],
     ['a page of rows without the count beside it', countedBeside, { code: 200, data: { rows: [{ a: 1 }] } }],
   ])('refuses %s', (_name, decoder, value) => {
     expect(decoder.decode(value).ok).toBe(false)

@@ -40,20 +40,12 @@ function recordRows(value: unknown[]): string | null {
   return index < 0 ? null : `row ${index} is no record`
 }
 
-/** A list of records; with `row`, each decoded by that shape (a `recordWith` naming the fields a screen builds on). */
-export function list<T extends object>(row?: ReplyShape<T>): ReplyShape<T[]> {
+/** A list of records. */
+export function list<T extends object>(): ReplyShape<T[]> {
   return shape('list', (value) => {
     if (!Array.isArray(value)) return refuse('no list')
     const fault = recordRows(value)
-    if (fault) return refuse(fault)
-    if (!row) return pass(value as T[])
-    const rows: T[] = []
-    for (const [index, item] of value.entries()) {
-      const decoded = row.decode(item)
-      if (!decoded.ok) return refuse(`row ${index}: ${decoded.why}`)
-      rows.push(decoded.value)
-    }
-    return pass(rows)
+    return fault ? refuse(fault) : pass(value as T[])
   })
 }
 
@@ -65,9 +57,12 @@ export function values<T>(name: string, isItem: (item: unknown) => item is T): R
   })
 }
 
-/** One record: an object that is no list. */
-export function record<T extends object & { length?: never }>(): ReplyShape<T> {
-  return shape('record', (value) => (isRecord(value) ? pass(value as T) : refuse('no record')))
+/**
+ * One record: an object that is no list; with `holds`, one that holds what the next request or
+ * the screen is built from (its ids, its rows).
+ */
+export function record<T extends object & { length?: never }>(holds?: (value: Record<string, unknown>) => boolean): ReplyShape<T> {
+  return shape('record', (value) => (isRecord(value) && (!holds || holds(value)) ? pass(value as T) : refuse('no record')))
 }
 
 /** A count as the back-ends send it: a number or a numeric text. */
@@ -102,32 +97,13 @@ export function page<P extends { rows: unknown[]; total?: unknown }>(options: Pa
 /** A text. */
 export const text: ReplyShape<string> = shape('text', (value) => (typeof value === 'string' ? pass(value) : refuse('no text')))
 
-/** A text with something in it: an address, an id the next request is built from. */
-export const filledText: ReplyShape<string> = shape('filled text', (value) => (typeof value === 'string' && value.trim() !== '' ? pass(value) : refuse('no filled text')))
-
-/** An id the next request is built from: a non-blank text, or a number handed on as its text. */
-export const filledId: ReplyShape<string> = shape('filled id', (value) => (typeof value === 'number' && Number.isFinite(value) ? pass(String(value)) : filledText.decode(value)))
-
-/**
- * A record whose named fields have their shapes (each decoded value replaces the field); the
- * other fields pass as they came. An absent field is decoded as no value, so only a shape that
- * takes an empty form lets it be missing.
- */
-export function recordWith<T extends object & { length?: never }>(fields: {
-  [K in keyof T as string extends K ? never : K]?: ReplyShape<T[K]> | ReplyShape<NonNullable<T[K]>>
-}): ReplyShape<T> {
-  const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
-  return shape(`record with ${named.map(([key]) => key).join(', ')}`, (value) => {
-    if (!isRecord(value)) return refuse('no record')
-    const decoded: Record<string, unknown> = { ...value }
-    for (const [key, inner] of named) {
-      const field = inner.decode(value[key])
-      if (!field.ok) return refuse(`${key}: ${field.why}`)
-      decoded[key] = field.value
-    }
-    return pass(decoded as T)
-  })
+/** A text with something in it. */
+export function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== ''
 }
+
+/** A text with something in it: an address, an id the next request is built from. */
+export const filledText: ReplyShape<string> = shape('filled text', (value) => (isFilledText(value) ? pass(value) : refuse('no filled text')))
 
 export interface DataOptions {
   /**
@@ -147,15 +123,14 @@ export function withData<R extends { data: unknown }>(inner: ReplyShape<R['data'
     if (!data.ok) return data
     if (!countIn) return pass({ ...value, data: data.value } as R)
     const count = countOf(value[countIn])
-    const held = isRecord(data.value) && Array.isArray(data.value.rows) ? data.value.rows.length : 0
-    if (count === null && held > 0) return refuse(`no ${countIn}`)
-    return pass({ ...value, data: data.value, [countIn]: count ?? 0 } as R)
+    const held = (data.value as { rows?: unknown[] } | null)?.rows?.length
+    return count === null && held ? refuse(`no ${countIn}`) : pass({ ...value, data: data.value, [countIn]: count ?? 0 } as R)
   })
 }
 
 /** The inner shape, or `null` where the back-end sends one of its empty forms. */
 export function orNone<T>(inner: ReplyShape<T>): ReplyShape<T | null> {
-  return orEmpty(inner, () => null)
+  return { ...orEmpty(inner, () => null), name: `${inner.name} or none` }
 }
 
 /** The inner shape, or `empty()` where the back-end sends one of its empty forms. */
@@ -164,8 +139,8 @@ export function orEmpty<T, E = T>(inner: ReplyShape<T>, empty: () => E): ReplySh
 }
 
 /** A list of records, or the empty list where the back-end sends one of its empty forms. */
-export function listOrEmpty<T extends object>(row?: ReplyShape<T>): ReplyShape<T[]> {
-  return orEmpty(list<T>(row), () => [])
+export function listOrEmpty<T extends object>(): ReplyShape<T[]> {
+  return orEmpty(list<T>(), () => [])
 }
 
 /**

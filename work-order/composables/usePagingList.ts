@@ -62,11 +62,6 @@ export interface RefreshOptions {
   anew?: boolean
 }
 
-/** A count of rows as a page states it. */
-function isCount(total: unknown): total is number {
-  return typeof total === 'number' && Number.isFinite(total) && total >= 0
-}
-
 export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
   const size = options.size ?? 10
   const rows = shallowRef<T[]>([]) as Ref<T[]>
@@ -100,7 +95,8 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
       ok(result) {
         const received = result.rows ?? []
         const { total } = result
-        if (!result.whole && received.length > 0 && !isCount(total)) return failed()
+        // a count of the rows on all pages; no number there is no end of the list either
+        if (!result.whole && received.length > 0 && !(typeof total === 'number' && total >= 0)) return failed()
         const first = num === 1 || result.whole
         rows.value = first ? [...received] : [...before, ...received]
         finished.value = Boolean(result.whole) || received.length === 0 || num * size >= (total ?? 0)

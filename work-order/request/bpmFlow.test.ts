@@ -152,9 +152,9 @@ describe('bpmFlow against a recording stub', () => {
     await expect(submitApply3(SUBMISSION)).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
   })
 
-  it('a started task without sender roles offers none', async () => {
+  it('a started task without sender roles is handed back with its rows', async () => {
     replies['/RoadFlowOpenApi/FlowTask/StartTask'] = { success: true, data: { rows: [{ id: 'task-1', stepid: 'step-1', senderRoles: null }] } }
-    await expect(submitApply3(SUBMISSION)).resolves.toMatchObject({ rows: [{ id: 'task-1', senderRoles: [] }] })
+    await expect(submitApply3(SUBMISSION)).resolves.toMatchObject({ rows: [{ id: 'task-1', senderRoles: null }] })
   })
 })
 

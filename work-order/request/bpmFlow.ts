@@ -10,12 +10,16 @@ export type EngineBody = Record<string, unknown>
 
 /** The id of the engine's flow of this approval name; every engine call is built from it, so none is a failure. */
 export function getFlowId(flowTypeName: string): Promise<string> {
-  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledId })
+  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledText })
 }
 
-/** No task, or one without rows, is a start that gave no rows; the roles a sender may take are offered as rows too. */
-const PENDING_TASK = shape.recordWith<PendingTask>({ senderRoles: shape.listOrEmpty() })
-const STARTED_TASK = shape.orEmpty(shape.recordWith<StartedTask>({ rows: shape.listOrEmpty(PENDING_TASK) }), (): StartedTask => ({ rows: [] }))
+/** Rows, where there are any, are records; so are the roles a sender may take, which a screen offers as rows too. */
+const rowsOfRecords = (rows: unknown): boolean => rows === undefined || rows === null || (Array.isArray(rows) && rows.every(shape.isRecord))
+const isStartedTask = (task: Record<string, unknown>): boolean =>
+  rowsOfRecords(task.rows) && ((task.rows as PendingTask[] | null | undefined) ?? []).every((row) => rowsOfRecords(row.senderRoles))
+
+/** No task, or one without rows, is a start that gave no rows. */
+const STARTED_TASK = shape.orEmpty(shape.record<StartedTask>(isStartedTask), (): StartedTask => ({ rows: [] }))
 
 export function startTask(body: EngineBody): Promise<StartedTask> {
   return call({ method: 'POST', path: '/RoadFlowOpenApi/FlowTask/StartTask', data: body, envelope: 'workflow', reply: STARTED_TASK })
@@ -60,5 +64,5 @@ export async function submitApply3(submission?: ApprovalSubmission | null): Prom
   const { token, userid, instanceid, tasktitle } = submission
   const flowid = await getFlowId(submission.flowTypeName)
   const task = await startTask({ token, instanceid, senderid: userid, flowid, tasktitle, senderroleid: submission.senderroleid ?? '' })
-  return { rows: task.rows, token, instanceid, userid, flowid, tasktitle }
+  return { rows: task.rows ?? [], token, instanceid, userid, flowid, tasktitle }
 }

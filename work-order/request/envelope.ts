@@ -1,4 +1,5 @@
 /** The reply envelope variants of the service groups, settled in one place. */
+import { isRecord } from '@platform/network/replyShape'
 import { FAILURE_MESSAGE, type FailureRecord } from './types'
 import type { LayerFailure } from './http'
 
@@ -27,29 +28,14 @@ export function codeEquals(value: unknown, code: number): boolean {
   return false
 }
 
-function field(body: Record<string, unknown>, name: string): unknown {
-  return body[name]
-}
-
-function isRecord(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
-
-/** The engine's own `code`, where it sends one, says success as its organisation tree does. */
-function engineCodePasses(body: Record<string, unknown>): boolean {
-  const code = field(body, 'code')
-  return code === undefined || code === null || codeEquals(code, 200) || codeEquals(code, 0)
-}
-
-/** No flag at all: `null` says no more than a missing field. */
-function hasFlag(flag: unknown): boolean {
-  return flag !== undefined && flag !== null
+/** `code` 200 or 0, as the engine's organisation tree says success. */
+function treeCodePasses(code: unknown): boolean {
+  return codeEquals(code, 200) || codeEquals(code, 0)
 }
 
 /** The engine's flag saying no: false and 0, also as texts, and the empty text. */
 function flagRefuses(flag: unknown): boolean {
-  if (typeof flag === 'string' && flag.trim().toLowerCase() === 'false') return true
-  return codeEquals(flag, 0)
+  return codeEquals(flag, 0) || String(flag).trim().toLowerCase() === 'false'
 }
 
 /**
@@ -59,27 +45,25 @@ function flagRefuses(flag: unknown): boolean {
 export const UNREADABLE_REPLY: FailureRecord<null> = Object.freeze({ code: -1, msg: FAILURE_MESSAGE, data: null })
 
 function passes(body: Record<string, unknown>, envelope: Envelope): boolean {
+  const { code, success } = body
   switch (envelope) {
     case 'standard':
     case 'wholeBody':
-      return codeEquals(field(body, 'code'), 200)
+      return codeEquals(code, 200)
     case 'engineTree':
-      return codeEquals(field(body, 'code'), 200) || codeEquals(field(body, 'code'), 0)
-    case 'workflow': {
-      const flag = field(body, 'success')
-      return hasFlag(flag) ? !flagRefuses(flag) : engineCodePasses(body)
-    }
-    case 'workflowStrict': {
-      const flag = field(body, 'success')
-      return hasFlag(flag) && !flagRefuses(flag)
-    }
+      return treeCodePasses(code)
+    case 'workflow':
+    case 'workflowStrict':
+      // `null` says no more than a missing flag; without one, only the lenient variant asks the code (none passes)
+      if (success !== undefined && success !== null) return !flagRefuses(success)
+      return envelope === 'workflow' && (code === undefined || code === null || treeCodePasses(code))
   }
 }
 
 export function settleReply(body: unknown, envelope: Envelope): Settled {
   if (!isRecord(body)) return { ok: false, reason: UNREADABLE_REPLY }
   if (!passes(body, envelope)) return { ok: false, reason: body }
-  return { ok: true, value: envelope === 'wholeBody' ? body : field(body, 'data') }
+  return { ok: true, value: envelope === 'wholeBody' ? body : body.data }
 }
 
 /** Parses an upload's raw reply text, then settles it on `code` 200. */

@@ -136,8 +136,8 @@ describe('the empty forms a call takes reach it as its empty value', () => {
     ['the public-area names, the empty answer', () => incident.getPublicName('c1'), '', { rows: [], total: 0 }],
     ['the done orders, a page without rows', () => incident.getHavedoneList(1), { total: 0 }, { rows: [], total: 0 }],
     ['the done orders, null', () => incident.getHavedoneList(2), null, { rows: [], total: 0 }],
-    ['the done figures, null', () => incident.getHavedoneRate(3), null, {}],
-    ['the done figures, absent', () => incident.getHavedoneRate(4), ABSENT, {}],
+    ['the done figures, null', () => incident.getHavedoneRate(3), null, null],
+    ['the done figures, absent', () => incident.getHavedoneRate(4), ABSENT, null],
     ['the orders awaiting a visit, absent', () => incident.incidentWaitreplyList({ number: 1, size: 10, queryType: 1 }), ABSENT, { rows: [], total: 0 }],
     ['the process of a nature and method, null', () => incident.getIncidentFlow('1', '1'), null, null],
     ['a dictionary, null', () => workMore.getDictionaryTypeList('撤销原因'), null, []],
@@ -215,11 +215,6 @@ describe('a reply of another shape fails the call', () => {
   ])('step 1 of an application answered with %s fails, and nothing is built from it', async (_name, data) => {
     replyBody = answered(data)
     await expect(workMore.getPendingApply({ commId: 'c1', id: 'i1' })).rejects.toEqual(UNREADABLE)
-  })
-
-  it('step 1 of an application hands on a numeric id as its text', async () => {
-    replyBody = answered({ id: 9, commId: 'c1', incidentId: 'i1' })
-    await expect(workMore.getFreeApply({ commId: 'c1', id: 'i1' })).resolves.toMatchObject({ id: '9', commId: 'c1', incidentId: 'i1' })
   })
 
   it('the pool hands no part on from the row that is no record, and fails', async () => {

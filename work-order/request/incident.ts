@@ -127,7 +127,7 @@ export function getIncidentFlow(nature: string | number, method: string | number
   return call({
     method: 'GET',
     path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}`,
-    reply: shape.orNone(shape.recordWith<IncidentFlow>({ id: shape.filledId, incidentThem: shape.filledId })),
+    reply: shape.orNone(shape.record<IncidentFlow>((flow) => shape.isFilledText(flow.id) && shape.isFilledText(flow.incidentThem))),
   })
 }
 
@@ -159,8 +159,8 @@ export function getHavedoneList(time: DonePeriod): Promise<Page<OrderBean>> {
 }
 
 /** No reply is no figure: each shows 0. */
-export function getHavedoneRate(time: DonePeriod): Promise<HavedoneRate> {
-  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time }, reply: shape.orEmpty(shape.record<HavedoneRate>(), () => ({})) })
+export function getHavedoneRate(time: DonePeriod): Promise<HavedoneRate | null> {
+  return call({ method: 'GET', path: '/crm/havedone/rate', data: { time }, reply: shape.orNone(shape.record()) })
 }
 
 /** Without a filter the request carries no query. */

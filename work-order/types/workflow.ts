@@ -30,7 +30,7 @@ export interface PendingTask {
 
 /** The `data` of StartTask. */
 export interface StartedTask {
-  rows: PendingTask[]
+  rows?: PendingTask[] | null
   [field: string]: unknown
 }
 
