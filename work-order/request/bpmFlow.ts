@@ -8,7 +8,7 @@ const { call } = serviceGroup('bpmFlow', 'ownMessage')
 /** A body for the engine, as the caller built it. */
 export type EngineBody = Record<string, unknown>
 
-/** The id of the engine's flow of this approval name; every engine call is built from it, so none is a failure. */
+/** The id of the engine's flow of this approval name; every engine call is built from it, so an answer without one fails. */
 export function getFlowId(flowTypeName: string): Promise<string> {
   return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledText })
 }
