@@ -6,6 +6,10 @@ const ok = (value: unknown) => ({ ok: true, value })
 type AnyShape = { decode: (value: unknown) => shape.Decoded<unknown> }
 const pageInData = shape.withData<{ data: { rows: unknown[]; total?: unknown } }>(shape.pageOrEmpty())
 const listInData = shape.withData<{ data: object[] }>(shape.list())
+const isText = (item: unknown): item is string => typeof item === 'string'
+/** A record carrying a list that must be there and one that may be missing. */
+const withLists = shape.recordWith<{ Rows: object[]; Notes?: object[] }>({ Rows: shape.list(), Notes: shape.listOrEmpty() })
+const listsInRows = shape.listOf(shape.recordWith<{ Files: string[] }>({ Files: shape.values('text', isText) }))
 
 describe('reply shapes', () => {
   it.each<[string, AnyShape, unknown, unknown]>([
@@ -20,7 +24,9 @@ describe('reply shapes', () => {
     ['a page or empty takes a record without rows as empty, keeping its fields', shape.pageOrEmpty(), { total: 0, sum: 3 }, ok({ total: 0, sum: 3, rows: [] })],
     ['or none turns null into null', shape.orNone(shape.record()), null, ok(null)],
     ['with data decodes the inner value', pageInData, { code: 200, data: null }, ok({ code: 200, data: { rows: [], total: 0 } })],
-    ['a list of values checks each item', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 'b'], ok(['a', 'b'])],
+    ['a list of values checks each item', shape.values('text', isText), ['a', 'b'], ok(['a', 'b'])],
+    ['a record with lists keeps its other fields and fills a missing list it may miss', withLists, { Rows: [{ a: 1 }], Name: 'x' }, ok({ Rows: [{ a: 1 }], Name: 'x', Notes: [] })],
+    ['a list of rows decodes each row by its shape', listsInRows, [{ Files: ['a.png'] }, { Files: [] }], ok([{ Files: ['a.png'] }, { Files: [] }])],
   ])('%s', (_name, decoder, value, expected) => {
     expect(decoder.decode(value)).toEqual(expected)
   })
@@ -38,7 +44,12 @@ describe('reply shapes', () => {
     ['the empty text where an address is due', shape.filledText, ''],
     ['blanks where an id is due', shape.filledText, '  '],
     ['with data whose data has another shape', listInData, { data: {} }],
-    ['a list of texts holding a number', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 1]],
+    ['a list of texts holding a number', shape.values('text', isText), ['a', 1]],
+    ['a record without a list it must carry', withLists, { Notes: [] }],
+    ['a record whose list holds a row that is no record', withLists, { Rows: [null] }],
+    ['a record whose list it may miss holds a text', withLists, { Rows: [], Notes: ['x'] }],
+    ['a list of rows with one row failing its shape', listsInRows, [{ Files: [] }, { Files: [5] }]],
+    ['a list of rows holding null', listsInRows, [null]],
   ])('refuses %s', (_name, decoder, value) => {
     expect(decoder.decode(value).ok).toBe(false)
   })
