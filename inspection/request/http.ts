@@ -8,7 +8,7 @@
  */
 import { request as platformRequest, type NetworkFailure } from '@platform/network'
 import type { ReplyShape } from '@platform/network/replyShape'
-import { isSendablePath } from '@platform/network/pathSegment'
+import { isSendablePath } from './pathSegment'
 import { logInfo } from '@platform/log'
 import { authorizationHeader } from './authorization'
 

@@ -4,7 +4,7 @@
  * the request) and hands it to `http`.
  */
 import * as shape from '@platform/network/replyShape'
-import { pathSegment } from '@platform/network/pathSegment'
+import { pathSegment } from './pathSegment'
 import type { ReplyShape } from '@platform/network/replyShape'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'

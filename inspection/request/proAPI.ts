@@ -6,7 +6,7 @@
  * request module's promise unchanged.
  */
 import * as shape from '@platform/network/replyShape'
-import { pathSegment } from '@platform/network/pathSegment'
+import { pathSegment } from './pathSegment'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
 

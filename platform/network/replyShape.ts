@@ -49,7 +49,7 @@ export function list<T extends object>(): ReplyShape<T[]> {
   })
 }
 
-/** A list whose every item decodes by `row`: records that hold lists of their own. */
+/** A list whose every item decodes by `row`: records that carry lists of their own. */
 export function listOf<T>(row: ReplyShape<T>): ReplyShape<T[]> {
   return shape(`list of ${row.name}`, (value) => {
     if (!Array.isArray(value)) return refuse('no list')

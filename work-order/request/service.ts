@@ -1,7 +1,6 @@
 /** What every service group builds its calls from: one call, one settled promise. */
 import { logInfo } from '@platform/log'
 import type { ReplyShape } from '@platform/network/replyShape'
-import { isSendablePath, pathSegment } from '@platform/network/pathSegment'
 import { request, requestFormData, type LayerFailure } from './http'
 import { failureRecord, settleReply, UNREADABLE_REPLY, type Envelope, type FailureForm, type Settled } from './envelope'
 import type { Method, RequestBody } from './types'
@@ -79,14 +78,25 @@ export function serviceGroup(name: string, failure: FailureForm): ServiceGroup {
 }
 
 /**
+ * Stands in a path for a segment "." or "..", which encoding leaves as it is and an address then
+ * resolves into another path: a call whose path holds it is refused before it is sent.
+ */
+const REFUSED_SEGMENT = '\u0000'
+
+function isSendablePath(path: string): boolean {
+  return !path.includes(REFUSED_SEGMENT)
+}
+
+/**
  * A path whose interpolated values are each percent-encoded as one segment
  * (or one query value); a missing value becomes the empty text.
  */
 export function apiPath(parts: TemplateStringsArray, ...values: unknown[]): string {
   let path = parts[0] ?? ''
   values.forEach((value, index) => {
+    const encoded = encodeURIComponent(value === null || value === undefined ? '' : String(value))
     const inQuery = path.includes('?')
-    path += (inQuery ? encodeURIComponent(String(value ?? '')) : pathSegment(value)) + (parts[index + 1] ?? '')
+    path += (!inQuery && (encoded === '.' || encoded === '..') ? REFUSED_SEGMENT : encoded) + (parts[index + 1] ?? '')
   })
   return path
 }
