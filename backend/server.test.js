@@ -129,6 +129,7 @@ describe('faults', () => {
     ['http500', {}, 500, { code: 500, msg: 'Internal Server Error' }],
     ['envelope', {}, 200, { code: 500, msg: '服务异常' }],
     ['envelope', { envelope: { code: 0, msg: '余额不足' } }, 200, { code: 0, msg: '余额不足' }],
+    ['envelope', { envelope: { code: 1 }, status: 500 }, 500, { code: 1 }],
   ])('%s %j answers %i', async (kind, extra, status, body) => {
     await post('/__control/fault', { path: '/crm/ping', kind, ...extra })
     expect(await json('/crm/ping')).toEqual({ status, body })

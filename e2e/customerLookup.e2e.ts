@@ -148,20 +148,47 @@ describe('全部客户', () => {
     await close()
   })
 
-  it('a fee call failing on the first load leaves only its group empty; a second unit replaces the first', async () => {
+  it('a failed search says so and offers none of the rows found for the text before', async () => {
+    const { page, close } = await openApp()
+    await screen(page, ENTRY).locator('.search-field').click()
+    const search = screen(page, SEARCH)
+    await search.locator('input').fill('1-')
+    await expect.poll(() => search.locator('.resource-row').count()).toBeGreaterThan(1)
+    await controlFault({ path: SLUR, kind: 'envelope', envelope: { code: 200, data: [null, 5, 'x'] }, times: 1 })
+    await search.locator('input').fill('1-1')
+    await expect.poll(() => search.locator('.van-empty__description').innerText()).toBe('加载失败')
+    expect(await search.locator('.resource-row').count()).toBe(0)
+    await screenshot(page, 'customer-search-failed')
+    await search.locator('.resource-search-action').click()
+    await expect.poll(() => search.locator('.resource-row').count()).toBeGreaterThan(0)
+    expect(await search.locator('.van-empty').count()).toBe(0)
+    await close()
+  })
+
+  it('a fee call failing leaves only its group failed, without the rows of the unit before; a second unit replaces the first', async () => {
     const { page, close } = await openApp()
     const entry = screen(page, ENTRY)
+    const failedGroups = () =>
+      entry
+        .locator('.fee-group:visible', { has: page.locator('.fee-failed') })
+        .locator('.fee-title-text')
+        .allInnerTexts()
     await controlFault({ path: '/prod-api/system/account/summary/app/deposit', kind: 'http500', times: 1 })
     await chooseUnit(page, '王建国', '1-101')
     await entry.locator('.van-tab', { hasText: '费用信息' }).click()
     await expect.poll(() => feeValue(entry, '预存余额(元)')).toBe('500.00')
-    expect(await feeValue(entry, '押金余额(元)')).toBe('')
+    await expect.poll(failedGroups).toEqual(['押金台账'])
     expect(await feeValue(entry, '合计欠费(元)')).toBe('223.90')
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
 
+    // the next unit's arrears hold a row that is no record: its group fails instead of keeping 王建国's arrears
+    await controlFault({ path: '/prod-api/system/account/center/app/arrears/bill/list', kind: 'envelope', envelope: { code: 200, data: [null] }, times: 1 })
     await chooseUnit(page, '刘洋', '1-202')
     await expect.poll(() => feeValue(entry, '预存余额(元)')).toBe('800.00')
     expect(await feeValue(entry, '押金余额(元)')).toBe('2000.00')
+    await expect.poll(failedGroups).toEqual(['未结清账单'])
+    expect(await entry.locator('.fee-detail:visible').count()).toBe(0)
+    await screenshot(page, 'customer-fees-failed-group')
     await entry.locator('.van-tab', { hasText: '客户信息' }).click()
     await expect.poll(() => valueOf(entry, '客户名称')).toBe('刘洋')
     expect(await entry.locator('.customer-block:visible').count()).toBe(1)

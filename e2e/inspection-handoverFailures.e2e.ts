@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlFault, controlRequests, controlReset } from './support/browser'
-import { screen, waitForTop } from './support/screens'
+import { openOnTop, screen, topScreen, waitForTop } from './support/screens'
 import { launch, toasts } from './inspection-field-helpers'
 
 const TASKS = '/pages/procedureDealTaskList/procedureDealTaskList'
@@ -61,6 +61,62 @@ describe('the hand-over when its calls fail', () => {
     expect(await screen(page, HOUSES).count()).toBe(1)
     await waitForTop(page, INFO)
     expect((await controlRequests({ path: DELIVER, method: 'POST' })).filter((r) => r.path === DELIVER)).toHaveLength(1)
+    await close()
+  })
+})
+
+describe('the hand-over on replies its calls must not trust', () => {
+  const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi/deliver'
+  const handOverCalls = async () => (await controlRequests({ path: COMMUNITY })).map((r) => `${r.method} ${r.path.replace(COMMUNITY, '')}`)
+
+  async function openHouse(page: Page): Promise<void> {
+    await screen(page, TASKS).locator('.task-card').first().click()
+    await waitForTop(page, HOUSES)
+    await screen(page, HOUSES).locator(`[data-house="${HOUSE}"]`).click()
+    await waitForTop(page, INFO)
+    await expect.poll(() => screen(page, INFO).locator('.deal-node').count()).toBeGreaterThan(0)
+  }
+
+  it('fails a submission answered with HTTP 500 and a body that says success, and stays on the house', async () => {
+    const { page, close } = await launch(5, TASKS)
+    await openHouse(page)
+    await controlFault({ method: 'POST', path: DELIVER, kind: 'envelope', status: 500, envelope: { code: 1, data: null }, times: 1 })
+    await screen(page, INFO).locator('.deal-info__bar .van-button').click()
+    await expect.poll(() => failedToasts(page)).toBe(1)
+    expect(await toasts(page)).not.toContain('提交成功')
+    await waitForTop(page, INFO)
+    await close()
+  })
+
+  it('refuses a task id "..", a node id ".." and a submission for task ".." before any request', async () => {
+    const badTask = { TaskID: '..', TaskNO: 'BAD-1', TaskName: '坏任务', CanDeliverCount: 1, WaitingDeliverCount: 1, DeliveringCount: 0, DeliveredCount: 0 }
+    await controlFault({ method: 'GET', path: COMMUNITY + '/tasks', kind: 'envelope', envelope: { code: 1, data: [badTask] }, times: 1 })
+    const { page, close } = await launch(5, TASKS)
+    await screen(page, TASKS).locator('.task-card', { hasText: '坏任务' }).click()
+    await waitForTop(page, HOUSES)
+    await expect.poll(() => failedToasts(page)).toBe(1)
+    expect(await handOverCalls()).toEqual(['GET /tasks'])
+
+    const badNode = { TfID: '..', Sort: 1, FlowName: '交钥匙', FlowType: '普通节点', Status: '未办理' }
+    await controlFault({
+      method: 'GET',
+      path: `${DELIVER}/houses/${HOUSE}/detail`,
+      kind: 'envelope',
+      envelope: { code: 1, data: { RoomSign: '5-1-101', Flows: [badNode] } },
+      times: 1,
+    })
+    await openOnTop(page, `${INFO}?taskID=T-OFF-01&thID=${HOUSE}`)
+    await waitForTop(page, INFO)
+    const node = screen(page, INFO).locator('.deal-node', { hasText: '交钥匙' })
+    await node.locator('.deal-node__button').click()
+    await expect.poll(() => failedToasts(page)).toBe(2)
+
+    await openOnTop(page, `${INFO}?taskID=..&thID=${HOUSE}`)
+    await waitForTop(page, INFO)
+    await expect.poll(() => failedToasts(page)).toBe(3)
+    await topScreen(page).locator('.deal-info__bar .van-button').click()
+    await expect.poll(() => failedToasts(page)).toBe(4)
+    expect(await handOverCalls()).toEqual(['GET /tasks', `GET /tasks/T-OFF-01/houses/${HOUSE}/detail`])
     await close()
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { controlRequests, controlReset, screenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, screenshot } from './support/browser'
 import { screen, stackRoutes as stack, topRoute, waitAllRows, waitForTop } from './support/screens'
 import { addPhoto, addStampedPhoto, back, dbRows, launch, open, toasts, touchStroke } from './inspection-field-helpers'
 
@@ -467,4 +467,39 @@ describe('rectifying houses of the advance and official kinds', () => {
       await close()
     },
   )
+})
+
+describe('rectification downloads on rows that are no records', () => {
+  const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
+  const rowState = (page: Page, route: string, title: string) =>
+    screen(page, route)
+      .locator('.sync-row', { has: page.locator(`.sync-row-title:text-is("${title}")`) })
+      .locator('.sync-state-label')
+
+  it('fails the row of a house reply and of a problem page, which a tap downloads', async () => {
+    await controlFault({ path: `${COMMUNITY}/internal-house/rectify/tasks/R-INT-01/houses`, kind: 'envelope', envelope: { code: 1, data: [null, 5, 'x'] }, times: 1 })
+    const { page, close } = await launch(4, MAIN)
+    await upDownload(page, 1, '下载任务')
+    await waitForTop(page, DOWNLOAD)
+    const houses = rowState(page, DOWNLOAD, '房屋数据').first()
+    await expect.poll(() => houses.innerText()).toBe('点击重试')
+    await screenshot(page, 'rectify-download-odd-rows')
+    await houses.click()
+    await waitAllRows(page, DOWNLOAD, '下载完成')
+    await back(page, MAIN)
+
+    await controlFault({ path: `${COMMUNITY}/internal-house/rectify/tasks/R-INT-01/questions`, kind: 'envelope', envelope: { code: 1, data: [null] }, times: 1 })
+    await card(page, 'R-INT-01').click()
+    await waitForTop(page, HOUSES)
+    await screen(page, HOUSES).locator('.house-section', { hasText: '1栋1单元1F' }).locator('.house-section__download').click()
+    await waitForTop(page, FLOOR)
+    const pageRow = screen(page, FLOOR).locator('.sync-section', { hasText: '验房问题数据' }).locator('.sync-state-label').first()
+    await expect.poll(() => pageRow.innerText()).toBe('点击重试')
+    const stored = async () => (await dbRows<{ n: number }>(page, 'select count(*) as n from table_question_rectify_internal'))[0].n
+    expect(await stored()).toBe(0)
+    await pageRow.click()
+    await waitAllRows(page, FLOOR, '下载完成')
+    expect(await stored()).toBeGreaterThan(0)
+    await close()
+  })
 })

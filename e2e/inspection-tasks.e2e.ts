@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
+import { controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type Fault } from './support/browser'
 import { screen, topRoute, waitAllRows } from './support/screens'
 
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
@@ -21,7 +21,7 @@ function countRows(page: Page, tableName: string): Promise<number> {
   }, tableName)
 }
 
-async function launch(openType = 1, changes: Record<string, unknown> = {}, context?: BrowserContext) {
+async function launch(openType: unknown = 1, changes: Record<string, unknown> = {}, context?: BrowserContext) {
   const record = sampleLaunch('inspection', { openType, ...changes })
   const opened = await openPage(launchPath('inspection', record), { context })
   await expect.poll(() => topRoute(opened.page)).toBe(TASK_LIST)
@@ -116,6 +116,43 @@ describe('the task list and the task download', () => {
     await expect.poll(() => page.locator('.platform-modal .van-dialog__header').innerText()).toBe('读取接口失败')
     expect(await page.locator('.platform-modal .van-dialog__message').innerText()).toContain('服务异常')
     expect(await countRows(page, 'table_task')).toBe(2)
+    await close()
+  })
+
+  it.each<[string, Fault]>([
+    ['holds rows that are no records', { path: `${COMMUNITY}/internal/tasks`, kind: 'envelope', envelope: { code: 1, data: [null, 5, 'x'] }, times: 1 }],
+    ['comes with HTTP 500 and a body that says success', { path: `${COMMUNITY}/internal/tasks`, kind: 'envelope', status: 500, envelope: { code: 1, data: [] }, times: 1 }],
+  ])('keeps the previous rows and shows the failure when the task reply %s', async (_, fault) => {
+    const { page, close } = await launch()
+    await openDownload(page)
+    await waitAllRows(page, DOWNLOAD)
+    await controlFault(fault)
+    await screen(page, DOWNLOAD).locator('.system-nav-bar .van-nav-bar__left').click()
+    await openDownload(page)
+    await expect.poll(() => page.locator('.platform-modal .van-dialog__header').innerText()).toBe('网络请求错误信息')
+    expect(await page.locator('.platform-modal .van-dialog__message').innerText()).toContain('request:fail')
+    expect(await screen(page, DOWNLOAD).locator('.sync-row').count()).toBe(0)
+    expect(await countRows(page, 'table_task')).toBe(2)
+    expect(await countRows(page, 'table_house')).toBe(11)
+    await close()
+  })
+
+  it('refuses a task id ".." before any request of its rows, which fail', async () => {
+    const task = { TaskID: '..', TaskNO: 'BAD-1', TaskName: '坏任务', InspectionPlace: '户内' }
+    await controlFault({ path: `${COMMUNITY}/internal/tasks`, kind: 'envelope', envelope: { code: 1, data: [task] }, times: 1 })
+    const { page, close } = await launch()
+    await openDownload(page)
+    await expect.poll(() => rowLabel(page, '层级关系数据')).toBe('点击重试')
+    expect(await Promise.all(['房屋数据', '房间数据', '验房图纸数据'].map((title) => rowLabel(page, title)))).toEqual(['点击重试', '点击重试', '点击重试'])
+    expect((await controlRequests({ path: '/api/erp/' })).map((r) => r.path.replace(COMMUNITY, ''))).toEqual(['/internal/tasks/basic', '/internal/tasks'])
+    await close()
+  })
+
+  it.each<[string | number]>([['1'], [7]])('shows "读取数据失败" for a launch of the unknown openType %j', async (openType) => {
+    const { page, close, errors } = await launch(openType)
+    await expect.poll(() => screen(page, TASK_LIST).locator('.empty-view').innerText()).toContain('读取数据失败')
+    expect(errors.filter((text) => text.includes('opened no inspection database'))).toEqual([])
+    await screenshot(page, `inspection-task-list-openType-${openType}`)
     await close()
   })
 

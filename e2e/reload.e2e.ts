@@ -54,7 +54,8 @@ describe('an inspection app opened alone keeps its user and rows across a reload
     const before = (await controlRequests({ path: COMMUNITY })).length
     await screen(page, TASK_LIST).locator('.up-download').click()
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
-    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('读取接口失败')
+    // the refusal comes as HTTP 401: a failed request, whatever its body says
+    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('网络请求错误信息')
     const after = (await controlRequests({ path: COMMUNITY })).slice(before)
     expect(after.length).toBeGreaterThan(0)
     expect(after.map((call) => call.headers.authorization ?? '')).toEqual(after.map(() => ''))

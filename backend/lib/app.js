@@ -120,7 +120,7 @@ export function createApp({ distDir, seeds = [], quiet = false, record = false }
       const fault = faults.take(method, path)
       if (fault?.kind === 'hang') return
       if (fault?.kind === 'http500') return sendJson(res, 500, { code: 500, msg: 'Internal Server Error' })
-      if (fault?.kind === 'envelope') return sendJson(res, 200, fault.envelope ?? DEFAULT_ENVELOPE)
+      if (fault?.kind === 'envelope') return sendJson(res, fault.status ?? 200, fault.envelope ?? DEFAULT_ENVELOPE)
       if (fault?.kind === 'text') return send(res, 200, fault.text ?? DEFAULT_TEXT, { 'Content-Type': 'text/html; charset=utf-8' })
       if (fault?.kind === 'stall') {
         // the headers and the start of a body, and then nothing more

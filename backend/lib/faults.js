@@ -2,7 +2,7 @@
 
 /**
  * @typedef {'http500' | 'envelope' | 'delay' | 'hang' | 'stall' | 'text'} FaultKind
- * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown, text?: string }} FaultSetting
+ * @typedef {{ method?: string, path: string, kind: FaultKind, ms?: number, times?: number, envelope?: unknown, status?: number, text?: string }} FaultSetting
  * @typedef {FaultSetting & { remaining: number }} Fault
  */
 
@@ -25,6 +25,7 @@ export function createFaults() {
     if (typeof setting.path !== 'string' || !setting.path.startsWith('/')) throw new Error('fault needs a path starting with "/"')
     if (!FAULT_KINDS.includes(/** @type {FaultKind} */ (setting.kind))) throw new Error(`fault kind must be one of ${FAULT_KINDS.join(', ')}`)
     if (setting.kind === 'delay' && !(Number(setting.ms) >= 0)) throw new Error('a delay fault needs ms')
+    if (setting.status !== undefined && !(Number.isInteger(setting.status) && setting.status >= 200 && setting.status <= 599)) throw new Error('status must be an HTTP status')
     if (setting.times !== undefined && !(Number.isInteger(setting.times) && setting.times > 0)) throw new Error('times must be a positive whole number')
     const fault = /** @type {Fault} */ ({ ...setting, remaining: setting.times ?? Infinity })
     faults.push(fault)

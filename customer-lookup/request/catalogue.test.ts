@@ -119,11 +119,25 @@ describe('file.uploadFile', () => {
 })
 
 describe('reply shapes', () => {
-  it.each([
-    ['the unit search', () => $api.resource.getReouceListSlur('张')],
-    ['the billing list', () => $api.fees.getBillingList('c1', 'r1')],
-  ])('%s fails when its list came as a page', async (_, call) => {
-    stubFetch(() => json({ code: 200, data: { rows: [], total: 0 } }))
-    expect(await settle(call())).toEqual({ rejected: { code: -1, msg: FAILURE_MESSAGE, data: null } })
+  const FAILED = { rejected: { code: -1, msg: FAILURE_MESSAGE, data: null } }
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the unit search, its list as a page', () => $api.resource.getReouceListSlur('张'), { rows: [], total: 0 }],
+    ['the billing list, its list as a page', () => $api.fees.getBillingList('c1', 'r1'), { rows: [], total: 0 }],
+    ['the billing list, rows that are no records', () => $api.fees.getBillingList('c1', 'r1'), [null, 5, 'x']],
+    ['the arrears, a row that is a text', () => $api.fees.getArrearsBillList('c1', 'r1'), ['x']],
+    ['the grid statistics, units that are no records', () => $api.resource.getStatisticsInfo(), { houseCount: 3, resourceList: [null] }],
+    ['the grid statistics, units as a record', () => $api.resource.getStatisticsInfo(), { houseCount: 3, resourceList: {} }],
+  ])('%s fails', async (_, call, data) => {
+    stubFetch(() => json({ code: 200, data }))
+    expect(await settle(call())).toEqual(FAILED)
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['no record: no grid to keep', null, null],
+    ['a record without units: an empty grid', { houseCount: 3 }, { houseCount: 3, resourceList: [] }],
+  ])('the grid statistics take %s', async (_, data, expected) => {
+    stubFetch(() => json({ code: 200, data }))
+    expect(await settle($api.resource.getStatisticsInfo())).toEqual({ resolved: expected })
   })
 })

@@ -63,7 +63,7 @@ export interface StatisticsRecord {
   parkingSpaceCount?: number | string
   privateParkingSpace?: number | string
   parkingSpaceOccupancyRate?: number | string
-  resourceList?: GridUnit[] | null
+  resourceList?: GridUnit[]
 }
 
 type Amount = number | string | null

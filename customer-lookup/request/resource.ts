@@ -3,6 +3,9 @@ import { getCall, inCommunity } from './call'
 import type { CustomerRecord, ResourceOverview, StatisticsRecord, UnitRow } from './records'
 import { storedUserInfo } from '../session'
 
+/** No record for a user who keeps no grid; a record's units are an empty list when it has none. */
+const statistics = shape.orNone(shape.recordWith<StatisticsRecord>({ resourceList: shape.listOrEmpty() }))
+
 export const resource = {
   getReouceListSlur(info: string): Promise<UnitRow[] | null> {
     return getCall('/prod-api/system/charge/front/charge/list/slur', inCommunity({ info }), shape.orNone(shape.list()))
@@ -14,6 +17,6 @@ export const resource = {
     return getCall('/prod-api/masterdata/customer/comm/baseinfo', inCommunity({ customerId, resourceId: resourceId ?? '' }), shape.orNone(shape.record()))
   },
   getStatisticsInfo(houseKeeperId?: string): Promise<StatisticsRecord | null> {
-    return getCall('/prod-api/system/resource/overview/statistics', { houseKeeperId: houseKeeperId ?? storedUserInfo().UserCode }, shape.orNone(shape.record()))
+    return getCall('/prod-api/system/resource/overview/statistics', { houseKeeperId: houseKeeperId ?? storedUserInfo().UserCode }, statistics)
   },
 }

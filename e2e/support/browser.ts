@@ -130,6 +130,8 @@ export interface Fault {
   ms?: number
   times?: number
   envelope?: unknown
+  /** The HTTP status of an `envelope` answer; 200 when left out. */
+  status?: number
   text?: string
 }
 

@@ -14,6 +14,7 @@ import { logError, logInfo } from '@platform/log'
 import { ornAPI } from '../request/ornAPI'
 import { ornHttp } from '../request/ornHttp'
 import { isSuccess, type HiReply } from '../request/http'
+import * as shape from '@platform/network/replyShape'
 import { toText, type SchemaTableName } from '../utils/dataBase/statements'
 import { readChangedTasks, resetTaskFlag, wipeFamily } from '../utils/dataBase/tasks'
 import { writeFileAddress } from '../utils/dataBase/problems'
@@ -114,11 +115,13 @@ export function useTaskUpload(options: TaskUploadOptions) {
     const filePath = toText(entry.LocPath)
     if (!filePath) throw new Error('the file row has no local file')
     const reply = await ornHttp.uploadFile<HiReply<unknown>>({ url: ornAPI.uploadHouseInspFile(), filePath })
-    if (!isSuccess(reply) || typeof reply.data !== 'string' || reply.data === '') throw reply
-    entry.Url = reply.data
+    // an address the file server did not fill would pass for the photo's and be sent with the task
+    const address = isSuccess(reply) ? shape.filledText.decode(reply.data) : null
+    if (!address?.ok) throw reply
+    entry.Url = address.value
     const table = fileTables.get(entry.identifier)
     if (!table) throw new Error('the file row has no table')
-    const written = await writeFileAddress(table, filePath, reply.data)
+    const written = await writeFileAddress(table, filePath, address.value)
     if (!written.result) throw written.data
   }
 

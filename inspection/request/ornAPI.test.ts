@@ -147,20 +147,19 @@ describe('replies', () => {
     expect(isSuccess(reply)).toBe(expected)
   })
 
-  it('resolves a reply of another code and rejects a body that is not JSON', async () => {
-    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 500, data: { code: 500, msg: '服务异常' }, header: {} })
+  it('resolves a reply of another code with HTTP 200, for the caller to judge', async () => {
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 500, msg: '服务异常' }, header: {} })
     await expect(request({ url: `${SERVER}/x`, reply: shape.unread })).resolves.toEqual({ code: 500, msg: '服务异常' })
-    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 502, data: '<html>Bad gateway</html>', header: {} })
-    await expect(request({ url: `${SERVER}/x`, reply: shape.unread })).rejects.toMatchObject({ errMsg: expect.stringContaining('not JSON') })
   })
 
   it.each([
-    ['a list that came as a page', () => ornAPI.downloadHouseInsTask(), { code: 1, data: { rows: [], total: 0 } }],
-    ['a record that came as a list', () => ornAPI.downloadHouseInsBasic(), { code: 1, data: [] }],
-    ['a list that came as null', () => ornAPI.downloadHouseInsHouses({ TaskID: 't' }), { code: 1, data: null }],
-  ])('rejects %s', async (_, call, body) => {
-    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: body, header: {} })
-    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    ['HTTP 500 whose body says success', 500, { code: 1, data: [] }, 'HTTP 500'],
+    ['HTTP 404 whose body says success', 404, { code: '1', data: [] }, 'HTTP 404'],
+    ['HTTP 204 without a body', 204, '', 'HTTP 204'],
+    ['a body that is not JSON', 200, '<html>Bad gateway</html>', 'not JSON'],
+  ])('rejects %s', async (_, statusCode, data, said) => {
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode, data, header: {} })
+    await expect(ornAPI.downloadHouseInsTask()).rejects.toMatchObject({ errMsg: expect.stringContaining(said) })
   })
 
   it('resolves a refusal whatever its data, for the caller to show', async () => {
@@ -172,5 +171,65 @@ describe('replies', () => {
     vi.mocked(platformUpload).mockResolvedValue({ statusCode: 200, data: '{"code":1,"data":"/uploads/a/p.jpg"}' })
     expect(await ornHttp.uploadFile({ url: ornAPI.uploadHouseInspFile(), filePath: '_doc/p.jpg' })).toEqual({ code: 1, data: '/uploads/a/p.jpg' })
     expect(vi.mocked(platformUpload).mock.calls[0][0]).toMatchObject({ name: 'file', filePath: '_doc/p.jpg', header: { Authorization: TOKEN } })
+  })
+})
+
+const problem = (changes: Record<string, unknown> = {}) => ({ TpID: 'p1', Appends: [{ TaID: 'a1' }], Rects: [], Files: ['/f/1.jpg'], ...changes })
+const basic = (changes: Record<string, unknown> = {}) => ({ Questions: [], CloseReasons: [], DutyCompanies: [{ ID: 'd1' }], EvaluateDimension: [], ...changes })
+
+describe('reply shapes', () => {
+  const answer = (data: unknown) => vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 1, data }, header: {} })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['no task for the mode', () => ornAPI.downloadHouseInsTask(), []],
+    ['a house reply with an empty list', () => ornAPI.downloadHouseInsHouses({ TaskID: 't' }), []],
+    ['basic data with empty lists', () => ornAPI.downloadHouseInsBasic(), basic()],
+    ['a problem page with its lists', () => ornAPI.downloadHouseInsQuestions({ TaskID: 't' }), [problem()]],
+    ['a rectification problem page with its lists', () => ornAPI.downloadHouseInsRectifyQuestions({ TaskID: 't', Type: 1 }), [problem({ Files: [] })]],
+  ])('takes %s', async (_, call, data) => {
+    answer(data)
+    await expect(call()).resolves.toEqual({ code: 1, data })
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['a list that came as a page', () => ornAPI.downloadHouseInsTask(), { rows: [], total: 0 }],
+    ['task rows that are no records', () => ornAPI.downloadHouseInsTask(), [null, 5, 'x']],
+    ['a list that came as null', () => ornAPI.downloadHouseInsHouses({ TaskID: 't' }), null],
+    ['a record that came as a list', () => ornAPI.downloadHouseInsBasic(), []],
+    ['basic data without one of its lists', () => ornAPI.downloadHouseInsBasic(), basic({ EvaluateDimension: undefined })],
+    ['basic data whose list holds null', () => ornAPI.downloadHouseInsBasic(), basic({ Questions: [null] })],
+    ['a problem without its photo list', () => ornAPI.downloadHouseInsQuestions({ TaskID: 't' }), [problem({ Files: undefined })]],
+    ['a problem whose notes hold a text', () => ornAPI.downloadHouseInsRegionalsQuestions({ TaskID: 't' }), [problem({ Appends: ['x'] })]],
+    ['a rectification problem without its records', () => ornAPI.downloadHouseInsRectifyQuestions({ TaskID: 't', Type: 2 }), [problem({ Rects: null })]],
+    ['a rectification problem whose photo address is a number', () => ornAPI.downloadHouseInsRegionalsRectifyQuestions({ TaskID: 't' }), [problem({ Files: [5] })]],
+    ['rectification house rows that are no records', () => ornAPI.downloadHouseInsRectifyHouses({ TaskID: 't', Type: 1 }), [null]],
+    ['page counts that came as a list', () => ornAPI.downloadHouseInsRectifyQuestionsPageInfo({ TaskID: 't', Type: 1 }), []],
+  ])('rejects %s', async (_, call, data) => {
+    answer(data)
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail reply data is no') })
+  })
+})
+
+describe('ids that would move the request', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a task id ".." of a house download', () => ornAPI.downloadHouseInsHouses({ TaskID: '..' })],
+    ['a task id "." of a rectification page', () => ornAPI.downloadHouseInsRectifyQuestions({ TaskID: '.', Type: 1 })],
+    ['a task id ".." of an upload', () => ornAPI.uploadHouseInspTask({ TaskID: '..' })],
+    ['an item’s community ".."', () => ornAPI.downloadHouseInsRooms({ TaskID: 't', CommID: '..' })],
+  ])('refuses %s before any request', async (_, call) => {
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining('refused') })
+    expect(sent()).toEqual([])
+  })
+
+  it('refuses a stored community "." for the task list', async () => {
+    launch({ user_info: { CommID: '.', UserCode: 'u1', UserName: '张三', Token: TOKEN } })
+    await expect(ornAPI.downloadHouseInsTask()).rejects.toMatchObject({ errMsg: expect.stringContaining('refused') })
+    expect(sent()).toEqual([])
+  })
+
+  it('sends ids that only hold dots', async () => {
+    await ornAPI.downloadHouseInsHouses({ TaskID: '...' })
+    await ornAPI.downloadHouseInsHouses({ TaskID: '.t' })
+    expect(sent().map((o) => o.url.split('/tasks/')[1])).toEqual(['.../houses', '.t/houses'])
   })
 })

@@ -1,8 +1,10 @@
 /**
  * The inspection back-end calls. Each builds its address from the stored
- * launch record (every path segment encoded) and hands it to `http`.
+ * launch record (every path segment encoded, and refused when it would move
+ * the request) and hands it to `http`.
  */
 import * as shape from '@platform/network/replyShape'
+import { pathSegment } from './pathSegment'
 import type { ReplyShape } from '@platform/network/replyShape'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
@@ -48,11 +50,11 @@ function withCommunity<T extends CallArgument>(argument?: T): T {
 }
 
 function communityBase(argument: CallArgument): string {
-  return `${readAppInfo().url_server ?? ''}/api/erp/communities/${encodeURIComponent(String(argument.CommID ?? ''))}/hi/`
+  return `${readAppInfo().url_server ?? ''}/api/erp/communities/${pathSegment(argument.CommID)}/hi/`
 }
 
 function taskPath(argument: CallArgument): string {
-  return `/tasks/${encodeURIComponent(String(argument.TaskID ?? ''))}`
+  return `/tasks/${pathSegment(argument.TaskID)}`
 }
 
 function get<T>(url: string, data: CallArgument, reply: ReplyShape<T>): Promise<HiReply<T>> {
@@ -76,6 +78,16 @@ function taskCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string | ((kind
   }
 }
 
+const isText = (item: unknown): item is string => typeof item === 'string'
+
+/** The basic data: its four lists, each of records, must all be there. */
+const basicData = shape.recordWith<BasicData>({ Questions: shape.list(), CloseReasons: shape.list(), DutyCompanies: shape.list(), EvaluateDimension: shape.list() })
+
+/** A page of problems: each carries its notes and rectification records (records) and its photo addresses (texts). */
+const photoAddresses = shape.values('text', isText)
+const problemPage = shape.listOf(shape.recordWith<QuestionRecord>({ Appends: shape.list(), Rects: shape.list(), Files: photoAddresses }))
+const rectifyProblemPage = shape.listOf(shape.recordWith<RectifyQuestionRecord>({ Appends: shape.list(), Rects: shape.list(), Files: photoAddresses }))
+
 const taskSegment = (kind: 1 | 2 | 3) => taskSegments[kind]
 const houseSegment = (kind: 1 | 2 | 3) => houseSegments[kind]
 const regional = () => REGIONAL
@@ -84,7 +96,7 @@ const regional = () => REGIONAL
 
 export function downloadHouseInsBasic(): Promise<HiReply<BasicData>> {
   const data = withCommunity()
-  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks/basic`, data, shape.record())
+  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks/basic`, data, basicData)
 }
 
 export function downloadHouseInsTask(): Promise<HiReply<TaskRecord[]>> {
@@ -120,12 +132,12 @@ export const downloadHouseInsHouseObjectAndStandardPageInfo = taskCall(
 )
 export const downloadHouseInsObject = taskCall(houseSegment, '/objects', shape.list<ObjectRecord>())
 export const downloadHouseInsStandards = taskCall(houseSegment, '/standards', shape.list<StandardRecord>())
-export const downloadHouseInsQuestions = taskCall(houseSegment, '/questions', shape.list<QuestionRecord>())
+export const downloadHouseInsQuestions = taskCall(houseSegment, '/questions', problemPage)
 
 export const downloadHouseInsRegionalsObjectAndStandardPageInfo = taskCall(regional, '/objects-standards-questions-pager-info', shape.record<PageCounts>())
 export const downloadRegionalsObject = taskCall(regional, '/objects', shape.list<ObjectRecord>())
 export const downloadRegionalsStandards = taskCall(regional, '/standards', shape.list<StandardRecord>())
-export const downloadHouseInsRegionalsQuestions = taskCall(regional, '/questions', shape.list<QuestionRecord>())
+export const downloadHouseInsRegionalsQuestions = taskCall(regional, '/questions', problemPage)
 
 // ---- rectification ---------------------------------------------------------------
 
@@ -150,8 +162,8 @@ export const downloadHouseInsRectifyHouses = rectifyCall(houseSegment, '/houses'
 export const downloadHouseInsRectifyDrawings = rectifyCall(houseSegment, '/drawings', shape.list<RectifyDrawingRecord>())
 export const downloadHouseInsRectifyQuestionsPageInfo = rectifyCall(houseSegment, '/questions-pager-info', shape.record<PageCounts>())
 export const downloadHouseInsRegionalsRectifyQuestionsPageInfo = rectifyCall(regional, '/questions-pager-info', shape.record<PageCounts>())
-export const downloadHouseInsRectifyQuestions = rectifyCall(houseSegment, '/questions', shape.list<RectifyQuestionRecord>())
-export const downloadHouseInsRegionalsRectifyQuestions = rectifyCall(regional, '/questions', shape.list<RectifyQuestionRecord>())
+export const downloadHouseInsRectifyQuestions = rectifyCall(houseSegment, '/questions', rectifyProblemPage)
+export const downloadHouseInsRegionalsRectifyQuestions = rectifyCall(regional, '/questions', rectifyProblemPage)
 
 const rectifyRegionals = rectifyCall(regional, '/regionals', shape.list<RectifyHouseRecord>())
 /** Public areas exist only in internal rectification; other kinds settle empty without a request. */

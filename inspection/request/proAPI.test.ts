@@ -61,3 +61,40 @@ describe('the hand-over calls', () => {
     await expect(proAPI.getRejectReasons()).rejects.toEqual({ errMsg: 'request:fail timeout', timeout: true })
   })
 })
+
+describe('ids that would move the request', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['the houses of a task ".."', () => proAPI.downloadProDealHouseSTask({ TaskID: '..' })],
+    ['the detail of a house "."', () => proAPI.downloadProDealHouseDetailTask({ TaskID: 't1', ThID: '.' })],
+    ['the start of a node ".."', () => proAPI.scanQrcode({ tfId: '..', taskId: 't1', thId: 'h1' })],
+    ['the completion of a node of a house ".."', () => proAPI.completeTF({ tfId: 'f1', taskId: 't1', thId: '..' })],
+    ['the submission of a task ".."', () => proAPI.deliverTask({ taskID: '..', thID: 'h1', keys: null, commID: 'comm/1', flows: [] })],
+  ])('refuses %s before any request', async (_, call) => {
+    await expect(call()).rejects.toMatchObject({ errMsg: expect.stringContaining('refused') })
+    expect(sent()).toEqual([])
+  })
+})
+
+describe('the house detail', () => {
+  const answer = (data: unknown) => vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 1, data }, header: {} })
+  const detail = () => proAPI.downloadProDealHouseDetailTask({ TaskID: 't1', ThID: 'h1' })
+
+  it('takes a house without recorded reject reasons as one with none', async () => {
+    answer({ RoomSign: '1-101', Flows: [{ TfID: 'f1' }] })
+    await expect(detail()).resolves.toEqual({ code: 1, data: { RoomSign: '1-101', Flows: [{ TfID: 'f1' }], Rejects: [] } })
+  })
+
+  it.each([
+    ['without its flow nodes', { RoomSign: '1-101' }],
+    ['whose flow nodes hold null', { Flows: [null] }],
+    ['whose reject reasons hold a text', { Flows: [], Rejects: ['x'] }],
+  ])('fails a detail %s', async (_, data) => {
+    answer(data)
+    await expect(detail()).rejects.toMatchObject({ errMsg: expect.stringContaining('reply data is no') })
+  })
+
+  it('fails an HTTP 500 whose body says success', async () => {
+    vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 500, data: { code: 1, data: null }, header: {} })
+    await expect(proAPI.deliverTask({ taskID: 't1', thID: 'h1', keys: null, commID: 'comm/1', flows: [] })).rejects.toMatchObject({ errMsg: 'request:fail HTTP 500' })
+  })
+})

@@ -2,9 +2,11 @@
  * The hand-over calls (`$proAPI`): the hand-over tasks, their houses, one
  * house's flow, the reject reasons and ratings, and the writes of the flow.
  * Each builds its address from the stored launch record, every id one encoded
- * path segment, and returns the request module's promise unchanged.
+ * path segment (refused when it would move the request), and returns the
+ * request module's promise unchanged.
  */
 import * as shape from '@platform/network/replyShape'
+import { pathSegment } from './pathSegment'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
 
@@ -110,8 +112,6 @@ export interface FlowKeys extends Community {
   thId: string
 }
 
-const segment = (value: unknown): string => encodeURIComponent(String(value ?? ''))
-
 function server(): string {
   return readAppInfo().url_server ?? ''
 }
@@ -123,17 +123,17 @@ function communityOf(argument: Community): string {
 }
 
 function tasksPath(commID: string): string {
-  return `${server()}/api/erp/communities/${segment(commID)}/hi/deliver/tasks`
+  return `${server()}/api/erp/communities/${pathSegment(commID)}/hi/deliver/tasks`
 }
 
 function housePath(argument: Community & { taskId?: string; thId?: string; TaskID?: string; ThID?: string }): string {
   const task = argument.TaskID ?? argument.taskId
   const house = argument.ThID ?? argument.thId
-  return `${tasksPath(communityOf(argument))}/${segment(task)}/houses/${segment(house)}`
+  return `${tasksPath(communityOf(argument))}/${pathSegment(task)}/houses/${pathSegment(house)}`
 }
 
 function flowPath(keys: FlowKeys, action: 'scan' | 'complete'): string {
-  const path = `${housePath(keys)}/flows/${segment(keys.tfId)}/${action}`
+  const path = `${housePath(keys)}/flows/${pathSegment(keys.tfId)}/${action}`
   return `${path}?${new URLSearchParams({ CommID: keys.CommID ?? '' })}`
 }
 
@@ -142,12 +142,15 @@ export function downloadProDealTask(): Promise<HiReply<ProDealTask[]>> {
 }
 
 export function downloadProDealHouseSTask(argument: { TaskID: string; CommID?: string }): Promise<HiReply<ProDealHouse[]>> {
-  return request({ url: `${tasksPath(communityOf(argument))}/${segment(argument.TaskID)}/houses`, method: 'GET', reply: shape.list() })
+  return request({ url: `${tasksPath(communityOf(argument))}/${pathSegment(argument.TaskID)}/houses`, method: 'GET', reply: shape.list() })
 }
+
+/** A house's detail: its flow nodes are always there; recorded reject reasons only when it has some. */
+const houseDetail = shape.recordWith<ProDealHouseDetail>({ Flows: shape.list(), Rejects: shape.listOrEmpty() })
 
 export function downloadProDealHouseDetailTask(argument: HouseKeys): Promise<HiReply<ProDealHouseDetail>> {
   const url = `${housePath(argument)}/detail`
-  return request({ url, method: 'GET', data: argument, reply: shape.record() })
+  return request({ url, method: 'GET', data: argument, reply: houseDetail })
 }
 
 export function getRejectReasons(argument?: object): Promise<HiReply<RejectReason[]>> {
@@ -159,7 +162,7 @@ export function getEvaluates(argument?: object): Promise<HiReply<EvaluateItem[]>
 }
 
 export function deliverTask(body: DeliverBody): Promise<HiReply<unknown>> {
-  const url = `${tasksPath(communityOf(body))}/${segment(body.taskID)}`
+  const url = `${tasksPath(communityOf(body))}/${pathSegment(body.taskID)}`
   return request({ url, method: 'POST', data: JSON.stringify(body), reply: shape.unread })
 }
 

@@ -18,16 +18,16 @@ export type ObjectRecord = ServerRecord<Inspection['table_object']>
 export type StandardRecord = ServerRecord<Inspection['table_standard']>
 
 export interface BasicData {
-  Questions?: Array<ServerRecord<Inspection['table_problemType']>>
-  CloseReasons?: Array<ServerRecord<Inspection['table_closeReasons']>>
-  DutyCompanies?: Array<ServerRecord<Inspection['table_dutyCompanies']>>
-  EvaluateDimension?: Array<ServerRecord<Inspection['table_evaluateDimension']>>
+  Questions: Array<ServerRecord<Inspection['table_problemType']>>
+  CloseReasons: Array<ServerRecord<Inspection['table_closeReasons']>>
+  DutyCompanies: Array<ServerRecord<Inspection['table_dutyCompanies']>>
+  EvaluateDimension: Array<ServerRecord<Inspection['table_evaluateDimension']>>
 }
 
 export type QuestionRecord = ServerRecord<Inspection['table_question']> & {
-  Appends?: Array<ServerRecord<Inspection['table_question_appends']>>
-  Rects?: Array<ServerRecord<Inspection['table_question_rects']>>
-  Files?: string[]
+  Appends: Array<ServerRecord<Inspection['table_question_appends']>>
+  Rects: Array<ServerRecord<Inspection['table_question_rects']>>
+  Files: string[]
 }
 
 export interface PageCounts {
@@ -42,9 +42,9 @@ export type RectifyHouseRecord = ServerRecord<Rectify['table_house_rectify_inter
 export type RectifyDrawingRecord = ServerRecord<Rectify['table_drawings_file_rectify_internal']>
 export type ReturnReasonRecord = ServerRecord<Rectify['table_returnReasons_rectify_internal']>
 export type RectifyQuestionRecord = Omit<ServerRecord<Rectify['table_question_rectify_internal']>, 'Appends' | 'Files'> & {
-  Appends?: Array<ServerRecord<Rectify['table_question_appends_rectify_internal']>>
-  Rects?: Array<ServerRecord<Rectify['table_question_rects_rectify_internal']>>
-  Files?: string[]
+  Appends: Array<ServerRecord<Rectify['table_question_appends_rectify_internal']>>
+  Rects: Array<ServerRecord<Rectify['table_question_rects_rectify_internal']>>
+  Files: string[]
 }
 
 /** An argument object of a call (a queue item or a query record): sent whole as the request data. */

@@ -8,6 +8,10 @@ const pageInData = shape.withData<{ data: { rows: unknown[]; total?: unknown } }
 const listInData = shape.withData<{ data: object[] }>(shape.list())
 const countedBeside = shape.withData<{ data: { rows: unknown[] } | null; total_count: number }>(shape.orNone(shape.page({ countedElsewhere: true })), { countIn: 'total_count' })
 const withId = shape.record<{ id: string }>((value) => shape.isFilledText(value.id))
+const isText = (item: unknown): item is string => typeof item === 'string'
+/** A record carrying a list that must be there and one that may be missing. */
+const withLists = shape.recordWith<{ Rows: object[]; Notes?: object[] }>({ Rows: shape.list(), Notes: shape.listOrEmpty() })
+const listsInRows = shape.listOf(shape.recordWith<{ Files: string[] }>({ Files: shape.values('text', isText) }))
 
 describe('reply shapes', () => {
   it.each<[string, AnyShape, unknown, unknown]>([
@@ -22,7 +26,6 @@ describe('reply shapes', () => {
     ['a page or empty takes a record without rows as empty, keeping its fields', shape.pageOrEmpty(), { total: 0, sum: 3 }, ok({ total: 0, sum: 3, rows: [] })],
     ['or none turns null into null', shape.orNone(shape.record()), null, ok(null)],
     ['with data decodes the inner value', pageInData, { code: 200, data: null }, ok({ code: 200, data: { rows: [], total: 0 } })],
-    ['a list of values checks each item', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 'b'], ok(['a', 'b'])],
     ['a record holding what it must', withId, { id: 'a7', name: 'x' }, ok({ id: 'a7', name: 'x' })],
     [
       'a count beside the page is read as a number',
@@ -31,6 +34,9 @@ describe('reply shapes', () => {
       ok({ code: 200, data: { rows: [{ a: 1 }] }, total_count: 12 }),
     ],
     ['no count beside a page without rows counts 0', countedBeside, { code: 200, data: null }, ok({ code: 200, data: null, total_count: 0 })],
+    ['a list of values checks each item', shape.values('text', isText), ['a', 'b'], ok(['a', 'b'])],
+    ['a record with lists keeps its other fields and fills a missing list it may miss', withLists, { Rows: [{ a: 1 }], Name: 'x' }, ok({ Rows: [{ a: 1 }], Name: 'x', Notes: [] })],
+    ['a list of rows decodes each row by its shape', listsInRows, [{ Files: ['a.png'] }, { Files: [] }], ok([{ Files: ['a.png'] }, { Files: [] }])],
   ])('%s', (_name, decoder, value, expected) => {
     expect(decoder.decode(value)).toEqual(expected)
   })
@@ -48,11 +54,16 @@ describe('reply shapes', () => {
     ['the empty text where an address is due', shape.filledText, ''],
     ['blanks where an id is due', shape.filledText, '  '],
     ['with data whose data has another shape', listInData, { data: {} }],
-    ['a list of texts holding a number', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 1]],
     ['a record without what it must hold', withId, {}],
     ['a record holding blanks where it must hold an id', withId, { id: ' ' }],
     ['a list where a record holding an id is due', withId, [{ id: 'a' }]],
     ['a page of rows without the count beside it', countedBeside, { code: 200, data: { rows: [{ a: 1 }] } }],
+    ['a list of texts holding a number', shape.values('text', isText), ['a', 1]],
+    ['a record without a list it must carry', withLists, { Notes: [] }],
+    ['a record whose list holds a row that is no record', withLists, { Rows: [null] }],
+    ['a record whose list it may miss holds a text', withLists, { Rows: [], Notes: ['x'] }],
+    ['a list of rows with one row failing its shape', listsInRows, [{ Files: [] }, { Files: [5] }]],
+    ['a list of rows holding null', listsInRows, [null]],
   ])('refuses %s', (_name, decoder, value) => {
     expect(decoder.decode(value).ok).toBe(false)
   })

@@ -49,6 +49,20 @@ export function list<T extends object>(): ReplyShape<T[]> {
   })
 }
 
+/** A list whose every item decodes by `row`: records that carry lists of their own. */
+export function listOf<T>(row: ReplyShape<T>): ReplyShape<T[]> {
+  return shape(`list of ${row.name}`, (value) => {
+    if (!Array.isArray(value)) return refuse('no list')
+    const items: T[] = []
+    for (const [index, item] of value.entries()) {
+      const decoded = row.decode(item)
+      if (!decoded.ok) return refuse(`row ${index}: ${decoded.why}`)
+      items.push(decoded.value)
+    }
+    return pass(items)
+  })
+}
+
 /** A list of plain values, each passing `isItem` (texts, numbers). */
 export function values<T>(name: string, isItem: (item: unknown) => item is T): ReplyShape<T[]> {
   return shape(`list of ${name}`, (value) => {
@@ -63,6 +77,27 @@ export function values<T>(name: string, isItem: (item: unknown) => item is T): R
  */
 export function record<T extends object & { length?: never }>(holds?: (value: Record<string, unknown>) => boolean): ReplyShape<T> {
   return shape('record', (value) => (isRecord(value) && (!holds || holds(value)) ? pass(value as T) : refuse('no record')))
+}
+
+/** The shapes of some fields of a record; a field absent from the reply meets its shape as `undefined`. */
+export type FieldShapes<T> = { readonly [K in keyof T]?: ReplyShape<Exclude<T[K], undefined>> }
+
+/**
+ * One record whose named fields decode by their own shapes (the lists a record carries), each
+ * handed on decoded; its other fields are kept as they came.
+ */
+export function recordWith<T extends object & { length?: never }>(fields: FieldShapes<T>): ReplyShape<T> {
+  const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
+  return shape(`record with ${named.map(([key]) => key).join(', ')}`, (value) => {
+    if (!isRecord(value)) return refuse('no record')
+    const decodedFields: Record<string, unknown> = {}
+    for (const [key, field] of named) {
+      const decoded = field.decode(value[key])
+      if (!decoded.ok) return refuse(`${key}: ${decoded.why}`)
+      decodedFields[key] = decoded.value
+    }
+    return pass({ ...value, ...decodedFields } as T)
+  })
 }
 
 /** A count as the back-ends send it: a number or a numeric text. */

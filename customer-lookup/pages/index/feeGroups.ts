@@ -20,6 +20,8 @@ export interface FeeGroup {
   title: string
   note?: string
   blocks: FeeBlock[]
+  /** Its latest load failed: the group says so and shows nothing of an earlier load, which may be another unit's. */
+  failed?: boolean
 }
 
 export interface FeeState {
@@ -37,19 +39,20 @@ const line = (label: string, value: unknown, marks: Omit<FeeLine, 'label' | 'val
   ...marks,
 })
 
-export function feeGroups(state: FeeState): FeeGroup[] {
+export function feeGroups(state: FeeState, failed: ReadonlySet<keyof FeeState> = new Set()): FeeGroup[] {
   const reduce = state.reduce ?? {}
   const preStored = state.preStored ?? {}
   const deposit = state.deposit ?? {}
+  const of = (field: keyof FeeState, group: FeeGroup): FeeGroup => (failed.has(field) ? { ...group, blocks: [], failed: true } : group)
   return [
-    {
+    of('billing_list', {
       title: '计缴费信息',
       blocks: state.billing_list.map((row) => ({
         heading: shownText(row.costName),
         lines: [line('计费开始时间', row.beginDate), line('缴费截止时间', row.endDate)],
       })),
-    },
-    {
+    }),
+    of('arrears_bill_list', {
       title: '未结清账单',
       blocks: state.arrears_bill_list.map((row) => ({
         lines: [
@@ -61,24 +64,24 @@ export function feeGroups(state: FeeState): FeeGroup[] {
           line('次年欠费(元)', row.nextYear),
         ],
       })),
-    },
-    {
+    }),
+    of('audit_refund_list', {
       title: '收退款单据',
       note: '*最近三个月收退款信息',
       blocks: state.audit_refund_list.map((row) => ({
         heading: shownText(row.payDate),
         lines: [line('交易类型', row.payType), line('收退款金额(元)', row.payAmount), line('收退款方式', row.chargeMode), line('收退款票号', row.billSign)],
       })),
-    },
-    {
+    }),
+    of('reduce', {
       title: '减免台账',
       blocks: [
         {
           lines: [line('减免申请总额(元)', reduce.applyAll), line('减免冲销总额(元)', reduce.writeOffAll), line('减免余额(元)', reduce.reduce, { highlight: true })],
         },
       ],
-    },
-    {
+    }),
+    of('preStored', {
       title: '预存台账',
       blocks: [
         {
@@ -90,14 +93,14 @@ export function feeGroups(state: FeeState): FeeGroup[] {
           ],
         },
       ],
-    },
-    {
+    }),
+    of('deposit', {
       title: '押金台账',
       blocks: [
         {
           lines: [line('押金收款总额(元)', deposit.paymentAll), line('已退款总额(元)', deposit.refundAll), line('押金余额(元)', deposit.deposit, { highlight: true })],
         },
       ],
-    },
+    }),
   ]
 }

@@ -55,6 +55,12 @@ describe('the task list', () => {
     expect(wrapper.find('.empty-view').text()).toBe('读取数据失败')
   })
 
+  it('shows "读取数据失败" when the launch opened no inspection database', async () => {
+    dbManager.configure({ openType: 4 })
+    const wrapper = await openScreen(screens, LIST)
+    expect(wrapper.find('.empty-view').text()).toBe('读取数据失败')
+  })
+
   it('counts the houses by status and the progress of inspection and closing', async () => {
     await seed(
       [

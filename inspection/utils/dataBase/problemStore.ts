@@ -28,11 +28,6 @@ function questionRow(family: TableFamily, record: DownloadedProblem): Record<str
   return { ...record, Appends: JSON.stringify(record.Appends ?? []), Files: (record.Files ?? []).map(toText).join(',') }
 }
 
-/** A rectification record lacking one of its lists is a bad reply: nothing of its page is stored. */
-export function hasProblemLists(record: Record<string, unknown>): boolean {
-  return Array.isArray(record.Appends) && Array.isArray(record.Rects) && Array.isArray(record.Files)
-}
-
 /** One page of problems: plain inserts, so a page stored before fails on its keys. */
 export function problemStoreStatements(family: TableFamily, records: readonly DownloadedProblem[]): BoundStatement[] {
   const questions = records.map((record) => questionRow(family, record))

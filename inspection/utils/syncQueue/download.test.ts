@@ -51,9 +51,11 @@ describe('the first store', () => {
   it('wipes the device\u2019s rows, unsent changes included, and stores the basic data and tasks', async () => {
     await db.insertTable({ tableName: 'table_question', updateObj: { TpID: 'local', TaskRegisterState: '1' } })
     const reply = await store(
-      firstStoreStatements(family, { Questions: [{ ID: 'q1', Type: '渗水', RectLimit: 3 }], CloseReasons: [], DutyCompanies: [{ ID: 'd1', Name: '甲公司' }] }, [
-        { TaskID: 't1', TaskName: '一期', QuestionCount: null },
-      ]),
+      firstStoreStatements(
+        family,
+        { Questions: [{ ID: 'q1', Type: '渗水', RectLimit: 3 }], CloseReasons: [], DutyCompanies: [{ ID: 'd1', Name: '甲公司' }], EvaluateDimension: [] },
+        [{ TaskID: 't1', TaskName: '一期', QuestionCount: null }],
+      ),
     )
     expect(reply.result).toBe(true)
     expect(await rows('table_question')).toEqual([])
@@ -64,7 +66,7 @@ describe('the first store', () => {
 
   it('leaves the previous rows when the store fails', async () => {
     await db.insertTable({ tableName: 'table_task', updateObj: { TaskID: 'old' } })
-    const reply = await store(firstStoreStatements(family, {}, [{ TaskID: 'dup' }, { TaskID: 'dup' }]))
+    const reply = await store(firstStoreStatements(family, { Questions: [], CloseReasons: [], DutyCompanies: [], EvaluateDimension: [] }, [{ TaskID: 'dup' }, { TaskID: 'dup' }]))
     expect(reply.result).toBe(false)
     expect(await rows('table_task')).toEqual([expect.objectContaining({ TaskID: 'old' })])
   })

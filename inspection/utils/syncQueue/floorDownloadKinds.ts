@@ -10,7 +10,7 @@ import type { PageCounts, RectifyQuestionRecord } from '@inspection/request/reco
 import type { Statement } from '../dataBase/statements'
 import type { PerFamily, TableFamily } from '../dataBase/tableFamily'
 import type { DownloadedHouses } from '../dataBase/houses'
-import { hasProblemLists, problemStoreStatements, type DownloadedProblem } from '../dataBase/problemStore'
+import { problemStoreStatements, type DownloadedProblem } from '../dataBase/problemStore'
 import type { ReadCounts } from './pages'
 import { buildSections, DataType, downloadedHouses, isFloor, pageStatements, type FloorParams, type PageItem, type PageSection } from './objStdDownload'
 import { RectifyPageType, rectifyDownloadedHouses, rectifyPageRows, type RectifyPageItem } from './rectifyObjStdDownload'
@@ -81,10 +81,7 @@ export const rectifyFloorDownload: FloorDownloadKind = {
     total: (counts) => counts.questions,
     sections: (counts) => [{ title: '验房问题数据', downloadItems: rectifyPageRows(params, family.kind, counts.questions, counts.pageSize) }],
     request: (item) => rectifyCalls[item.dataType]?.(item),
-    pageStatements: (item, rows) => {
-      if (!rows.every(hasProblemLists)) throw new Error(`${item.title}: a problem record lacks its lists`)
-      return rows.length ? problemStoreStatements(family, rows as RectifyQuestionRecord[] as DownloadedProblem[]) : []
-    },
+    pageStatements: (_item, rows) => (rows.length ? problemStoreStatements(family, rows as RectifyQuestionRecord[] as DownloadedProblem[]) : []),
     fetchesDrawings: isFloor(params),
     downloaded: rectifyDownloadedHouses(params),
   }),

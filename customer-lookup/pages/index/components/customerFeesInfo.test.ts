@@ -76,4 +76,30 @@ describe('customerFeesInfo', () => {
     await flush()
     expect(server.sent).toHaveLength(12)
   })
+
+  it('a group whose load fails says so and drops the rows of the unit before; its next answer shows again', async () => {
+    const arrearsOf = { 'c-a': json({ code: 200, data: [{ all: '10.00' }] }), 'c-b': json({ code: 200, data: [null] }) }
+    stubFetch(({ url }) => {
+      const customerId = url.searchParams.get('customerId') as keyof typeof arrearsOf
+      if (url.pathname.includes('/arrears/')) return arrearsOf[customerId].clone()
+      return json({ code: 200, data: url.pathname.includes('/list') ? [] : {} })
+    })
+    const wrapper = mount(customerFeesInfo)
+    const arrears = () => wrapper.findAll('.fee-group').find((group) => group.find('.fee-title-text').text() === '未结清账单')!
+    $emit(EVENT.unit, { customerId: 'c-a', resourceId: 'r-a', resourceCode: 'A', resourceName: 'A', customerName: 'a' })
+    await flush()
+    expect(arrears().findAll('.fee-detail')).toHaveLength(1)
+
+    $emit(EVENT.unit, { customerId: 'c-b', resourceId: 'r-b', resourceCode: 'B', resourceName: 'B', customerName: 'b' })
+    await flush()
+    expect(arrears().find('.fee-failed').text()).toBe('加载失败')
+    expect(arrears().findAll('.fee-line')).toHaveLength(0)
+    expect(wrapper.findAll('.fee-failed')).toHaveLength(1)
+
+    $emit(EVENT.unit, { customerId: 'c-a', resourceId: 'r-a', resourceCode: 'A', resourceName: 'A', customerName: 'a' })
+    await flush()
+    expect(arrears().find('.fee-failed').exists()).toBe(false)
+    expect(arrears().findAll('.fee-detail')).toHaveLength(1)
+    wrapper.unmount()
+  })
 })
