@@ -35,6 +35,8 @@ describe('reply shapes', () => {
     ],
     ['no count beside a page without rows counts 0', countedBeside, { code: 200, data: null }, ok({ code: 200, data: null, total_count: 0 })],
     ['a list of values checks each item', shape.values('text', isText), ['a', 'b'], ok(['a', 'b'])],
+    ['a numeric id is handed on as its text', shape.filledId, 42, ok('42')],
+    ['a text id passes as it is', shape.filledId, 'f-1', ok('f-1')],
     ['a record with lists keeps its other fields and fills a missing list it may miss', withLists, { Rows: [{ a: 1 }], Name: 'x' }, ok({ Rows: [{ a: 1 }], Name: 'x', Notes: [] })],
     ['a list of rows decodes each row by its shape', listsInRows, [{ Files: ['a.png'] }, { Files: [] }], ok([{ Files: ['a.png'] }, { Files: [] }])],
   ])('%s', (_name, decoder, value, expected) => {
@@ -53,6 +55,8 @@ describe('reply shapes', () => {
     ['a list for a record', shape.record(), []],
     ['the empty text where an address is due', shape.filledText, ''],
     ['blanks where an id is due', shape.filledText, '  '],
+    ['the empty text where an id is due', shape.filledId, ''],
+    ['a record where an id is due', shape.filledId, {}],
     ['with data whose data has another shape', listInData, { data: {} }],
     ['a record without what it must hold', withId, {}],
     ['a record holding blanks where it must hold an id', withId, { id: ' ' }],

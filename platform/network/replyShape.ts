@@ -140,6 +140,14 @@ export function isFilledText(value: unknown): value is string {
 /** A text with something in it: an address, an id the next request is built from. */
 export const filledText: ReplyShape<string> = shape('filled text', (value) => (isFilledText(value) ? pass(value) : refuse('no filled text')))
 
+/** An id as back-ends send one: a text with something in it, or a number. */
+export function isFilledId(value: unknown): value is string | number {
+  return isFilledText(value) || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/** An id the next request is built from, handed on as its text. */
+export const filledId: ReplyShape<string> = shape('filled id', (value) => (isFilledId(value) ? pass(String(value)) : refuse('no filled id')))
+
 export interface DataOptions {
   /**
    * A field beside `data` that counts all rows of the page in it (a reply's `total_count`): a

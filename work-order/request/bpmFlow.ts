@@ -10,7 +10,7 @@ export type EngineBody = Record<string, unknown>
 
 /** The id of the engine's flow of this approval name; every engine call is built from it, so an answer without one fails. */
 export function getFlowId(flowTypeName: string): Promise<string> {
-  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledText })
+  return call({ method: 'GET', path: `/prod-api/common/flow_id?flowTypeName=${encodeURIComponent(flowTypeName ?? '')}`, reply: shape.filledId })
 }
 
 /** Rows, where there are any, are records; so are the roles a sender may take, which a screen offers as rows too. */

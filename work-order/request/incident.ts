@@ -127,7 +127,7 @@ export function getIncidentFlow(nature: string | number, method: string | number
   return call({
     method: 'GET',
     path: apiPath`/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/${nature}/${method}`,
-    reply: shape.orNone(shape.record<IncidentFlow>((flow) => shape.isFilledText(flow.id) && shape.isFilledText(flow.incidentThem))),
+    reply: shape.orNone(shape.record<IncidentFlow>((flow) => shape.isFilledId(flow.id) && shape.isFilledText(flow.incidentThem))),
   })
 }
 

@@ -72,7 +72,7 @@ export function workerorderCuibanSave(form: FormRecord): Promise<unknown> {
 // ---- approval applications: the first call creates the record, the second completes it ----
 
 /** The second call and the engine's instance are built from these ids: a record without them fails the first call. */
-const APPLICATION_RECORD = shape.record<ApplicationRecord>((made) => [made.id, made.commId, made.incidentId].every(shape.isFilledText))
+const APPLICATION_RECORD = shape.record<ApplicationRecord>((made) => [made.id, made.commId, made.incidentId].every(shape.isFilledId))
 
 const createApplication =
   (step: string) =>
