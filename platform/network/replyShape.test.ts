@@ -6,6 +6,7 @@ const ok = (value: unknown) => ({ ok: true, value })
 type AnyShape = { decode: (value: unknown) => shape.Decoded<unknown> }
 const pageInData = shape.withData<{ data: { rows: unknown[]; total?: unknown } }>(shape.pageOrEmpty())
 const listInData = shape.withData<{ data: object[] }>(shape.list())
+const sheet = shape.recordWith<{ id: string; lines: object[]; no?: string }>({ id: shape.filledText, lines: shape.listOrEmpty() })
 
 describe('reply shapes', () => {
   it.each<[string, AnyShape, unknown, unknown]>([
@@ -20,6 +21,7 @@ describe('reply shapes', () => {
     ['a page or empty takes a record without rows as empty, keeping its fields', shape.pageOrEmpty(), { total: 0, sum: 3 }, ok({ total: 0, sum: 3, rows: [] })],
     ['or none turns null into null', shape.orNone(shape.record()), null, ok(null)],
     ['with data decodes the inner value', pageInData, { code: 200, data: null }, ok({ code: 200, data: { rows: [], total: 0 } })],
+    ['a record with fields decodes each named field and keeps the others', sheet, { id: 's1', lines: null, no: 'P-1' }, ok({ id: 's1', lines: [], no: 'P-1' })],
     ['a list of values checks each item', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 'b'], ok(['a', 'b'])],
   ])('%s', (_name, decoder, value, expected) => {
     expect(decoder.decode(value)).toEqual(expected)
@@ -38,6 +40,9 @@ describe('reply shapes', () => {
     ['the empty text where an address is due', shape.filledText, ''],
     ['blanks where an id is due', shape.filledText, '  '],
     ['with data whose data has another shape', listInData, { data: {} }],
+    ['a record whose named list holds a row that is no record', sheet, { id: 's1', lines: [{ a: 1 }, null] }],
+    ['a record whose named id is missing', sheet, { lines: [] }],
+    ['a list for a record with fields', sheet, [{ id: 's1' }]],
     ['a list of texts holding a number', shape.values('text', (item): item is string => typeof item === 'string'), ['a', 1]],
   ])('refuses %s', (_name, decoder, value) => {
     expect(decoder.decode(value).ok).toBe(false)

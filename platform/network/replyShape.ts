@@ -62,6 +62,27 @@ export function record<T extends object & { length?: never }>(): ReplyShape<T> {
   return shape('record', (value) => (isRecord(value) ? pass(value as T) : refuse('no record')))
 }
 
+/** Shapes for some of a record's named fields (an index signature names none). */
+export type FieldShapes<T> = { [K in keyof T as string extends K ? never : K]?: ReplyShape<T[K]> }
+
+/**
+ * One record whose named fields have shapes of their own: a list inside it that a screen walks,
+ * an id the next request is built from. The other fields pass as they came.
+ */
+export function recordWith<T extends object & { length?: never }>(fields: FieldShapes<T>): ReplyShape<T> {
+  const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
+  return shape(`record with ${named.map(([field]) => field).join(', ')}`, (value) => {
+    if (!isRecord(value)) return refuse('no record')
+    const decoded: Record<string, unknown> = { ...value }
+    for (const [field, inner] of named) {
+      const one = inner.decode(value[field])
+      if (!one.ok) return refuse(`${field}: ${one.why}`)
+      decoded[field] = one.value
+    }
+    return pass(decoded as T)
+  })
+}
+
 /** A count as the back-ends send it: a number or a numeric text. */
 function countOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null
