@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { backendUrl, clearFaults, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type Fault, type OpenedPage } from './support/browser'
+import {
+  backendUrl,
+  clearFaults,
+  controlFault,
+  controlRequests,
+  controlReset,
+  launchPath,
+  openPage,
+  sampleLaunch,
+  screenshot,
+  type Fault,
+  type OpenedPage,
+} from './support/browser'
 import { topRoute as route, topScreen as top } from './support/screens'
 import { expectStyled } from './support/styleGuard'
 
@@ -124,7 +136,7 @@ describe('fee collection (openType 26)', () => {
   })
 })
 
-describe('a failed or empty load leaves nothing of another answer to charge', () => {
+describe('what a failed or empty answer leaves on the fee screens', () => {
   const OWED = `/api/communities/${COMM}/charges/fees/owe/list`
   const headerValues = (page: Page) => top(page).locator('.fees-collection__value').allTextContents()
   const owedTip = (page: Page) => top(page).locator('.orn-payment-unpay .van-empty__description').textContent()
@@ -169,10 +181,8 @@ describe('a failed or empty load leaves nothing of another answer to charge', ()
     await expect.poll(() => top(page).locator('.charge__summary').innerText()).toMatch(/^收款金额\n￥150\n资源编号：SF-P-001\n费用笔数：1笔\n/)
   })
 
-  it.each<[string, Omit<Fault, 'path'>]>([
-    ['has no free number', { kind: 'envelope', envelope: { code: 200, msg: '操作成功', data: null } }],
-    ['fails', { kind: 'http500' }],
-  ])('a bill type whose next number %s keeps no number of the type before, and the receipt asks for one', async (_name, fault) => {
+  /** The charge page of 周杰's one unit, all of its owed fees ticked. */
+  async function chargePageOfOneUnit(): Promise<Page> {
     const page = await launch(26)
     await top(page).locator('.fees-collection__value').first().click()
     await page.locator('.van-popup:visible input').fill('周杰')
@@ -180,6 +190,23 @@ describe('a failed or empty load leaves nothing of another answer to charge', ()
     await expect.poll(() => top(page).locator('.orn-payment-unpay__amount').textContent()).toBe('￥100.00')
     await top(page).getByText('立即收费').click()
     await expect.poll(() => route(page)).toBe('/pages/fees_collection/payment/charge')
+    return page
+  }
+
+  it('a payment link answered without a link says the failure and offers nothing to copy', async () => {
+    const page = await chargePageOfOneUnit()
+    await controlFault({ path: '/api/cuifeinotice', kind: 'envelope', envelope: { code: 200, msg: '操作成功', data: '' } })
+    await top(page).getByText('生成缴费信息').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请求失败,请重试')
+    expect(await modal(page).count()).toBe(0)
+    expect(await page.evaluate(() => window.__clipboardText ?? '')).toBe('')
+  })
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['has no free number', { kind: 'envelope', envelope: { code: 200, msg: '操作成功', data: null } }],
+    ['fails', { kind: 'http500' }],
+  ])('a bill type whose next number %s keeps no number of the type before, and the receipt asks for one', async (_name, fault) => {
+    const page = await chargePageOfOneUnit()
     await top(page).getByText('去收款').click()
     await expect.poll(() => route(page)).toBe('/pages/fees_collection/payment/other_payment')
     const value = (key: string) => top(page).locator(`.more-cell[data-key="${key}"] .more-cell__value`).textContent()
