@@ -230,6 +230,22 @@ describe('what a failed or empty answer leaves on the fee screens', () => {
 })
 
 describe('arrears-urging tasks (openType 27)', () => {
+  it('arrears whose reload fails on the way back are no longer offered to collect', async () => {
+    const page = await launch(27)
+    await top(page).locator('.urge-card').first().click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/taskdetail/index')
+    await top(page).locator('.urge-card', { hasText: 'SF-1-0201' }).locator('.urge-card__title').click()
+    await expect.poll(() => top(page).locator('.cost-detail__cost-head').innerText()).toBe('物业服务费\n￥706.80')
+    await controlFault({ path: `${TASKS}/getAppArrearsDetailList`, kind: 'http500' })
+    await top(page).getByText('催收登记').last().click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/cuifei-regist/index')
+    await top(page).locator('.van-nav-bar__left').click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/feesdetail/index')
+    await expect.poll(() => toast(page).textContent()).toBe('请求失败,请重试')
+    expect(await top(page).locator('.cost-detail__cost-head').count()).toBe(0)
+    expect(await top(page).locator('.cost-detail__totals').innerText()).toBe('合计金额：¥0.00\n违约金金额：¥0.00')
+  })
+
   it('lists tasks and households, totals the arrears with late fees and registers an urging', async () => {
     const page = await launch(27)
     await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/index')
