@@ -71,7 +71,7 @@ export type FieldShapes<T> = { [K in keyof T as string extends K ? never : K]?: 
  */
 export function recordWith<T extends object & { length?: never }>(fields: FieldShapes<T>): ReplyShape<T> {
   const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
-  return shape(`record with ${named.map(([field]) => field).join(', ')}`, (value) => {
+  return shape(`record with ${named.map(([field, inner]) => `${field} ${inner.name}`).join(', ')}`, (value) => {
     if (!isRecord(value)) return refuse('no record')
     const decoded: Record<string, unknown> = { ...value }
     for (const [field, inner] of named) {
@@ -120,11 +120,7 @@ export const filledText: ReplyShape<string> = shape('filled text', (value) => (t
 
 /** A record whose `data` has the inner shape: a reply handed on whole. */
 export function withData<R extends { data: unknown }>(inner: ReplyShape<R['data']>): ReplyShape<R> {
-  return shape(`record with data ${inner.name}`, (value) => {
-    if (!isRecord(value)) return refuse('no record')
-    const data = inner.decode(value.data)
-    return data.ok ? pass({ ...value, data: data.value } as R) : data
-  })
+  return recordWith<R>({ data: inner } as FieldShapes<R>)
 }
 
 /** The inner shape, or `null` where the back-end sends one of its empty forms. */

@@ -43,8 +43,8 @@ export function getOweFeeList(commId: string, resourceId?: string | null, custom
     method: 'GET',
     path: charges(commId, '/charges/fees/owe/list'),
     data: { resourceId: orEmpty(resourceId), customerId: orEmpty(customerId), isFreeze: 'true' },
-    // no reply, or a page without rows, is no owed fee
-    reply: shape.oneOf(shape.listOrEmpty<OweFee>(), shape.pageOrEmpty<Exclude<OweFeeList, OweFee[]>>()),
+    // no reply is no owed fee, as is a page of no rows; a record without rows is no page
+    reply: shape.oneOf(shape.listOrEmpty<OweFee>(), shape.page<Exclude<OweFeeList, OweFee[]>>()),
     // a customer of many resources owes megabytes of lines; the tree is built from the whole list
     listInParts: { at: [] },
   })
