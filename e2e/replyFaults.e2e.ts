@@ -172,7 +172,7 @@ const SCREENS: Record<string, OddScreen> = {
         .allInnerTexts()
         .then((values) => values.join('/')),
     says: saysInLog,
-    said: /\[feesCollection\] .*owe\/list reply is no list or page/,
+    said: /\[feesCollection\] .*owe\/list reply is no list or empty or page/,
   },
   'the hand-over task list': {
     app: 'inspection',
@@ -212,8 +212,9 @@ describe('a reply of another shape than the call\u2019s', () => {
     ['no value', null],
   ]
   const cases = Object.keys(SCREENS).flatMap((name) => ODD_REPLIES.map(([odd, data]) => [name, odd, data] as const))
-  // the customer lookup's Part lets a unit search answer no value: that one is an empty result, drawn as such
-  const failing = cases.filter(([name, , data]) => !(name === 'the customer search' && data === null))
+  // a unit search of the customer lookup and the owed fees may answer no value: each is an empty result, drawn as such
+  const answersEmpty = ['the customer search', 'fee collection']
+  const failing = cases.filter(([name, , data]) => !(answersEmpty.includes(name) && data === null))
 
   it.each(failing)('%s, given %s, keeps its frame and says the failure', async (name, _, data) => {
     const screenCase = SCREENS[name]

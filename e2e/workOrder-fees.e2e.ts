@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { backendUrl, controlFault, controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot, type OpenedPage } from './support/browser'
+import {
+  backendUrl,
+  clearFaults,
+  controlFault,
+  controlRequests,
+  controlReset,
+  launchPath,
+  openPage,
+  sampleLaunch,
+  screenshot,
+  type Fault,
+  type OpenedPage,
+} from './support/browser'
 import { topRoute as route, topScreen as top } from './support/screens'
 import { expectStyled } from './support/styleGuard'
 
@@ -124,7 +136,116 @@ describe('fee collection (openType 26)', () => {
   })
 })
 
+describe('what a failed or empty answer leaves on the fee screens', () => {
+  const OWED = `/api/communities/${COMM}/charges/fees/owe/list`
+  const headerValues = (page: Page) => top(page).locator('.fees-collection__value').allTextContents()
+  const owedTip = (page: Page) => top(page).locator('.orn-payment-unpay .van-empty__description').textContent()
+
+  /** 王建国 with his house SF-1-0101 and its four owed fees, then his parking space while `fault` answers the owed fees. */
+  async function houseThenParking(fault: Omit<Fault, 'path'>): Promise<Page> {
+    const page = await launch(26)
+    await top(page).locator('.fees-collection__value').first().click()
+    await page.locator('.van-popup:visible input').fill('王建国')
+    await page.locator('.row-picker__row:visible', { hasText: '王建国' }).click()
+    const chooseUnit = async (code: string) => {
+      await top(page).locator('.fees-collection__value').nth(1).click()
+      await page.locator('.row-picker__row:visible', { hasText: code }).click()
+    }
+    await chooseUnit('SF-1-0101')
+    await expect.poll(() => top(page).locator('.orn-payment-unpay__amount').textContent()).toBe('￥745.20')
+    await controlFault({ path: OWED, ...fault })
+    await chooseUnit('SF-P-001')
+    await expect.poll(() => headerValues(page)).toEqual(['王建国', 'SF-P-001'])
+    return page
+  }
+
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    ['come as no data', { kind: 'envelope', envelope: { code: 200, msg: '操作成功', data: null } }, '该房屋暂无欠费~'],
+    ['fail', { kind: 'http500' }, '加载失败，点击重试'],
+  ])('the fees of a second unit that %s leave none of the first unit’s fees on screen or chargeable', async (_name, fault, tip) => {
+    const page = await houseThenParking(fault)
+    await expect.poll(() => owedTip(page)).toBe(tip)
+    expect(await top(page).locator('.fee-tree__row').count()).toBe(0)
+    expect(await top(page).getByText('立即收费').count()).toBe(0)
+    await screenshot(page, `fees_collection-second-unit-${fault.kind}`)
+  })
+
+  it('a tap on the failed owed fees loads the unit in the header, and its own fees are what 立即收费 charges', async () => {
+    const page = await houseThenParking({ kind: 'http500' })
+    await expect.poll(() => owedTip(page)).toBe('加载失败，点击重试')
+    await clearFaults()
+    await top(page).locator('.orn-payment-unpay__failed').click()
+    await expect.poll(() => top(page).locator('.orn-payment-unpay__amount').textContent()).toBe('￥150.00')
+    await top(page).getByText('立即收费').click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_collection/payment/charge')
+    await expect.poll(() => top(page).locator('.charge__summary').innerText()).toMatch(/^收款金额\n￥150\n资源编号：SF-P-001\n费用笔数：1笔\n/)
+  })
+
+  /** The charge page of 周杰's one unit, all of its owed fees ticked. */
+  async function chargePageOfOneUnit(): Promise<Page> {
+    const page = await launch(26)
+    await top(page).locator('.fees-collection__value').first().click()
+    await page.locator('.van-popup:visible input').fill('周杰')
+    await page.locator('.row-picker__row:visible', { hasText: '周杰' }).click()
+    await expect.poll(() => top(page).locator('.orn-payment-unpay__amount').textContent()).toBe('￥100.00')
+    await top(page).getByText('立即收费').click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_collection/payment/charge')
+    return page
+  }
+
+  it('a payment link answered without a link says the failure and offers nothing to copy', async () => {
+    const page = await chargePageOfOneUnit()
+    await controlFault({ path: '/api/cuifeinotice', kind: 'envelope', envelope: { code: 200, msg: '操作成功', data: '' } })
+    await top(page).getByText('生成缴费信息').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请求失败,请重试')
+    expect(await modal(page).count()).toBe(0)
+    expect(await page.evaluate(() => window.__clipboardText ?? '')).toBe('')
+  })
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['has no free number', { kind: 'envelope', envelope: { code: 200, msg: '操作成功', data: null } }],
+    ['fails', { kind: 'http500' }],
+  ])('a bill type whose next number %s keeps no number of the type before, and the receipt asks for one', async (_name, fault) => {
+    const page = await chargePageOfOneUnit()
+    await top(page).getByText('去收款').click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_collection/payment/other_payment')
+    const value = (key: string) => top(page).locator(`.more-cell[data-key="${key}"] .more-cell__value`).textContent()
+    const chooseBillType = async (name: string) => {
+      await top(page).locator('.more-cell[data-key="billType"]').click()
+      await page.locator('.orn-dialog-select__row:visible', { hasText: name }).click()
+      await page.locator('.van-popup:visible').getByText('确认').click()
+      await expect.poll(() => value('billType')).toBe(name)
+    }
+    await chooseBillType('收据')
+    await expect.poll(() => value('billNumber')).toBe('SJ-000101')
+    await controlFault({ path: '/prod-api/system/bill-data/cash/front/bill/next', ...fault })
+    await chooseBillType('定额发票')
+    await expect.poll(async () => (await controlRequests({ path: '/prod-api/system/bill-data/cash/front/bill/next' })).length).toBe(2)
+    expect(await value('billNumber')).toBe('请选择票据号码')
+    await screenshot(page, `other_payment-next-number-${fault.kind}`)
+    await top(page).getByText('确认提交').click()
+    await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('请选择票据号码')
+    expect(await controlRequests({ path: '/prod-api/system/charge/front/charge/confirm/cash' })).toEqual([])
+  })
+})
+
 describe('arrears-urging tasks (openType 27)', () => {
+  it('arrears whose reload fails on the way back are no longer offered to collect', async () => {
+    const page = await launch(27)
+    await top(page).locator('.urge-card').first().click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/taskdetail/index')
+    await top(page).locator('.urge-card', { hasText: 'SF-1-0201' }).locator('.urge-card__title').click()
+    await expect.poll(() => top(page).locator('.cost-detail__cost-head').innerText()).toBe('物业服务费\n￥706.80')
+    await controlFault({ path: `${TASKS}/getAppArrearsDetailList`, kind: 'http500' })
+    await top(page).getByText('催收登记').last().click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/cuifei-regist/index')
+    await top(page).locator('.van-nav-bar__left').click()
+    await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/feesdetail/index')
+    await expect.poll(() => toast(page).textContent()).toBe('请求失败,请重试')
+    expect(await top(page).locator('.cost-detail__cost-head').count()).toBe(0)
+    expect(await top(page).locator('.cost-detail__totals').innerText()).toBe('合计金额：¥0.00\n违约金金额：¥0.00')
+  })
+
   it('lists tasks and households, totals the arrears with late fees and registers an urging', async () => {
     const page = await launch(27)
     await expect.poll(() => route(page)).toBe('/pages/fees_urgent_task/index')

@@ -454,6 +454,42 @@ describe('pickers, re-edits and approvals of the material screens', () => {
     await page.close()
   })
 
+  it.each([
+    ['fails', { kind: 'http500' as const }],
+    ['answers rows that are no records', { kind: 'envelope' as const, envelope: { code: 200, msg: '操作成功', data: [null, 5, 'x'] } }],
+  ])('a second material search that %s leaves none of the first search’s rows to tick and add', async (_name, fault) => {
+    const page = await launch(18)
+    await top(page).locator('.material-inventory__row', { hasText: '未提交' }).click()
+    await waitForTop(page, SHEET)
+    await top(page).getByRole('button', { name: '添加物资' }).click()
+    await button(page, '搜索').click()
+    const results = top(page).locator('.search-material__row')
+    await expect.poll(() => results.count()).toBe(5)
+    await results.filter({ hasText: '铜截止阀' }).click()
+    await controlFault({ path: `/material/api/app/communities/${HOME}/materials`, ...fault })
+    await top(page).getByPlaceholder('模糊搜索物资名称').fill('阀')
+    await button(page, '搜索').click()
+    await expect.poll(() => toast(page).innerText()).toBe('请求失败,请重试')
+    expect(await results.count()).toBe(0)
+    await screenshot(page, `searchMaterial-second-search-${fault.kind}`)
+    await button(page, '添加').click()
+    await answerModal(page, '请选择物资')
+    expect(await bodies(`${SHEETS_PATH}/sheet-1/materials`)).toEqual([])
+    await page.close()
+  })
+
+  it('a material search typed on the stock picker leaves none of the rows before it to pick while it fails', async () => {
+    const page = await openOver('/pages/work_material/select_material?ClassesId=&WarehouseId=wh-sf')
+    const cards = top(page).locator('.select-material__card')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    await controlFault({ path: '/material/MT_Store/getcheckoutlist', kind: 'http500' })
+    await top(page).locator('.select-material__search input').fill('阀')
+    await expect.poll(() => toast(page).innerText()).toBe('请求失败,请重试')
+    expect(await cards.count()).toBe(0)
+    expect(await top(page).locator('.van-list__error-text').innerText()).toBe('加载失败，点击重试')
+    await page.close()
+  })
+
   it('详情 of the material search shows the material with its pictures and no way to count or save', async () => {
     const page = await launch(18)
     const sheetRow = top(page).locator('.material-inventory__row', { hasText: '未提交' })

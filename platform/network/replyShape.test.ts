@@ -12,6 +12,7 @@ const isText = (item: unknown): item is string => typeof item === 'string'
 /** A record carrying a list that must be there and one that may be missing. */
 const withLists = shape.recordWith<{ Rows: object[]; Notes?: object[] }>({ Rows: shape.list(), Notes: shape.listOrEmpty() })
 const listsInRows = shape.listOf(shape.recordWith<{ Files: string[] }>({ Files: shape.values('text', isText) }))
+const sheet = shape.recordWith<{ id: string; lines: object[]; no?: string }>({ id: shape.filledText, lines: shape.listOrEmpty() })
 
 describe('reply shapes', () => {
   it.each<[string, AnyShape, unknown, unknown]>([
@@ -39,6 +40,7 @@ describe('reply shapes', () => {
     ['a text id passes as it is', shape.filledId, 'f-1', ok('f-1')],
     ['a record with lists keeps its other fields and fills a missing list it may miss', withLists, { Rows: [{ a: 1 }], Name: 'x' }, ok({ Rows: [{ a: 1 }], Name: 'x', Notes: [] })],
     ['a list of rows decodes each row by its shape', listsInRows, [{ Files: ['a.png'] }, { Files: [] }], ok([{ Files: ['a.png'] }, { Files: [] }])],
+    ['a record with fields decodes each named field and keeps the others', sheet, { id: 's1', lines: null, no: 'P-1' }, ok({ id: 's1', lines: [], no: 'P-1' })],
   ])('%s', (_name, decoder, value, expected) => {
     expect(decoder.decode(value)).toEqual(expected)
   })
@@ -68,6 +70,9 @@ describe('reply shapes', () => {
     ['a record whose list it may miss holds a text', withLists, { Rows: [], Notes: ['x'] }],
     ['a list of rows with one row failing its shape', listsInRows, [{ Files: [] }, { Files: [5] }]],
     ['a list of rows holding null', listsInRows, [null]],
+    ['a record whose named list holds a row that is no record', sheet, { id: 's1', lines: [{ a: 1 }, null] }],
+    ['a record whose named id is missing', sheet, { lines: [] }],
+    ['a list for a record with fields', sheet, [{ id: 's1' }]],
   ])('refuses %s', (_name, decoder, value) => {
     expect(decoder.decode(value).ok).toBe(false)
   })

@@ -79,24 +79,24 @@ export function record<T extends object & { length?: never }>(holds?: (value: Re
   return shape('record', (value) => (isRecord(value) && (!holds || holds(value)) ? pass(value as T) : refuse('no record')))
 }
 
-/** The shapes of some fields of a record; a field absent from the reply meets its shape as `undefined`. */
-export type FieldShapes<T> = { readonly [K in keyof T]?: ReplyShape<Exclude<T[K], undefined>> }
+/** Shapes for some of a record's named fields (an index signature names none). */
+export type FieldShapes<T> = { [K in keyof T as string extends K ? never : K]?: ReplyShape<T[K]> | ReplyShape<Exclude<T[K], undefined>> }
 
 /**
- * One record whose named fields decode by their own shapes (the lists a record carries), each
- * handed on decoded; its other fields are kept as they came.
+ * One record whose named fields have shapes of their own: a list inside it that a screen walks,
+ * an id the next request is built from. The other fields pass as they came.
  */
 export function recordWith<T extends object & { length?: never }>(fields: FieldShapes<T>): ReplyShape<T> {
   const named = Object.entries(fields) as Array<[string, ReplyShape<unknown>]>
-  return shape(`record with ${named.map(([key]) => key).join(', ')}`, (value) => {
+  return shape(`record with ${named.map(([field, inner]) => `${field} ${inner.name}`).join(', ')}`, (value) => {
     if (!isRecord(value)) return refuse('no record')
-    const decodedFields: Record<string, unknown> = {}
-    for (const [key, field] of named) {
-      const decoded = field.decode(value[key])
-      if (!decoded.ok) return refuse(`${key}: ${decoded.why}`)
-      decodedFields[key] = decoded.value
+    const decoded: Record<string, unknown> = { ...value }
+    for (const [field, inner] of named) {
+      const one = inner.decode(value[field])
+      if (!one.ok) return refuse(`${field}: ${one.why}`)
+      decoded[field] = one.value
     }
-    return pass({ ...value, ...decodedFields } as T)
+    return pass(decoded as T)
   })
 }
 

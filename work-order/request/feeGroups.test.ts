@@ -134,7 +134,7 @@ describe('fee results', () => {
 
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['isSupportInvoice', () => fees.isSupportInvoice('c1'), ['d']],
-    ['getBillList', () => fees.getBillList({ commId: 'c1' }), record],
+    ['getBillList', () => fees.getBillList({ commId: 'c1' }), { feesVOList: [{ id: 'f1' }], billingList: [] }],
     ['confirmCash', () => payCash.confirmCash({}), ['d']],
     ['deleteFees', () => fees.deleteFees({ commId: 'c1', deleteReason: 'x', ids: [] }), ['d']],
   ])('%s resolves with the whole body', async (_name, invoke, data) => {
@@ -186,5 +186,77 @@ describe('fee results', () => {
     await expect(resource.searchOrderinfo('n', 's')).rejects.toMatchObject({ code: -1, msg: '未配置支付状态查询地址' })
     vi.unstubAllEnvs()
     expect(sent).toHaveLength(0)
+  })
+})
+
+describe('empty and malformed fee replies', () => {
+  const FAILED = { code: -1, msg: '请求失败,请重试', data: null }
+  const emptyPage = { rows: [], total: 0 }
+  const whole = (data: unknown) => ({ code: 200, msg: '操作成功', data })
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['getSetting without a setting', () => fees.getSetting('c1'), null, null],
+    ['getOweFeeList with no data', () => fees.getOweFeeList('c1'), null, []],
+    ['getOweFeeList with the empty answer', () => fees.getOweFeeList('c1'), '', []],
+    ['getOweFeeList with a page of no rows', () => fees.getOweFeeList('c1'), { rows: [] }, emptyPage],
+    ['getCashBillNextFront without a free number', () => payCash.getCashBillNextFront('b1'), null, null],
+    ['getCashBillNextFront with the empty answer', () => payCash.getCashBillNextFront('b1'), '', null],
+    ['getBillAlreadyList with no data', () => fees.getBillAlreadyList({ commId: 'c1' }), null, []],
+    ['getBillList without fees or titles', () => fees.getBillList({ commId: 'c1' }), {}, whole({ feesVOList: [], billingList: [] })],
+    ['getPreDiscountCost with no data', () => fees.getPreDiscountCost({ commId: 'c1', customerId: 'k', resourceIds: 'r', activityId: 'a' }), null, whole([])],
+    [
+      'getPreDetail without months or gifts',
+      () => fees.getPreDetail({ commId: 'c1', customerId: 'k', resourceId: 'r', activityId: 'a', costId: 'x', endDate: '2025-01' }),
+      { monthId: 'm1', detailList: null },
+      whole({ monthId: 'm1', detailList: [], giftDetailVOList: [] }),
+    ],
+    [
+      'getPaidGiftDetail without gifts or pictures',
+      () => fees.getPaidGiftDetail({ commId: 'c1', payFlowId: 'p1' }),
+      { customerName: '王建国' },
+      whole({ customerName: '王建国', discountGiftDetailVOList: [], imgList: [] }),
+    ],
+    ['getTaskList with no data', () => urge.getTaskList('c1', 1), null, emptyPage],
+    ['getTaskList with a page without rows', () => urge.getTaskList('c1', 1), { total: 0 }, emptyPage],
+    ['getTaskDetailList with a page without rows', () => urge.getTaskDetailList({ taskId: 't1' }), {}, emptyPage],
+    ['getFeesDetailList with no data', () => urge.getFeesDetailList({ commId: 'c1', taskId: 't1', resourceId: 'r1', customerId: 'k1' }), null, []],
+  ])('%s resolves empty', async (_name, invoke, data, expected) => {
+    replyBody = { code: 200, msg: '操作成功', data }
+    await expect(invoke()).resolves.toEqual(expected)
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getOweFeeList whose rows hold null, a number and a text', () => fees.getOweFeeList('c1'), [null, 5, 'x']],
+    ['getOweFeeList as a page of rows that are no records', () => fees.getOweFeeList('c1'), { rows: [{ id: 'o1' }, null], total: 2 }],
+    ['getOweFeeList as a page of rows without a total', () => fees.getOweFeeList('c1'), { rows: [{ id: 'o1' }] }],
+    ['getOweFeeList as a record without rows', () => fees.getOweFeeList('c1'), { list: [], total: 0 }],
+    ['getSetting as a list', () => fees.getSetting('c1'), [{ rule: {} }]],
+    ['getCashBillNextFront as a text', () => payCash.getCashBillNextFront('b1'), 'SJ-000101'],
+    ['getpayurl with the empty link', () => openAPI.getpayurl({ commId: 'c1', createUser: '', customerId: '', resourceId: '', payData: {} }), ''],
+    ['getpayurl with no link', () => openAPI.getpayurl({ commId: 'c1', createUser: '', customerId: '', resourceId: '', payData: {} }), null],
+    ['getBillList whose fees hold null', () => fees.getBillList({ commId: 'c1' }), { feesVOList: [null], billingList: [] }],
+    [
+      'getPreDetail whose months hold a number',
+      () => fees.getPreDetail({ commId: 'c1', customerId: 'k', resourceId: 'r', activityId: 'a', costId: 'x', endDate: '2025-01' }),
+      { detailList: [5] },
+    ],
+    ['getTaskList whose rows hold null, a number and a text', () => urge.getTaskList('c1', 1), { rows: [null, 5, 'x'], total: 3 }],
+    ['getTaskList of rows without a total', () => urge.getTaskList('c1', 1), { rows: [{ id: 't1' }] }],
+    ['getFeesDetailList whose rows hold null', () => urge.getFeesDetailList({ commId: 'c1', taskId: 't1', resourceId: 'r1', customerId: 'k1' }), [{ id: 'f1' }, null]],
+    ['getCashBillFront with no data (no empty form)', () => payCash.getCashBillFront(), null],
+    ['getPaymentMethods with no data (no empty form)', () => openAPI.getPaymentMethods('c1'), null],
+    ['getPaidList with no data (no empty form)', () => fees.getPaidList('c1'), null],
+  ])('%s fails', async (_name, invoke, data) => {
+    replyBody = { code: 200, msg: '操作成功', data }
+    await expect(invoke()).rejects.toEqual(FAILED)
+  })
+
+  it('an owed-fee list read in parts fails on a row that is no record past its first part', async () => {
+    const rows: unknown[] = Array.from({ length: 120 }, (_, k) => ({ id: `o${k}`, amount: 1 }))
+    rows[90] = null
+    replyBody = { code: 200, msg: '操作成功', data: rows }
+    await expect(fees.getOweFeeList('c1', 'r1', 'k1')).rejects.toEqual(FAILED)
+    rows[90] = { id: 'o90', amount: 1 }
+    await expect(fees.getOweFeeList('c1', 'r1', 'k1')).resolves.toHaveLength(120)
   })
 })

@@ -28,12 +28,14 @@ export interface FeeOwner {
   [field: string]: unknown
 }
 
+const texts = shape.values('text', (item): item is string => typeof item === 'string')
 const orEmpty = (value: string | null | undefined): string => value ?? ''
 const orAbsent = (value: string | null | undefined): string | undefined => (value ? value : undefined)
 const charges = (commId: string | null | undefined, rest: string): string => apiPath`/api/communities/${commId}` + rest
 
-export function getSetting(commId: string): Promise<ChargeSetting> {
-  return call({ method: 'GET', path: charges(commId, '/charges/setting'), reply: shape.record() })
+/** None when the community has no setting: the owed-fee rules then take their defaults. */
+export function getSetting(commId: string): Promise<ChargeSetting | null> {
+  return call({ method: 'GET', path: charges(commId, '/charges/setting'), reply: shape.orNone(shape.record()) })
 }
 
 export function getOweFeeList(commId: string, resourceId?: string | null, customerId?: string | null): Promise<OweFeeList> {
@@ -41,7 +43,8 @@ export function getOweFeeList(commId: string, resourceId?: string | null, custom
     method: 'GET',
     path: charges(commId, '/charges/fees/owe/list'),
     data: { resourceId: orEmpty(resourceId), customerId: orEmpty(customerId), isFreeze: 'true' },
-    reply: shape.oneOf(shape.list<OweFee>(), shape.page<Exclude<OweFeeList, OweFee[]>>()),
+    // no reply is no owed fee, as is a page of no rows; a record without rows is no page
+    reply: shape.oneOf(shape.listOrEmpty<OweFee>(), shape.page<Exclude<OweFeeList, OweFee[]>>()),
     // a customer of many resources owes megabytes of lines; the tree is built from the whole list
     listInParts: { at: [] },
   })
@@ -66,23 +69,25 @@ export function queryPaymentProcess(ids: FeeOwner): Promise<ApiReply<PaymentProg
   })
 }
 
+/** A detail without gifts or pictures has none. */
 export function getPaidGiftDetail(ids: { commId: string; payFlowId: string }): Promise<ApiReply<PaidGiftDetail>> {
   return call({
     method: 'GET',
     path: charges(ids.commId, '/charges/fees/paid/gift/detail'),
     data: { commId: ids.commId, payFlowId: ids.payFlowId },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.record()),
+    reply: shape.withData(shape.recordWith<PaidGiftDetail>({ discountGiftDetailVOList: shape.listOrEmpty(), imgList: shape.orEmpty(texts, () => []) })),
   })
 }
 
+/** Without fees or billing titles the reply has empty lists of them. */
 export function getBillList(ids: FeeOwner): Promise<ApiReply<WaitInvoice>> {
   return call({
     method: 'GET',
     path: '/prod-api/system/invoice/manage/app/wait/invoice',
     data: { commId: orEmpty(ids.commId), customerId: orEmpty(ids.customerId), resourceId: orEmpty(ids.resourceId) },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.record()),
+    reply: shape.withData(shape.recordWith<WaitInvoice>({ feesVOList: shape.listOrEmpty(), billingList: shape.listOrEmpty() })),
   })
 }
 
@@ -90,13 +95,13 @@ export function billFlow(form: FeeForm): Promise<unknown> {
   return call({ method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', data: form, reply: shape.unread })
 }
 
-/** Without a customer or unit those fields are left out altogether. */
+/** Without a customer or unit those fields are left out altogether; no reply is no invoice. */
 export function getBillAlreadyList(ids: FeeOwner): Promise<IssuedInvoice[]> {
   return call({
     method: 'GET',
     path: '/prod-api/system/invoice/manage/app/succ/invoice',
     data: { commId: orEmpty(ids.commId), customerId: orAbsent(ids.customerId), resourceId: orAbsent(ids.resourceId) },
-    reply: shape.list(),
+    reply: shape.listOrEmpty(),
   })
 }
 
@@ -110,17 +115,18 @@ export function getPreDiscountActivity(query: { commId: string; pageIndex: numbe
   })
 }
 
+/** No data is no cost. */
 export function getPreDiscountCost(query: { commId: string; customerId: string; resourceIds: string; activityId: string }): Promise<ApiReply<ActivityCost[]>> {
   return call({
     method: 'GET',
     path: charges(query.commId, '/charges/costs/list/end/level/node/activity'),
     data: { customerId: query.customerId, resourceIds: query.resourceIds, activityId: query.activityId },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.list()),
+    reply: shape.withData(shape.listOrEmpty()),
   })
 }
 
-/** A refusal may name earlier fees still unpaid in its `msg`. */
+/** A refusal may name earlier fees still unpaid in its `msg`; a detail without months or gifts has none. */
 export function getPreDetail(query: {
   commId: string
   customerId: string
@@ -134,7 +140,7 @@ export function getPreDetail(query: {
     path: charges(query.commId, '/charges/active/discount/fee/detail'),
     data: { customerId: query.customerId, resourceId: query.resourceId, activityId: query.activityId, costId: query.costId, endDate: query.endDate },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.record()),
+    reply: shape.withData(shape.recordWith<PrestoreDetail>({ detailList: shape.listOrEmpty(), giftDetailVOList: shape.listOrEmpty() })),
   })
 }
 

@@ -9,21 +9,23 @@ const { call } = serviceGroup('feesUrgentTask', 'passThrough')
 const TASKS = '/prod-api/finanicalcharges/center/auditLetterTask'
 const DEFAULT_PAGE_SIZE = 20
 
-/** The page goes as `numbe`, as the back-end spells it. */
+/** The page goes as `numbe`, as the back-end spells it. A reply without rows is an empty page. */
 export function getTaskList(commId: string | null | undefined, page: number, pageSize?: number | null): Promise<Page<UrgeTask>> {
-  return call({ method: 'GET', path: `${TASKS}/appHurryTaskList`, data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE }, reply: shape.page() })
+  return call({ method: 'GET', path: `${TASKS}/appHurryTaskList`, data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE }, reply: shape.pageOrEmpty() })
 }
 
+/** A reply without rows is an empty page. */
 export function getTaskDetailList(query: FeeForm): Promise<Page<UrgeHousehold>> {
-  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query, reply: shape.page() })
+  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query, reply: shape.pageOrEmpty() })
 }
 
+/** No reply is no arrears. */
 export function getFeesDetailList(query: { commId: string; taskId: string; resourceId: string; customerId: string }): Promise<ArrearsFee[]> {
   return call({
     method: 'POST',
     path: `${TASKS}/getAppArrearsDetailList`,
     data: { commId: query.commId, taskId: query.taskId, resourceId: query.resourceId, customerId: query.customerId },
-    reply: shape.list(),
+    reply: shape.listOrEmpty(),
     // a household of many resources owes megabytes of lines
     listInParts: { at: [] },
   })

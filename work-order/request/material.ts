@@ -35,11 +35,16 @@ export function addFlowApp(requisition: Requisition): Promise<unknown> {
   return call({ method: 'POST', path: '/material/MT_CheckOut/addflowapp', data: { checkOut: requisition.checkOut, details: requisition.details }, reply: shape.unread })
 }
 
-/** The whole reply: callers show its `data` list. */
+/** The whole reply: callers show its `data` list, empty when the reply has none. */
 export function dictionaryList(type: string): Promise<DictionaryReply> {
-  return call({ method: 'GET', path: `/quality/api/app/dic?type=${encodeURIComponent(type ?? '')}`, envelope: 'wholeBody', reply: shape.withData(shape.list()) })
+  return call({ method: 'GET', path: `/quality/api/app/dic?type=${encodeURIComponent(type ?? '')}`, envelope: 'wholeBody', reply: shape.withData(shape.listOrEmpty()) })
 }
 
+/** An earlier requisition comes with its head and its lines, or it cannot be edited again. */
 export function getMTCheckOutDetail(checkOutId: string): Promise<Requisition> {
-  return call({ method: 'GET', path: apiPath`/material/MT_CheckOut/detail/${checkOutId}`, reply: shape.record() })
+  return call({
+    method: 'GET',
+    path: apiPath`/material/MT_CheckOut/detail/${checkOutId}`,
+    reply: shape.recordWith<Requisition>({ checkOut: shape.record(), details: shape.list() }),
+  })
 }

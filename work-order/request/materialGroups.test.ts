@@ -204,3 +204,48 @@ describe('postMaterialGetProcess', () => {
     expect(JSON.stringify(added)).not.toContain(KEY)
   })
 })
+
+describe('empty and malformed material replies', () => {
+  const FAILED = { code: -1, msg: '请求失败,请重试', data: null }
+  const standard = (data: unknown) => ({ code: 200, msg: '操作成功', data })
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['dictionaryList with no data', () => material.dictionaryList('预算科目(物资)'), standard(null), standard([])],
+    ['getMyInvntoryList with no data', () => inventory.getMyInvntoryList('c1'), standard(null), []],
+    ['getMyInvntoryList with the empty answer', () => inventory.getMyInvntoryList('c1'), standard(''), []],
+    ['getMaterialWareHouse with no data', () => inventory.getMaterialWareHouse({ commId: 'c1' }), standard(null), []],
+    ['getMaterialTypes with no data', () => inventory.getMaterialTypes(), { code: 200, msg: '' }, []],
+    ['getMaterialListWithVague with no data', () => inventory.getMaterialListWithVague({ commId: 'c1' }), standard(null), []],
+    [
+      'getInventoryDetailInfo of a sheet without lines',
+      () => inventory.getInventoryDetailInfo({ commId: 'c1', inventoryId: 's1' }),
+      standard({ state: 0 }),
+      { state: 0, materials: [] },
+    ],
+    ['postMaterialGetProcess with no steps', () => inventory.postMaterialGetProcess({ InstanceId: 's1' }), { success: true, data: null }, []],
+  ])('%s resolves empty', async (_name, invoke, reply, expected) => {
+    replyBody = reply
+    await expect(invoke()).resolves.toEqual(expected)
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['getMyInvntoryList whose rows hold null, a number and a text', () => inventory.getMyInvntoryList('c1'), [null, 5, 'x']],
+    ['getMaterialTypes as a page', () => inventory.getMaterialTypes(), { rows: [] }],
+    ['getMaterialListWithVague whose rows hold a text', () => inventory.getMaterialListWithVague({ commId: 'c1' }), [{ id: 'm1' }, 'x']],
+    ['dictionaryList whose entries hold null', () => material.dictionaryList('预算科目(物资)'), [null]],
+    ['createInventory answered without the new sheet id', () => inventory.createInventory({ commId: 'c1' }), { inventoryNo: 'PD-1' }],
+    ['createInventory answered with a blank id', () => inventory.createInventory({ commId: 'c1' }), { id: ' ', inventoryNo: 'PD-1' }],
+    ['getInventoryDetailInfo whose lines hold null', () => inventory.getInventoryDetailInfo({ commId: 'c1', inventoryId: 's1' }), { materials: [null] }],
+    ['getMTCheckOutDetail without its head', () => material.getMTCheckOutDetail('co-1'), { details: [] }],
+    ['getMTCheckOutDetail whose lines hold null', () => material.getMTCheckOutDetail('co-1'), { checkOut: { wareHouseId: 'w1' }, details: [null] }],
+    ['getWaitDeliverList whose rows hold null', () => deliverGoods.getWaitDeliverList(USER), [{ id: 'po-1' }, null]],
+    ['getWaitDeliverList with no data (no empty form)', () => deliverGoods.getWaitDeliverList(USER), null],
+    ['getAssetsInventoryPlanList whose rows hold null', () => assets.getAssetsInventoryPlanList({ pageIndex: 1, pageSize: 10 }), { rows: [null], total: 1 }],
+    ['getAssetsInventoryPlanList of rows without a total', () => assets.getAssetsInventoryPlanList({ pageIndex: 1, pageSize: 10 }), { rows: [{ id: 'p1' }] }],
+    ['getAssetsInventoryDetails whose rows hold a number', () => assets.getAssetsInventoryDetails('p1', { pageIndex: 1, pageSize: 10 }), { rows: [5], total: 1 }],
+    ['getCheckoutList of rows without a total', () => material.getCheckoutList({ pageNumber: 1, pageSize: 10 }), { rows: [{ materialId: 'm1' }] }],
+  ])('%s fails', async (_name, invoke, data) => {
+    replyBody = standard(data)
+    await expect(invoke()).rejects.toEqual(FAILED)
+  })
+})

@@ -23,21 +23,24 @@ const { call } = serviceGroup('materialInventory', 'ownMessage')
 const sheets = (commId: unknown) => apiPath`/material/api/app/mt/communities/${commId}/inventory-sheets`
 const sheet = (ref: SheetRef = {}) => sheets(ref.commId) + apiPath`/${ref.inventoryId}`
 
+/** No reply is no sheet. */
 export function getMyInvntoryList(commId?: string | null): Promise<InventorySheetRow[]> {
-  return call({ method: 'GET', path: apiPath`/material/api/app/mt/communities/${commId}/myinventory-sheets/${useAppStore().user_code}`, reply: shape.list() })
+  return call({ method: 'GET', path: apiPath`/material/api/app/mt/communities/${commId}/myinventory-sheets/${useAppStore().user_code}`, reply: shape.listOrEmpty() })
 }
 
-export function createInventory(record: NewInventory = {}): Promise<{ id: string; inventoryNo: string }> {
+/** The new sheet: a reply without its id is a failure, since every later change is sent under that id. */
+export function createInventory(record: NewInventory = {}): Promise<{ id: string; inventoryNo?: string }> {
   return call({
     method: 'POST',
     path: sheets(record.commId),
     data: { wareHouseId: text(record.wareHouseId), departmentId: text(record.departmentId), type: text(record.type), date: text(record.date) },
-    reply: shape.record(),
+    reply: shape.recordWith<{ id: string; inventoryNo?: string }>({ id: shape.filledText }),
   })
 }
 
+/** A sheet without lines has none. */
 export function getInventoryDetailInfo(ref: SheetRef = {}): Promise<InventorySheet> {
-  return call({ method: 'GET', path: sheet(ref), reply: shape.record() })
+  return call({ method: 'GET', path: sheet(ref), reply: shape.recordWith<InventorySheet>({ materials: shape.listOrEmpty() }) })
 }
 
 export function getScanMaterialDetail(ref: SheetMaterialRef = {}): Promise<SheetMaterial> {
@@ -59,26 +62,35 @@ export function submitInventory(ref: SheetRef = {}): Promise<unknown> {
   return call({ method: 'POST', path: `${sheet(ref)}/submit-audit`, data: {}, reply: shape.unread })
 }
 
+/** No reply is no warehouse. */
 export function getMaterialWareHouse(record: { commId?: string | null; warehouseName?: string | null } = {}): Promise<Warehouse[]> {
-  return call({ method: 'GET', path: apiPath`/material/api/app/communities/${record.commId}/warehouses`, data: { warehouseName: text(record.warehouseName) }, reply: shape.list() })
+  return call({
+    method: 'GET',
+    path: apiPath`/material/api/app/communities/${record.commId}/warehouses`,
+    data: { warehouseName: text(record.warehouseName) },
+    reply: shape.listOrEmpty(),
+  })
 }
 
+/** No reply is no kind. */
 export function getMaterialTypes(): Promise<MaterialKind[]> {
-  return call({ method: 'GET', path: '/material/api/app/mt/material-types', reply: shape.list() })
+  return call({ method: 'GET', path: '/material/api/app/mt/material-types', reply: shape.listOrEmpty() })
 }
 
+/** No reply is no match. */
 export function getMaterialListWithVague(record: { commId?: string | null; TypeId?: string | null; No?: string | null; Name?: string | null } = {}): Promise<MaterialMatch[]> {
   return call({
     method: 'GET',
     path: apiPath`/material/api/app/communities/${record.commId}/materials`,
     data: { TypeId: text(record.TypeId), No: text(record.No), Name: text(record.Name) },
-    reply: shape.list(),
+    reply: shape.listOrEmpty(),
   })
 }
 
 /**
  * The approval steps of a sheet, from the workflow engine; only a reply whose `success` holds a
- * true value counts, whatever its `code`. The body carries the access key: it is never logged.
+ * true value counts, whatever its `code`, and no data is no step. The body carries the access
+ * key: it is never logged.
  */
 export function postMaterialGetProcess(record: { InstanceId?: string | null } = {}): Promise<ProcessStep[]> {
   return call({
@@ -86,6 +98,6 @@ export function postMaterialGetProcess(record: { InstanceId?: string | null } = 
     path: '/RoadFlowOpenApi/FlowRun/GetProcess',
     data: { InstanceId: text(record.InstanceId), token: useAppStore().token ?? '', code: 'api', key: workflowAccessKey() },
     envelope: 'workflowStrict',
-    reply: shape.list(),
+    reply: shape.listOrEmpty(),
   })
 }

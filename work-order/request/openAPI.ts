@@ -13,12 +13,12 @@ export function getPaymentQRCode(order: FeeForm): Promise<PaymentAnswer> {
   return call({ method: 'POST', path: '/prod-api/openapi/payment/pay', data: order, reply: shape.record() })
 }
 
-/** The payment link the screens put into a payment-notice text. */
+/** The payment link the screens put into a payment-notice text: a reply without one is a failure. */
 export function getpayurl(order: { commId: string; createUser: string; customerId: string; resourceId: string; payData: unknown }): Promise<string> {
   return call({
     method: 'POST',
     path: '/api/cuifeinotice',
     data: { commId: order.commId, createUser: order.createUser, customerId: order.customerId, resourceId: order.resourceId, payData: order.payData },
-    reply: shape.text,
+    reply: shape.filledText,
   })
 }

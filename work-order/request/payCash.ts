@@ -18,9 +18,9 @@ export function getCashBillFront(): Promise<BillType[]> {
   return call({ method: 'GET', path: `${BILL_DATA}/bill/front`, data: { commId: commId() }, reply: shape.list() })
 }
 
-/** The next free bill number of a bill type. */
-export function getCashBillNextFront(billClassId: string): Promise<BillNumber> {
-  return call({ method: 'GET', path: `${BILL_DATA}/front/bill/next`, data: { commId: commId(), billClassId }, reply: shape.record() })
+/** The next free bill number of a bill type; none when the type has no free number. */
+export function getCashBillNextFront(billClassId: string): Promise<BillNumber | null> {
+  return call({ method: 'GET', path: `${BILL_DATA}/front/bill/next`, data: { commId: commId(), billClassId }, reply: shape.orNone(shape.record()) })
 }
 
 export function getCashBillFrontCodeList(billClassId: string, billSign: string, number: number, size: number): Promise<Page<BillNumber>> {

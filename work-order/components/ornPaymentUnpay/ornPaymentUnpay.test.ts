@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { ChargeSetting, OweFee, OweFeeList } from '@work-order/types/fees'
 
-const getSetting = vi.fn<(commId: string) => Promise<ChargeSetting>>()
+const getSetting = vi.fn<(commId: string) => Promise<ChargeSetting | null>>()
 const getOweFeeList = vi.fn<(commId: string, resourceId?: string | null, customerId?: string | null) => Promise<OweFeeList>>()
 const deleteFees = vi.fn<(form: { commId: string; ids: string[]; deleteReason: string }) => Promise<{ code: number; msg: string }>>()
 const showModal = vi.fn()
@@ -23,6 +23,7 @@ vi.mock('@platform/feedback', () => ({
 vi.mock('@platform/runtime', async (original) => ({ ...(await original<object>()), navigateTo: (options: unknown) => navigateTo(options) }))
 
 const { default: OrnPaymentUnpay } = await import('./index.vue')
+const { $emit, EVENT } = await import('@work-order/bus')
 
 /** The tree's virtual list with every line drawn: this DOM lays nothing out, so no line would be in view. */
 const EveryLine = defineComponent({
@@ -91,6 +92,41 @@ describe('owed fees tab', () => {
   it('shows the empty view for an empty reply', async () => {
     const wrapper = await mountTab([])
     expect(wrapper.text()).toContain('该房屋暂无欠费~')
+  })
+
+  it('a community without a charge setting ticks by the defaults', async () => {
+    getSetting.mockResolvedValue(null)
+    const wrapper = await mountTab([fee('1', 1, 10), fee('2', 2, 20)])
+    await wrapper.findAll('.fee-tree__row')[1].trigger('click')
+    // the default rule acts on the whole cost
+    expect(wrapper.findAll('.fee-tree__row .van-icon-circle')).toHaveLength(2)
+    expect(wrapper.find('.orn-payment-unpay__amount').text()).toBe('￥0.00')
+  })
+
+  it.each<[string, () => Promise<OweFeeList>, string]>([
+    ['fails', () => Promise.reject({ code: -1, msg: '请求失败,请重试', data: null }), '加载失败，点击重试'],
+    ['comes empty', () => Promise.resolve([]), '该房屋暂无欠费~'],
+  ])('a second unit whose owed fees %s shows none of the first unit’s fees to charge', async (_name, second, tip) => {
+    const wrapper = await mountTab([fee('1', 1, 745.2)])
+    expect(wrapper.find('.orn-payment-unpay__amount').text()).toBe('￥745.20')
+    getOweFeeList.mockImplementationOnce(second)
+    await wrapper.setProps({ currentResource: { id: 'park-1', resourceCode: 'SF-P-001' } })
+    await flushPromises()
+    expect(wrapper.findAll('.fee-tree__row')).toHaveLength(0)
+    expect(wrapper.find('.orn-payment-unpay__pay').exists()).toBe(false)
+    expect(wrapper.text()).toContain(tip)
+  })
+
+  it('a reload that fails after a payment leaves nothing to charge, and a tap on the failure loads again', async () => {
+    const wrapper = await mountTab([fee('1', 1, 10)])
+    getOweFeeList.mockRejectedValueOnce({ code: 500, msg: '服务异常' })
+    $emit(EVENT.paymentRefresh)
+    await flushPromises()
+    expect(wrapper.find('.orn-payment-unpay__pay').exists()).toBe(false)
+    await wrapper.find('.orn-payment-unpay__failed').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.orn-payment-unpay__amount').text()).toBe('￥10.00')
+    expect(getOweFeeList).toHaveBeenLastCalledWith('c-1', 'res-1', 'cust-5')
   })
 
   it('deletes a fee from the cancel-side button with the reason naming the user, and reloads', async () => {

@@ -144,7 +144,7 @@ export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVa
         return
       }
       showLoading(false)
-      const message = payLinkMessage(String(url ?? ''))
+      const message = payLinkMessage(url)
       const answer = await showModal({ title: '提示', content: message, cancelText: '取消', confirmText: '复制' })
       if (!answer.confirm) return
       await setClipboardData({ data: message }).catch((error: unknown) => logError('charge', error))
