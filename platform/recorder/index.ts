@@ -1,7 +1,6 @@
 /**
- * Audio recording over MediaRecorder. A test or the host page can hand in a
- * finished recording (`setRecordingFixture` or `window.__hostRecording`); the
- * microphone is then not asked for.
+ * Audio recording over MediaRecorder. A test can hand in a finished recording
+ * (`setRecordingFixture`); the microphone is then not asked for.
  */
 import { createTempFile } from '../files'
 
@@ -26,20 +25,10 @@ export interface Recorder {
   onAutoStop(handler: (result: RecordResult) => void): void
 }
 
-declare global {
-  interface Window {
-    __hostRecording?: Blob | null
-  }
-}
-
 let fixture: Blob | null = null
 
 export function setRecordingFixture(blob: Blob | null): void {
   fixture = blob
-}
-
-function handedIn(): Blob | null {
-  return fixture ?? (typeof window !== 'undefined' ? (window.__hostRecording ?? null) : null)
 }
 
 const MIME_CHOICES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4', 'audio/ogg;codecs=opus']
@@ -125,7 +114,7 @@ export function createRecorder(): Recorder {
     },
     async start(maxMs) {
       if (session) throw { errMsg: 'startRecord:fail already recording' } satisfies RecorderFailure
-      const blob = handedIn()
+      const blob = fixture
       const next = blob ? fixtureSession(blob) : await microphoneSession()
       session = next
       startedAt = Date.now()

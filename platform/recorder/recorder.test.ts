@@ -37,7 +37,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   setRecordingFixture(null)
-  window.__hostRecording = null
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -54,13 +53,10 @@ describe('createRecorder', () => {
     expect(trackStop).toHaveBeenCalled()
   })
 
-  it.each([
-    ['setRecordingFixture', (blob: Blob) => setRecordingFixture(blob)],
-    ['window.__hostRecording', (blob: Blob) => (window.__hostRecording = blob)],
-  ])('hands in a recording through %s without asking for the microphone', async (_, handIn) => {
+  it('takes a handed-in recording without asking for the microphone', async () => {
     const getUserMedia = vi.fn()
     installMicrophone(getUserMedia)
-    handIn(new Blob(['fixture'], { type: 'audio/mp4' }))
+    setRecordingFixture(new Blob(['fixture'], { type: 'audio/mp4' }))
     const recorder = createRecorder()
     await recorder.start(60_000)
     const result = await recorder.stop()
