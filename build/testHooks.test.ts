@@ -37,7 +37,9 @@ describe('test hooks in the builds', () => {
   }, 180_000)
 
   it('the hooks are read from their declarations', () => {
-    expect(TEST_HOOKS).toEqual(expect.arrayContaining(['__openPage', '__tapWait', '__droppedTaps', '__album', '__clipboardText', '__phoneCalls', '__logs', '__audioPlayers', '__hostRecording']))
+    expect(TEST_HOOKS).toEqual(
+      expect.arrayContaining(['__openPage', '__tapWait', '__droppedTaps', '__album', '__clipboardText', '__phoneCalls', '__logs', '__audioPlayers', '__hostRecording']),
+    )
   })
 
   it('the test build carries every test hook', () => {

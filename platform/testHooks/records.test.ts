@@ -29,7 +29,11 @@ describe('the records of the test build', () => {
   it.each<['__phoneCalls' | '__logs' | '__droppedTaps', (i: number) => void, (i: number) => unknown]>([
     ['__phoneCalls', (i: number) => void makePhoneCall({ phoneNumber: String(10_000 + i) }), (i: number) => String(10_000 + i)],
     ['__logs', (i: number) => logInfo('app', i), (i: number) => expect.objectContaining({ values: [i] })],
-    ['__droppedTaps', (i: number) => reportToTests('droppedTap', { type: 'click', verdict: 'fresh', text: String(i) }), (i: number) => expect.objectContaining({ text: String(i) })],
+    [
+      '__droppedTaps',
+      (i: number) => reportToTests('droppedTap', { type: 'click', verdict: 'fresh', text: String(i) }),
+      (i: number) => expect.objectContaining({ text: String(i) }),
+    ],
   ])('%s keeps only the newest entries while an app runs', (hook, make, entry) => {
     installTestRecords()
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
