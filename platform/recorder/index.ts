@@ -1,8 +1,9 @@
 /**
  * Audio recording over MediaRecorder. A test can hand in a finished recording
- * (`setRecordingFixture`); the microphone is then not asked for.
+ * (`testHandIns`); the microphone is then not asked for.
  */
 import { createTempFile } from '../files'
+import { testHandIns } from '../testHooks/report'
 
 export interface RecordResult {
   tempFilePath: string
@@ -23,12 +24,6 @@ export interface Recorder {
   /** Ends a recording and throws it away. */
   discard(): void
   onAutoStop(handler: (result: RecordResult) => void): void
-}
-
-let fixture: Blob | null = null
-
-export function setRecordingFixture(blob: Blob | null): void {
-  fixture = blob
 }
 
 const MIME_CHOICES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4', 'audio/ogg;codecs=opus']
@@ -114,7 +109,7 @@ export function createRecorder(): Recorder {
     },
     async start(maxMs) {
       if (session) throw { errMsg: 'startRecord:fail already recording' } satisfies RecorderFailure
-      const blob = fixture
+      const blob = testHandIns.recording
       const next = blob ? fixtureSession(blob) : await microphoneSession()
       session = next
       startedAt = Date.now()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { createRecorder, setRecordingFixture } from './index'
+import { createRecorder } from './index'
+import { testHandIns } from '../testHooks/report'
 import VoiceRecord from './VoiceRecord.vue'
 import { fileBlob, fileName } from '../files'
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   installMicrophone(async () => ({ getTracks: () => [{ stop: trackStop }] }))
 })
 afterEach(() => {
-  setRecordingFixture(null)
+  testHandIns.recording = null
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -56,7 +57,7 @@ describe('createRecorder', () => {
   it('takes a handed-in recording without asking for the microphone', async () => {
     const getUserMedia = vi.fn()
     installMicrophone(getUserMedia)
-    setRecordingFixture(new Blob(['fixture'], { type: 'audio/mp4' }))
+    testHandIns.recording = new Blob(['fixture'], { type: 'audio/mp4' })
     const recorder = createRecorder()
     await recorder.start(60_000)
     const result = await recorder.stop()
@@ -74,7 +75,7 @@ describe('createRecorder', () => {
 
   it('stops by itself at the longest length and reports it', async () => {
     vi.useFakeTimers()
-    setRecordingFixture(new Blob(['x']))
+    testHandIns.recording = new Blob(['x'])
     const recorder = createRecorder()
     const reported = vi.fn()
     recorder.onAutoStop(reported)
@@ -94,7 +95,7 @@ describe('createRecorder', () => {
 describe('VoiceRecord', () => {
   it('reports the recording on the second tap and drops one shorter than the minimum', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-    setRecordingFixture(new Blob(['fixture']))
+    testHandIns.recording = new Blob(['fixture'])
     const wrapper = mount(VoiceRecord, { props: { maxSeconds: 60 } })
     await wrapper.trigger('click')
     await flushPromises()

@@ -4,11 +4,11 @@ import { setClipboardData } from '../clipboard'
 import { makePhoneCall } from '../dialer'
 import { createTempFile } from '../files'
 import { logError, logInfo } from '../log'
-import { createRecorder, setRecordingFixture } from '../recorder'
+import { createRecorder } from '../recorder'
 import { installTestRecords, RECORDS_KEPT } from './records'
-import { reportToTests } from './report'
+import { reportToTests, testHandIns } from './report'
 
-afterEach(() => setRecordingFixture(null))
+afterEach(() => (testHandIns.recording = null))
 
 describe('the records of the test build', () => {
   it('keep what the facilities did, as a browser test reads it', async () => {

@@ -5,10 +5,9 @@
 import type { AlbumPicture } from '../album'
 import type { InnerAudioContext } from '../audio'
 import type { LogEntry } from '../log'
-import { setRecordingFixture } from '../recorder'
 import { pushBounded } from '../ring'
 import type { DroppedTap } from '../runtime/tapGuard'
-import { listenForTests, type TestReports } from './report'
+import { listenForTests, testHandIns, type TestReports } from './report'
 
 /** How many entries each list keeps, the newest last. */
 export const RECORDS_KEPT = 500
@@ -51,13 +50,9 @@ export function installTestRecords(): void {
   }
   listenForTests((kind, value) => handlers[kind](value))
 
-  let handedIn: Blob | null = null
   Object.defineProperty(window, '__hostRecording', {
     configurable: true,
-    get: () => handedIn,
-    set: (blob: Blob | null) => {
-      handedIn = blob
-      setRecordingFixture(blob)
-    },
+    get: () => testHandIns.recording,
+    set: (blob: Blob | null) => (testHandIns.recording = blob),
   })
 }

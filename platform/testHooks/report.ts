@@ -1,6 +1,7 @@
 /**
- * What the facilities tell the browser tests about what they did. Only the test build listens
- * (`installTestRecords`); elsewhere nothing listens and nothing is kept.
+ * What the facilities tell the browser tests about what they did, and what the tests hand them.
+ * Only the test build listens and hands in (`installTestRecords`); elsewhere nothing is kept and
+ * nothing is handed in.
  */
 import type { AlbumPicture } from '../album'
 import type { InnerAudioContext } from '../audio'
@@ -28,3 +29,6 @@ export function listenForTests(next: TestListener | null): void {
 export function reportToTests<K extends keyof TestReports>(kind: K, value: TestReports[K]): void {
   listener?.(kind, value)
 }
+
+/** What a test hands to a facility in place of a device: a finished recording for the microphone. */
+export const testHandIns: { recording: Blob | null } = { recording: null }
