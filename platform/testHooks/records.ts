@@ -32,19 +32,19 @@ declare global {
 
 type Handlers = { [K in keyof TestReports]: (value: TestReports[K]) => void }
 
+/** Keeps each entry it is handed in `list`, the oldest going beyond the bound. */
+function keepIn<T>(list: T[]): (entry: T) => void {
+  return (entry) => pushBounded(list, entry, RECORDS_KEPT)
+}
+
 export function installTestRecords(): void {
-  const droppedTaps: DroppedTap[] = (window.__droppedTaps = [])
-  const album: AlbumPicture[] = (window.__album = [])
-  const phoneCalls: string[] = (window.__phoneCalls = [])
-  const logs: LogEntry[] = (window.__logs = [])
   const audioPlayers = (window.__audioPlayers = new Set<InnerAudioContext>())
-  delete window.__clipboardText
   const handlers: Handlers = {
-    droppedTap: (tap) => pushBounded(droppedTaps, tap, RECORDS_KEPT),
-    savedPicture: (picture) => pushBounded(album, picture, RECORDS_KEPT),
+    droppedTap: keepIn<DroppedTap>((window.__droppedTaps = [])),
+    savedPicture: keepIn<AlbumPicture>((window.__album = [])),
     copiedText: (text) => (window.__clipboardText = text),
-    phoneCall: (number) => pushBounded(phoneCalls, number, RECORDS_KEPT),
-    log: (entry) => pushBounded(logs, entry, RECORDS_KEPT),
+    phoneCall: keepIn<string>((window.__phoneCalls = [])),
+    log: keepIn<LogEntry>((window.__logs = [])),
     audioPlayerCreated: (player) => audioPlayers.add(player),
     audioPlayerDestroyed: (player) => audioPlayers.delete(player),
   }
