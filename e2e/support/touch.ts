@@ -28,17 +28,25 @@ export interface Spot {
   text?: string
 }
 
-/** In the page: the centre of `spot` once it is on screen, and when it (or the newest of its ancestors) was put there, if noted. */
+/**
+ * In the page: the centre of `spot` once it is on screen and has stopped moving (its styles may come
+ * a moment after it), and when it (or the newest of its ancestors) was put there, if noted.
+ */
 function centreWhenShown({ css, text }: Spot): Promise<{ point: [number, number]; drawnAt: number | undefined }> {
   return new Promise((resolve) => {
+    let last = ''
     const look = () => {
-      for (const element of document.querySelectorAll(css)) {
-        const box = element.getBoundingClientRect()
-        if (box.width === 0 || box.height === 0 || (text !== undefined && !element.textContent?.includes(text))) continue
-        resolve({ point: [box.x + box.width / 2, box.y + box.height / 2], drawnAt: window.__e2eDrawnAt?.(element) })
-        return
+      const element = [...document.querySelectorAll(css)].find((candidate) => {
+        const box = candidate.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && (text === undefined || candidate.textContent?.includes(text))
+      })
+      const box = element?.getBoundingClientRect()
+      const where = box ? `${box.x},${box.y},${box.width},${box.height}` : ''
+      if (element && box && where === last) resolve({ point: [box.x + box.width / 2, box.y + box.height / 2], drawnAt: window.__e2eDrawnAt?.(element) })
+      else {
+        last = where
+        requestAnimationFrame(look)
       }
-      requestAnimationFrame(look)
     }
     look()
   })
