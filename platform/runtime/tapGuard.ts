@@ -67,8 +67,8 @@ function drawnAt(target: EventTarget | null): number | null {
 export function tapWait(element: Element): number {
   const now = performance.now()
   const settling = movedAt + SETTLE_MS - now
-  const drawnAfterLastTap = lastDownAt !== null && (drawnAt(element) ?? -Infinity) > lastDownAt
-  const pairing = drawnAfterLastTap ? lastDownAt! + DOUBLE_TAP_MS - now : 0
+  // drawn after the latest tap began: a tap now would be the second of a quick pair
+  const pairing = lastDownAt !== null && (drawnAt(element) ?? -Infinity) > lastDownAt ? lastDownAt + DOUBLE_TAP_MS - now : 0
   return Math.max(0, settling, pairing)
 }
 
