@@ -1,33 +1,53 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
+import { readdirSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 
 type Output = Rolldown.RolldownOutput
 
-/** The code of every script the project's build writes in `mode`, kept in memory. */
-async function builtScripts(mode: string): Promise<string[]> {
-  const result = await build({
-    configFile: resolve(import.meta.dirname, '../vite.config.ts'),
-    mode,
-    logLevel: 'silent',
-    build: { write: false },
-  })
+const root = resolve(import.meta.dirname, '..')
+const HOOKS_DIR = resolve(root, 'platform/testHooks')
+
+/** Every global the test hooks declare for the browser tests. */
+const TEST_HOOKS = readdirSync(HOOKS_DIR)
+  .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+  .flatMap((file) => [...readFileSync(resolve(HOOKS_DIR, file), 'utf8').matchAll(/^\s+(?:var )?(__\w+)\??:/gm)].map((match) => match[1]))
+
+/** The host bridge's entries for a host that reads the app's window, which production keeps. */
+const HOST_ENTRIES = ['__hostEvents', '__hostReply', '__hostBack', '__hostScan']
+
+/** The code of every script and page the project's build writes in `mode`, kept in memory, as one text. */
+async function builtCode(mode: string): Promise<string> {
+  const result = await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { write: false } })
   const outputs = (Array.isArray(result) ? result : [result]) as Output[]
-  return outputs.flatMap((output) => output.output.flatMap((file) => (file.type === 'chunk' ? [file.code] : [])))
+  const files = outputs.flatMap((output) => output.output)
+  return files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
 }
 
+const missing = (code: string, names: string[]) => names.filter((name) => !code.includes(name))
+const present = (code: string, names: string[]) => names.filter((name) => code.includes(name))
+
 describe('test hooks in the builds', () => {
-  it.each([
-    ['production', false],
-    ['e2e', true],
-  ])(
-    'the %s build carries the screen-opening hook: %s',
-    async (mode, carried) => {
-      const scripts = await builtScripts(mode)
-      expect(scripts.length).toBeGreaterThan(0)
-      expect(scripts.some((code) => code.includes('__openPage'))).toBe(carried)
-    },
-    120_000,
-  )
+  let production = ''
+  let e2e = ''
+  beforeAll(async () => {
+    production = await builtCode('production')
+    e2e = await builtCode('e2e')
+  }, 180_000)
+
+  it('the hooks are read from their declarations', () => {
+    expect(TEST_HOOKS).toEqual(
+      expect.arrayContaining(['__openPage', '__tapWait', '__droppedTaps', '__album', '__clipboardText', '__phoneCalls', '__logs', '__audioPlayers', '__hostRecording']),
+    )
+  })
+
+  it('the test build carries every test hook', () => {
+    expect(missing(e2e, TEST_HOOKS)).toEqual([])
+  })
+
+  it('a production build carries none, and keeps the host bridge entries', () => {
+    expect(present(production, TEST_HOOKS)).toEqual([])
+    expect(missing(production, HOST_ENTRIES)).toEqual([])
+  })
 })

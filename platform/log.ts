@@ -1,4 +1,5 @@
-/** Diagnostic log: console output tagged with its source, kept in a short ring for tests. */
+/** Diagnostic log: console output tagged with its source. */
+import { reportToTests } from './testHooks/report'
 
 export interface LogEntry {
   level: 'log' | 'error'
@@ -7,19 +8,8 @@ export interface LogEntry {
   at: number
 }
 
-const RING_SIZE = 500
-const ring: LogEntry[] = []
-
-declare global {
-  interface Window {
-    __logs?: LogEntry[]
-  }
-}
-if (typeof window !== 'undefined') window.__logs = ring
-
 function write(level: LogEntry['level'], source: string, values: unknown[]): void {
-  ring.push({ level, source, values, at: Date.now() })
-  if (ring.length > RING_SIZE) ring.shift()
+  reportToTests('log', { level, source, values, at: Date.now() })
   console[level](`[${source}]`, ...values)
 }
 
@@ -29,8 +19,4 @@ export function logInfo(source: string, ...values: unknown[]): void {
 
 export function logError(source: string, ...values: unknown[]): void {
   write('error', source, values)
-}
-
-export function logEntries(): readonly LogEntry[] {
-  return ring
 }

@@ -1,16 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTempFile } from '../files'
-import { albumPictures, saveImageToPhotosAlbum } from './index'
+import { saveImageToPhotosAlbum } from './index'
 
 describe('photo album', () => {
-  it('adds a picture for every save, also of the same file, and refuses what is not an image', async () => {
+  it('hands every save to the browser as a download of the picture, also of the same file, and refuses what is not an image', async () => {
+    const downloads: Array<[string, string]> = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push([this.download, this.href.slice(0, 5)])
+    })
     const photo = createTempFile(new Blob(['jpeg'], { type: 'image/jpeg' }), 'a.jpg')
     await saveImageToPhotosAlbum({ filePath: photo })
     await saveImageToPhotosAlbum({ filePath: photo })
-    expect(albumPictures().map((p) => p.name)).toEqual(['a.jpg', 'a.jpg'])
+    expect(downloads).toEqual([
+      ['a.jpg', 'blob:'],
+      ['a.jpg', 'blob:'],
+    ])
 
     const text = createTempFile(new Blob(['x'], { type: 'text/plain' }), 'x.txt')
     await expect(saveImageToPhotosAlbum({ filePath: text })).rejects.toThrow('is not an image')
-    expect(albumPictures()).toHaveLength(2)
+    expect(downloads).toHaveLength(2)
   })
 })

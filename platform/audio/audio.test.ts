@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createInnerAudioContext } from './index'
+import { installTestRecords } from '../testHooks/records'
+
+// the players still alive are what the test build keeps of them
+installTestRecords()
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

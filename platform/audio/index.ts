@@ -3,6 +3,7 @@
  * `autoplay` is set, and reports its start, errors and end. Any path the apps hold plays.
  */
 import { resolveFileUrl } from '../files'
+import { reportToTests } from '../testHooks/report'
 
 export interface AudioError {
   errMsg: string
@@ -22,13 +23,6 @@ export interface InnerAudioContext {
   onPlay(handler: () => void): void
   onEnded(handler: () => void): void
   onError(handler: (error: AudioError) => void): void
-}
-
-declare global {
-  interface Window {
-    /** Players created and not yet destroyed, for tests. */
-    __audioPlayers?: Set<InnerAudioContext>
-  }
 }
 
 export function createInnerAudioContext(): InnerAudioContext {
@@ -97,12 +91,12 @@ export function createInnerAudioContext(): InnerAudioContext {
       element.pause()
       element.removeAttribute('src')
       element.load()
-      window.__audioPlayers?.delete(player)
+      reportToTests('audioPlayerDestroyed', player)
     },
     onPlay: (handler) => void playHandlers.push(handler),
     onEnded: (handler) => void endHandlers.push(handler),
     onError: (handler) => void errorHandlers.push(handler),
   }
-  ;(window.__audioPlayers ??= new Set()).add(player)
+  reportToTests('audioPlayerCreated', player)
   return player
 }

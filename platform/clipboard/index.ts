@@ -1,11 +1,5 @@
 /** The system clipboard (text only). */
-
-declare global {
-  interface Window {
-    /** The last text put on the clipboard, for tests. */
-    __clipboardText?: string
-  }
-}
+import { reportToTests } from '../testHooks/report'
 
 /** The old way, for pages where the asynchronous clipboard is refused (no focus, no permission). */
 function copyBySelection(text: string): boolean {
@@ -37,5 +31,5 @@ export async function setClipboardData(options: { data: string }): Promise<void>
     copied = false
   }
   if (!copied && !copyBySelection(text)) throw new Error('setClipboardData:fail the clipboard refused the text')
-  window.__clipboardText = text
+  reportToTests('copiedText', text)
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { dialableNumber, makePhoneCall } from './index'
 
 describe('dialer', () => {
@@ -13,9 +13,13 @@ describe('dialer', () => {
     expect(dialableNumber(text)).toBe(number)
   })
 
-  it('records the call and refuses an empty number', async () => {
-    await makePhoneCall({ phoneNumber: '13900001111' })
-    expect(window.__phoneCalls).toContain('13900001111')
+  it('opens the dialer with the number and refuses an empty number', async () => {
+    const opened: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push(this.href)
+    })
+    await makePhoneCall({ phoneNumber: '139 0000 1111' })
     await expect(makePhoneCall({ phoneNumber: '无' })).rejects.toThrow('no number')
+    expect(opened).toEqual(['tel:13900001111'])
   })
 })

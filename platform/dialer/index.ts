@@ -1,11 +1,5 @@
 /** The phone dialer: opens the system dialer with a number (`tel:`). */
-
-declare global {
-  interface Window {
-    /** Numbers handed to the dialer, for tests. */
-    __phoneCalls?: string[]
-  }
-}
+import { reportToTests } from '../testHooks/report'
 
 /**
  * The number a `tel:` link carries: digits, "+" and "-" only, up to any pause or extension
@@ -18,10 +12,10 @@ export function dialableNumber(text: string): string {
 export function makePhoneCall(options: { phoneNumber: string }): Promise<void> {
   const number = dialableNumber(String(options.phoneNumber ?? ''))
   if (!number) return Promise.reject(new Error('makePhoneCall:fail no number'))
-  ;(window.__phoneCalls ??= []).push(number)
   const link = document.createElement('a')
   link.href = `tel:${number}`
   link.rel = 'noopener'
   link.click()
+  reportToTests('phoneCall', number)
   return Promise.resolve()
 }

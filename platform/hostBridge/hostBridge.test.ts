@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installHostBridge, onHostBack, quitApp, sendHostEvent } from './index'
+import { HOST_EVENTS_KEPT, installHostBridge, onHostBack, quitApp, sendHostEvent } from './index'
 
 installHostBridge()
 
@@ -16,6 +16,16 @@ describe('host bridge', () => {
     expect(first).not.toHaveBeenCalled()
     expect(last).toHaveBeenCalledTimes(1)
     expect(last).toHaveBeenCalledWith('paid')
+  })
+
+  it('keeps only the latest events on window while an app runs', () => {
+    window.__hostEvents = []
+    for (let i = 0; i < HOST_EVENTS_KEPT + 5; i++) sendHostEvent('Tick', i)
+    expect(window.__hostEvents).toHaveLength(HOST_EVENTS_KEPT)
+    expect([window.__hostEvents[0], window.__hostEvents.at(-1)]).toEqual([
+      { name: 'Tick', payload: 5 },
+      { name: 'Tick', payload: HOST_EVENTS_KEPT + 4 },
+    ])
   })
 
   it('ignores host commands that do not come from the parent window of our origin', () => {

@@ -4,6 +4,7 @@
  * Alone in a tab the host's view lives on window globals; inside the host page the
  * same traffic also goes by postMessage, accepted only from the parent window of our origin.
  */
+import { pushBounded } from '../ring'
 
 export interface HostEvent {
   name: string
@@ -19,6 +20,9 @@ export type HostCommand =
   | { source: 'host'; type: 'scan'; text: string }
   | { source: 'host'; type: 'visibility'; state: 'show' | 'hide' }
   | { source: 'host'; type: 'launch'; text: string }
+
+/** How many of the latest events `window.__hostEvents` holds. */
+export const HOST_EVENTS_KEPT = 200
 
 declare global {
   interface Window {
@@ -159,7 +163,7 @@ export function askHostLaunchText(waitMs = HOST_LAUNCH_WAIT_MS): Promise<string 
 
 export function sendHostEvent(name: string, payload?: unknown, reply?: Reply): void {
   installHostBridge()
-  window.__hostEvents.push(payload === undefined ? { name } : { name, payload })
+  pushBounded(window.__hostEvents, payload === undefined ? { name } : { name, payload }, HOST_EVENTS_KEPT)
   if (reply) replies.set(name, reply)
   postToHost({ source: 'miniapp', type: 'event', name, payload, hasReply: Boolean(reply) })
 }

@@ -6,7 +6,7 @@ import { setStorageNamespace } from '../storage'
 import { setFileNamespace } from '../files/namespace'
 import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
 import { showHostToast } from '../feedback'
-import { installTestHooks } from '../runtime/testHooks'
+import { installTestHooks } from '../testHooks'
 import { vTap } from '../a11y/tap'
 import { installTapGuard } from '../runtime/tapGuard'
 

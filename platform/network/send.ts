@@ -21,12 +21,7 @@ export interface RawReply {
 
 export const DEFAULT_TIMEOUT = 60000
 
-declare global {
-  /** Test build only: every time-out times this, so a browser test sees one run out in seconds. */
-  var __networkTimeoutScale: number | undefined
-}
-
-/** The time-out a request goes out with: the caller's, else the default. */
+/** The time-out a request goes out with: the caller's, else the default (in the test build, scaled by `__networkTimeoutScale`). */
 export function timeoutOf(timeout: number = DEFAULT_TIMEOUT): number {
   if (import.meta.env.MODE !== 'e2e') return timeout
   const scale = globalThis.__networkTimeoutScale

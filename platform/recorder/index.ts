@@ -1,9 +1,9 @@
 /**
- * Audio recording over MediaRecorder. A test or the host page can hand in a
- * finished recording (`setRecordingFixture` or `window.__hostRecording`); the
- * microphone is then not asked for.
+ * Audio recording over MediaRecorder. A test can hand in a finished recording
+ * (`testHandIns`); the microphone is then not asked for.
  */
 import { createTempFile } from '../files'
+import { testHandIns } from '../testHooks/report'
 
 export interface RecordResult {
   tempFilePath: string
@@ -24,22 +24,6 @@ export interface Recorder {
   /** Ends a recording and throws it away. */
   discard(): void
   onAutoStop(handler: (result: RecordResult) => void): void
-}
-
-declare global {
-  interface Window {
-    __hostRecording?: Blob | null
-  }
-}
-
-let fixture: Blob | null = null
-
-export function setRecordingFixture(blob: Blob | null): void {
-  fixture = blob
-}
-
-function handedIn(): Blob | null {
-  return fixture ?? (typeof window !== 'undefined' ? (window.__hostRecording ?? null) : null)
 }
 
 const MIME_CHOICES = ['audio/webm;codecs=opus', 'audio/webm', 'audio/mp4', 'audio/ogg;codecs=opus']
@@ -125,7 +109,7 @@ export function createRecorder(): Recorder {
     },
     async start(maxMs) {
       if (session) throw { errMsg: 'startRecord:fail already recording' } satisfies RecorderFailure
-      const blob = handedIn()
+      const blob = testHandIns.recording
       const next = blob ? fixtureSession(blob) : await microphoneSession()
       session = next
       startedAt = Date.now()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { createRecorder, setRecordingFixture } from './index'
+import { createRecorder } from './index'
+import { testHandIns } from '../testHooks/report'
 import VoiceRecord from './VoiceRecord.vue'
 import { fileBlob, fileName } from '../files'
 
@@ -36,8 +37,7 @@ beforeEach(() => {
   installMicrophone(async () => ({ getTracks: () => [{ stop: trackStop }] }))
 })
 afterEach(() => {
-  setRecordingFixture(null)
-  window.__hostRecording = null
+  testHandIns.recording = null
   vi.useRealTimers()
   vi.unstubAllGlobals()
 })
@@ -54,13 +54,10 @@ describe('createRecorder', () => {
     expect(trackStop).toHaveBeenCalled()
   })
 
-  it.each([
-    ['setRecordingFixture', (blob: Blob) => setRecordingFixture(blob)],
-    ['window.__hostRecording', (blob: Blob) => (window.__hostRecording = blob)],
-  ])('hands in a recording through %s without asking for the microphone', async (_, handIn) => {
+  it('takes a handed-in recording without asking for the microphone', async () => {
     const getUserMedia = vi.fn()
     installMicrophone(getUserMedia)
-    handIn(new Blob(['fixture'], { type: 'audio/mp4' }))
+    testHandIns.recording = new Blob(['fixture'], { type: 'audio/mp4' })
     const recorder = createRecorder()
     await recorder.start(60_000)
     const result = await recorder.stop()
@@ -78,7 +75,7 @@ describe('createRecorder', () => {
 
   it('stops by itself at the longest length and reports it', async () => {
     vi.useFakeTimers()
-    setRecordingFixture(new Blob(['x']))
+    testHandIns.recording = new Blob(['x'])
     const recorder = createRecorder()
     const reported = vi.fn()
     recorder.onAutoStop(reported)
@@ -98,7 +95,7 @@ describe('createRecorder', () => {
 describe('VoiceRecord', () => {
   it('reports the recording on the second tap and drops one shorter than the minimum', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-    setRecordingFixture(new Blob(['fixture']))
+    testHandIns.recording = new Blob(['fixture'])
     const wrapper = mount(VoiceRecord, { props: { maxSeconds: 60 } })
     await wrapper.trigger('click')
     await flushPromises()

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
 import { applicationCompletion } from './workMore'
-import { logEntries } from '@platform/log'
+import { installTestRecords } from '@platform/testHooks/records'
 import { BASE, storeWith } from '../testing/fixtures'
 import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
+
+// the log lines a call writes are read back from the records tests keep
+installTestRecords()
 
 let replyBody: unknown
 const sent = recordingFetch(() => replyBody)
@@ -250,17 +253,17 @@ describe('results', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     )
-    const before = logEntries().length
+    const before = window.__logs!.length
     await expect(workOrder.getMoreTitle('c1', 'i1')).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
-    const added = logEntries().slice(before)
+    const added = window.__logs!.slice(before)
     expect(added.filter((entry) => entry.source === 'workOrder')).toHaveLength(1)
   })
 
   it('getEnergyConsumptionList logs each reply', async () => {
     replyBody = { code: 200, msg: '', data: [{ meterName: '1号表' }] }
-    const before = logEntries().length
+    const before = window.__logs!.length
     await expect(scan.getEnergyConsumptionList({ number: 1, size: 20 })).resolves.toEqual([{ meterName: '1号表' }])
-    expect(logEntries().slice(before)).toMatchObject([{ level: 'log', source: 'scan', values: [expect.stringContaining('/prod-api/'), replyBody] }])
+    expect(window.__logs!.slice(before)).toMatchObject([{ level: 'log', source: 'scan', values: [expect.stringContaining('/prod-api/'), replyBody] }])
   })
 
   it('every call goes to the base URL of the launch record', async () => {

@@ -4,8 +4,11 @@ import { tokenHeaders } from '@platform/launchSession'
 import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import { createTempFile } from '@platform/files'
-import { logEntries } from '@platform/log'
+import { installTestRecords } from '@platform/testHooks/records'
 import { BASE, sampleRecord, storeWith } from '../testing/fixtures'
+
+// the log lines a call writes are read back from the records tests keep
+installTestRecords()
 
 type Call = { url: string; init: RequestInit }
 let calls: Call[]
@@ -148,11 +151,11 @@ describe('success and failure', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     )
-    const before = logEntries().length
+    const before = window.__logs!.length
     const seen = await settle((cb) => request({ path: '/crm/x', method: 'PUT', ...cb }))
     expect(seen.fail).toEqual({ errMsg: 'request:fail Failed to fetch' })
     expect(seen.completed).toBe(1)
-    const logged = JSON.stringify(logEntries().slice(before))
+    const logged = JSON.stringify(window.__logs!.slice(before))
     expect(logged).toContain(`${BASE}/crm/x`)
     for (const secret of ['user.jwt.token', 'flow.jwt.token', 'service.jwt.token', '1001']) expect(logged).not.toContain(secret)
   })
@@ -197,9 +200,9 @@ describe('group failure records', () => {
 
   it('logs the failure of a call that asks for it, without headers', async () => {
     reply(503, '')
-    const before = logEntries().length
+    const before = window.__logs!.length
     await expect(own.call({ path: '/crm/more', method: 'GET', logFailure: true, reply: shape.unread })).rejects.toMatchObject({ code: -1 })
-    const added = logEntries().slice(before)
+    const added = window.__logs!.slice(before)
     expect(added).toHaveLength(1)
     expect(added[0]).toMatchObject({ level: 'log', source: 'incident', values: ['/crm/more', 'HTTP 503'] })
   })

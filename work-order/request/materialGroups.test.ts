@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from './index'
-import { logEntries } from '@platform/log'
+import { installTestRecords } from '@platform/testHooks/records'
 import { storeWith } from '../testing/fixtures'
 import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
+
+// the log lines a call writes are read back from the records tests keep
+installTestRecords()
 
 let replyBody: unknown
 const sent = recordingFetch(() => replyBody)
@@ -197,9 +200,9 @@ describe('postMaterialGetProcess', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     )
-    const before = logEntries().length
+    const before = window.__logs!.length
     await expect(inventory.postMaterialGetProcess({ InstanceId: 's' })).rejects.toMatchObject({ code: -1 })
-    const added = logEntries().slice(before)
+    const added = window.__logs!.slice(before)
     expect(added.length).toBeGreaterThan(0)
     expect(JSON.stringify(added)).not.toContain(KEY)
   })

@@ -8,8 +8,11 @@ vi.mock('@platform/hostBridge', () => ({ addressLaunchText: () => host.launchTex
 import { launchFromText } from '@platform/launchSession'
 import { reLaunchPage, sdkInit } from './launch'
 import type { LaunchRecord } from '../types/launch'
-import { logEntries } from '@platform/log'
+import { installTestRecords } from '@platform/testHooks/records'
 import { sampleRecord, storeWith } from '../testing/fixtures'
+
+// the log lines a call writes are read back from the records tests keep
+installTestRecords()
 
 const FALLBACK = JSON.stringify(sampleRecord({ openType: 3, appid: 'fallback' }))
 
@@ -99,9 +102,9 @@ describe('sdkInit', () => {
     vi.stubEnv('VITE_WORK_ORDER_FALLBACK_LAUNCH', '')
     const store = storeWith(null)
     host.launchText = ''
-    const before = logEntries().length
+    const before = window.__logs!.length
     sdkInit()
-    const added = logEntries().slice(before)
+    const added = window.__logs!.slice(before)
     expect(added.map((e) => [e.level, e.values[0]])).toEqual([
       ['log', 'App Launch'],
       ['error', 'no launch record: the host passed none and no fallback is configured'],

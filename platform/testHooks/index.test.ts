@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, registerPages, reLaunch, resetStackForTests } from './stack'
-import { installTestHooks } from './testHooks'
+import { getCurrentPages, registerPages, reLaunch, resetStackForTests } from '../runtime/stack'
+import { installTestHooks } from './index'
 
 const blank = defineComponent({ setup: () => () => h('div') })
 
