@@ -1,7 +1,7 @@
 import * as shape from '@platform/network/replyShape'
 import { getCall, inCommunity } from './call'
 import type { CustomerRecord, ResourceOverview, StatisticsRecord, UnitRow } from './records'
-import { storedUserInfo } from '../session'
+import { launchUserInfo } from '../session'
 
 export const resource = {
   getReouceListSlur(info: string): Promise<UnitRow[] | null> {
@@ -14,6 +14,6 @@ export const resource = {
     return getCall('/prod-api/masterdata/customer/comm/baseinfo', inCommunity({ customerId, resourceId: resourceId ?? '' }), shape.orNone(shape.record()))
   },
   getStatisticsInfo(houseKeeperId?: string): Promise<StatisticsRecord | null> {
-    return getCall('/prod-api/system/resource/overview/statistics', { houseKeeperId: houseKeeperId ?? storedUserInfo().UserCode }, shape.orNone(shape.record()))
+    return getCall('/prod-api/system/resource/overview/statistics', { houseKeeperId: houseKeeperId ?? launchUserInfo().UserCode }, shape.orNone(shape.record()))
   },
 }

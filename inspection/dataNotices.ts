@@ -1,0 +1,49 @@
+/**
+ * What this window says over everything while it may not touch the on-device data: another
+ * window holds it (this one waits, writes nothing, and goes on once that window let go), or it
+ * belongs to another user than this launch's (nothing of it is shown, sent or deleted).
+ */
+import { onDatabaseHeldElsewhere } from '@platform/sqlite'
+import { dbManager } from './utils/dataBase/dbManager'
+
+export const HELD_ELSEWHERE_TITLE = '验房数据已在另一个窗口中打开'
+export const HELD_ELSEWHERE_HINT = '请在那个窗口中继续操作，本窗口可以关闭。'
+export const OTHER_OWNER_TITLE = '本机的验房数据属于另一位用户'
+export const OTHER_OWNER_HINT = '这些数据不会在这里显示、上传或删除。请从宿主应用以您的账号重新启动验房。'
+
+function noticeElement(kind: string, titleText: string, hintText: string): HTMLElement {
+  const notice = document.createElement('div')
+  notice.className = `data-notice ${kind}`
+  notice.setAttribute('role', 'alertdialog')
+  notice.style.cssText =
+    'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:0 32px;background:#fff;text-align:center;'
+  const title = document.createElement('div')
+  title.className = 'data-notice__title'
+  title.style.cssText = 'font-size:17px;font-weight:600;color:#333;'
+  title.textContent = titleText
+  const hint = document.createElement('div')
+  hint.className = 'data-notice__hint'
+  hint.style.cssText = 'font-size:14px;line-height:1.6;color:#666;'
+  hint.textContent = hintText
+  notice.append(title, hint)
+  return notice
+}
+
+/** Shows the notice while `shown` says so. */
+function showWhile(subscribe: (listener: (shown: boolean) => void) => unknown, kind: string, title: string, hint: string): void {
+  let notice: HTMLElement | null = null
+  subscribe((shown) => {
+    if (shown) {
+      notice ??= noticeElement(kind, title, hint)
+      document.body.append(notice)
+    } else {
+      notice?.remove()
+      notice = null
+    }
+  })
+}
+
+export function installDataNotices(): void {
+  showWhile(onDatabaseHeldElsewhere, 'held-elsewhere', HELD_ELSEWHERE_TITLE, HELD_ELSEWHERE_HINT)
+  showWhile((listener) => dbManager.onWithheld(listener), 'other-owner', OTHER_OWNER_TITLE, OTHER_OWNER_HINT)
+}
