@@ -1,7 +1,7 @@
 /**
  * What a run without its tokens tells the user, once: its calls to our servers are refused,
  * and only a new launch from the host gives the tokens back. Drawn on its own, so that no
- * toast or modal of a screen replaces it.
+ * toast or modal of a screen replaces it, beneath the pop-ups, until the user dismisses it.
  */
 export const RELAUNCH_NEEDED_TITLE = '需要从宿主应用重新启动'
 export const RELAUNCH_NEEDED_TEXT = '页面重新加载后，本应用不再持有登录凭据，需要登录的请求都会被服务器拒绝。请回到宿主应用重新启动本应用。'
@@ -13,7 +13,7 @@ function noticeElement(): HTMLElement {
   notice.className = 'relaunch-needed'
   notice.setAttribute('role', 'alert')
   notice.style.cssText =
-    'position:fixed;left:12px;right:12px;bottom:calc(16px + env(safe-area-inset-bottom));z-index:2999;padding:12px 14px;border-radius:8px;background:#fff7e6;border:1px solid #ffd591;box-shadow:0 2px 12px rgba(0,0,0,.15);color:#333;font-size:14px;line-height:1.6;'
+    'position:fixed;left:12px;right:12px;bottom:calc(16px + env(safe-area-inset-bottom));z-index:1999;padding:12px 14px;border-radius:8px;background:#fff7e6;border:1px solid #ffd591;box-shadow:0 2px 12px rgba(0,0,0,.15);color:#333;font-size:14px;line-height:1.6;'
   const title = document.createElement('div')
   title.className = 'relaunch-needed__title'
   title.style.cssText = 'font-weight:600;margin-bottom:4px;'
