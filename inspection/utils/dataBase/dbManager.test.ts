@@ -367,6 +367,24 @@ describe('a start-up that is no host launch of the owner', () => {
   })
 })
 
+describe('a start-up whose database cannot be opened yet', () => {
+  it('checks the owner before the first operation that opens it, so no launch works on another user\u2019s rows', async () => {
+    const memory = memoryEngine()
+    setSqliteEngine(memory)
+    const earlier = managerFor(1)
+    await earlier.startUp(userA)
+    await earlier.insertTable({ tableName: 'table_task', updateObj: { TaskID: 'of-a' } })
+    // the next page of the app, launched for another user: its first open fails while the files are still held
+    let held = true
+    setSqliteEngine({ run: (name, operation) => (held && operation.kind === 'open' ? Promise.reject(new Error('the files are held')) : memory.run(name, operation)) })
+    const later = managerFor(1)
+    expect(await later.startUp(userB)).toBe(false)
+    held = false
+    expect(await later.queryTable({ tableName: 'table_task' })).toEqual({ result: true, data: [] })
+    expect(await openDatabase('ornInternalHouseInspDB').select('select CommID, UserCode from table_owner')).toEqual([userB])
+  })
+})
+
 describe('a database that cannot be opened', () => {
   it('answers every data operation with result false and the open error, and fails the set-up calls', async () => {
     const manager = new DbManager()

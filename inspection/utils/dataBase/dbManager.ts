@@ -121,6 +121,8 @@ export class DbManager {
   private tail: Promise<unknown> = Promise.resolve()
   /** The launch was no host launch of the database's owner: nothing of the owner's is read, sent or deleted. */
   private withheld = false
+  /** The launch's owner check, until it has run on the open database: no operation goes before it. */
+  private pendingStart: { owner: DatabaseOwner; mayEmpty: boolean } | null = null
   private readonly withheldListeners = new Set<(withheld: boolean) => void>()
 
   /** Chooses the database of a launch mode; another value, or none, changes nothing. */
@@ -196,15 +198,15 @@ export class DbManager {
    */
   private setupTask(callbacks: SetupCallbacks, work: (db: SqliteDatabase) => Promise<{ error: unknown } | null>): Promise<boolean> {
     return this.enqueue(async () => {
-      if (this.withheld) {
-        callSafely(callbacks.fail, ANOTHER_OWNERS_DATA)
-        return false
-      }
       let db: SqliteDatabase
       try {
-        db = await this.ensureOpen()
+        db = await this.ready()
       } catch (error) {
         callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      if (this.withheld) {
+        callSafely(callbacks.fail, ANOTHER_OWNERS_DATA)
         return false
       }
       const failure = await work(db)
@@ -226,9 +228,10 @@ export class DbManager {
     const reply = refusal
       ? Promise.resolve(refusal)
       : this.enqueue(async () => {
-          if (this.withheld) return withheldReply
           try {
-            return await work(await this.ensureOpen())
+            const db = await this.ready()
+            if (this.withheld) return withheldReply
+            return await work(db)
           } catch (error) {
             const failure: DbReply<T> = { result: false, data: describeError(error) }
             return failure
@@ -264,34 +267,44 @@ export class DbManager {
    * rows and schema untouched, until a launch of its owner or a host launch.
    */
   startUp(owner: DatabaseOwner, { mayEmpty = true }: { mayEmpty?: boolean } = {}): Promise<boolean> {
-    return this.whenOpen(false, async (db) => {
-      const stored = await this.storedTables(db)
-      const schema = await this.readSchemaStep(db, stored)
-      const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates), mayEmpty)
-      // an owner that cannot be read is not this launch's to overrule either
-      this.withhold(Boolean(claim?.withheld || (!claim && !mayEmpty && stored)))
-      if (this.withheld) {
-        logInfo(SOURCE, '未开始删除')
+    // a database that cannot be opened now gets the check before the first operation that opens it
+    this.pendingStart = { owner, mayEmpty }
+    return this.enqueue(async () => {
+      try {
+        return await this.runPendingStart(await this.ensureOpen())
+      } catch {
         return false
       }
-      if (schema && claim) {
-        const statements = [...schema.statements, ...claim.statements]
-        if (!claim.empties) logInfo(SOURCE, '未开始删除')
-        if (!statements.length) return false
-        if (schema.statements.length) logInfo(SOURCE, '开始创建数据表了')
-        try {
-          await db.transaction(statements)
-          if (schema.statements.length) logInfo(SOURCE, '创建数据表 success!')
-          if (claim.empties) logInfo(SOURCE, '删除成功')
-          return claim.empties
-        } catch (error) {
-          logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
-        }
-      }
-      // what could not be read or written together runs step by step: the owner check is never lost with the schema
-      if (schema?.statements.length) await this.writeSchema(db, schema.statements)
-      return this.claimOwnerNow(db, owner, mayEmpty)
     })
+  }
+
+  private async startUpOn(db: SqliteDatabase, owner: DatabaseOwner, mayEmpty: boolean): Promise<boolean> {
+    const stored = await this.storedTables(db)
+    const schema = await this.readSchemaStep(db, stored)
+    const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates), mayEmpty)
+    // an owner that cannot be read is not this launch's to overrule either
+    this.withhold(Boolean(claim?.withheld || (!claim && !mayEmpty && stored)))
+    if (this.withheld) {
+      logInfo(SOURCE, '未开始删除')
+      return false
+    }
+    if (schema && claim) {
+      const statements = [...schema.statements, ...claim.statements]
+      if (!claim.empties) logInfo(SOURCE, '未开始删除')
+      if (!statements.length) return false
+      if (schema.statements.length) logInfo(SOURCE, '开始创建数据表了')
+      try {
+        await db.transaction(statements)
+        if (schema.statements.length) logInfo(SOURCE, '创建数据表 success!')
+        if (claim.empties) logInfo(SOURCE, '删除成功')
+        return claim.empties
+      } catch (error) {
+        logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+      }
+    }
+    // what could not be read or written together runs step by step: the owner check is never lost with the schema
+    if (schema?.statements.length) await this.writeSchema(db, schema.statements)
+    return this.claimOwnerNow(db, owner, mayEmpty)
   }
 
   /** `work` in the queue on the open database; `failed` answers when it cannot be opened. */
@@ -299,12 +312,26 @@ export class DbManager {
     return this.enqueue(async () => {
       let db: SqliteDatabase
       try {
-        db = await this.ensureOpen()
+        db = await this.ready()
       } catch {
         return failed
       }
       return work(db)
     })
+  }
+
+  /** The open database, once the launch's owner check has run on it. */
+  private async ready(): Promise<SqliteDatabase> {
+    const db = await this.ensureOpen()
+    await this.runPendingStart(db)
+    return db
+  }
+
+  private async runPendingStart(db: SqliteDatabase): Promise<boolean> {
+    const start = this.pendingStart
+    if (!start) return false
+    this.pendingStart = null
+    return this.startUpOn(db, start.owner, start.mayEmpty)
   }
 
   /** Which of the version and owner tables exist, or null when that cannot be read. */
