@@ -5,6 +5,7 @@
  * page cannot keep it at all (what would be recorded here is gone when the page closes).
  */
 import { onDatabaseHeldElsewhere, onDatabaseInMemory } from '@platform/sqlite'
+import { textNotice } from '@platform/feedback/textNotice'
 import { dbManager } from './utils/dataBase/dbManager'
 
 export const HELD_ELSEWHERE_TITLE = '验房数据已在另一个窗口中打开'
@@ -14,22 +15,15 @@ export const OTHER_OWNER_HINT = '这些数据不会在这里显示、上传或�
 export const NOT_KEPT_TITLE = '此页面无法在本机保存验房数据'
 export const NOT_KEPT_HINT = '在这里记录的数据会在刷新或关闭页面后丢失。请通过 https 地址或本机地址打开验房。'
 
-function noticeElement(kind: string, titleText: string, hintText: string): HTMLElement {
-  const notice = document.createElement('div')
-  notice.className = `data-notice ${kind}`
-  notice.setAttribute('role', 'alertdialog')
-  notice.style.cssText =
-    'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:0 32px;background:#fff;text-align:center;'
-  const title = document.createElement('div')
-  title.className = 'data-notice__title'
-  title.style.cssText = 'font-size:17px;font-weight:600;color:#333;'
-  title.textContent = titleText
-  const hint = document.createElement('div')
-  hint.className = 'data-notice__hint'
-  hint.style.cssText = 'font-size:14px;line-height:1.6;color:#666;'
-  hint.textContent = hintText
-  notice.append(title, hint)
-  return notice
+function noticeElement(kind: string, title: string, hint: string): HTMLElement {
+  return textNotice({
+    className: `data-notice ${kind}`,
+    role: 'alertdialog',
+    style:
+      'position:fixed;inset:0;z-index:3000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:0 32px;background:#fff;text-align:center;',
+    title: { text: title, style: 'font-size:17px;font-weight:600;color:#333;' },
+    text: { text: hint, style: 'font-size:14px;line-height:1.6;color:#666;' },
+  })
 }
 
 /** Shows the notice while `shown` says so. */
