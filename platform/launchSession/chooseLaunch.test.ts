@@ -112,12 +112,14 @@ describe('a call that needs a token the run lost with a reload', () => {
     expect(notices()).toEqual([])
     expect(reloaded.tokenHeaders(recipe, 'call', `${OWN}/tasks`)).toEqual({ service: 'service-token' })
     reloaded.tokenHeaders(recipe, 'call', `${OWN}/houses`)
+    await vi.dynamicImportSettled()
     expect(notices()).toEqual([expect.stringContaining(RELAUNCH_NEEDED_TEXT)])
   })
 
   it('is no reason to speak up when the host launched the run without that token', async () => {
     const launched = await run(JSON.stringify({ ...record, user_info: { UserCode: 'u1' } }))
     launched.tokenHeaders(recipe, 'call', `${OWN}/tasks`)
+    await vi.dynamicImportSettled()
     expect(notices()).toEqual([])
   })
 
@@ -125,6 +127,7 @@ describe('a call that needs a token the run lost with a reload', () => {
     await run(JSON.stringify(record))
     const reloaded = await run(null)
     reloaded.tokenHeaders(recipe, 'call', 'https://elsewhere.example/tasks')
+    await vi.dynamicImportSettled()
     expect(notices()).toEqual([])
   })
 })

@@ -5,7 +5,6 @@
  * Storage is shared by every tab of the browser, so a running tab never reads who it is from it.
  */
 import { addressLaunchText, askHostLaunchText, inHostPage } from '../hostBridge'
-import { sayRelaunchNeeded } from './relaunchNotice'
 import { getTabStorageSync, removeTabStorageSync, setStorageSync, setTabStorageSync } from '../storage'
 
 /** Fields of the user record that never reach storage. */
@@ -142,7 +141,8 @@ export function tokenHeaders<G extends string>(recipe: readonly TokenHeader<G>[]
     if (!row.groups.includes(group)) continue
     const value = typeof row.token === 'function' ? row.token() : launchToken(row.token)
     if (value) header[row.header] = value
-    else if (tokensLost && typeof row.token === 'string') sayRelaunchNeeded()
+    // only such a run needs the notice's code
+    else if (tokensLost && typeof row.token === 'string') void import('./relaunchNotice').then((notice) => notice.sayRelaunchNeeded())
   }
   return header
 }
