@@ -1,19 +1,22 @@
 /**
  * The customer-lookup app's launch session: its servers are `server_uniapp_url` and
- * `server_uniapp_file`; storage holds `app_info` and `user_info` without secrets and is read
- * at each use, the tokens stay in memory.
+ * `server_uniapp_file`; the tab keeps its record and tokens in memory for its whole life, and
+ * storage gets `app_info` and `user_info` without secrets at each launch, never read back.
  */
-import { beginLaunchSession, storedAppInfo as storedApp, storedUserInfo as storedUser } from '@platform/launchSession'
+import { beginLaunchSession, sessionAppInfo, sessionUserInfo, storeLaunchCopies } from '@platform/launchSession'
 import type { LaunchRecord, StoredAppInfo, StoredUserInfo } from './types'
 
 export function storeLaunch(record: LaunchRecord): void {
-  beginLaunchSession(record, { servers: ['server_uniapp_url', 'server_uniapp_file'], storeCopies: true })
+  beginLaunchSession(record, { servers: ['server_uniapp_url', 'server_uniapp_file'] })
+  storeLaunchCopies()
 }
 
-export function storedAppInfo(): Partial<StoredAppInfo> {
-  return storedApp<StoredAppInfo>()
+/** This tab's launch record, without secrets. */
+export function launchAppInfo(): Partial<StoredAppInfo> {
+  return sessionAppInfo<StoredAppInfo>()
 }
 
-export function storedUserInfo(): StoredUserInfo {
-  return storedUser<StoredUserInfo>()
+/** This tab's signed-in user, without secrets. */
+export function launchUserInfo(): StoredUserInfo {
+  return sessionUserInfo<StoredUserInfo>()
 }

@@ -22,6 +22,8 @@ describe('the inspection app open in a second window', () => {
     await expect.poll(() => first.page.locator('section.screen:visible .empty-view').count()).toBe(1)
     const owner = await ownerRows(first.page)
     expect(owner).toHaveLength(1)
+    const stored = () => first.page.evaluate(() => JSON.stringify({ ...localStorage }))
+    const storedBefore = await stored()
 
     // the same app for another user in a second tab: its start would empty the tables
     const other = sampleLaunch('inspection', { openType: 1, user_info: { ...sampleLaunch('inspection').user_info, UserCode: 'someone-else' } })
@@ -30,6 +32,7 @@ describe('the inspection app open in a second window', () => {
     await expect.poll(() => notice(second).innerText()).toBe('验房数据已在另一个窗口中打开\n请在那个窗口中继续操作，本窗口可以关闭。')
     await screenshot(second, 'inspection-second-window')
     expect(await ownerRows(first.page)).toEqual(owner)
+    expect(await stored()).toBe(storedBefore)
 
     await first.page.close()
     await expect.poll(() => notice(second).count()).toBe(0)

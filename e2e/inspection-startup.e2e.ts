@@ -47,9 +47,10 @@ describe('inspection start-up', () => {
   ])('falls back to the sample record on %s', async (_, path) => {
     const { page, close } = await openPage(path)
     await expect.poll(() => title(page)).toBe('一房一验')
-    const stored = await page.evaluate(() => [localStorage.getItem('inspection:app_info'), localStorage.getItem('inspection:user_info')].join())
-    expect(stored).toContain('c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f')
-    expect(stored).not.toMatch(/Token|eyJhbGci/)
+    // the copies are written once the window holds the database
+    const stored = () => page.evaluate(() => [localStorage.getItem('inspection:app_info'), localStorage.getItem('inspection:user_info')].join())
+    await expect.poll(stored).toContain('c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f')
+    expect(await stored()).not.toMatch(/Token|eyJhbGci/)
     await close()
   })
 

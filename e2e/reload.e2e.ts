@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { controlRequests, controlReset, launchPath, openPage, sampleLaunch } from './support/browser'
+import { controlRequests, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { screen, topScreen, waitAllRows, waitForTop } from './support/screens'
 import { dbRows } from './inspection-field-helpers'
 
@@ -9,6 +9,8 @@ const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
 const COMMUNITY = '/api/erp/communities/6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01/hi'
 /** Another user of the same community than the fallback record's. */
 const OTHER_USER = { UserCode: '9d8c7b6a-5f4e-4d3c-8b2a-1f0e9d8c7b6a', UserName: '李四' }
+
+const RELAUNCH_NEEDED = '需要从宿主应用重新启动\n页面重新加载后，本应用不再持有登录凭据，需要登录的请求都会被服务器拒绝。请回到宿主应用重新启动本应用。\n知道了'
 
 const title = (scope: Page | Frame) => scope.locator('section.screen').last().locator('.system-nav-bar .van-nav-bar__title').innerText()
 const storedUser = (scope: Page | Frame, app: string) => scope.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), `${app}:user_info`)
@@ -59,8 +61,19 @@ describe('an inspection app opened alone keeps its user and rows across a reload
     const after = (await controlRequests({ path: COMMUNITY })).slice(before)
     expect(after.length).toBeGreaterThan(0)
     expect(after.map((call) => call.headers.authorization ?? '')).toEqual(after.map(() => ''))
-    // the refused download emptied nothing
+    // the refused download emptied nothing, and the app said once why it fails
     expect(await countRows(page, 'table_house')).toBe(11)
+    await expect.poll(() => page.locator('.relaunch-needed').innerText()).toBe(RELAUNCH_NEEDED)
+    await screenshot(page, 'inspection-relaunch-needed')
+    await page.locator('.van-dialog__confirm').click()
+    await page.locator('.relaunch-needed__close').click()
+    await topScreen(page).locator('.system-nav-bar .van-nav-bar__left').click()
+    await waitForTop(page, TASK_LIST)
+    await screen(page, TASK_LIST).locator('.up-download').click()
+    await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
+    await expect.poll(async () => (await controlRequests({ path: COMMUNITY })).length).toBeGreaterThan(before + after.length)
+    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('读取接口失败')
+    expect(await page.locator('.relaunch-needed').count()).toBe(0)
     expect(errors.filter((e) => !e.includes('401'))).toEqual([])
     await close()
   })
@@ -91,6 +104,10 @@ describe('the other apps opened alone keep their user across a reload', () => {
     await expect.poll(() => page.evaluate(() => window.__topPage?.()?.route ?? null)).not.toBeNull()
     await page.reload()
     await expect.poll(() => page.evaluate(() => window.__topPage?.()?.route ?? null)).toBe(app === 'work-order' ? '/pages/work_to_do_list/index' : '/pages/index/index')
+    // the first screen's calls lack the tokens: said once, in a notice of its own
+    await expect.poll(() => page.locator('.relaunch-needed').innerText()).toBe(RELAUNCH_NEEDED)
+    await page.locator('.relaunch-needed__close').click()
+    expect(await page.locator('.relaunch-needed').count()).toBe(0)
     if (app === 'customer-lookup') expect(await storedUser(page, app)).toMatchObject(OTHER_USER)
     else {
       const user = await page.evaluate(() => {
@@ -121,7 +138,7 @@ describe('in the host page a reload of the frame asks the host again', () => {
     await frame.evaluate(() => location.reload())
     frame = await appFrame(page, 'inspection')
     await expect.poll(() => title(frame)).toBe('预验房')
-    expect(await storedUser(frame, 'inspection')).toMatchObject(OTHER_USER)
+    await expect.poll(() => storedUser(frame, 'inspection')).toMatchObject(OTHER_USER)
     // the host answered with the whole record: the token came back with it
     const before = (await controlRequests({ path: `${COMMUNITY}/advance/tasks` })).length
     await frame.locator('section.screen').last().locator('.up-download').click()

@@ -3,7 +3,7 @@ import { reLaunch } from '@platform/runtime'
 import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { getStorageSync } from '@platform/storage'
-import { dbManager } from './utils/dataBase/dbManager'
+import { ANOTHER_OWNERS_DATA, dbManager } from './utils/dataBase/dbManager'
 import { launchFromText, type ChosenLaunch } from '@platform/launchSession'
 import { reLaunchPage, startWith } from './launch'
 import type { LaunchRecord } from './types/launch'
@@ -54,8 +54,10 @@ describe('reLaunchPage', () => {
 })
 
 describe('sdkInit', () => {
-  it('stores the record and the user without the token, keeping the token in memory', () => {
+  it('stores the record and the user without the token once it holds the database, keeping the token in memory', async () => {
     sdkInit(JSON.stringify(record))
+    expect(getStorageSync('user_info')).toBe('')
+    await dbManager.openDb()
     expect(getStorageSync('app_info')).toEqual({ ...record, user_info: { CommID: 'c1', UserCode: 'u1', UserName: '张三' } })
     expect(getStorageSync('user_info')).toEqual({ CommID: 'c1', UserCode: 'u1', UserName: '张三' })
     expect(JSON.stringify(localStorage)).not.toContain('Bearer abc')
@@ -78,16 +80,27 @@ describe('sdkInit', () => {
     expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(0)
   })
 
-  it.each([
-    ['the tab’s copy without the token', { record: { ...record, user_info: { CommID: 'c1', UserCode: 'u1', UserName: '张三' } }, source: 'tab' }],
-    ['the fallback standing in for a missing record', { record: JSON.parse(fallback), source: 'fallback' }],
-  ] as [string, ChosenLaunch<LaunchRecord>][])('keeps the rows when %s starts the app', async (_, chosen) => {
+  it('keeps and shows the rows when the tab’s copy of their owner starts the app after a reload', async () => {
     sdkInit(JSON.stringify(record))
     await dbManager.insertTable({ tableName: 'table_task', updateObj: { TaskID: 't1' } })
-    startWith({ ...chosen, record: { ...chosen.record!, openType: 1 } })
-    expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(1)
+    startWith({ record: { ...record, user_info: { CommID: 'c1', UserCode: 'u1', UserName: '张三' } }, source: 'tab' })
+    expect(await dbManager.queryTable({ tableName: 'table_task' })).toEqual({ result: true, data: [expect.objectContaining({ TaskID: 't1' })] })
+  })
+
+  it.each([
+    ['the fallback standing in for a missing record', { record: JSON.parse(fallback), source: 'fallback' }],
+    ['the tab’s copy of another user', { record: { ...record, user_info: { CommID: 'c1', UserCode: 'u9', UserName: '王五' } }, source: 'tab' }],
+  ] as [string, ChosenLaunch<LaunchRecord>][])('withholds the owner’s rows, untouched, and writes nothing when %s starts the app', async (_, chosen) => {
     sdkInit(JSON.stringify(record))
-    expect((await dbManager.queryTableCount({ tableName: 'table_task' })).data).toBe(1)
+    await dbManager.insertTable({ tableName: 'table_task', updateObj: { TaskID: 't1' } })
+    const stored = { ...localStorage }
+    startWith({ ...chosen, record: { ...chosen.record!, openType: 1 } })
+    expect(await dbManager.queryTable({ tableName: 'table_task' })).toEqual({ result: false, data: ANOTHER_OWNERS_DATA })
+    expect((await dbManager.deleteTable({ tableName: 'table_task' })).result).toBe(false)
+    expect(await dbManager.deleteTables()).toBe(false)
+    expect({ ...localStorage }).toEqual(stored)
+    sdkInit(JSON.stringify(record))
+    expect(await dbManager.queryTable({ tableName: 'table_task' })).toEqual({ result: true, data: [expect.objectContaining({ TaskID: 't1' })] })
   })
 
   it('a fallback on a database nobody launched yet makes it the owner, so the same user keeps its rows', async () => {

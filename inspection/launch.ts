@@ -1,6 +1,6 @@
 /** Start-up: the launch record, the database of the mode, its owner and schema, the first screen. */
 import { reLaunch } from '@platform/runtime'
-import { chooseLaunch, thenOrNow, type ChosenLaunch } from '@platform/launchSession'
+import { chooseLaunch, storeLaunchCopies, thenOrNow, type ChosenLaunch } from '@platform/launchSession'
 import { logError, logInfo } from '@platform/log'
 import { dbManager } from './utils/dataBase/dbManager'
 import { keepLaunchRecord } from './utils/session'
@@ -37,18 +37,26 @@ export function reLaunchPage(openType: unknown): void {
 /**
  * Runs the start-up with the chosen record. The schema work and the owner check are handed to
  * the database queue as one task and not awaited; the first screen's own database work queues
- * behind it. Only a record from the host or the tab claims the database: a fallback standing in
- * for a missing record never empties another user's rows.
+ * behind it. Only a record from the host claims the database: a fallback standing in for a
+ * missing record, or the tab's copy after a reload, never empties another user's rows, and
+ * finds them withheld. Storage gets its copies of the record only once this window holds the
+ * database for this user: a window that waits for another, or is withheld, writes nothing.
  */
 export function startWith(chosen: ChosenLaunch<LaunchRecord>): LaunchRecord {
   const record = recordOf(chosen)
   const user: Partial<UserInfo> = record.user_info ?? {}
   dbManager.configure({ openType: record.openType })
   keepLaunchRecord(record)
+  const storeUnlessWithheld = (): void => {
+    if (!dbManager.isWithheld()) storeLaunchCopies()
+  }
   try {
-    void dbManager.startUp({ CommID: String(user.CommID ?? ''), UserCode: String(user.UserCode ?? '') }, { mayEmpty: chosen.source !== 'fallback' })
+    dbManager
+      .startUp({ CommID: String(user.CommID ?? ''), UserCode: String(user.UserCode ?? '') }, { mayEmpty: chosen.source === 'host' })
+      .then(storeUnlessWithheld, (error: unknown) => logError(SOURCE, '数据库初始化出错', error))
   } catch (error) {
     logError(SOURCE, '数据库初始化出错', error)
+    storeUnlessWithheld()
   }
   logInfo(SOURCE, 'launch mode', record.openType)
   reLaunchPage(record.openType)

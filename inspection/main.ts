@@ -4,12 +4,12 @@ import { quitApp, sendHostEvent } from '@platform/hostBridge'
 import { installGlobals } from './globals'
 import { sdkInit } from './launch'
 import { pages } from './routes'
-import { installHeldElsewhereNotice } from './heldElsewhere'
+import { installDataNotices } from './dataNotices'
 import { warmUpSqlite } from '@platform/sqlite'
 
 // every first screen reads the on-device database: its worker and wasm load while the shell starts
 warmUpSqlite()
-installHeldElsewhereNotice()
+installDataNotices()
 
 createMiniApp({
   name: 'inspection',

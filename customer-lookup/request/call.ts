@@ -2,7 +2,7 @@ import { logInfo } from '@platform/log'
 import type { ReplyShape } from '@platform/network/replyShape'
 import { request } from './request'
 import { failureRecord, isSuccessReply } from './types'
-import { storedUserInfo } from '../session'
+import { launchUserInfo } from '../session'
 
 /**
  * One GET call: resolves with `data` when `code` is 200 (number or text) and `data` has the
@@ -30,5 +30,5 @@ export function getCall<T>(path: string, params: Record<string, unknown>, reply:
 
 /** The call's parameters with the signed-in community, read at each call. */
 export function inCommunity(params: Record<string, unknown>): Record<string, unknown> {
-  return { ...params, commId: storedUserInfo().CommID }
+  return { ...params, commId: launchUserInfo().CommID }
 }

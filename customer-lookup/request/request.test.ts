@@ -35,9 +35,11 @@ function run(options: Parameters<typeof request>[0]): Promise<{ outcome: 'succes
 }
 
 describe('url', () => {
-  it('puts the stored base URL directly before the path', () => {
+  it('puts this tab\u2019s base URL directly before the path, whatever another tab stores', () => {
     expect(url('/prod-api/x')).toBe(`${API}/prod-api/x`)
     setStorageSync('app_info', { ...getStorageSync<object>('app_info'), server_uniapp_url: 'https://b.example.test/api' })
+    expect(url('/prod-api/x')).toBe(`${API}/prod-api/x`)
+    storeLaunch(launchRecord({}, 'https://b.example.test/api'))
     expect(url('x')).toBe('https://b.example.test/apix')
   })
 })
@@ -49,20 +51,18 @@ describe('request', () => {
     expect(sent[0].headers).toEqual({ 'corp-id': '1001', corp_id: '1001', 'roadflow-token': 'tok-flow' })
   })
 
-  it('reads the company from storage at each call', async () => {
+  it('sends the company of this tab\u2019s launch, not one another tab stored', async () => {
     const sent = stubFetch(() => json({ code: 200 }))
     setStorageSync('user_info', { ...getStorageSync<object>('user_info'), CorpID: 2002 })
     await run({ path: '/a', method: 'GET' })
-    expect(sent[0].headers['corp-id']).toBe('2002')
+    storeLaunch(launchRecord({ CorpID: 3003 }))
+    await run({ path: '/a', method: 'GET' })
+    expect(sent.map((request) => request.headers['corp-id'])).toEqual(['1001', '3003'])
   })
 
-  it.each([
-    ['a base URL in storage that is not the launch record’s', () => setStorageSync('app_info', { server_uniapp_url: 'https://other.example.test' }), '/a'],
-    ['a path that moves the request to another host', () => {}, '@evil.example.test/a'],
-  ])('keeps the workflow token from %s', async (_, change, path) => {
+  it('keeps the workflow token from a path that moves the request to another host', async () => {
     const sent = stubFetch(() => json({ code: 200 }))
-    change()
-    await run({ path, method: 'GET' })
+    await run({ path: '@evil.example.test/a', method: 'GET' })
     expect(sent[0].url.origin).not.toBe(API)
     expect(sent[0].headers).toEqual({ 'corp-id': '1001', corp_id: '1001' })
   })

@@ -2,7 +2,7 @@
 import { request as httpRequest, uploadFile as httpUpload, type RequestOptions } from '@platform/network'
 import { logInfo } from '@platform/log'
 import { tokenHeaders, type TokenHeader } from '@platform/launchSession'
-import { storedAppInfo, storedUserInfo } from '../session'
+import { launchAppInfo, launchUserInfo } from '../session'
 import { failureRecord, type LayerFailure } from './types'
 
 export const NETWORK_TIMEOUT = 60000
@@ -30,7 +30,7 @@ export interface LayerUploadOptions extends Callbacks<string> {
 }
 
 export function url(path: string): string {
-  return (storedAppInfo().server_uniapp_url ?? '') + path
+  return (launchAppInfo().server_uniapp_url ?? '') + path
 }
 
 function presentOnly(data: unknown): unknown {
@@ -45,7 +45,7 @@ export type CallGroup = 'request'
 export const TOKEN_HEADERS: readonly TokenHeader<CallGroup>[] = [{ header: 'roadflow-token', token: 'RoadflowToken', groups: ['request'] }]
 
 function headersFor(target: string): Record<string, string> {
-  const { CorpID } = storedUserInfo()
+  const { CorpID } = launchUserInfo()
   const header: Record<string, string> = {}
   if (CorpID !== undefined && CorpID !== null) {
     header['corp-id'] = String(CorpID)

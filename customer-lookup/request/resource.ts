@@ -1,7 +1,7 @@
 import * as shape from '@platform/network/replyShape'
 import { getCall, inCommunity } from './call'
 import type { CustomerRecord, ResourceOverview, StatisticsRecord, UnitRow } from './records'
-import { storedUserInfo } from '../session'
+import { launchUserInfo } from '../session'
 
 /** No record for a user who keeps no grid; a record's units are an empty list when it has none. */
 const statistics = shape.orNone(shape.recordWith<StatisticsRecord>({ resourceList: shape.listOrEmpty() }))
@@ -17,6 +17,6 @@ export const resource = {
     return getCall('/prod-api/masterdata/customer/comm/baseinfo', inCommunity({ customerId, resourceId: resourceId ?? '' }), shape.orNone(shape.record()))
   },
   getStatisticsInfo(houseKeeperId?: string): Promise<StatisticsRecord | null> {
-    return getCall('/prod-api/system/resource/overview/statistics', { houseKeeperId: houseKeeperId ?? storedUserInfo().UserCode }, statistics)
+    return getCall('/prod-api/system/resource/overview/statistics', { houseKeeperId: houseKeeperId ?? launchUserInfo().UserCode }, statistics)
   },
 }

@@ -1,13 +1,13 @@
 /**
- * The inspection app's launch session: its servers are `url_server` and `url_server_file`,
- * and storage keeps `app_info` and `user_info` without the token, which stays in memory.
+ * The inspection app's launch session: its servers are `url_server` and `url_server_file`.
+ * The tab keeps its record and token in memory for its whole life; storage gets `app_info` and
+ * `user_info` without the token once this tab holds the database, and is never read back.
  */
-import { beginLaunchSession, launchToken, storedAppInfo, storedUserInfo } from '@platform/launchSession'
-import { setStorageSync } from '@platform/storage'
+import { beginLaunchSession, launchToken, sessionAppInfo, sessionUserInfo, storeLaunchCopies, updateLaunchRecord } from '@platform/launchSession'
 import type { LaunchRecord, StoredLaunchRecord, StoredUserInfo } from '../types/launch'
 
 export function keepLaunchRecord(record: LaunchRecord): void {
-  beginLaunchSession(record, { servers: ['url_server', 'url_server_file'], storeCopies: true })
+  beginLaunchSession(record, { servers: ['url_server', 'url_server_file'] })
 }
 
 /** The user's token as issued, scheme included; empty when none was given. */
@@ -16,14 +16,15 @@ export function userToken(): string {
 }
 
 export function readAppInfo(): Partial<StoredLaunchRecord> {
-  return storedAppInfo<StoredLaunchRecord>()
+  return sessionAppInfo<StoredLaunchRecord>()
 }
 
 export function readUserInfo(): Partial<StoredUserInfo> {
-  return storedUserInfo<StoredUserInfo>()
+  return sessionUserInfo<StoredUserInfo>()
 }
 
-/** The hand-over goes on in the official inspection screens: the stored record says so until the next launch replaces it. */
+/** The hand-over goes on in the official inspection screens: the tab's record says so until its next launch, and so does the stored copy. */
 export function continueInOfficialInspection(): void {
-  setStorageSync('app_info', { ...readAppInfo(), newOpenType: '3' })
+  updateLaunchRecord({ newOpenType: '3' })
+  storeLaunchCopies()
 }

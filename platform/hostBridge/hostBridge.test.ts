@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HOST_EVENTS_KEPT, installHostBridge, onHostBack, quitApp, sendHostEvent } from './index'
+import { HOST_EVENTS_KEPT, addressLaunchText, installHostBridge, onAddressLaunch, onHostBack, quitApp, resumeAfterQuit, sendHostEvent, takeAddressLaunch } from './index'
 
 installHostBridge()
 
@@ -63,5 +63,32 @@ describe('the launch text', () => {
     expect(history.state).toEqual({ kept: 1 })
     history.replaceState(null, '', '/app/index.html?launch=later')
     expect(bridge.addressLaunchText()).toBe(text)
+  })
+})
+
+describe('a launch handed to the open page', () => {
+  it('is taken out of the address and that history entry at once, and the app hears it', () => {
+    history.replaceState(null, '', '/app/index.html')
+    const launches: Array<string | null> = []
+    onAddressLaunch(() => launches.push(addressLaunchText()))
+    const text = '{"user_info":{"UserCode":"u2","Token":"secret-token"}}'
+    history.pushState(null, '', `/app/index.html#launch=${encodeURIComponent(text)}`)
+    window.dispatchEvent(new HashChangeEvent('hashchange'))
+    expect(launches).toEqual([text])
+    expect(location.href).not.toContain('secret-token')
+    expect(location.pathname + location.search + location.hash).toBe('/app/index.html')
+    // a history move without a launch is no launch
+    expect(takeAddressLaunch()).toBe(false)
+    expect(launches).toHaveLength(1)
+  })
+
+  it('brings a quit app back', () => {
+    document.body.replaceChildren()
+    window.__hostQuit = false
+    quitApp()
+    expect(document.querySelectorAll('.host-quit-overlay')).toHaveLength(1)
+    resumeAfterQuit()
+    expect(window.__hostQuit).toBe(false)
+    expect(document.querySelectorAll('.host-quit-overlay')).toHaveLength(0)
   })
 })

@@ -36,11 +36,14 @@ declare global {
 
 type Reply = (value: unknown) => void
 
+const QUIT_OVERLAY = 'host-quit-overlay'
+
 const replies = new Map<string, Reply>()
 const backHandlers: Array<() => void> = []
 const scanHandlers: Array<(text: string) => void> = []
 const visibilityHandlers: Array<(state: 'show' | 'hide') => void> = []
 const launchAnswers: Array<(text: string) => void> = []
+const addressLaunchHandlers: Array<() => void> = []
 let installed = false
 
 /** True when the app runs in a frame of a host page. */
@@ -105,6 +108,7 @@ export function installHostBridge(): void {
   window.__hostBack = pressBack
   window.__hostScan = handScan
   window.addEventListener('message', onCommand)
+  window.addEventListener('hashchange', () => void takeAddressLaunch())
 }
 
 let launchText: string | null | undefined
@@ -130,10 +134,32 @@ function takeLaunchText(): string | null {
   return text
 }
 
-/** The launch argument text the address held at start; null when it held none (a reload, or opened alone). */
+/**
+ * The launch argument text the address handed this run: at start, or since then with a new
+ * fragment; null when it held none (a reload, or opened alone).
+ */
 export function addressLaunchText(): string | null {
   if (launchText === undefined) launchText = takeLaunchText()
   return launchText
+}
+
+/**
+ * A launch handed to the open page by a new address fragment (the page does not reload): the
+ * text is taken out of the address at once and the app is told to launch again. True when the
+ * address held one, so that the history move that brought it is no back key press.
+ */
+export function takeAddressLaunch(): boolean {
+  if (launchText === undefined) return false
+  const text = takeLaunchText()
+  if (text === null) return false
+  launchText = text
+  for (const handler of addressLaunchHandlers) handler()
+  return true
+}
+
+export function onAddressLaunch(handler: () => void): void {
+  installHostBridge()
+  addressLaunchHandlers.push(handler)
 }
 
 /** How long a frame waits for its host page to hand the launch text over again. */
@@ -174,10 +200,16 @@ export function quitApp(): void {
   window.__hostQuit = true
   postToHost({ source: 'miniapp', type: 'quit' })
   const overlay = document.createElement('div')
-  overlay.className = 'host-quit-overlay'
+  overlay.className = QUIT_OVERLAY
   overlay.textContent = '已退出'
   overlay.setAttribute('style', 'position:fixed;inset:0;z-index:100000;display:flex;align-items:center;justify-content:center;background:#fff;color:#666;font-size:18px;')
   document.body.appendChild(overlay)
+}
+
+/** A new launch after the app had quit: it runs again. */
+export function resumeAfterQuit(): void {
+  window.__hostQuit = false
+  document.querySelector(`.${QUIT_OVERLAY}`)?.remove()
 }
 
 export function onHostBack(handler: () => void): void {

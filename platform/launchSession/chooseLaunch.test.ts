@@ -11,7 +11,8 @@ vi.mock('../hostBridge', () => ({
 }))
 
 import { setStorageNamespace } from '../storage'
-import { chooseLaunch, launchFromText } from './index'
+import { chooseLaunch, launchFromText, type TokenHeader } from './index'
+import { RELAUNCH_NEEDED_TEXT } from './relaunchNotice'
 
 const FALLBACK = JSON.stringify({ openType: 1, user_info: { UserCode: 'fallback' } })
 const given = { openType: 3, user_info: { UserCode: 'u1', UserName: '张三', Token: 'Bearer t', RoadflowToken: 'flow', LoginPwd: 'pwd' } }
@@ -81,5 +82,52 @@ describe('the record of a run', () => {
     chooseLaunch(FALLBACK)
     Object.assign(host, { address: null, inFrame: true, answer: null })
     expect(await chooseLaunch(FALLBACK)).toEqual({ record: withoutSecrets, source: 'tab' })
+  })
+})
+
+describe('a call that needs a token the run lost with a reload', () => {
+  const recipe: TokenHeader<'call'>[] = [
+    { header: 'authorization', token: 'Token', groups: ['call'] },
+    { header: 'service', token: () => 'service-token', groups: ['call'] },
+  ]
+  const OWN = 'https://own.example.test'
+  const record = { ...given, base: OWN }
+  const notices = () => [...document.querySelectorAll('.relaunch-needed')].map((notice) => notice.textContent)
+
+  /** A fresh page of the app started from `address` (null: a reload with the tab's copy). */
+  async function run(address: string | null) {
+    vi.resetModules()
+    const session = await import('./index')
+    host.address = address
+    const chosen = session.chooseLaunch<typeof record>(FALLBACK) as { record: typeof record }
+    session.beginLaunchSession(chosen.record, { servers: ['base'] })
+    return session
+  }
+
+  beforeEach(() => document.body.replaceChildren())
+
+  it('goes without it, and the user is told once that the app must be launched again from the host', async () => {
+    await run(JSON.stringify(record))
+    const reloaded = await run(null)
+    expect(notices()).toEqual([])
+    expect(reloaded.tokenHeaders(recipe, 'call', `${OWN}/tasks`)).toEqual({ service: 'service-token' })
+    reloaded.tokenHeaders(recipe, 'call', `${OWN}/houses`)
+    await vi.dynamicImportSettled()
+    expect(notices()).toEqual([expect.stringContaining(RELAUNCH_NEEDED_TEXT)])
+  })
+
+  it('is no reason to speak up when the host launched the run without that token', async () => {
+    const launched = await run(JSON.stringify({ ...record, user_info: { UserCode: 'u1' } }))
+    launched.tokenHeaders(recipe, 'call', `${OWN}/tasks`)
+    await vi.dynamicImportSettled()
+    expect(notices()).toEqual([])
+  })
+
+  it('is no reason to speak up for a call to another server', async () => {
+    await run(JSON.stringify(record))
+    const reloaded = await run(null)
+    reloaded.tokenHeaders(recipe, 'call', 'https://elsewhere.example/tasks')
+    await vi.dynamicImportSettled()
+    expect(notices()).toEqual([])
   })
 })

@@ -1,10 +1,11 @@
 /**
  * The launch record of this run as the apps hold it: one rule for which record a run takes,
- * its tokens in memory only, copies in storage without them, and one rule for which addresses
- * are the record's own servers (the only ones a token is sent to).
+ * the record and its tokens in this tab's memory, copies in storage without the secrets, and one
+ * rule for which addresses are the record's own servers (the only ones a token is sent to).
+ * Storage is shared by every tab of the browser, so a running tab never reads who it is from it.
  */
 import { addressLaunchText, askHostLaunchText, inHostPage } from '../hostBridge'
-import { getStorageSync, getTabStorageSync, removeTabStorageSync, setStorageSync, setTabStorageSync } from '../storage'
+import { getTabStorageSync, removeTabStorageSync, setStorageSync, setTabStorageSync } from '../storage'
 
 /** Fields of the user record that never reach storage. */
 export const SECRET_FIELDS = ['Token', 'RoadflowToken', 'LoginPwd'] as const
@@ -44,8 +45,6 @@ interface LaunchShape {
 export interface SessionOptions<R> {
   /** The record's fields that hold the base addresses of its servers. */
   servers: readonly (keyof R & string)[]
-  /** Writes `app_info` and `user_info` to storage, both without secrets. */
-  storeCopies: boolean
 }
 
 /** One row of an app's header recipe: which header carries which token for which call groups. */
@@ -60,6 +59,13 @@ const TOKENS: readonly SessionToken[] = ['Token', 'RoadflowToken']
 
 let tokens: Partial<Record<SessionToken, string>> = {}
 let ownOrigins: string[] = []
+/** The run's record without secrets; only this tab's launches change it. */
+let record: Record<string, unknown> = {}
+/** The run took the tab's copy after a reload: its tokens are gone until the host launches it again. */
+let tokensLost = false
+
+/** Launch records are JSON: a copy shares nothing with the caller's. */
+const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
@@ -79,19 +85,38 @@ export function withoutSecrets<T extends object>(record: T): WithoutSecrets<T> {
   return copy as WithoutSecrets<T>
 }
 
-/** Starts the run's session with `record`: the tokens of a previous launch are forgotten. */
-export function beginLaunchSession<R extends LaunchShape>(record: R, options: SessionOptions<R>): void {
-  const user = (record.user_info ?? null) as Record<string, unknown> | null
+/** Starts the run's session with `launched`: the record and tokens of a previous launch are forgotten. */
+export function beginLaunchSession<R extends LaunchShape>(launched: R, options: SessionOptions<R>): void {
+  const user = (launched.user_info ?? null) as Record<string, unknown> | null
   tokens = {}
   for (const field of TOKENS) {
     const value = text(user?.[field])
     if (value) tokens[field] = value
   }
-  ownOrigins = options.servers.map((field) => httpOrigin(text(record[field]))).filter((origin): origin is string => origin !== null)
-  if (!options.storeCopies) return
-  const storedUser = user ? withoutSecrets(user) : user
-  setStorageSync('app_info', { ...record, user_info: storedUser })
-  setStorageSync('user_info', storedUser)
+  ownOrigins = options.servers.map((field) => httpOrigin(text(launched[field]))).filter((origin): origin is string => origin !== null)
+  record = withoutUserSecrets(copyOf(launched) as Record<string, unknown>)
+}
+
+/** Sets fields of the run's record beside its user (which stays as launched); the stored copy follows with `storeLaunchCopies`. */
+export function updateLaunchRecord(fields: Record<string, string | number>): void {
+  record = { ...record, ...fields, user_info: record.user_info }
+}
+
+/** Writes the run's record as `app_info` and its user as `user_info`, both without secrets, for whoever reads storage next. */
+export function storeLaunchCopies(): void {
+  setStorageSync('app_info', record)
+  setStorageSync('user_info', record.user_info ?? null)
+}
+
+/** This tab's launch record, without secrets: a launch in another tab never changes it. */
+export function sessionAppInfo<T extends object>(): Partial<T> {
+  return copyOf(record) as Partial<T>
+}
+
+/** This tab's signed-in user, without secrets; an empty record when the launch gave none. */
+export function sessionUserInfo<T extends object>(): Partial<T> {
+  const user = record.user_info
+  return user && typeof user === 'object' ? (copyOf(user) as Partial<T>) : {}
 }
 
 /** A token of the launch record as issued; empty when none was given. */
@@ -105,7 +130,10 @@ export function isOwnServer(address: string): boolean {
   return origin !== null && ownOrigins.includes(origin)
 }
 
-/** The headers of `recipe` for a call of `group` to `address`: none unless it goes to our own servers. */
+/**
+ * The headers of `recipe` for a call of `group` to `address`: none unless it goes to our own servers.
+ * A call that needs a token this run lost with a reload goes without it, and the user hears once why it fails.
+ */
 export function tokenHeaders<G extends string>(recipe: readonly TokenHeader<G>[], group: G, address: string): Record<string, string> {
   const header: Record<string, string> = {}
   if (!isOwnServer(address)) return header
@@ -113,23 +141,10 @@ export function tokenHeaders<G extends string>(recipe: readonly TokenHeader<G>[]
     if (!row.groups.includes(group)) continue
     const value = typeof row.token === 'function' ? row.token() : launchToken(row.token)
     if (value) header[row.header] = value
+    // only such a run needs the notice's code
+    else if (tokensLost && typeof row.token === 'string') void import('./relaunchNotice').then((notice) => notice.sayRelaunchNeeded())
   }
   return header
-}
-
-function storedRecord<T extends object>(key: string): Partial<T> {
-  const value = getStorageSync<T>(key)
-  return value && typeof value === 'object' ? value : {}
-}
-
-/** The stored `app_info`, read at each use. */
-export function storedAppInfo<T extends object>(): Partial<T> {
-  return storedRecord<T>('app_info')
-}
-
-/** The stored `user_info`, read at each use. */
-export function storedUserInfo<T extends object>(): Partial<T> {
-  return storedRecord<T>('user_info')
 }
 
 /** Where a run's record came from: the host (address or host page), the tab's copy after a reload, or the fallback setting. */
@@ -178,6 +193,7 @@ function withoutUserSecrets(record: Record<string, unknown>): Record<string, unk
 /** A launch from the host: the tab keeps its record without secrets; an unusable one leaves the tab no copy. */
 function launchedWith<R>(text: string, fallbackText: string): ChosenLaunch<R> {
   const chosen = launchFromText<R>(text, fallbackText)
+  tokensLost = false
   if (chosen.source === 'host') setTabStorageSync(TAB_COPY, withoutUserSecrets(chosen.record as Record<string, unknown>))
   else removeTabStorageSync(TAB_COPY)
   return chosen
@@ -186,8 +202,9 @@ function launchedWith<R>(text: string, fallbackText: string): ChosenLaunch<R> {
 /** After a reload with no host to ask: the tab's copy, its tokens gone; else the fallback. */
 function keptByTab<R>(fallbackText: string): ChosenLaunch<R> {
   const copy = getTabStorageSync<unknown>(TAB_COPY)
-  const record = copy && typeof copy === 'object' && !Array.isArray(copy) && Object.hasOwn(copy, 'user_info') ? (copy as R) : null
-  return record ? { record, source: 'tab' } : { record: launchRecordOf<R>(fallbackText), source: 'fallback' }
+  const kept = copy && typeof copy === 'object' && !Array.isArray(copy) && Object.hasOwn(copy, 'user_info') ? (copy as R) : null
+  tokensLost = kept !== null
+  return kept ? { record: kept, source: 'tab' } : { record: launchRecordOf<R>(fallbackText), source: 'fallback' }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageSync, setStorageNamespace } from '../storage'
-import { beginLaunchSession, isOwnServer, launchToken, storedAppInfo, storedUserInfo, tokenHeaders, type TokenHeader } from './index'
+import { beginLaunchSession, isOwnServer, launchToken, sessionAppInfo, sessionUserInfo, storeLaunchCopies, tokenHeaders, type TokenHeader } from './index'
 
 const PAGE = location.origin
 
@@ -10,7 +10,7 @@ interface Launch {
   user_info?: { [field: string]: unknown } | null
 }
 
-const begin = (record: Launch, storeCopies = false) => beginLaunchSession(record, { servers: ['base', 'files'], storeCopies })
+const begin = (record: Launch) => beginLaunchSession(record, { servers: ['base', 'files'] })
 
 afterEach(() => {
   setStorageNamespace('session-test')
@@ -42,10 +42,11 @@ describe('secrets', () => {
 
   it('keeps the tokens in memory and writes the stored copies without any secret', () => {
     setStorageNamespace('session-test')
-    begin({ base: 'https://api.example.test', user_info: user }, true)
+    begin({ base: 'https://api.example.test', user_info: user })
+    storeLaunchCopies()
     expect([launchToken('Token'), launchToken('RoadflowToken')]).toEqual(['Bearer user', 'flow'])
-    expect(storedUserInfo()).toEqual({ UserName: '张三', CorpID: 1001 })
-    expect(storedAppInfo()).toEqual({ base: 'https://api.example.test', user_info: { UserName: '张三', CorpID: 1001 } })
+    expect(getStorageSync('user_info')).toEqual({ UserName: '张三', CorpID: 1001 })
+    expect(getStorageSync('app_info')).toEqual({ base: 'https://api.example.test', user_info: { UserName: '张三', CorpID: 1001 } })
     expect(JSON.stringify(localStorage)).not.toMatch(/Bearer user|flow|pwd/)
   })
 
@@ -57,6 +58,31 @@ describe('secrets', () => {
     expect([launchToken('Token'), launchToken('RoadflowToken')]).toEqual(['second', ''])
     begin({ user_info: null })
     expect(launchToken('Token')).toBe('')
+  })
+})
+
+describe('the run\u2019s own record', () => {
+  it('is this tab\u2019s for its whole life, whatever another tab stores', () => {
+    setStorageNamespace('session-test')
+    begin({ base: 'https://api.example.test', user_info: { UserName: '李四', CommID: 'c-1', Token: 't' } })
+    storeLaunchCopies()
+    // another tab of the app launched for someone else
+    localStorage.setItem('session-test:user_info', JSON.stringify({ UserName: '张三', CommID: 'c-2' }))
+    localStorage.setItem('session-test:app_info', JSON.stringify({ base: 'https://elsewhere.example', user_info: { UserName: '张三' } }))
+    expect(sessionUserInfo()).toEqual({ UserName: '李四', CommID: 'c-1' })
+    expect(sessionAppInfo()).toEqual({ base: 'https://api.example.test', user_info: { UserName: '李四', CommID: 'c-1' } })
+  })
+
+  it('hands out copies, so that no caller changes it', () => {
+    begin({ user_info: { UserName: '李四' } })
+    const user = sessionUserInfo<{ UserName: string }>()
+    user.UserName = '改过'
+    expect(sessionUserInfo()).toEqual({ UserName: '李四' })
+  })
+
+  it('is an empty user when the launch gave none', () => {
+    begin({ user_info: null })
+    expect(sessionUserInfo()).toEqual({})
   })
 })
 

@@ -4,7 +4,7 @@ import { registerPages, reLaunch, pressBackKey, runHooks, setBottomBackHandler, 
 import type { PageEntry, WindowStyle } from '../runtime/types'
 import { setStorageNamespace } from '../storage'
 import { setFileNamespace } from '../files/namespace'
-import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hostBridge'
+import { installHostBridge, onAddressLaunch, onHostBack, onHostVisibility, quitApp, resumeAfterQuit, takeAddressLaunch } from '../hostBridge'
 import { showHostToast } from '../feedback'
 import { installTestHooks } from '../testHooks'
 import { vTap } from '../a11y/tap'
@@ -18,7 +18,7 @@ export interface MiniAppOptions {
   globalStyle?: WindowStyle
   /** Plugins (state store...) installed before mounting. */
   install?: (app: App) => void
-  /** May answer later (the host asked for the launch record again): the entry page waits for it. */
+  /** At start and at each launch handed in later; may answer later (the host asked for the launch record again): the entry page waits for it. */
   onLaunch?: () => unknown
   onShow?: () => void
   onHide?: () => void
@@ -44,9 +44,11 @@ function defaultBottomBack(): () => void {
 // The browser's back button acts as the hardware back key: one spare history
 // entry is kept so that each press lands here instead of leaving the page.
 // Once the app has quit, a press goes on to the page before, as in any other page.
+// A move that brought a new launch in the address fragment is that launch, no press.
 function routeBrowserBack(): void {
   history.pushState({ miniapp: true }, '')
   window.addEventListener('popstate', () => {
+    if (takeAddressLaunch()) return
     if (window.__hostQuit) {
       history.back()
       return
@@ -87,18 +89,28 @@ export function createMiniApp(options: MiniAppOptions): App {
   document.addEventListener('visibilitychange', () => setVisible(document.visibilityState === 'visible'))
   onHostVisibility((state) => setVisible(state === 'show'))
 
-  const originalMount = app.mount.bind(app)
-  app.mount = ((container: string | Element) => {
-    routeBrowserBack()
-    // The launch handler runs before the shell renders, so that the code (and data) of the screen it
-    // opens is on its way meanwhile. The entry page is the first screen when it opened none.
+  // The launch handler runs before the shell renders, so that the code (and data) of the screen it
+  // opens is on its way meanwhile. The entry page is the first screen when it opened none; a later
+  // launch never leaves the screens of the one before.
+  const launch = (): void => {
+    const before = stack[0]
     const launched = options.onLaunch?.()
     const entry = options.pages[0]
     const openEntry = (): void => {
-      if (entry && stack.length === 0) void reLaunch({ url: entry.path })
+      if (entry && (stack.length === 0 || stack[0] === before)) void reLaunch({ url: entry.path })
     }
     if (launched instanceof Promise) void launched.then(openEntry, openEntry)
     else openEntry()
+  }
+  onAddressLaunch(() => {
+    resumeAfterQuit()
+    launch()
+  })
+
+  const originalMount = app.mount.bind(app)
+  app.mount = ((container: string | Element) => {
+    routeBrowserBack()
+    launch()
     const root = originalMount(container)
     options.onShow?.()
     return root

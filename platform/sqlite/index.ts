@@ -5,7 +5,7 @@ import type { SqliteDatabase } from './types'
 export type { SqlRow, SqlStatement, SqlValue, SqliteDatabase } from './types'
 export { SqliteError } from './errors'
 export { setSqliteEngine, type SqliteEngine } from './engine'
-export { onDatabaseHeldElsewhere } from './workerEngine'
+export { onDatabaseHeldElsewhere, onDatabaseInMemory } from './workerEngine'
 
 const opened = new WeakMap<SqliteEngine, Map<string, SqliteDatabase>>()
 

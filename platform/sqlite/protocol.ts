@@ -29,7 +29,12 @@ export interface InsertPhases {
   worker: number
 }
 
-export type WorkerMessage = { id: number; ok: true; result: DbResult; phases?: InsertPhases } | { id: number; ok: false; error: SerializedError } | { warning: string }
+export type WorkerMessage =
+  | { id: number; ok: true; result: DbResult; phases?: InsertPhases }
+  | { id: number; ok: false; error: SerializedError }
+  | { warning: string }
+  /** The files cannot be kept here (no OPFS, as outside a secure context): the databases live in memory. */
+  | { inMemory: true }
 
 /** The first message to a database worker: where its pool of files lives. */
 export interface WorkerSetup {

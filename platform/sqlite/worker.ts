@@ -83,6 +83,7 @@ async function startHost(): Promise<ConnectionHost> {
   const sqlite3 = await sqliteModule()
   if (!opfsAvailable()) {
     post({ warning: 'OPFS is not available here (it needs a secure context): the databases live in memory and are gone when the page closes.' })
+    post({ inMemory: true })
     return new ConnectionHost(sqlite3, memoryOpener(sqlite3))
   }
   return new ConnectionHost(sqlite3, poolOpener(await installPool(sqlite3)))

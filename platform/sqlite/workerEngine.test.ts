@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SqliteError } from './errors'
 import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
 import { packRows } from './packed'
-import { HELD_ELSEWHERE_MS, onDatabaseHeldElsewhere, workerEngine } from './workerEngine'
+import { HELD_ELSEWHERE_MS, onDatabaseHeldElsewhere, onDatabaseInMemory, workerEngine } from './workerEngine'
 
 class FakeWorker {
   static started: FakeWorker[] = []
@@ -168,5 +168,26 @@ describe('workerEngine', () => {
     worker.answer({ id: worker.requests()[0].id, ok: true, result: { changes: 1 }, phases: split })
     await expect(done).resolves.toEqual({ changes: 1 })
     expect(phases).toEqual([split])
+  })
+})
+
+describe('the files of the databases', () => {
+  it('asks once that the browser keep them when it runs short of space', () => {
+    const persist = vi.fn(async () => true)
+    vi.stubGlobal('navigator', { storage: { persist } })
+    const engine = engineWithFakeWorker()
+    engine.warmUp!()
+    void engine.run('a.db', { kind: 'open' })
+    expect(persist).toHaveBeenCalledOnce()
+  })
+
+  it('tells the page when the worker can keep them only in memory', () => {
+    const heard = vi.fn()
+    const off = onDatabaseInMemory(heard)
+    const engine = engineWithFakeWorker()
+    engine.warmUp!()
+    FakeWorker.started[0].answer({ inMemory: true })
+    off()
+    expect(heard).toHaveBeenCalledOnce()
   })
 })

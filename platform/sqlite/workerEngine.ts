@@ -34,6 +34,19 @@ function tellHeld(held: boolean): void {
   for (const listener of [...heldListeners]) listener(held)
 }
 
+const inMemoryListeners = new Set<() => void>()
+
+/** Hears that this page cannot keep the databases on the device: what is written is gone when the page closes. */
+export function onDatabaseInMemory(listener: () => void): () => void {
+  inMemoryListeners.add(listener)
+  return () => inMemoryListeners.delete(listener)
+}
+
+/** Asks the browser to keep the app's files when it runs short of space, instead of clearing them with the rest of the origin's data. */
+function keepFilesOnDevice(): void {
+  if (typeof navigator !== 'undefined') void navigator.storage?.persist?.().catch(() => false)
+}
+
 /**
  * The pool's files serve one page at a time. A page lock, held for the page's
  * life, makes a second window wait before it starts a worker, instead of
@@ -82,6 +95,10 @@ export function workerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
         console.warn(`[sqlite] ${message.warning}`)
         return
       }
+      if ('inMemory' in message) {
+        for (const listener of [...inMemoryListeners]) listener()
+        return
+      }
       const waiting = pending.get(message.id)
       if (!waiting) return
       pending.delete(message.id)
@@ -111,14 +128,19 @@ export function workerEngine(options: WorkerEngineOptions = {}): SqliteEngine {
     worker.postMessage(request, operation.kind === 'insertRows' ? packedBuffers(operation.rows) : [])
   }
 
+  const hold = (): Promise<void> | null => {
+    keepFilesOnDevice()
+    return holdPool(directory)
+  }
+
   return {
     warmUp() {
-      if (held === undefined) held = holdPool(directory)
+      if (held === undefined) held = hold()
       // loads sqlite3.wasm meanwhile; the pool's files are touched only by the first operation, after the page lock
       worker ??= start()
     },
     run(database, operation) {
-      if (held === undefined) held = holdPool(directory)
+      if (held === undefined) held = hold()
       const id = nextId++
       const request: WorkerRequest = { id, database, operation }
       return new Promise<DbResult>((resolve, reject) => {

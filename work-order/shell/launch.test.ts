@@ -83,11 +83,15 @@ describe('sdkInit', () => {
     expect(runtime.reLaunch).not.toHaveBeenCalled()
   })
 
-  it('replaces a record held from before', () => {
+  it('replaces a record held from before, and the organisation lists of that launch with it', () => {
     const store = storeWith(sampleRecord({ openType: 2, appid: 'old' }))
+    const node = { id: 'p1', parentid: 'corp', type: 1, organtype: 6, name: '示例花园', note: '' }
+    store.updateOrganizeList([node])
+    store.updateUserOrganizeList([node])
     host.launchText = JSON.stringify(sampleRecord({ openType: 7, appid: 'new' }))
     sdkInit()
     expect(store.appinfo?.appid).toBe('new')
+    expect([store.organize_list, store.user_organize_list]).toEqual([[], []])
   })
 
   it('takes the fallback for "null" and follows its openType', () => {

@@ -24,14 +24,22 @@ export function reLaunchPage(code: unknown): void {
   void reLaunch({ url: route })
 }
 
-/** Commits the chosen record, without the password, and opens the screen of its code. */
+/**
+ * Commits the chosen record, without the password, and opens the screen of its code. A later
+ * launch in the same page starts without the organisation lists of the one before.
+ */
 export function commitLaunch({ record }: ChosenLaunch<LaunchRecord>): void {
   if (!record) {
     logError('App', 'no launch record: the host passed none and no fallback is configured')
     return
   }
   const kept = withoutPassword(record)
-  useAppStore().updateAppInfo(kept)
+  const store = useAppStore()
+  if (store.appinfo) {
+    store.updateOrganizeList([])
+    store.updateUserOrganizeList([])
+  }
+  store.updateAppInfo(kept)
   reLaunchPage(kept.openType)
 }
 

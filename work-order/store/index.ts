@@ -4,7 +4,7 @@ import { beginLaunchSession } from '@platform/launchSession'
 import type { LaunchRecord, UserInfo } from '../types/launch'
 import type { OrganizeNode, OrganizeTreeNode } from '../types/organize'
 import { buildOrganizeTree, buildProjectTree, buildUserProjectTree } from './organizeTree'
-import { keyValueStorage, persistence, type StorageAdapter } from './persistence'
+import { persistence, tabStorage, type StorageAdapter } from './persistence'
 
 export interface AppState {
   appinfo: LaunchRecord | null
@@ -53,7 +53,7 @@ export const useAppStore = defineStore('workOrderApp', {
   actions: {
     /** Commits the launch record; its servers and tokens start the run's launch session. */
     updateAppInfo(record: LaunchRecord | null) {
-      beginLaunchSession(record ?? { user_info: null }, { servers: LAUNCH_SERVERS, storeCopies: false })
+      beginLaunchSession(record ?? { user_info: null }, { servers: LAUNCH_SERVERS })
       this.appinfo = record
     },
     updateOrganizeList(list: OrganizeNode[] | null | undefined) {
@@ -67,8 +67,8 @@ export const useAppStore = defineStore('workOrderApp', {
 
 export type AppStore = ReturnType<typeof useAppStore>
 
-/** The store of the app, kept in the key-value storage through `adapter`. */
-export function createAppStore(adapter: StorageAdapter = keyValueStorage): Pinia {
+/** The store of the app, kept in the tab's key-value storage unless another `adapter` is given. */
+export function createAppStore(adapter: StorageAdapter = tabStorage): Pinia {
   const pinia = createPinia()
   pinia.use(persistence(adapter))
   return pinia

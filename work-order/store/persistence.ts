@@ -2,12 +2,13 @@
  * Keeps a store in the key-value storage through a three-operation adapter.
  * Only the organisation lists are written, and only when they change: the
  * launch record holds the tokens and is committed afresh at every launch, so
- * it stays in memory. A write that
- * fails leaves the store as it is in memory.
+ * it stays in memory. The lists are the signed-in user's, so the app keeps them
+ * in its tab's storage: a reload finds them, another tab's user never does.
+ * A write that fails leaves the store as it is in memory.
  */
 import { watch } from 'vue'
 import type { PiniaPluginContext } from 'pinia'
-import { getStorageSync, removeStorageSync, reportStorageFailure, setStorageSync } from '@platform/storage'
+import { getTabStorageSync, removeTabStorageSync, reportStorageFailure, setTabStorageSync } from '@platform/storage'
 
 export interface StorageAdapter {
   getItem(key: string): unknown
@@ -15,10 +16,10 @@ export interface StorageAdapter {
   removeItem(key: string): void
 }
 
-export const keyValueStorage: StorageAdapter = {
-  getItem: (key) => getStorageSync(key),
-  setItem: (key, value) => setStorageSync(key, value),
-  removeItem: (key) => removeStorageSync(key),
+export const tabStorage: StorageAdapter = {
+  getItem: (key) => getTabStorageSync(key),
+  setItem: (key, value) => setTabStorageSync(key, value),
+  removeItem: (key) => removeTabStorageSync(key),
 }
 
 const PERSISTED_FIELDS = ['organize_list', 'user_organize_list'] as const

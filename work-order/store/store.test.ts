@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@platform/feedback', () => feedback)
 
-import { STORAGE_FULL_MESSAGE } from '@platform/storage'
+import { setStorageNamespace, STORAGE_FULL_MESSAGE } from '@platform/storage'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
 import { createAppStore, useAppStore } from './index'
-import type { StorageAdapter } from './persistence'
+import { tabStorage, type StorageAdapter } from './persistence'
 import { sampleRecord, storeWith } from '../testing/fixtures'
 import type { OrganizeNode } from '../types/organize'
 
@@ -203,6 +203,16 @@ describe('persistence', () => {
     expect(logged.mock.calls.map((call) => call[0])).toEqual(['[storage]', '[storage]'])
     expect(feedback.showToast).toHaveBeenCalledOnce()
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: STORAGE_FULL_MESSAGE }))
+  })
+
+  it('keeps the lists in the tab\u2019s own storage, where no other tab reads them', () => {
+    setStorageNamespace('work-order')
+    sessionStorage.clear()
+    localStorage.clear()
+    const store = storeOn(tabStorage)
+    store.updateOrganizeList([node('corp', '0')])
+    expect(JSON.parse(sessionStorage.getItem('work-order:pinia:workOrderApp') ?? 'null')).toEqual({ organize_list: [node('corp', '0')], user_organize_list: [] })
+    expect(localStorage.length).toBe(0)
   })
 
   it('restores the lists of an earlier run and ignores anything else stored', () => {

@@ -1,5 +1,5 @@
-/** Test set-up: the internal inspection (or the rectification) database in memory, schema created, every table empty, a signed-in user stored. */
-import { setStorageSync } from '@platform/storage'
+/** Test set-up: the internal inspection (or the rectification) database in memory, schema created, every table empty, a user signed in. */
+import { keepLaunchRecord } from '@inspection/utils/session'
 import { dbManager } from '@inspection/utils/dataBase/dbManager'
 import { insertRowsStatements } from '@inspection/utils/dataBase/statements'
 import type { InspectionTableName } from '@inspection/utils/dataBase/tableInspection'
@@ -10,7 +10,7 @@ export async function freshDatabase(openType: 1 | 4 = 1): Promise<void> {
   dbManager.configure({ openType })
   await dbManager.initBaseTable()
   await dbManager.deleteTables()
-  setStorageSync('user_info', TEST_USER)
+  keepLaunchRecord({ openType, url_server: '', url_server_file: '', user_info: TEST_USER })
 }
 
 /** Stores rows as a download would: every column, missing fields as empty text. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@platform/runtime/stack'
 import { readRecord } from '@platform/query'
-import { setStorageSync } from '@platform/storage'
+import { beginLaunchSession } from '@platform/launchSession'
 import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { dbManager } from '@inspection/utils/dataBase/dbManager'
@@ -30,13 +30,16 @@ async function seed(tasks: Array<Record<string, string>>, rows: Record<string, R
   })
 }
 
+/** This tab's launch, as the start-up keeps it. */
+const launchedWith = (record: Record<string, unknown>) => beginLaunchSession({ ...record, user_info: null }, { servers: [] })
+
 const title = () => getCurrentPages().at(-1)!.style.navigationBarTitleText
 const card = (wrapper: Awaited<ReturnType<typeof openScreen>>, name: string) => wrapper.findAll('.task-card').find((c) => c.find('.task-name').text() === name)!
 
 beforeEach(async () => {
   setSqliteEngine(memoryEngine())
   localStorage.clear()
-  setStorageSync('app_info', { openType: 1 })
+  launchedWith({ openType: 1 })
   dbManager.configure({ openType: 1 })
   await dbManager.initBaseTable()
 })
@@ -108,7 +111,7 @@ describe('the task list', () => {
   })
 
   it('titles the list "正式验房" after the hand-over and opens its task once by itself', async () => {
-    setStorageSync('app_info', { openType: 5, newOpenType: '3' })
+    launchedWith({ openType: 5, newOpenType: '3' })
     await seed([
       { TaskID: 'A', TaskName: '一期', InspectionPlace: '户内' },
       { TaskID: 'B', TaskName: '二期', InspectionPlace: '户内' },
@@ -127,7 +130,7 @@ describe('the task list', () => {
     [{ openType: 3 }, '正式验房'],
     [{ openType: 4 }, ''],
   ])('titles the list of %j %j', async (appInfo, expected) => {
-    setStorageSync('app_info', appInfo)
+    launchedWith(appInfo)
     await openScreen(screens, LIST)
     expect(title()).toBe(expected)
   })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openDatabase, setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
-import { DbManager, isKeyConflict } from './dbManager'
+import { ANOTHER_OWNERS_DATA, DbManager, isKeyConflict } from './dbManager'
 import { inspectionTableNames, rectifyTableNames } from './schema'
 import { insertRowsStatements } from './statements'
 
@@ -332,6 +332,56 @@ describe('the launch start-up', () => {
     expect(await db.select('select version from table_baseInfo')).toEqual([{ version: '1.6' }])
     expect(await db.select('select CommID, UserCode from table_owner')).toEqual([userB])
     expect((await manager.queryTableCount({ tableName: 'table_task' })).data).toBe(0)
+  })
+})
+
+describe('a start-up that is no host launch of the owner', () => {
+  it('leaves another owner\u2019s stale database as it is, and withholds it until its owner launches', async () => {
+    const db = await staleDatabase()
+    await db.execute('create table table_owner (CommID text, UserCode text)')
+    await db.execute("insert into table_owner values ('comm-1', 'user-a')")
+    const manager = managerFor(1)
+    const heard: boolean[] = []
+    manager.onWithheld((withheld) => heard.push(withheld))
+    const transaction = vi.spyOn(db, 'transaction')
+    const execute = vi.spyOn(db, 'execute')
+
+    expect(await manager.startUp(userB, { mayEmpty: false })).toBe(false)
+    expect(await manager.querySql({ sql: 'select * from table_task' })).toEqual({ result: false, data: ANOTHER_OWNERS_DATA })
+    expect(await manager.executeSql({ sql: 'delete from table_task' })).toEqual({ result: false, data: ANOTHER_OWNERS_DATA })
+    await manager.initBaseTable()
+    expect(transaction).not.toHaveBeenCalled()
+    expect(execute).not.toHaveBeenCalled()
+    expect(await db.select('select * from table_task')).toEqual([{ TaskID: 't1', TaskName: '旧任务' }])
+
+    await manager.startUp(userA)
+    expect((await manager.queryTableCount({ tableName: 'table_task' })).result).toBe(true)
+    expect(heard).toEqual([true, false])
+  })
+
+  it('claims a database nobody launched yet, and is not withheld from it', async () => {
+    const manager = managerFor(1)
+    await manager.startUp(userB, { mayEmpty: false })
+    expect(manager.isWithheld()).toBe(false)
+    expect(await openDatabase('ornInternalHouseInspDB').select('select CommID, UserCode from table_owner')).toEqual([userB])
+  })
+})
+
+describe('a start-up whose database cannot be opened yet', () => {
+  it('checks the owner before the first operation that opens it, so no launch works on another user\u2019s rows', async () => {
+    const memory = memoryEngine()
+    setSqliteEngine(memory)
+    const earlier = managerFor(1)
+    await earlier.startUp(userA)
+    await earlier.insertTable({ tableName: 'table_task', updateObj: { TaskID: 'of-a' } })
+    // the next page of the app, launched for another user: its first open fails while the files are still held
+    let held = true
+    setSqliteEngine({ run: (name, operation) => (held && operation.kind === 'open' ? Promise.reject(new Error('the files are held')) : memory.run(name, operation)) })
+    const later = managerFor(1)
+    expect(await later.startUp(userB)).toBe(false)
+    held = false
+    expect(await later.queryTable({ tableName: 'table_task' })).toEqual({ result: true, data: [] })
+    expect(await openDatabase('ornInternalHouseInspDB').select('select CommID, UserCode from table_owner')).toEqual([userB])
   })
 })
 

@@ -54,6 +54,10 @@ const CURRENT_VERSION = String(schemaVersion.version)
 
 const SOURCE = 'dbManager'
 
+/** The answer of every operation while the database holds the rows of an owner this launch does not speak for. */
+export const ANOTHER_OWNERS_DATA = '本机的验房数据属于另一位用户'
+const withheldReply: { result: false; data: string } = { result: false, data: ANOTHER_OWNERS_DATA }
+
 /** An error as a plain record, so that it survives JSON text in logs and modals. */
 export function describeError(error: unknown): unknown {
   if (error instanceof Error) {
@@ -115,6 +119,11 @@ export class DbManager {
   inspectionKind: FamilyKind | null = null
 
   private tail: Promise<unknown> = Promise.resolve()
+  /** The launch was no host launch of the database's owner: nothing of the owner's is read, sent or deleted. */
+  private withheld = false
+  /** The launch's owner check, until it has run on the open database: no operation goes before it. */
+  private pendingStart: { owner: DatabaseOwner; mayEmpty: boolean } | null = null
+  private readonly withheldListeners = new Set<(withheld: boolean) => void>()
 
   /** Chooses the database of a launch mode; another value, or none, changes nothing. */
   configure(options?: { openType?: unknown }): void {
@@ -126,6 +135,23 @@ export class DbManager {
     this.dbPath = choice.dbPath
     this.isInspection = choice.isInspection
     this.inspectionKind = inspectionKindOf(openType)
+  }
+
+  /** Hears whether the open database is withheld from this launch, each time that changes. */
+  onWithheld(listener: (withheld: boolean) => void): () => void {
+    this.withheldListeners.add(listener)
+    return () => this.withheldListeners.delete(listener)
+  }
+
+  /** True while the open database belongs to an owner this launch does not speak for. */
+  isWithheld(): boolean {
+    return this.withheld
+  }
+
+  private withhold(withheld: boolean): void {
+    if (withheld === this.withheld) return
+    this.withheld = withheld
+    for (const listener of [...this.withheldListeners]) listener(withheld)
   }
 
   /** The tables of the mode, in the order of the schema objects. */
@@ -174,9 +200,13 @@ export class DbManager {
     return this.enqueue(async () => {
       let db: SqliteDatabase
       try {
-        db = await this.ensureOpen()
+        db = await this.ready()
       } catch (error) {
         callSafely(callbacks.fail, describeError(error))
+        return false
+      }
+      if (this.withheld) {
+        callSafely(callbacks.fail, ANOTHER_OWNERS_DATA)
         return false
       }
       const failure = await work(db)
@@ -199,7 +229,9 @@ export class DbManager {
       ? Promise.resolve(refusal)
       : this.enqueue(async () => {
           try {
-            return await work(await this.ensureOpen())
+            const db = await this.ready()
+            if (this.withheld) return withheldReply
+            return await work(db)
           } catch (error) {
             const failure: DbReply<T> = { result: false, data: describeError(error) }
             return failure
@@ -220,6 +252,7 @@ export class DbManager {
    */
   initBaseTable(): Promise<void> {
     return this.whenOpen(undefined, async (db) => {
+      if (this.withheld) return
       const schema = await this.readSchemaStep(db, await this.storedTables(db))
       if (schema?.statements.length) await this.writeSchema(db, schema.statements)
     })
@@ -229,32 +262,49 @@ export class DbManager {
    * The launch's schema work and owner check in one transaction: on a fresh
    * database one commit holds the version row, the mode's tables and the owner.
    * Answers true when it emptied (or created) the mode's tables for a new owner.
-   * Without `mayEmpty` the owner is recorded only on a database that has none,
-   * and rows of another owner stay as they are.
+   * Without `mayEmpty` (no host launch) the owner is recorded only on a database
+   * that has none; a database of another owner is withheld from this launch, its
+   * rows and schema untouched, until a launch of its owner or a host launch.
    */
   startUp(owner: DatabaseOwner, { mayEmpty = true }: { mayEmpty?: boolean } = {}): Promise<boolean> {
-    return this.whenOpen(false, async (db) => {
-      const stored = await this.storedTables(db)
-      const schema = await this.readSchemaStep(db, stored)
-      const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates), mayEmpty)
-      if (schema && claim) {
-        const statements = [...schema.statements, ...claim.statements]
-        if (!claim.empties) logInfo(SOURCE, '未开始删除')
-        if (!statements.length) return false
-        if (schema.statements.length) logInfo(SOURCE, '开始创建数据表了')
-        try {
-          await db.transaction(statements)
-          if (schema.statements.length) logInfo(SOURCE, '创建数据表 success!')
-          if (claim.empties) logInfo(SOURCE, '删除成功')
-          return claim.empties
-        } catch (error) {
-          logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
-        }
+    // a database that cannot be opened now gets the check before the first operation that opens it
+    this.pendingStart = { owner, mayEmpty }
+    return this.enqueue(async () => {
+      try {
+        return await this.runPendingStart(await this.ensureOpen())
+      } catch {
+        return false
       }
-      // what could not be read or written together runs step by step: the owner check is never lost with the schema
-      if (schema?.statements.length) await this.writeSchema(db, schema.statements)
-      return this.claimOwnerNow(db, owner, mayEmpty)
     })
+  }
+
+  private async startUpOn(db: SqliteDatabase, owner: DatabaseOwner, mayEmpty: boolean): Promise<boolean> {
+    const stored = await this.storedTables(db)
+    const schema = await this.readSchemaStep(db, stored)
+    const claim = await this.readOwnerStep(db, stored, owner, Boolean(schema?.recreates), mayEmpty)
+    // an owner that cannot be read is not this launch's to overrule either
+    this.withhold(Boolean(claim?.withheld || (!claim && !mayEmpty && stored)))
+    if (this.withheld) {
+      logInfo(SOURCE, '未开始删除')
+      return false
+    }
+    if (schema && claim) {
+      const statements = [...schema.statements, ...claim.statements]
+      if (!claim.empties) logInfo(SOURCE, '未开始删除')
+      if (!statements.length) return false
+      if (schema.statements.length) logInfo(SOURCE, '开始创建数据表了')
+      try {
+        await db.transaction(statements)
+        if (schema.statements.length) logInfo(SOURCE, '创建数据表 success!')
+        if (claim.empties) logInfo(SOURCE, '删除成功')
+        return claim.empties
+      } catch (error) {
+        logError(SOURCE, `创建数据表 failed: ${JSON.stringify(describeError(error))}`)
+      }
+    }
+    // what could not be read or written together runs step by step: the owner check is never lost with the schema
+    if (schema?.statements.length) await this.writeSchema(db, schema.statements)
+    return this.claimOwnerNow(db, owner, mayEmpty)
   }
 
   /** `work` in the queue on the open database; `failed` answers when it cannot be opened. */
@@ -262,12 +312,26 @@ export class DbManager {
     return this.enqueue(async () => {
       let db: SqliteDatabase
       try {
-        db = await this.ensureOpen()
+        db = await this.ready()
       } catch {
         return failed
       }
       return work(db)
     })
+  }
+
+  /** The open database, once the launch's owner check has run on it. */
+  private async ready(): Promise<SqliteDatabase> {
+    const db = await this.ensureOpen()
+    await this.runPendingStart(db)
+    return db
+  }
+
+  private async runPendingStart(db: SqliteDatabase): Promise<boolean> {
+    const start = this.pendingStart
+    if (!start) return false
+    this.pendingStart = null
+    return this.startUpOn(db, start.owner, start.mayEmpty)
   }
 
   /** Which of the version and owner tables exist, or null when that cannot be read. */
@@ -336,7 +400,7 @@ export class DbManager {
     owner: DatabaseOwner,
     tablesNew: boolean,
     mayEmpty = true,
-  ): Promise<{ statements: SqlStatement[]; empties: boolean } | null> {
+  ): Promise<{ statements: SqlStatement[]; empties: boolean; withheld?: boolean } | null> {
     if (!stored) return null
     const hasOwner = stored.has(OWNER_TABLE)
     let rows: Array<{ CommID: SqlValue; UserCode: SqlValue }> = []
@@ -350,7 +414,7 @@ export class DbManager {
     }
     if (rows.length === 1 && rows[0].CommID === owner.CommID && rows[0].UserCode === owner.UserCode) return { statements: [], empties: false }
     if (!mayEmpty) {
-      if (rows.length) return { statements: [], empties: false }
+      if (rows.length) return { statements: [], empties: false, withheld: true }
       return {
         empties: false,
         statements: [
@@ -373,6 +437,7 @@ export class DbManager {
   /** Creates every table of the mode that does not exist yet; an existing table is never altered. */
   initTable(): Promise<boolean> {
     return this.whenOpen(false, async (db) => {
+      if (this.withheld) return false
       logInfo(SOURCE, '开始创建数据表了')
       try {
         await db.transaction(this.tableNames().map((name) => ({ sql: createTableSql(name) })))
@@ -453,6 +518,7 @@ export class DbManager {
   private async claimOwnerNow(db: SqliteDatabase, owner: DatabaseOwner, mayEmpty = true): Promise<boolean> {
     const claim = await this.readOwnerStep(db, await this.storedTables(db), owner, false, mayEmpty)
     if (!claim) return false
+    if (claim.withheld) this.withhold(true)
     if (!claim.empties) logInfo(SOURCE, '未开始删除')
     if (!claim.statements.length) return false
     try {
