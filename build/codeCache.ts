@@ -40,6 +40,8 @@ export function codeCache(): Plugin[] {
   return [
     ...VitePWA({
       filename: WORKER_FILE,
+      // the same worker whoever builds (a test run sets NODE_ENV to test)
+      mode: 'production',
       // platform/offline registers it once the page has loaded
       injectRegister: false,
       // the apps run inside a host; nothing here is installed as an app of its own
