@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { controlReset, launchPath, sampleLaunch } from './support/browser'
+import { controlReset, launchPath, sampleLaunch, screenshot } from './support/browser'
 import { screen, waitForTop } from './support/screens'
 import { cachedPaths, openKeepingBuild, servedByWorker } from './support/keptBuild'
 import { HOUSE_101, PHOTO_PAGE, ROOM_PAGE, TASK_LIST, addPhoto, downloadTaskAndFloor, installToastRecorder } from './inspection-field-helpers'
@@ -29,6 +29,7 @@ describe('inspection with the network gone after one run', () => {
     await waitForTop(page, OBJ_TREE)
     const tree = screen(page, OBJ_TREE)
     await expect.poll(() => tree.locator('.obj-list__name').allInnerTexts()).toEqual(['土建', '水电'])
+    await screenshot(page, 'offline-object-tree')
     await tree.locator('.obj-list__row', { hasText: '土建' }).click()
     await tree.locator('.obj-list__row', { hasText: '墙地面' }).click()
     await waitForTop(page, CHECKLIST)

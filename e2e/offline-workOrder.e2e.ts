@@ -59,6 +59,7 @@ describe('the to-do list with the network gone', () => {
     await page.locator('.todo-list__more').click()
     await expect.poll(() => toasts(page)).toEqual([NOT_LOADED])
     await expectNothingOpen(page)
+    await screenshot(page, 'offline-todo-menu-not-loaded')
 
     await context.setOffline(false)
     await page.locator('.todo-list__more').click()
@@ -96,8 +97,9 @@ describe('the to-do list with the network gone', () => {
     const card = page.locator('.order-card').first().locator('.order-card__community')
 
     await card.click()
-    await expect.poll(() => page.locator('.page-load-failed:visible').innerText()).toBe(NOT_LOADED)
-    await page.goBack()
+    await expect.poll(() => page.locator('.page-load-failed__text:visible').innerText()).toBe(NOT_LOADED)
+    await screenshot(page, 'offline-screen-not-loaded')
+    await page.locator('.page-load-failed__back:visible').click()
     await expect.poll(() => topRoute(page)).toBe(TODO_LIST)
 
     await context.setOffline(false)
