@@ -16,21 +16,31 @@ function filesBelow(dir: string): string[] {
 }
 
 /** The files the build's worker keeps, as the build wrote them into its manifest, and every file written. */
-async function builtInto(mode: string): Promise<{ kept: string[]; written: string[]; bytes: number }> {
+async function builtInto(mode: string): Promise<{ kept: string[]; written: string[]; bytes: number; registered: Record<string, string> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'code-cache-'))
   try {
     await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
     const worker = readFileSync(join(outDir, WORKER_FILE), 'utf8')
     const kept = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((match) => match[1]!)
     const bytes = kept.reduce((sum, file) => sum + statSync(join(outDir, file)).size, 0)
-    return { kept, written: filesBelow(outDir), bytes }
+    const written = filesBelow(outDir)
+    // each page's registration, by the worker's address it names
+    const registered = Object.fromEntries(
+      written
+        .filter((file) => file.endsWith('.html'))
+        .flatMap((file) => {
+          const named = /register\('([^']*)'/.exec(readFileSync(join(outDir, file), 'utf8'))
+          return named ? [[file, named[1]!]] : []
+        }),
+    )
+    return { kept, written, bytes, registered }
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }
 }
 
 describe("the build's worker", () => {
-  it('keeps every file of the production build but itself: the four pages, each chunk, style and image, the SQLite wasm', async () => {
+  it('is registered by the four pages and keeps every file of the production build but itself: the pages, each chunk, style and image, the SQLite wasm', async () => {
     const { kept, written, bytes } = await builtInto('production')
     expect([...kept].sort()).toEqual(written.filter((file) => file !== WORKER_FILE).sort())
     expect(kept.filter((file) => file.endsWith('.html')).sort()).toEqual(PAGES)

@@ -8,8 +8,32 @@ import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { WORKER_FILE } from '../platform/offline/workerFile.js'
 
-/** Pages of the test and bench builds: never part of what a device keeps. */
+/** Pages of the test and bench builds: never part of what a device keeps, and they register no worker. */
 export const NOT_PRECACHED = ['e2e/**', 'bench/**']
+const TEST_PAGE = /^(e2e|bench)\//
+
+/**
+ * The registration a page of the build carries inline, `root` being the build's root from the page:
+ * the worker is registered once the page has loaded, so that the first screen's files and calls go
+ * first. Without it (a browser that has none, a page on plain http from another machine) the apps
+ * run as before, with the network.
+ */
+export function registration(root: string): string {
+  return `addEventListener('load',()=>navigator.serviceWorker?.register('${root}${WORKER_FILE}',{scope:'${root}'}).catch((error)=>console.info('the build is not kept on the device:',error)))`
+}
+
+function registerFromPages(): Plugin {
+  return {
+    name: 'code-cache:register',
+    apply: 'build',
+    transformIndexHtml(_html, { path }) {
+      const page = path.replace(/^\//, '')
+      if (TEST_PAGE.test(page)) return
+      const root = '../'.repeat(page.split('/').length - 1) || './'
+      return [{ tag: 'script', children: registration(root), injectTo: 'body' }]
+    },
+  }
+}
 
 /**
  * A worker that takes the place of one a build left at this address (an `npm start` on the same
@@ -42,7 +66,7 @@ export function codeCache(): Plugin[] {
       filename: WORKER_FILE,
       // the same worker whoever builds (a test run sets NODE_ENV to test)
       mode: 'production',
-      // platform/offline registers it once the page has loaded
+      // each page registers it itself (registerFromPages): the pages lie at different depths below the root
       injectRegister: false,
       // the apps run inside a host; nothing here is installed as an app of its own
       manifest: false,
@@ -65,6 +89,7 @@ export function codeCache(): Plugin[] {
         runtimeCaching: [],
       },
     }),
+    registerFromPages(),
     retireInDev(),
   ]
 }

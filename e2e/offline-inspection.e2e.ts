@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { controlReset, launchPath, sampleLaunch, screenshot } from './support/browser'
+import { backendUrl, controlReset, launchPath, sampleLaunch, screenshot } from './support/browser'
 import { screen, waitForTop } from './support/screens'
 import { cachedPaths, openKeepingBuild, servedByWorker } from './support/keptBuild'
 import { HOUSE_101, PHOTO_PAGE, ROOM_PAGE, TASK_LIST, addPhoto, downloadTaskAndFloor, installToastRecorder } from './inspection-field-helpers'
@@ -13,7 +13,7 @@ const WALL = `${HOUSE_101}-O51`
 beforeEach(controlReset)
 
 describe('inspection with the network gone after one run', () => {
-  it('opens a house, its rooms, the object tree, a problem form and a photo, and starts again on a reload', async () => {
+  it('opens a house, its rooms, the object tree, a problem form and a photo, and starts again on a reload and on a new launch', async () => {
     const { page, context, close } = await openKeepingBuild(launchPath('inspection', sampleLaunch('inspection', { openType: 1 })))
     await waitForTop(page, TASK_LIST)
     await installToastRecorder(page)
@@ -52,6 +52,10 @@ describe('inspection with the network gone after one run', () => {
     await waitForTop(page, TASK_LIST)
     await expect.poll(() => screen(page, TASK_LIST).locator('.task-card[data-task-id="T-INT-01"]').count()).toBe(1)
     expect(await servedByWorker(page)).toBe(true)
+    // a new start with no network, the launch record in the query as a host may hand it
+    await page.goto(backendUrl() + launchPath('inspection', sampleLaunch('inspection', { openType: 1 })))
+    await waitForTop(page, TASK_LIST)
+    await expect.poll(() => screen(page, TASK_LIST).locator('.task-card[data-task-id="T-INT-01"]').count()).toBe(1)
     // what the device keeps is the build: no reply of the back-end among it
     const cached = await cachedPaths(page)
     expect(cached).toContain('/inspection/index.html')

@@ -6,11 +6,14 @@
  * A load that fails (no network, or its script or styles did not come) says so in a toast and leaves
  * nothing on screen: no pop-up opens, no overlay stays to take the next tap. The next open tries again.
  */
-import { defineComponent, h, shallowRef, type Component, type Ref } from 'vue'
+import { defineAsyncComponent, defineComponent, h, shallowRef, type Component, type FunctionalComponent, type Ref } from 'vue'
 import { loadCode } from '../offline/codeLoad'
 import { showCodeLoadFailed } from '.'
 
 export type Loader = () => Promise<Component | { default: Component }>
+
+/** What a control whose code did not come draws: nothing; the toast said why. */
+const NOTHING: FunctionalComponent = () => null
 
 export interface OnDemand {
   /** Draws the loaded component, every attribute, listener and slot passed on; nothing until then. */
@@ -28,6 +31,7 @@ export interface OnDemand {
 export function onDemand(load: Loader): OnDemand {
   let loaded: Component | null = null
   let loading: Promise<Component> | null = null
+  let failed = false
   const ready = (): Promise<Component> =>
     loaded
       ? Promise.resolve(loaded)
@@ -35,23 +39,24 @@ export function onDemand(load: Loader): OnDemand {
           (module) => (loaded = ('default' in module ? module.default : module) as Component),
           (error: unknown) => {
             loading = null
+            failed = true
             showCodeLoadFailed()
             throw error
           },
         ))
+  // Vue's async component keeps a failed load for good: after a failure the next one drawn is a new
+  // one, which loads again, and those drawn before it show what it loads
+  const attempt = (): Component => defineAsyncComponent({ loader: ready, errorComponent: NOTHING })
+  const current = shallowRef(attempt())
   const component = defineComponent({
     name: 'OnDemand',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const view = shallowRef<Component>()
-      if (loaded) view.value = loaded
-      // a failure has been told; the next time this is drawn loads again
-      else
-        ready().then(
-          (shown) => (view.value = shown),
-          () => undefined,
-        )
-      return () => (view.value ? h(view.value, attrs, slots) : null)
+      if (failed) {
+        failed = false
+        current.value = attempt()
+      }
+      return () => h(current.value, attrs, slots)
     },
   })
   return {

@@ -9,7 +9,6 @@ import { showHostToast } from '../feedback'
 import { installTestHooks } from '../runtime/testHooks'
 import { vTap } from '../a11y/tap'
 import { installTapGuard } from '../runtime/tapGuard'
-import { keepBuildOnDevice } from '../offline'
 
 export interface MiniAppOptions {
   /** Namespace of the app's storage and files. */
@@ -64,7 +63,6 @@ export function createMiniApp(options: MiniAppOptions): App {
   // only the browser tests' build (vite.config.ts E2E_MODE) carries them; the others drop the module
   if (import.meta.env.MODE === 'e2e') installTestHooks()
   installTapGuard()
-  keepBuildOnDevice()
   registerPages(options.pages)
   setBottomBackHandler(defaultBottomBack())
   onHostBack(pressBackKey)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CodeNotOnDevice, loadCode } from './codeLoad'
+import { NOT_ON_DEVICE, loadCode } from './codeLoad'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -20,7 +20,7 @@ describe('loadCode', () => {
     const load = vi.fn(async () => 'screen')
     const loading = loadCode(load)
     if (tried) await expect(loading).resolves.toBe('screen')
-    else await expect(loading).rejects.toBeInstanceOf(CodeNotOnDevice)
+    else await expect(loading).rejects.toThrow(NOT_ON_DEVICE)
     expect(load).toHaveBeenCalledTimes(tried ? 1 : 0)
   })
 })

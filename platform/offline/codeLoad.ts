@@ -5,15 +5,9 @@
  * is not tried at all, and a later try, once the network is back, can load it.
  */
 
-/** The load was not tried: the code is not on the device and there is no network. */
-export class CodeNotOnDevice extends Error {
-  constructor() {
-    super('the code is not on the device and there is no network')
-    this.name = 'CodeNotOnDevice'
-  }
-}
+/** Why a load was not tried. */
+export const NOT_ON_DEVICE = 'the code is not on the device and there is no network'
 
 export function loadCode<T>(load: () => Promise<T>): Promise<T> {
-  if (!navigator.serviceWorker?.controller && !navigator.onLine) return Promise.reject(new CodeNotOnDevice())
-  return load()
+  return !navigator.serviceWorker?.controller && !navigator.onLine ? Promise.reject(new Error(NOT_ON_DEVICE)) : load()
 }
