@@ -4,7 +4,7 @@ import { build } from 'vite'
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
-import { WORKER_FILE } from '../platform/offline/workerFile'
+import { WORKER_FILE } from './codeCache'
 
 const root = resolve(import.meta.dirname, '..')
 const PAGES = ['customer-lookup/index.html', 'index.html', 'inspection/index.html', 'work-order/index.html']

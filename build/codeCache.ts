@@ -6,10 +6,12 @@
  */
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
-import { WORKER_FILE } from '../platform/offline/workerFile.js'
+
+/** The worker's file, at the root of the build beside the host page: it serves every page below. */
+export const WORKER_FILE = 'sw.js'
 
 /** Pages of the test and bench builds: never part of what a device keeps, and they register no worker. */
-export const NOT_PRECACHED = ['e2e/**', 'bench/**']
+const NOT_PRECACHED = ['e2e/**', 'bench/**']
 const TEST_PAGE = /^(e2e|bench)\//
 
 /**
@@ -18,7 +20,7 @@ const TEST_PAGE = /^(e2e|bench)\//
  * first. Without it (a browser that has none, a page on plain http from another machine) the apps
  * run as before, with the network.
  */
-export function registration(root: string): string {
+function registration(root: string): string {
   return `addEventListener('load',()=>navigator.serviceWorker?.register('${root}${WORKER_FILE}',{scope:'${root}'}).catch((error)=>console.info('the build is not kept on the device:',error)))`
 }
 
@@ -40,7 +42,7 @@ function registerFromPages(): Plugin {
  * port), hands every page it held back to the server and removes itself: the dev server's pages
  * are never answered from a build's cache.
  */
-export const RETIRING_WORKER = `self.addEventListener('install', () => self.skipWaiting())
+const RETIRING_WORKER = `self.addEventListener('install', () => self.skipWaiting())
 self.addEventListener('activate', (event) => event.waitUntil((async () => {
   await self.registration.unregister()
   for (const page of await self.clients.matchAll({ type: 'window' })) page.navigate(page.url)

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { backendUrl, launchPath, phoneContext, sampleLaunch } from './support/browser'
 import { distDir } from './support/dist'
+import { WORKER_FILE } from '../build/codeCache'
 import { servedByWorker } from './support/keptBuild'
 import { screen, waitAllRows, waitForTop } from './support/screens'
 import { tapWhenTappable } from './support/taps.js'
@@ -33,7 +34,7 @@ afterEach(async () => {
 function deployNextBuild(dir: string): void {
   const page = join(dir, PAGE)
   writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', '<head><meta name="build" content="next">'))
-  const workerFile = join(dir, 'sw.js')
+  const workerFile = join(dir, WORKER_FILE)
   const worker = readFileSync(workerFile, 'utf8')
   const entry = new RegExp(`(url:"${PAGE}",revision:")[0-9a-f]+(")`)
   expect(worker).toMatch(entry)
