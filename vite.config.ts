@@ -4,6 +4,7 @@ import { vantStyles } from './build/vantStyles.js'
 import { screenGroups } from './build/screenGroups.js'
 import { startChunks } from './build/startChunks.js'
 import { ALIASES } from './build/aliases.js'
+import { codeCache } from './build/codeCache.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
 import { LAUNCH_TABLE } from './work-order/config/launchTable.js'
 import { readFileSync, existsSync } from 'node:fs'
@@ -48,7 +49,14 @@ export default defineConfig(({ mode }) => {
           ...harness,
         }
   return {
-    plugins: [vue(), vantStyles(), screenGroups({ 'work-order': SCREEN_PARTS }), startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES })],
+    plugins: [
+      vue(),
+      vantStyles(),
+      screenGroups({ 'work-order': SCREEN_PARTS }),
+      startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES }),
+      // the bare page is measured as a page alone, with no worker of the apps' build
+      ...(mode === BARE_MODE ? [] : codeCache()),
+    ],
     base: './',
     resolve: { alias: ALIASES },
     worker: { format: 'es' },

@@ -20,6 +20,7 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 97, 115, 109]))
   writeFileSync(join(dist, 'assets', 'worker.mjs'), 'export {}')
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})')
   writeFileSync(join(tmpdir(), 'outside-dist.txt'), 'secret')
   server = await startServer({ port: 0, distDir: dist, quiet: true, control: true })
   base = server.url.replace(/\/$/, '')
@@ -252,6 +253,16 @@ describe('static pages', () => {
     const response = await call(path)
     expect(response.status).toBe(status)
     expect(response.headers.get('content-type')).toBe(type)
+  })
+
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/', 'text/html; charset=utf-8'],
+    ['/work-order/index.html', 'text/html; charset=utf-8'],
+  ])('has %s checked with the server at every load, so a new build is seen at once', async (path, type) => {
+    const response = await call(path)
+    expect(response.headers.get('content-type')).toBe(type)
+    expect(response.headers.get('cache-control')).toBe('no-cache')
   })
 
   it('sends the isolation headers with every response', async () => {

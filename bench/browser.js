@@ -7,7 +7,16 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 const ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
-export const PHONE = /** @type {const} */ ({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, locale: 'zh-CN' })
+// every load is measured cold, as a first run: the build's service worker, which would fetch the whole
+// build beside it and answer later loads from the device, is kept out
+export const PHONE = /** @type {const} */ ({
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 1,
+  locale: 'zh-CN',
+  serviceWorkers: 'block',
+})
 
 /** The system's Chromium: `CHROMIUM_PATH`, else the one on PATH; null when there is none. */
 export function findChromium() {

@@ -100,6 +100,8 @@ function send(req, res, file, size) {
     ...REFERRER_POLICY,
     'Content-Type': contentTypeOf(file),
     'Content-Length': String(size),
+    // checked with the server at every load: the pages and the build's service worker (sw.js) show a
+    // new build at once, and the worker keeps its own copy of every file for offline use
     'Cache-Control': 'no-cache',
   })
   if (req.method === 'HEAD') {

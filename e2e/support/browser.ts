@@ -56,9 +56,19 @@ export interface OpenedPage {
   close: () => Promise<void>
 }
 
-/** A new phone-sized browser context: 390x844, touch, Chinese. */
-export async function phoneContext(): Promise<BrowserContext> {
-  return (await launch()).newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, locale: 'zh-CN' })
+/**
+ * A new phone-sized browser context: 390x844, touch, Chinese. The build's service worker is kept
+ * out unless `keepsBuild`: a test sees the files the stand-in serves, and its requests as they leave.
+ */
+export async function phoneContext({ keepsBuild = false } = {}): Promise<BrowserContext> {
+  return (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    serviceWorkers: keepsBuild ? 'allow' : 'block',
+  })
 }
 
 /** A page on a path of the stand-in server, in a new phone context unless one is given; `beforeOpen` sees the page before it loads. */

@@ -17,4 +17,15 @@ describe('calls loaded with the first one', () => {
     const lazy = lazyCalls(async () => ({ address: (name: string) => `/files/${name}` }))
     await expect(lazy.address('a.png')).resolves.toBe('/files/a.png')
   })
+
+  it('a group whose code did not come fails that call only: the next call loads it again', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ twice: async (n: number) => n * 2 })
+    const lazy = lazyCalls<{ twice: (n: number) => Promise<number> }>(load)
+    await expect(lazy.twice(1)).rejects.toThrow('Failed to fetch')
+    await expect(lazy.twice(2)).resolves.toBe(4)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

@@ -1,8 +1,11 @@
 /**
  * A group of back-end calls whose module loads with the first call made, so a
  * group the first screen does not use stays out of its scripts. Every call
- * answers through a promise, also one whose own answer is plain.
+ * answers through a promise, also one whose own answer is plain. A load that
+ * failed fails that call only: the next call loads again.
  */
+import { loadCode } from '@platform/offline/codeLoad'
+
 type Call = (...args: never[]) => unknown
 
 export type LazyCalls<T extends Record<string, Call>> = {
@@ -15,7 +18,10 @@ export function lazyCalls<T extends Record<string, Call>>(load: () => Promise<T>
     get: (_target, name) => {
       if (typeof name !== 'string') return undefined
       return async (...args: never[]) => {
-        loaded ??= load()
+        loaded ??= loadCode(load).catch((error: unknown) => {
+          loaded = null
+          throw error
+        })
         const calls = await loaded
         return calls[name](...args)
       }

@@ -3,8 +3,7 @@ import { createApp, h, ref } from 'vue'
 import { closeOnBack } from '../runtime/backClosers'
 import { openOverlay } from '../runtime/overlay'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-
-const overlays = () => import('./vantOverlays')
+import { loadCode } from '../offline/codeLoad'
 
 export interface ToastOptions {
   title: string
@@ -50,6 +49,23 @@ export function showHostToast(options: ToastOptions): void {
 export function replaceHostToast(next: HostToast | null): void {
   hostToast = next ?? showToast
 }
+
+/** What a screen, pop-up or control whose code could not be loaded says; the next open tries again. */
+export const CODE_LOAD_FAILED = '加载失败，请检查网络后重试'
+
+export function showCodeLoadFailed(): void {
+  showToast({ title: CODE_LOAD_FAILED, icon: 'none' })
+}
+
+/** Code loaded on demand that says so when it could not come (`loadCode`). */
+export function loadReportedCode<T>(load: () => Promise<T>): Promise<T> {
+  return loadCode(load).catch((error: unknown) => {
+    showCodeLoadFailed()
+    throw error
+  })
+}
+
+const overlays = () => loadReportedCode(() => import('./vantOverlays'))
 
 export function hideToast(): void {
   closeToast()
@@ -149,7 +165,7 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
       reject(new Error('showActionSheet:fail cancel'))
     }
     const forget = openOverlay(() => hide())
-    void overlays().then(({ ActionSheet }) => {
+    overlays().then(({ ActionSheet }) => {
       if (!show.value) return
       mountOverlay((close) => {
         hide = () => {
@@ -183,7 +199,7 @@ export function showActionSheet(options: { itemList: string[]; title?: string; c
           },
         })
       })
-    })
+    }, hide)
   })
 }
 
@@ -207,40 +223,43 @@ export function showInputDialog(options: { title?: string; placeholder?: string;
       resolve({ confirm, cancel: !confirm, value: text.value })
     }
     const forget = openOverlay(() => answer(false))
-    void overlays().then(({ Dialog, Field }) => {
-      if (!show.value) return
-      mountOverlay((close) => {
-        answer = (confirm) => {
-          if (!show.value) return
-          forget()
-          show.value = false
-          resolve({ confirm, cancel: !confirm, value: text.value })
-          close()
-        }
-        return h(
-          Dialog,
-          {
-            show: show.value,
-            title: options.title,
-            showCancelButton: true,
-            confirmButtonText: options.confirmText ?? '确定',
-            cancelButtonText: options.cancelText ?? '取消',
-            teleport: 'body',
-            class: 'platform-input-dialog',
-            onConfirm: () => answer(true),
-            onCancel: () => answer(false),
-          },
-          {
-            default: () =>
-              h(Field, {
-                modelValue: text.value,
-                'onUpdate:modelValue': (v: string) => (text.value = v),
-                placeholder: options.placeholder,
-                border: true,
-              }),
-          },
-        )
-      })
-    })
+    overlays().then(
+      ({ Dialog, Field }) => {
+        if (!show.value) return
+        mountOverlay((close) => {
+          answer = (confirm) => {
+            if (!show.value) return
+            forget()
+            show.value = false
+            resolve({ confirm, cancel: !confirm, value: text.value })
+            close()
+          }
+          return h(
+            Dialog,
+            {
+              show: show.value,
+              title: options.title,
+              showCancelButton: true,
+              confirmButtonText: options.confirmText ?? '确定',
+              cancelButtonText: options.cancelText ?? '取消',
+              teleport: 'body',
+              class: 'platform-input-dialog',
+              onConfirm: () => answer(true),
+              onCancel: () => answer(false),
+            },
+            {
+              default: () =>
+                h(Field, {
+                  modelValue: text.value,
+                  'onUpdate:modelValue': (v: string) => (text.value = v),
+                  placeholder: options.placeholder,
+                  border: true,
+                }),
+            },
+          )
+        })
+      },
+      () => answer(false),
+    )
   })
 }

@@ -4,6 +4,7 @@
  * that survives a reload.
  */
 import { closeOnBack } from '../runtime/backClosers'
+import { loadReportedCode } from '../feedback'
 import { fileNamespace } from './namespace'
 
 export { setFileNamespace } from './namespace'
@@ -178,7 +179,7 @@ export async function previewImage(options: { urls: string[]; current?: string |
   const urls = await Promise.all(options.urls.map(resolveFileUrl))
   const start = typeof options.current === 'number' ? options.current : Math.max(0, options.current ? options.urls.indexOf(options.current) : 0)
   let forget = (): void => {}
-  const { showImagePreview } = await import('./vantImagePreview')
+  const { showImagePreview } = await loadReportedCode(() => import('./vantImagePreview'))
   const preview = showImagePreview({
     images: urls,
     startPosition: start,

@@ -1,5 +1,6 @@
 /** HTTP: JSON requests, multipart uploads and downloads, each with a time-out. */
 import { isFailure, parseBody, perform, send, timeoutOf, type NetworkFailure, type RawReply, type RequestResult } from './send'
+import { loadCode } from '../offline/codeLoad'
 
 export { DEFAULT_TIMEOUT, type NetworkFailure, type RequestResult } from './send'
 
@@ -140,7 +141,7 @@ export interface UploadResult {
 }
 
 // only uploads and downloads touch the file store: it stays out of the first screens' scripts
-const fileStore = () => import('../files')
+const fileStore = () => loadCode(() => import('../files'))
 
 function fileNameOf(tail: string, blob: Blob): string {
   if (/\.[a-z0-9]+$/i.test(tail)) return tail

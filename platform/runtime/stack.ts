@@ -4,6 +4,7 @@ import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
 import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
 import { screensMoved } from './tapGuard'
+import { loadCode } from '../offline/codeLoad'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
@@ -65,7 +66,7 @@ export function screenOf(entry: PageEntry): Promise<Component> {
   let screen = screens.get(entry)
   if (!screen) {
     const source = entry.component
-    screen = typeof source === 'function' ? (source as () => Promise<{ default: Component }>)().then((loaded) => loaded.default) : Promise.resolve(source as Component)
+    screen = typeof source === 'function' ? loadCode(source as () => Promise<{ default: Component }>).then((loaded) => loaded.default) : Promise.resolve(source as Component)
     screens.set(entry, screen)
     screen.catch(() => screens.delete(entry))
   }

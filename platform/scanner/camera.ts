@@ -2,6 +2,7 @@
  * Decoding codes from the camera: with the browser's own `BarcodeDetector` where it has one, else
  * with the zxing build, loaded only then.
  */
+import { loadCode } from '../offline/codeLoad'
 
 export interface DetectedCode {
   rawValue: string
@@ -36,7 +37,7 @@ function nativeDetector(): BarcodeDetectorClass | undefined {
 
 /** The browser's own detector, else the zxing one (its code and wasm fetched on the first call). */
 export async function detectorClass(): Promise<BarcodeDetectorClass> {
-  return nativeDetector() ?? ((await (await import('./zxingDetector')).zxingDetector()) as BarcodeDetectorClass)
+  return nativeDetector() ?? ((await (await loadCode(() => import('./zxingDetector'))).zxingDetector()) as BarcodeDetectorClass)
 }
 
 /** Whether the browser can give a camera picture at all (a page on plain http, an old browser cannot). */

@@ -1,5 +1,6 @@
 /** A picture of what the screen shows, as an image file the apps can save or share. */
 import { createTempFile } from '../files'
+import { loadCode } from '../offline/codeLoad'
 
 export interface SnapshotOptions {
   /** 'jpeg' when left out. */
@@ -13,7 +14,7 @@ export interface SnapshotOptions {
 /** The element drawn into an image, at the device's pixel ratio. */
 export async function snapshotElement(element: HTMLElement, options: SnapshotOptions = {}): Promise<Blob> {
   // the drawing library is only needed by the few screens that take snapshots
-  const { toCanvas } = await import('html-to-image')
+  const { toCanvas } = await loadCode(() => import('html-to-image'))
   const type = `image/${options.type ?? 'jpeg'}`
   const quality = options.quality ?? 0.92
   const canvas = await toCanvas(element, {

@@ -5,6 +5,7 @@
 import { request as sendRequest, uploadFile as sendUpload, type NetworkFailure, type UploadPart } from '@platform/network'
 import type { ListPath } from '@platform/network/inParts'
 import { logError } from '@platform/log'
+import { loadCode } from '@platform/offline/codeLoad'
 import { tokenHeaders, type TokenHeader } from '@platform/launchSession'
 import { useAppStore } from '../store'
 import { serviceToken } from '../config/settings'
@@ -92,7 +93,7 @@ async function send(set: Exclude<HeaderSet, 'upload'>, options: RequestOptions):
       const outgoing = { url: address, method, header: headersFor(set, address), data: dropEmptyFields(options.data ?? {}), timeout: NETWORK_TIMEOUT }
       const parts = options.parts
       // only the long lists need it: it stays out of the first screens' scripts
-      const inParts = parts && (await import('@platform/network/inParts'))
+      const inParts = parts && (await loadCode(() => import('@platform/network/inParts')))
       response =
         parts && inParts
           ? await inParts.requestInParts({ ...outgoing, listAt: parts.listAt, head: (reply) => reply.statusCode === 200 && parts.accept(reply.data), rows: parts.rows })

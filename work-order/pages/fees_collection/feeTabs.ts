@@ -1,5 +1,6 @@
 /** The tabs of the fee collection screen, in segment order, each loaded when it is first chosen. */
-import { defineAsyncComponent, type Component } from 'vue'
+import type { Component } from 'vue'
+import { lazyControl } from '@platform/feedback/onDemand'
 import type { CustomerRow, ResourceRow } from '@work-order/types/masterData'
 
 /** What the screen holds for its tabs. */
@@ -22,14 +23,14 @@ const owner = ({ commId, currentCustomer, currentResource }: FeeTabContext) => (
 const withCommunityName = (context: FeeTabContext) => ({ ...owner(context), commName: context.commName })
 
 export const FEE_TABS: readonly FeeTab[] = [
-  { label: '费用输入', component: defineAsyncComponent(() => import('@work-order/components/feesadd/index.vue')), inputs: owner },
+  { label: '费用输入', component: lazyControl(() => import('@work-order/components/feesadd/index.vue')), inputs: owner },
   {
     label: '当前未缴',
-    component: defineAsyncComponent(() => import('@work-order/components/ornPaymentUnpay/index.vue')),
+    component: lazyControl(() => import('@work-order/components/ornPaymentUnpay/index.vue')),
     inputs: (context) => ({ ...owner(context), userName: context.userName }),
   },
-  { label: '费用预存', component: defineAsyncComponent(() => import('@work-order/components/prestoreIndex/index.vue')), inputs: withCommunityName },
-  { label: '预存优惠', component: defineAsyncComponent(() => import('@work-order/components/prestorediscount/index.vue')), inputs: withCommunityName },
-  { label: '历史缴费', component: defineAsyncComponent(() => import('@work-order/components/ornPaymentHistoryNew/index.vue')), inputs: withCommunityName },
-  { label: '电子发票', component: defineAsyncComponent(() => import('@work-order/components/invoice/index.vue')), inputs: withCommunityName },
+  { label: '费用预存', component: lazyControl(() => import('@work-order/components/prestoreIndex/index.vue')), inputs: withCommunityName },
+  { label: '预存优惠', component: lazyControl(() => import('@work-order/components/prestorediscount/index.vue')), inputs: withCommunityName },
+  { label: '历史缴费', component: lazyControl(() => import('@work-order/components/ornPaymentHistoryNew/index.vue')), inputs: withCommunityName },
+  { label: '电子发票', component: lazyControl(() => import('@work-order/components/invoice/index.vue')), inputs: withCommunityName },
 ]

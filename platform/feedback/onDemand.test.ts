@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { lazyPopup, onDemand } from './lazyPopup'
+
+const told = vi.hoisted(() => ({ failures: 0 }))
+vi.mock('./index', async (original) => ({ ...(await original<typeof import('./index')>()), showCodeLoadFailed: () => told.failures++ }))
+const { lazyControl, onDemand } = await import('./onDemand')
+const { lazyPopup } = await import('./lazyPopup')
 
 const Picker = defineComponent({
   props: { visible: Boolean, title: { type: String, default: '' } },
@@ -17,6 +21,10 @@ async function settle(): Promise<void> {
   await flushPromises()
   await nextTick()
 }
+
+beforeEach(() => {
+  told.failures = 0
+})
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -52,6 +60,27 @@ describe('lazyPopup', () => {
     expect(screen.find('.picker').exists()).toBe(true)
   })
 
+  it('hands a flag whose code did not come back down, draws nothing, says so, and loads at the next opening', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module')).mockResolvedValue(Picker)
+    const LazyPicker = lazyPopup(load)
+    const visible = ref(false)
+    const screen = mount(
+      defineComponent({
+        setup: () => () => h(LazyPicker, { visible: visible.value, title: '报事方式', 'onUpdate:visible': (value: boolean) => (visible.value = value) }),
+      }),
+    )
+    visible.value = true
+    await settle()
+    expect(visible.value).toBe(false)
+    expect(screen.html()).toBe('')
+    expect(told.failures).toBe(1)
+
+    visible.value = true
+    await settle()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(screen.find('.picker').text()).toBe('报事方式')
+  })
+
   it('opens on the flag it is told: a sheet on its `show`', async () => {
     const load = vi.fn(async () => Picker)
     const LazySheet = lazyPopup(load, 'show')
@@ -68,14 +97,16 @@ describe('lazyPopup', () => {
 })
 
 describe('onDemand', () => {
-  it('opens its pop-up once the code is in, loading it once; a failed load is tried again at the next opening', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Picker)
+  it('opens its pop-up once the code is in, loading it once; a failed load says so, opens nothing and is tried again at the next opening', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('Unable to preload CSS')).mockResolvedValue(Picker)
     const code = onDemand(load)
     const shown = ref(false)
     await code.open(shown)
+    expect(shown.value).toBe(false)
+    expect(told.failures).toBe(1)
+    await code.open(shown)
     expect(shown.value).toBe(true)
     shown.value = false
-    await code.open(shown)
     await code.open(shown)
     expect(load).toHaveBeenCalledTimes(2)
     await expect(code.ready()).resolves.toBe(Picker)
@@ -90,5 +121,22 @@ describe('onDemand', () => {
     await settle()
     expect(screen.find('.picker').text()).toBe('排序')
     expect(load).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('lazyControl', () => {
+  it('draws nothing while its code failed, and loads again when it is next drawn', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Picker)
+    const Field = lazyControl(load)
+    const drawn = ref(true)
+    const screen = mount(defineComponent({ setup: () => () => (drawn.value ? h(Field, { visible: true, title: '开始时间' }) : null) }))
+    await settle()
+    expect(screen.find('.picker').exists()).toBe(false)
+    expect(told.failures).toBe(1)
+    drawn.value = false
+    await nextTick()
+    drawn.value = true
+    await settle()
+    expect(screen.find('.picker').text()).toBe('开始时间')
   })
 })
