@@ -72,7 +72,7 @@ describe('an inspection app opened alone keeps its user and rows across a reload
     await screen(page, TASK_LIST).locator('.up-download').click()
     await page.locator('.van-action-sheet__item', { hasText: '下载任务' }).click()
     await expect.poll(async () => (await controlRequests({ path: COMMUNITY })).length).toBeGreaterThan(before + after.length)
-    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('读取接口失败')
+    await expect.poll(() => page.locator('.van-dialog__header').innerText()).toBe('网络请求错误信息')
     expect(await page.locator('.relaunch-needed').count()).toBe(0)
     expect(errors.filter((e) => !e.includes('401'))).toEqual([])
     await close()
