@@ -194,7 +194,7 @@ const SCREENS: Record<string, OddScreen> = {
     },
     frame: (page) => screen(page, CUSTOMER_SEARCH).locator('input').getAttribute('placeholder'),
     says: saysInLog,
-    said: /\[request\] .*list\/slur reply is no list or none/,
+    said: /\[request\] .*list\/slur reply is no list/,
   },
 }
 
@@ -212,7 +212,7 @@ describe('a reply of another shape than the call\u2019s', () => {
     ['no value', null],
   ]
   const cases = Object.keys(SCREENS).flatMap((name) => ODD_REPLIES.map(([odd, data]) => [name, odd, data] as const))
-  // the customer lookup's Part lets a unit search answer no value: that one is an empty result, drawn as such
+  // a unit search that finds nothing may answer no value: that one is an empty result, drawn as such
   const failing = cases.filter(([name, , data]) => !(name === 'the customer search' && data === null))
 
   it.each(failing)('%s, given %s, keeps its frame and says the failure', async (name, _, data) => {
@@ -241,7 +241,7 @@ describe('a reply of another shape than the call\u2019s', () => {
     const entry = screen(page, CUSTOMER_ENTRY)
     await entry.locator('.orn-segment-item', { hasText: '网格客户' }).click()
     await expect.poll(() => entry.locator('.not-keeper').innerText()).toBe('您不是网格管家，没有查询到网格客户信息')
-    await expect.poll(async () => (await logTexts(page)).some((text) => text.includes('statistics reply is no record or none'))).toBe(true)
+    await expect.poll(async () => (await logTexts(page)).some((text) => text.includes('statistics reply is no record'))).toBe(true)
     expect(crashes()).toEqual([])
   })
 })
