@@ -170,6 +170,7 @@ const WORK_ORDER = (openType: number, reach: Step): Pick<Screen, 'app' | 'launch
 const ORDER_CARD = '.order-card'
 const TODO = '/pages/work_to_do_list/index'
 const DONE_FIGURES = allOnTop('.done-figures__count')
+const FORM_ROWS = allOnTop('.more-cell__title, .choice-row__title')
 const detailTab = (label: string) => tap('.orn-scroll-segment__item', label)
 
 /** The fee collection screen with a customer, and the unit when the customer has several. */
@@ -298,6 +299,23 @@ const SCREENS: Record<string, Screen> = {
   },
 
   // ---- an order, its pickers ----
+  'the report form': {
+    ...WORK_ORDER(0, shownOn('/pages/work_submit/index')),
+    calls: {
+      'the public-area positions': strict('GET', '/crm/crm/process/setting/public/positinon/find', 'list', [REFUSED_IN_LOG, [FORM_ROWS, /报事性质/]]),
+      'the public-area functions': strict('GET', '/crm/crm/process/setting/public/character/find', 'list', [REFUSED_IN_LOG, [FORM_ROWS, /报事性质/]]),
+      'the process of the nature and method': {
+        method: 'GET',
+        path: '/crm/crm/process/setting/incident/flow/selectByNatureAndMethod/*',
+        holds: 'record',
+        empties: NO_VALUE,
+        // no process: the form keeps only the rows no template rules
+        empty: [[FORM_ROWS, /^[^类]*报事性质[^类]*$/]],
+        failure: [REFUSED_IN_LOG, [FORM_ROWS, /^[^类]*$/]],
+      },
+      'the template': strict('GET', '/crm/crm/model/setting/masterplate/*', 'record', [REFUSED_IN_LOG, [FORM_ROWS, /^[^类]*$/]]),
+    },
+  },
   'the detail tabs of an order': {
     ...WORK_ORDER(2, steps(shownOn(TODO), tap(ORDER_CARD), shownOn('/pages/work_to_do_list/todeDetail'))),
     calls: {
@@ -307,6 +325,8 @@ const SCREENS: Record<string, Screen> = {
       'the material lines': strict('GET', '/material/MT_CheckOutDetail/each-detail-list', 'list', [FAILURE_TOAST]),
       'the fees': strict('GET', '/crm/IncidentRecordController/incidentrecord/detail/fee/info', 'page', [FAILURE_TOAST, LIST_FAILED], detailTab('费用信息')),
       'the approvals': strict('GET', '/crm/IncidentRecordController/incidentrecord/detail/approval/list', 'list', [FAILURE_TOAST]),
+      'the more operations': strict('GET', '/crm/crm/incident/user/wait/more/operate/flow/*', 'list', [FAILURE_TOAST]),
+      'the process template': strict('GET', '/crm/crm/model/setting/masterplate/detail/*', 'record', [FAILURE_TOAST]),
     },
   },
   'the handler picker of the dispatch form': {
@@ -349,6 +369,25 @@ const SCREENS: Record<string, Screen> = {
         },
       ]),
     ),
+  },
+  'the staff picker of the query criteria': {
+    ...WORK_ORDER(
+      4,
+      steps(
+        shownOn('/pages/work_search/index'),
+        tap('.queue-bar .screen-bar__icon'),
+        shownOn('/pages/work_search/work_search_condition/index'),
+        tap('.more-cell', '项目名称'),
+        // the picker lists the staff of the chosen project
+        ...['示例物业', '城东区域', '示例花园'].map(
+          (level): Step =>
+            (page) =>
+              page.locator('.picker-frame:visible').getByText(level, { exact: true }).click(),
+        ),
+        tap('.more-cell', '处理人'),
+      ),
+    ),
+    calls: { 'the staff': strict('GET', '/prod-api/system/re-user/getOrganizeUser', 'list', [[modalTitle, '错误提示']]) },
   },
   'the scan of a device code': {
     ...WORK_ORDER(
