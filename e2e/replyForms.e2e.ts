@@ -298,7 +298,7 @@ const SCREENS: Record<string, Screen> = {
     },
   },
 
-  // ---- an order, its pickers ----
+  // ---- filing, an order, the pickers ----
   'the report form': {
     ...WORK_ORDER(0, shownOn('/pages/work_submit/index')),
     calls: {
