@@ -84,6 +84,9 @@ describe('openType 4: the order query', () => {
     await criteria.getByRole('radiogroup', { name: '工单状态' }).getByRole('radio', { name: '待处理', exact: true }).click()
     await criteria.getByRole('radiogroup', { name: '报事性质' }).getByRole('radio', { name: '工程报修', exact: true }).click()
     await criteria.locator('.more-cell', { hasText: '报事人' }).locator('input').fill('王建国')
+    // few orders match: a first page of ten of thirty lets the list ask for a second
+    const tenRows = Array.from({ length: 10 }, (_, k) => ({ id: `q-${k}`, incidentId: `q-${k}`, commId: HOME, commName: '示例花园', incidentNum: `Q-${k}`, incidentState: 4 }))
+    await controlFault({ path: LIST, kind: 'envelope', times: 1, envelope: { code: 200, msg: '', data: { rows: tenRows, total: 30 } } })
     await criteria.locator('.search-condition__confirm').click()
     await expect.poll(() => topRoute(page)).toBe(RESULTS)
     const expected = [
@@ -182,6 +185,31 @@ describe('openType 4: the order query', () => {
     // a range with only its start goes as its bare name
     expect(fields.get('confirmTimeList')).toBe('')
     expect(fields.has('confirmTimeList[0]')).toBe(false)
+  })
+
+  it('a query by state, or by handler, lists only the orders that match', async () => {
+    const page = await launch()
+    await cards(page).first().waitFor()
+    const states = () => top(page).locator('.order-card__state').allInnerTexts()
+    expect(new Set(await states()).size).toBeGreaterThan(1)
+
+    let criteria = await openCriteria(page)
+    await criteria.getByRole('radiogroup', { name: '工单状态' }).getByRole('radio', { name: '待处理', exact: true }).click()
+    await criteria.locator('.search-condition__confirm').click()
+    await expect.poll(() => searches().length).toBe(2)
+    await expect.poll(async () => [...new Set(await states())]).toEqual(['待处理'])
+
+    // the staff picker lists the staff of the chosen project
+    criteria = await openCriteria(page)
+    await criteria.locator('.more-cell', { has: page.locator('.more-cell__title:text-is("项目名称")') }).click()
+    for (const level of ['示例物业', '城东区域', '示例花园']) await page.locator('.picker-frame:visible').getByText(level, { exact: true }).click()
+    await criteria.locator('.more-cell', { has: page.locator('.more-cell__title:text-is("处理人")') }).click()
+    await page.locator('.picker-frame:visible .staff-row', { hasText: '李强' }).click()
+    await page.locator('.picker-frame:visible .picker-button', { hasText: '确认' }).click()
+    await criteria.locator('.search-condition__confirm').click()
+    await expect.poll(() => searches().length).toBe(3)
+    expect(new URLSearchParams(searches()[2]).get('dealUser')).toBe('u-li')
+    await expect.poll(() => cards(page).locator('.order-card__num').allInnerTexts()).toEqual(['BS-2024-0014'])
   })
 
   it('scrolls to page 2 of the same criteria and appends its rows', async () => {

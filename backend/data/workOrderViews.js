@@ -34,9 +34,13 @@ export const ok = (data) => ({ code: 200, msg: '操作成功', data })
 /** @param {string} msg */
 export const refuse = (msg) => ({ code: 500, msg, data: null })
 
-/** A query field as one text, the empty text when absent. @param {Context} ctx @param {string} name */
+/**
+ * A query field as one text, the empty text when absent; a list of one value as the app's query
+ * text writes it (`name[0]=value`) reads as that value.
+ * @param {Context} ctx @param {string} name
+ */
 export function param(ctx, name) {
-  const value = ctx.query[name]
+  const value = ctx.query[name] ?? ctx.query[`${name}[0]`]
   return (Array.isArray(value) ? value[0] : value) ?? ''
 }
 
@@ -58,6 +62,22 @@ export function page(rows, number, size) {
   const s = Math.max(1, Number(size) || rows.length || 1)
   return { rows: rows.slice((n - 1) * s, n * s), total: rows.length }
 }
+
+/**
+ * A list as the back-ends answer it when they may say "nothing": `null` for no rows.
+ * @template T
+ * @param {T[]} rows
+ */
+export const orNothing = (rows) => (rows.length ? rows : null)
+
+/**
+ * One page of `rows`, or for no rows at all a page without `rows` that only counts them.
+ * @template T
+ * @param {T[]} rows
+ * @param {unknown} number
+ * @param {unknown} size
+ */
+export const pageOrTotal = (rows, number, size) => (rows.length ? page(rows, number, size) : { total: 0 })
 
 /** @param {Context} ctx */
 export function newId(ctx, prefix = 'id') {

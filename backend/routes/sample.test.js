@@ -43,7 +43,7 @@ describe('the larger sample', () => {
     const found = await get(`/prod-api/system/group/resourceInfo?commId=${home}&type=1&customerId=cust-owed`, WORK_ORDER)
     expect(found.map((/** @type {{ id: string }} */ u) => u.id)).toEqual(['res-owed'])
     await fetch(`${standIn.base}/__control/reset`, { method: 'POST' })
-    expect(await owed()).toEqual([])
+    expect(await owed()).toBeNull()
   })
 
   it.each([[{ houses: -1 }], [{ owedLines: -5 }], [{ poolOrders: 1.5 }], [{ todoOrders: 'many' }], [{ houses: 1_000_000 }]])('refuses %j', async (body) => {

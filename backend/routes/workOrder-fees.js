@@ -2,7 +2,7 @@
 // Fee collection, cash receipts, online payment and arrears urging of the work-order app.
 import { SAMPLE_USER } from '../data/company.js'
 import { minutesFromNow } from '../data/workOrder.js'
-import { JSON_HEADERS, bodyField, ok, page, param, refuse, workOrders } from '../data/workOrderViews.js'
+import { JSON_HEADERS, bodyField, ok, orNothing, page, pageOrTotal, param, refuse, workOrders } from '../data/workOrderViews.js'
 import { pdfDocument } from '../lib/pdf.js'
 import { receiptUrl } from '../data/workOrderFees.js'
 
@@ -140,16 +140,16 @@ export default function register(app) {
 
   // ---- feesCollection ----
 
-  route('GET', `${charges}/setting`, (ctx) => {
-    const setting = /** @type {Record<string, unknown>} */ (fees(ctx).settings)[ctx.params.commId]
-    return setting ? ok(setting) : refuse('该项目未配置收费规则')
-  })
+  // a community without rules of its own is charged by the default rules
+  route('GET', `${charges}/setting`, (ctx) => ok(/** @type {Record<string, unknown>} */ (fees(ctx).settings)[ctx.params.commId] ?? null))
   route('GET', `${charges}/fees/owe/list`, (ctx) => {
     const frozenToo = param(ctx, 'isFreeze') === 'true'
     return ok(
-      owedOf(ctx, ctx.params.commId)
-        .filter((f) => frozenToo || !f.frozen)
-        .map(owedRow),
+      orNothing(
+        owedOf(ctx, ctx.params.commId)
+          .filter((f) => frozenToo || !f.frozen)
+          .map(owedRow),
+      ),
     )
   })
   route('GET', `${charges}/fees/paid/list`, (ctx) => {
@@ -172,7 +172,8 @@ export default function register(app) {
       (f) => !f.invoiced && f.commId === param(ctx, 'commId') && (!customerId || f.customerId === customerId) && (!resourceId || f.resourceId === resourceId),
     )
     const feesVOList = waiting.map((f) => ({ id: f.id, costName: f.costName, dealDate: f.dealDate, feeDate: f.feeDueDate, dealAmount: f.payAmount }))
-    return whole({ feesVOList, billingList: fees(ctx).billingTitles })
+    // nothing awaiting an invoice leaves the list out
+    return whole({ ...(feesVOList.length ? { feesVOList } : {}), billingList: fees(ctx).billingTitles })
   })
   route('POST', '/prod-api/system/invoice/manage/app/sure/invoice', (ctx) => {
     const state = fees(ctx)
@@ -200,7 +201,8 @@ export default function register(app) {
     const customerId = param(ctx, 'customerId')
     const resourceId = param(ctx, 'resourceId')
     const rows = fees(ctx).invoices.filter((i) => i.commId === param(ctx, 'commId') && (!customerId || i.customerId === customerId) && (!resourceId || i.resourceId === resourceId))
-    return ok(rows.map(({ request: _request, ...row }) => row))
+    // no invoice issued yet: a reply without data
+    return rows.length ? ok(rows.map(({ request: _request, ...row }) => row)) : { code: 200, msg: '操作成功' }
   })
   route('GET', `${charges}/active/discount/list/:pageIndex/:pageSize`, (ctx) => {
     const list = fees(ctx).activities.filter((a) => a.commId === ctx.params.commId)
@@ -253,7 +255,8 @@ export default function register(app) {
   route('GET', `${cash}/bill/front`, (ctx) => ok(fees(ctx).billTypes))
   route('GET', `${cash}/front/bill/next`, (ctx) => {
     const next = fees(ctx).billNumbers.find((b) => b.billId === param(ctx, 'billClassId') && !b.used)
-    return next ? ok({ id: next.id, billId: next.billId, billSign: next.billSign }) : refuse('该票据类型已无可用票号')
+    // a bill type whose numbers are all used answers the empty text
+    return ok(next ? { id: next.id, billId: next.billId, billSign: next.billSign } : '')
   })
   route('GET', `${cash}/front/bill/list`, (ctx) => {
     const sign = param(ctx, 'billSign')
@@ -344,7 +347,7 @@ export default function register(app) {
     const rows = fees(ctx)
       .urgeTasks.filter((t) => !commId || t.commId === commId)
       .map(({ resourceIds: _ids, ...task }) => task)
-    return ok(page(rows, param(ctx, 'numbe'), param(ctx, 'size')))
+    return ok(pageOrTotal(rows, param(ctx, 'numbe'), param(ctx, 'size')))
   })
   route('POST', `${tasks}/getHurryTaskDetailList`, (ctx) => {
     const task = fees(ctx).urgeTasks.find((t) => t.id === bodyField(ctx, 'taskId'))
@@ -382,13 +385,13 @@ export default function register(app) {
           (hurried === undefined || (Number(hurried) === 1) === h.isHurried),
       )
       .map(({ isHurried: _h, ...h }) => h)
-    return ok(page(rows, bodyField(ctx, 'numbe'), bodyField(ctx, 'size')))
+    return ok(pageOrTotal(rows, bodyField(ctx, 'numbe'), bodyField(ctx, 'size')))
   })
   route('POST', `${tasks}/getAppArrearsDetailList`, (ctx) => {
     const resourceId = String(bodyField(ctx, 'resourceId') ?? '')
     const customerId = String(bodyField(ctx, 'customerId') ?? '')
     const rows = fees(ctx).owedFees.filter((f) => f.resourceId === resourceId && (!customerId || f.customerId === customerId))
-    return ok(rows.map((f) => ({ ...owedRow(f), resourceName: f.resourceCode })))
+    return ok(orNothing(rows.map((f) => ({ ...owedRow(f), resourceName: f.resourceCode }))))
   })
   route('GET', '/prod-api/qiwei/customer/query/feeReason', (ctx) => ok(fees(ctx).feeReasons))
   route('GET', '/prod-api/system/dictionary/title/:title', (ctx) => ok(fees(ctx).dictionaries[ctx.params.title] ?? []))

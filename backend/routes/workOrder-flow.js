@@ -188,7 +188,8 @@ export default function register(app) {
     // the engine answers `code` 200 even when it refuses
     if (text(ctx, 'key') !== WORKFLOW_ACCESS_KEY || text(ctx, 'code') !== 'api') return { code: 200, success: false, msg: '接口密钥无效', data: null }
     if (text(ctx, 'token') !== USER_TOKEN) return { code: 200, success: false, msg: 'token无效', data: null }
-    return { code: 200, success: true, msg: '', data: engine(ctx).processSteps[text(ctx, 'InstanceId')] ?? [] }
+    // a sheet not yet sent for audit has no steps: no data
+    return { code: 200, success: true, msg: '', data: engine(ctx).processSteps[text(ctx, 'InstanceId')] ?? null }
   })
 
   app.route(

@@ -10,6 +10,7 @@ import {
   keep,
   newId,
   ok,
+  orNothing,
   orderOfBody,
   orderRow,
   page,
@@ -101,7 +102,7 @@ export default function register(app) {
         universalRoleName: s.roles.join(','),
         userWaitIncident: state.orders.filter((o) => o.dealUser === s.id && o.incidentState === 4).length,
       }))
-    return ok(rows)
+    return ok(orNothing(rows))
   })
 
   route('GET', '/crm/IncidentType/getIncidentTypeTreeWithConditions/:commId', (ctx) => ok(workOrders(ctx).incidentTypes))
@@ -229,9 +230,12 @@ export default function register(app) {
 
   route('GET', '/crm/crm/work/detail/list', (ctx) => {
     const state = param(ctx, 'incidentState')
+    const handler = param(ctx, 'dealUser')
     const from = param(ctx, 'subTimeList[0]')
     const to = param(ctx, 'subTimeList[1]')
-    const rows = filterOrders(workOrders(ctx).orders, ctx).filter((o) => (!state || sameCode(state, o.incidentState)) && (!from || o.subTime >= from) && (!to || o.subTime <= to))
+    const rows = filterOrders(workOrders(ctx).orders, ctx).filter(
+      (o) => (!state || sameCode(state, o.incidentState)) && (!handler || o.dealUser === handler) && (!from || o.subTime >= from) && (!to || o.subTime <= to),
+    )
     return ok(page(rows.map(orderRow), param(ctx, 'number'), param(ctx, 'size') || 10))
   })
 

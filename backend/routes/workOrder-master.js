@@ -1,6 +1,6 @@
 // @ts-check
 // Master data of the work-order app: units, customers, devices, the organisation, staff, scans and meter alarms.
-import { JSON_HEADERS, ok, page, param, refuse, workOrders, bodyField, keep } from '../data/workOrderViews.js'
+import { JSON_HEADERS, ok, orNothing, page, param, refuse, workOrders, bodyField, keep } from '../data/workOrderViews.js'
 import { ATTACHMENT_PREFIX } from '../data/workOrderDetail.js'
 
 /**
@@ -140,6 +140,6 @@ export default function register(app) {
         (!field('meterType') || row.meterType === field('meterType')) &&
         (!field('abnormalLevel') || row.abnormalLevel === field('abnormalLevel')),
     )
-    return ok(page(rows, field('number'), field('size') || 20).rows)
+    return ok(orNothing(page(rows, field('number'), field('size') || 20).rows))
   })
 }

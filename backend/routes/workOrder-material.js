@@ -2,7 +2,7 @@
 // Materials of the work-order app: requisitions, stocktaking sheets, asset inventory plans and deliveries.
 import { SAMPLE_USER } from '../data/company.js'
 import { minutesFromNow } from '../data/workOrder.js'
-import { JSON_HEADERS, bodyField, ok, page, param, refuse } from '../data/workOrderViews.js'
+import { JSON_HEADERS, bodyField, ok, orNothing, page, param, refuse } from '../data/workOrderViews.js'
 import { pdfDocument } from '../lib/pdf.js'
 
 /**
@@ -147,8 +147,9 @@ export default function register(app) {
     return ok(id)
   })
   route('GET', '/quality/api/app/dic', (ctx) => {
-    const entries = stores(ctx).dictionaries[param(ctx, 'type')]
-    return entries ? ok(entries) : refuse('字典不存在')
+    const entries = stores(ctx).dictionaries[param(ctx, 'type')] ?? []
+    // a dictionary without entries answers without data
+    return entries.length ? ok(entries) : { code: 200, msg: '操作成功' }
   })
   route('GET', '/material/MT_CheckOut/detail/:checkOutId', (ctx) => {
     const found = stores(ctx).checkOuts.find((c) => c.id === ctx.params.checkOutId)
@@ -160,12 +161,14 @@ export default function register(app) {
   const sheets = '/material/api/app/mt/communities/:commId/inventory-sheets'
   route('GET', '/material/api/app/mt/communities/:commId/myinventory-sheets/:userCode', (ctx) =>
     ok(
-      stores(ctx)
-        .sheets.filter((s) => s.commId === ctx.params.commId && s.inventoryerCode === ctx.params.userCode)
-        .map((s) => {
-          const { materials: _lines, commId: _c, inventoryerCode: _u, ...row } = s
-          return row
-        }),
+      orNothing(
+        stores(ctx)
+          .sheets.filter((s) => s.commId === ctx.params.commId && s.inventoryerCode === ctx.params.userCode)
+          .map((s) => {
+            const { materials: _lines, commId: _c, inventoryerCode: _u, ...row } = s
+            return row
+          }),
+      ),
     ),
   )
   route('POST', sheets, (ctx) => {
@@ -254,9 +257,11 @@ export default function register(app) {
   route('GET', '/material/api/app/communities/:commId/warehouses', (ctx) => {
     const name = param(ctx, 'warehouseName')
     return ok(
-      stores(ctx)
-        .warehouses.filter((w) => w.commId === ctx.params.commId && w.name.includes(name))
-        .map(({ id, name }) => ({ id, name })),
+      orNothing(
+        stores(ctx)
+          .warehouses.filter((w) => w.commId === ctx.params.commId && w.name.includes(name))
+          .map(({ id, name }) => ({ id, name })),
+      ),
     )
   })
   route('GET', '/material/api/app/mt/material-types', (ctx) => ok(stores(ctx).materialTypes.map((t) => ({ id: t.id, name: t.name }))))
@@ -267,9 +272,11 @@ export default function register(app) {
     const kinds = stores(ctx).materialTypes
     const within = (/** @type {Material} */ m) => !typeId || m.typeId === typeId || kinds.some((k) => k.id === typeId && k.children.some((c) => c.id === m.typeId))
     return ok(
-      stores(ctx)
-        .materials.filter((m) => within(m) && m.num.includes(no) && m.name.includes(name))
-        .map((m) => ({ id: m.id, num: m.num, name: m.name, files: m.files })),
+      orNothing(
+        stores(ctx)
+          .materials.filter((m) => within(m) && m.num.includes(no) && m.name.includes(name))
+          .map((m) => ({ id: m.id, num: m.num, name: m.name, files: m.files })),
+      ),
     )
   })
 

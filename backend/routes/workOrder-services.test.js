@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../testing/standIn.js'
-import { CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER, SERVICE_TOKEN, USER_TOKEN, WORKFLOW_ACCESS_KEY } from '../data/company.js'
+import { COMMUNITIES, CORP_ID, HOME_COMMUNITY, ROADFLOW_TOKEN, SAMPLE_USER, SERVICE_TOKEN, USER_TOKEN, WORKFLOW_ACCESS_KEY } from '../data/company.js'
 import { PAY_CONTROL_PATH, PAYMENT_STATUS_PATH } from './workOrder-fees.js'
 
 const FORM = { 'corp-id': String(CORP_ID), corp_id: String(CORP_ID), 'roadflow-token': ROADFLOW_TOKEN, 'roadflow-webapi-token': USER_TOKEN }
 const JSON_REQUEST = { ...FORM, token: SERVICE_TOKEN }
 const home = HOME_COMMUNITY.CommID
+const river = COMMUNITIES[1].CommID
 
 const standIn = useStandIn({ resetEach: true })
 
@@ -63,7 +64,7 @@ describe('fees', () => {
     expect(await poll()).toBe(1)
     expect((await call('POST', PAY_CONTROL_PATH, { orderSn })).body.data).toEqual({ orderSn, noticeId })
     expect(await poll()).toBe(3)
-    expect((await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data).toEqual([])
+    expect((await call('GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-1-1&customerId=&isFreeze=true`)).body.data).toBeNull()
   })
 
   it('a cash receipt more than a yuan short is refused; one that falls short by a yuan uses up the chosen bill number', async () => {
@@ -119,5 +120,55 @@ describe('materials', () => {
     const file = await fetch(reply.body.msg)
     expect(file.headers.get('content-type')).toBe('application/pdf')
     expect((await file.text()).startsWith('%PDF-1.4')).toBe(true)
+  })
+})
+
+describe('what the stand-in answers when it has nothing to give', () => {
+  const NONE = { code: 200, msg: '操作成功', data: null }
+  const NO_DATA = { code: 200, msg: '操作成功' }
+  const tasks = '/prod-api/finanicalcharges/center/auditLetterTask'
+  const process = { token: USER_TOKEN, code: 'api', key: WORKFLOW_ACCESS_KEY }
+
+  it.each([
+    ['a community without rules of its own: no charge setting', 'GET', '/api/communities/comm-none/charges/setting', undefined, NONE],
+    ['a unit without owed fees', 'GET', `/api/communities/${home}/charges/fees/owe/list?resourceId=res-0-2-3&customerId=cust-6&isFreeze=true`, undefined, NONE],
+    [
+      'a bill type whose numbers are used up: the empty text',
+      'GET',
+      `/prod-api/system/bill-data/cash/front/bill/next?commId=${home}&billClassId=bill-none`,
+      undefined,
+      { ...NONE, data: '' },
+    ],
+    ['a customer without issued invoices', 'GET', `/prod-api/system/invoice/manage/app/succ/invoice?commId=${home}&customerId=cust-6`, undefined, NO_DATA],
+    ['a community without urging tasks: a page without rows', 'GET', `${tasks}/appHurryTaskList?commId=comm-none&numbe=1&size=20`, undefined, { ...NONE, data: { total: 0 } }],
+    [
+      'an urging filter no household matches',
+      'POST',
+      `${tasks}/getHurryTaskDetailList`,
+      { taskId: 'urge-1', resourceCode: 'X-0000', numbe: 1, size: 20 },
+      { ...NONE, data: { total: 0 } },
+    ],
+    ['a household without arrears', 'POST', `${tasks}/getAppArrearsDetailList`, { commId: home, taskId: 'urge-1', resourceId: 'res-0-2-3', customerId: 'cust-6' }, NONE],
+    ['a role nobody of the community holds', 'POST', '/crm/user/list/universalRole', { universalRoleId: ['role-cleaning'], commId: river }, NONE],
+    ['a dictionary without entries', 'GET', `/quality/api/app/dic?type=${encodeURIComponent('无此字典')}`, undefined, NO_DATA],
+    ['a community where the user has no stocktaking sheet', 'GET', `/material/api/app/mt/communities/comm-none/myinventory-sheets/${SAMPLE_USER.UserCode}`, undefined, NONE],
+    ['a warehouse name no warehouse has', 'GET', `/material/api/app/communities/${home}/warehouses?warehouseName=${encodeURIComponent('无此仓库')}`, undefined, NONE],
+    ['a material search that finds nothing', 'GET', `/material/api/app/communities/${home}/materials?TypeId=&No=X-0000&Name=`, undefined, NONE],
+    ['a month without energy alarms', 'GET', '/prod-api/businessoperation/energy/basicsettings/meter/cust/result/app?number=1&size=20&yearMonth=1999-01', undefined, NONE],
+    [
+      'a sheet never sent for audit: no approval steps',
+      'POST',
+      '/RoadFlowOpenApi/FlowRun/GetProcess',
+      { InstanceId: 'sheet-1', ...process },
+      { code: 200, success: true, msg: '', data: null },
+    ],
+  ])('%s', async (_, method, path, body, expected) => {
+    expect((await call(method, path, body)).body).toEqual(expected)
+  })
+
+  it('leaves out the list of fees awaiting an invoice when none awaits one, keeping the invoice titles', async () => {
+    const reply = (await call('GET', `/prod-api/system/invoice/manage/app/wait/invoice?commId=${home}&customerId=cust-6&resourceId=res-0-2-3`)).body
+    expect(reply.data).not.toHaveProperty('feesVOList')
+    expect(reply.data.billingList.map((/** @type {{ taxpayerName: string }} */ t) => t.taxpayerName)).toEqual(['王建国', '示例科技有限公司'])
   })
 })

@@ -40,6 +40,25 @@ describe('work-order back-end', () => {
     expect(reply.body).toMatchObject({ code: 500, msg })
   })
 
+  describe('the order query, read as the app writes it', () => {
+    /** The ids of the orders of the user's community a query text lists. @param {string} criteria */
+    const listed = async (criteria) =>
+      (await call('GET', `/crm/crm/work/detail/list?number=1&size=100&commId=${home}&${criteria}`)).body.data.rows.map((/** @type {{ incidentId: string }} */ o) => o.incidentId)
+
+    it.each([
+      ['a state', 'incidentState%5B0%5D=4', (/** @type {Record<string, unknown>} */ o) => o.incidentState === 4],
+      ['a handler', 'dealUser=u-li', (/** @type {Record<string, unknown>} */ o) => o.dealUser === 'u-li'],
+      ['a nature', 'incidentNature%5B0%5D=6', (/** @type {Record<string, unknown>} */ o) => o.incidentNature === 6],
+    ])('by %s lists only the orders that match, where unset criteria list them all', async (_name, criteria, matches) => {
+      const all = await listed('incidentState=&dealUser=&incidentNature=')
+      const records = await Promise.all(all.map(detail))
+      const expected = all.filter((_id, k) => matches(records[k]))
+      expect(expected.length).toBeGreaterThan(0)
+      expect(expected.length).toBeLessThan(all.length)
+      expect(await listed(criteria)).toEqual(expected)
+    })
+  })
+
   it('keeps every order state among the seeded orders', async () => {
     const states = new Set()
     for (let n = 1; n <= 18; n++) states.add((await detail(`inc-${String(n).padStart(3, '0')}`)).incidentState)

@@ -96,14 +96,14 @@ const FALLBACK_SETTING: Record<AppName, string> = {
   'customer-lookup': 'VITE_CUSTOMER_LOOKUP_FALLBACK_LAUNCH',
 }
 
-/** The sample launch record of an app, its base URLs pointing at the test server. */
-export function sampleLaunch(app: AppName, changes: Record<string, unknown> = {}): Record<string, any> {
+/** The sample launch record of an app, its base URLs pointing at the test server (or at `base`). */
+export function sampleLaunch(app: AppName, changes: Record<string, unknown> = {}, base = backendUrl()): Record<string, any> {
   const env = readFileSync(resolve(import.meta.dirname, '../../.env.example'), 'utf8')
   const line = env.split('\n').find((l) => l.startsWith(`${FALLBACK_SETTING[app]}=`))
   if (!line) throw new Error(`no sample launch record for ${app}`)
   const record = JSON.parse(line.slice(line.indexOf('=') + 1)) as Record<string, any>
   for (const key of ['server_uniapp_url', 'server_uniapp_file', 'url_server', 'url_server_file']) {
-    if (key in record) record[key] = backendUrl()
+    if (key in record) record[key] = base
   }
   return { ...record, ...changes }
 }
@@ -122,8 +122,8 @@ export interface RecordedRequest {
   files?: Array<{ field: string; filename: string; size: number; type: string }>
 }
 
-async function control(path: string, init?: RequestInit): Promise<Response> {
-  const response = await fetch(backendUrl() + '/__control' + path, init)
+async function control(path: string, init?: RequestInit, base = backendUrl()): Promise<Response> {
+  const response = await fetch(base + '/__control' + path, init)
   if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`)
   return response
 }
@@ -145,12 +145,13 @@ export interface Fault {
   text?: string
 }
 
-export async function controlFault(fault: Fault): Promise<void> {
-  await control('/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) })
+/** Makes the test server (or the stand-in at `base`) fail a route as `fault` says. */
+export async function controlFault(fault: Fault, base?: string): Promise<void> {
+  await control('/fault', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) }, base)
 }
 
-export async function clearFaults(): Promise<void> {
-  await control('/faults', { method: 'DELETE' })
+export async function clearFaults(base?: string): Promise<void> {
+  await control('/faults', { method: 'DELETE' }, base)
 }
 
 /** Reseeds the sample company and forgets recorded requests and faults. */
