@@ -224,8 +224,8 @@ const feeGroup = (title: string) => (page: Page) => firstText(top(page).locator(
 /** A fee group of the customer's fees fails alone: it stays empty, the group beside it fills. */
 const feeGroupCall = (path: string, title: string, beside: string): Call => {
   const ledger = path.includes('/summary/')
-  // a ledger keeps its labels without values, a list of bills shows none
-  return strict('GET', path, ledger ? 'record' : 'list', [[feeGroup(beside), /\d/], [feeGroup(title), ledger ? /^\D*$/ : /暂无数据$/], REFUSED_IN_LOG], lookupTab('费用信息'))
+  // a ledger keeps its labels without values, a list of bills says it failed
+  return strict('GET', path, ledger ? 'record' : 'list', [[feeGroup(beside), /\d/], [feeGroup(title), ledger ? /^\D*$/ : /加载失败$/], REFUSED_IN_LOG], lookupTab('费用信息'))
 }
 
 const SCREENS: Record<string, Screen> = {
@@ -360,7 +360,8 @@ const SCREENS: Record<string, Screen> = {
           method: 'GET',
           path,
           holds: 'list',
-          empties: NO_VALUE,
+          // no empty form: a failed list empties the picker without a word, which is what a user sees
+          empties: [],
           empty: [
             [overPage('.picker-frame'), '1'],
             [PICKER_ROWS, '0'],
