@@ -4,9 +4,20 @@ import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
 import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
 import { screensMoved } from './tapGuard'
+import { fetchScreenFiles } from './screenFiles'
+import { showLoadFailure } from './loadFailure'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
+
+/**
+ * The screen a redirect or a relaunch replaced, while the new top cannot draw yet: unloaded, but
+ * still drawn, so that the eye never meets a blank screen.
+ */
+export const leaving = shallowReactive<PageInstance[]>([])
+
+/** The pages opened by `navigateTo`: one whose code cannot load is closed again, back to the screen below. */
+const pushed = new WeakSet<PageInstance>()
 
 const registry = new Map<string, PageEntry>()
 let nextId = 1
@@ -58,14 +69,19 @@ const screens = new WeakMap<PageEntry, Promise<Component>>()
 
 /**
  * The screen of a registry entry, loading from the moment a page of it is created (not only once
- * the stack draws it), so that its code is on its way while the shell still renders. A failed load
- * is tried again by the next page of that entry.
+ * the stack draws it), so that its code is on its way while the shell still renders: every file of
+ * it at once, then its module. A failed load is tried again by the next page of that entry.
  */
 export function screenOf(entry: PageEntry): Promise<Component> {
   let screen = screens.get(entry)
   if (!screen) {
     const source = entry.component
-    screen = typeof source === 'function' ? (source as () => Promise<{ default: Component }>)().then((loaded) => loaded.default) : Promise.resolve(source as Component)
+    screen =
+      typeof source === 'function'
+        ? fetchScreenFiles([entry.path])
+            .then(() => (source as () => Promise<{ default: Component }>)())
+            .then((loaded) => loaded.default)
+        : Promise.resolve(source as Component)
     screens.set(entry, screen)
     screen.catch(() => screens.delete(entry))
   }
@@ -90,6 +106,7 @@ function createInstance(url: string, events?: ChannelListeners): PageInstance {
     channel: markRaw(new EventChannel(events)),
     hooks: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], backPress: [] }),
     loaded: false,
+    failed: false,
     unloaded: false,
   }) as PageInstance
 }
@@ -128,10 +145,26 @@ export interface NavigateResult {
   eventChannel: EventChannel['opener']
 }
 
+/** Whether a page has drawn: its view, or the word that its code did not load. */
+export function isDrawn(page: PageInstance): boolean {
+  return page.loaded || page.failed
+}
+
+/** A redirect or relaunch keeps the screen it replaces drawn until the new top can draw. */
+function keepDrawn(replaced: PageInstance | undefined): void {
+  if (replaced && isDrawn(replaced)) leaving.splice(0, leaving.length, replaced)
+}
+
+function dropLeavingOnceTopDrawn(): void {
+  const top = topPage()
+  if (!top || isDrawn(top)) leaving.splice(0, leaving.length)
+}
+
 export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
   try {
     const page = createInstance(options.url, options.events)
     hideTop()
+    pushed.add(page)
     stack.push(page)
     screensMoved()
     return Promise.resolve({ eventChannel: page.channel.opener })
@@ -145,6 +178,7 @@ export function redirectTo(options: { url: string }): Promise<void> {
     const page = createInstance(options.url)
     const old = stack.pop()
     if (old) unload(old)
+    keepDrawn(old)
     stack.push(page)
     screensMoved()
     return Promise.resolve()
@@ -157,7 +191,8 @@ export function reLaunch(options: { url: string }): Promise<void> {
   try {
     const page = createInstance(options.url)
     const old = stack.splice(0, stack.length)
-    for (const p of old.reverse()) unload(p)
+    for (const p of [...old].reverse()) unload(p)
+    keepDrawn(old.at(-1))
     stack.push(page)
     screensMoved()
     return Promise.resolve()
@@ -173,6 +208,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   if (count <= 0) return Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))
   const popped = stack.splice(stack.length - count, count)
   for (const page of popped.reverse()) unload(page)
+  dropLeavingOnceTopDrawn()
   screensMoved()
   revealTop()
   return Promise.resolve()
@@ -206,12 +242,34 @@ export function pressNavBack(): void {
 
 /** Called by the page host once a page has rendered for the first time. */
 export function markLoaded(page: PageInstance): void {
+  page.failed = false
   page.loaded = true
+  dropLeavingOnceTopDrawn()
   // a screen whose code was still loading is only now in place
   if (topPage() === page) screensMoved()
 }
 
+/**
+ * Called by the page host when a page's code did not load. A screen opened over another is closed
+ * again, the one below shown as it was, with a word that the open failed: the next open tries
+ * anew. Any other page (the bottom one, one that replaced another) says so in its place, with a way
+ * to try again.
+ */
+export function markFailed(page: PageInstance): void {
+  if (page.unloaded) return
+  const below = stack[stack.length - 2]
+  if (topPage() === page && pushed.has(page) && below && isDrawn(below)) {
+    void navigateBack()
+    showLoadFailure()
+    return
+  }
+  page.failed = true
+  dropLeavingOnceTopDrawn()
+  if (topPage() === page) screensMoved()
+}
+
 export function resetStackForTests(): void {
+  leaving.splice(0, leaving.length)
   for (const page of stack.splice(0, stack.length).reverse()) unload(page)
   activePage = null
   bottomBackHandler = () => {}
