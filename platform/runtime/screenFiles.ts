@@ -4,70 +4,46 @@
  * is loaded only once each of them is in, so that its imports wait for no further round.
  *
  * A file that does not arrive must leave nothing behind: a module the browser failed to fetch stays
- * failed for the page's life. So scripts come as preloads (the module loader takes them up, without a
- * second request) and a screen's module is imported only once all of them are in: a failure never
- * reaches the module loader, and the next open asks for the file again.
+ * failed for the page's life. So scripts come as preloads (the module loader takes them up without
+ * asking again), and a screen's module is imported only once all of them are in: a failure never
+ * reaches the module loader, and the next open asks for the file anew.
  */
 
 /** What the build writes: file names relative to the page, and per route (or part) the indexes of its files. */
-interface ScreenFilesList {
-  files: string[]
-  needs: Record<string, number[]>
-}
+let list: { files: string[]; needs: Record<string, number[]> } | null | undefined
 
-const LIST_ID = 'screen-files'
-
-let list: ScreenFilesList | null | undefined
-
-function pageList(): ScreenFilesList | null {
-  if (list === undefined) {
-    const text = typeof document === 'undefined' ? null : document.getElementById(LIST_ID)?.textContent
-    list = text ? (JSON.parse(text) as ScreenFilesList) : null
-  }
-  return list
-}
-
-/** The scripts and styles the page holds already: its own, and every one a preload list brought in. */
-function inPage(): Set<string> {
-  const links = document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload][as=script], link[rel=stylesheet]')
-  const scripts = document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')
-  return new Set([...[...links].map((link) => link.href), ...[...scripts].map((script) => script.src)])
-}
-
-/**
- * A failed preload stays in the page and would answer the next request for its file (the module
- * loader's among them) with the same failure. A classic script element takes it up and runs
- * nothing, since nothing arrived; the next preload of the file asks the network again.
- */
-function dropFailedPreload(href: string): void {
-  const taker = document.createElement('script')
-  taker.src = href
-  taker.crossOrigin = ''
-  taker.onload = taker.onerror = () => taker.remove()
-  document.head.append(taker)
-}
-
-const arriving = new Map<string, Promise<void>>()
+/** Each file asked for, by address: in, or on its way. A failed one is forgotten. */
+const asked = new Map<string, Promise<void>>()
 
 function fetchFile(href: string): Promise<void> {
-  let arrival = arriving.get(href)
+  let arrival = asked.get(href)
   if (!arrival) {
-    const style = new URL(href).pathname.endsWith('.css')
+    const style = href.endsWith('.css')
     arrival = new Promise<void>((resolve, reject) => {
       const link = document.createElement('link')
       link.rel = style ? 'stylesheet' : 'preload'
-      if (!style) link.as = 'script'
+      link.as = 'script'
       link.crossOrigin = ''
       link.href = href
       link.onload = () => resolve()
       link.onerror = () => {
         link.remove()
-        if (!style) dropFailedPreload(href)
+        asked.delete(href)
+        // A failed preload stays in the page and would answer the next request for its file, the
+        // module loader's too, with the same failure. A classic script takes it up and runs
+        // nothing, since nothing arrived: the next preload asks the network again.
+        if (!style) {
+          const taker = document.createElement('script')
+          taker.src = href
+          taker.crossOrigin = ''
+          taker.onload = taker.onerror = () => taker.remove()
+          document.head.append(taker)
+        }
         reject(new Error(`${href} did not load`))
       }
       document.head.append(link)
-    }).finally(() => arriving.delete(href))
-    arriving.set(href, arrival)
+    })
+    asked.set(href, arrival)
   }
   return arrival
 }
@@ -77,9 +53,11 @@ function fetchFile(href: string): Promise<void> {
  * does not hold yet, all at once; resolves once all are in, rejects once one has failed.
  */
 export function fetchScreenFiles(keys: readonly string[]): Promise<void> {
-  const found = pageList()
-  if (!found) return Promise.resolve()
-  const held = inPage()
-  const hrefs = new Set(keys.flatMap((key) => (found.needs[key] ?? []).map((index) => new URL(found.files[index]!, document.baseURI).href)))
-  return Promise.all([...hrefs].filter((href) => !held.has(href) || arriving.has(href)).map(fetchFile)).then(() => undefined)
+  list ??= JSON.parse(document.getElementById('screen-files')?.textContent || 'null')
+  if (!list) return Promise.resolve()
+  const { files, needs } = list
+  // the page's own files and what preload lists brought in are linked already
+  const linked = new Set([...document.querySelectorAll('link')].map((link) => link.href))
+  const hrefs = new Set(keys.flatMap((key) => (needs[key] ?? []).map((index) => new URL(files[index]!, document.baseURI).href)))
+  return Promise.all([...hrefs].filter((href) => asked.has(href) || !linked.has(href)).map(fetchFile)).then(() => undefined)
 }

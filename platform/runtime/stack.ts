@@ -5,7 +5,6 @@ import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
 import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
 import { screensMoved } from './tapGuard'
 import { fetchScreenFiles } from './screenFiles'
-import { showLoadFailure } from './loadFailure'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
@@ -15,9 +14,6 @@ export const stack = shallowReactive<PageInstance[]>([])
  * still drawn, so that the eye never meets a blank screen.
  */
 export const leaving = shallowReactive<PageInstance[]>([])
-
-/** The pages opened by `navigateTo`: one whose code cannot load is closed again, back to the screen below. */
-const pushed = new WeakSet<PageInstance>()
 
 const registry = new Map<string, PageEntry>()
 let nextId = 1
@@ -164,7 +160,6 @@ export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
   try {
     const page = createInstance(options.url, options.events)
     hideTop()
-    pushed.add(page)
     stack.push(page)
     screensMoved()
     return Promise.resolve({ eventChannel: page.channel.opener })
@@ -250,22 +245,21 @@ export function markLoaded(page: PageInstance): void {
 }
 
 /**
- * Called by the page host when a page's code did not load. A screen opened over another is closed
- * again, the one below shown as it was, with a word that the open failed: the next open tries
- * anew. Any other page (the bottom one, one that replaced another) says so in its place, with a way
- * to try again.
+ * Called by the page host when a page's code did not load. A top screen over a drawn one is closed
+ * again, the one below shown as it was (true: the host says the open failed; the next open tries
+ * anew). Any other page (the bottom one, one still covered) says so in its place.
  */
-export function markFailed(page: PageInstance): void {
-  if (page.unloaded) return
+export function markFailed(page: PageInstance): boolean {
+  if (page.unloaded) return false
   const below = stack[stack.length - 2]
-  if (topPage() === page && pushed.has(page) && below && isDrawn(below)) {
+  if (topPage() === page && below && isDrawn(below)) {
     void navigateBack()
-    showLoadFailure()
-    return
+    return true
   }
   page.failed = true
   dropLeavingOnceTopDrawn()
   if (topPage() === page) screensMoved()
+  return false
 }
 
 export function resetStackForTests(): void {

@@ -2,15 +2,12 @@
 import type { Component } from 'vue'
 import { fetchScreenFiles } from './screenFiles'
 
-/** The bar's key in the page's list of screen files. */
-const SYSTEM_BAR = 'platform/runtime/SystemNavBar'
-
 let loading: Promise<Component> | null = null
 
 /** Loads once; again after a failure. */
 export function systemBar(): Promise<Component> {
   if (!loading) {
-    loading = fetchScreenFiles([SYSTEM_BAR])
+    loading = fetchScreenFiles(['platform/runtime/SystemNavBar'])
       .then(() => import('./SystemNavBar.vue'))
       .then((loaded) => loaded.default)
     loading.catch(() => (loading = null))
