@@ -37,7 +37,8 @@ const FIRST_SCREEN_LAUNCHES = { 'work-order': [...LAUNCH_TABLE].filter(([, route
 /** The screens each app page lists the files of, by route, and what loads beside them. */
 const SCREEN_FILES = screenFiles({
   screens: { 'work-order': ['pages'], inspection: ['pages', 'utils/houseDraw'], 'customer-lookup': ['pages'] },
-  parts: ['platform/runtime/SystemNavBar'],
+  parts: ['platform/runtime/SystemNavBar.vue'],
+  preloader: 'platform/runtime/preload.ts',
 })
 
 export default defineConfig(({ mode }) => {
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     resolve: { alias: ALIASES },
     worker: { format: 'es' },
+    experimental: { renderBuiltUrl: SCREEN_FILES.renderBuiltUrl },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       outDir: 'dist',

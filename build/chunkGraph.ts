@@ -30,6 +30,20 @@ export function staticClosure(chunks: ReadonlyMap<string, OutputChunk>, from: It
   return seen
 }
 
+/** Every script that can run from `entry`, by static and dynamic imports. */
+export function reachedFrom(chunks: ReadonlyMap<string, OutputChunk>, entry: string): Set<string> {
+  const seen = new Set<string>()
+  const queue = [entry]
+  while (queue.length) {
+    const file = queue.pop()!
+    if (seen.has(file)) continue
+    seen.add(file)
+    const chunk = chunks.get(file)
+    queue.push(...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? []))
+  }
+  return seen
+}
+
 /** The files a page holds once its entry script has run: the scripts it imports, all the way down, and their styles. */
 export function loadedWith(chunks: ReadonlyMap<string, OutputChunk>, entry: string): Set<string> {
   const scripts = staticClosure(chunks, [entry])

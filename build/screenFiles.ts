@@ -10,7 +10,7 @@
  */
 import { basename, dirname, relative } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { chunksOf, filesToRun, loadedWith, staticClosure, waysTo, type OutputChunk } from './chunkGraph.js'
+import { chunksOf, filesToRun, loadedWith, reachedFrom, staticClosure, waysTo, type OutputChunk } from './chunkGraph.js'
 
 /** The id of the page's list, and its shape: file names relative to the page, and per key the indexes of its files. */
 export const SCREEN_FILES_ID = 'screen-files'
@@ -22,11 +22,21 @@ export interface ScreenFilesList {
 export interface ScreenFilesOptions {
   /** Per app folder, the folders under it whose lower-case `.vue` files loaded by import are screens, listed by route. */
   screens: Record<string, readonly string[]>
-  /** Modules loaded beside screens (the system navigation bar), listed by their path from the root without extension. */
+  /** Modules loaded beside screens (the system navigation bar), by their path from the root; listed by their file name without extension. */
   parts?: readonly string[]
+  /**
+   * The module (from the root) that stands in for the bundler's preload helper: it fetches a dynamic
+   * import's files in one round and imports only once all are in, so that a failed file can be
+   * asked for again (the bundler's own lets the module loader meet the failure, which it keeps).
+   */
+  preloader: string
 }
 
+/** The bundler's preload helper, as the dynamic imports it wrote name it. */
+const PRELOAD_HELPER = '\0vite/preload-helper.js'
+
 type ResolveDependencies = NonNullable<Exclude<ResolvedConfig['build']['modulePreload'], false>['resolveDependencies']>
+type RenderBuiltUrl = NonNullable<ResolvedConfig['experimental']['renderBuiltUrl']>
 
 /** `a/b.vue` as the key it is listed under: `a/b`. */
 const withoutExtension = (path: string) => path.replace(/\.[^./]+$/, '')
@@ -49,28 +59,34 @@ export function screenFilesList(bundle: Record<string, { type: string }>, entry:
   return { files, needs }
 }
 
-export function screenFiles({ screens, parts = [] }: ScreenFilesOptions): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+export function screenFiles({ screens, parts = [], preloader }: ScreenFilesOptions): { plugin: Plugin; resolveDependencies: ResolveDependencies; renderBuiltUrl: RenderBuiltUrl } {
   let root = process.cwd()
   /** Per app folder, its screens' modules by route, and the parts' by key. */
   const listed = new Map<string, Map<string, string>>()
   let chunks = new Map<string, OutputChunk>()
   /** The scripts on the way to a listed module: the runtime has fetched what they need before it loads them. */
   let fetchedFirst = new Set<string>()
+  /** Per script, what the pages that can load it hold at start, all of them. */
+  let startedWith = new Map<string, Set<string>>()
   const held = new Map<string, Set<string>>()
 
   const plugin: Plugin = {
     name: 'screen-files',
     apply: 'build',
+    enforce: 'pre',
     configResolved(config) {
       root = config.root
+    },
+    resolveId(id) {
+      return id === PRELOAD_HELPER ? PRELOAD_HELPER : undefined
+    },
+    load(id) {
+      return id === PRELOAD_HELPER ? `export { __vitePreload, __vitePreloadThunk } from ${JSON.stringify(`${root}/${preloader}`)}\n` : undefined
     },
     buildEnd() {
       listed.clear()
       const loadedByImport = [...this.getModuleIds()].filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0)
-      const partModules = loadedByImport.flatMap((id) => {
-        const key = withoutExtension(relative(root, id).replace(/\\/g, '/'))
-        return parts.includes(key) ? [[key, id] as const] : []
-      })
+      const partModules = loadedByImport.flatMap((id) => (parts.includes(relative(root, id).replace(/\\/g, '/')) ? [[withoutExtension(basename(id)), id] as const] : []))
       for (const [app, folders] of Object.entries(screens)) {
         const own = loadedByImport.flatMap((id) => {
           const path = relative(`${root}/${app}`, id).replace(/\\/g, '/')
@@ -83,12 +99,21 @@ export function screenFiles({ screens, parts = [] }: ScreenFilesOptions): { plug
     generateBundle(_options, bundle) {
       chunks = chunksOf(bundle)
       held.clear()
+      const pages = [...chunks.values()].filter((chunk) => chunk.facadeModuleId?.endsWith('.html'))
+      const starts = pages.map((entry) => ({ entry, loaded: loadedWith(chunks, entry.fileName) }))
       fetchedFirst = new Set(
         [...listed].flatMap(([app, modules]) => {
-          const entry = [...chunks.values()].find((chunk) => chunk.facadeModuleId === `${root}/${app}/index.html`)
-          return entry ? waysTo(chunks, loadedWith(chunks, entry.fileName), new Set(modules.values())) : []
+          const page = starts.find(({ entry }) => entry.facadeModuleId === `${root}/${app}/index.html`)
+          return page ? waysTo(chunks, page.loaded, new Set(modules.values())) : []
         }),
       )
+      startedWith = new Map()
+      for (const { entry, loaded } of starts) {
+        for (const file of reachedFrom(chunks, entry.fileName)) {
+          const before = startedWith.get(file)
+          startedWith.set(file, before ? new Set([...before].filter((held) => loaded.has(held))) : loaded)
+        }
+      }
     },
     transformIndexHtml: {
       order: 'post',
@@ -101,13 +126,27 @@ export function screenFiles({ screens, parts = [] }: ScreenFilesOptions): { plug
     },
   }
 
+  /** What a script holds once it runs: what it imports, their styles, and what every page that can run it loaded at start. */
+  const holdsOf = (host: string): Set<string> => {
+    let holds = held.get(host)
+    if (!holds) {
+      const scripts = staticClosure(chunks, [host])
+      const styles = [...scripts].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])
+      held.set(host, (holds = new Set([...scripts, ...styles, ...(startedWith.get(host) ?? [])])))
+    }
+    return holds
+  }
+
   const resolveDependencies: ResolveDependencies = (file, deps, { hostId, hostType }) => {
     if (hostType === 'html') return deps
     if (fetchedFirst.has(file)) return []
-    let holds = held.get(hostId)
-    if (!holds) held.set(hostId, (holds = staticClosure(chunks, [hostId])))
-    return deps.filter((dep) => !holds.has(dep))
+    return deps.filter((dep) => !holdsOf(hostId).has(dep))
   }
 
-  return { plugin, resolveDependencies }
+  // The bundler lists a style beside a dynamic import even when the importer holds it: that one it
+  // writes as an empty name, which the preload helper skips.
+  const renderBuiltUrl: RenderBuiltUrl = (file, { hostId, hostType, type }) =>
+    hostType === 'js' && type === 'asset' && file.endsWith('.css') && chunks.has(hostId) && holdsOf(hostId).has(file) ? { runtime: '""' } : undefined
+
+  return { plugin, resolveDependencies, renderBuiltUrl }
 }

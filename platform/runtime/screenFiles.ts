@@ -1,12 +1,13 @@
 /**
- * A screen's code in one round. The build lists in the page (`#screen-files`) every file each screen
- * needs beyond what the page loads at start; they are all asked for at once, and the screen's module
- * is loaded only once each of them is in, so that its imports wait for no further round.
+ * Code in one round. The build lists in the page (`#screen-files`) every file each screen needs
+ * beyond what the page loads at start, and beside every other dynamic import the files it needs
+ * (the preload helper, `preload.ts`); they are all asked for at once, and the module is loaded only
+ * once each of them is in, so that its imports wait for no further round.
  *
  * A file that does not arrive must leave nothing behind: a module the browser failed to fetch stays
  * failed for the page's life. So scripts come as preloads (the module loader takes them up without
- * asking again), and a screen's module is imported only once all of them are in: a failure never
- * reaches the module loader, and the next open asks for the file anew.
+ * asking again), and the module is imported only once all of them are in: a failure never reaches
+ * the module loader, and the next open asks for the file anew.
  */
 
 /** What the build writes: file names relative to the page, and per route (or part) the indexes of its files. */
@@ -39,7 +40,7 @@ function fetchFile(href: string): Promise<void> {
           taker.onload = taker.onerror = () => taker.remove()
           document.head.append(taker)
         }
-        reject(new Error(`${href} did not load`))
+        reject(new Error(href))
       }
       document.head.append(link)
     })
@@ -49,15 +50,19 @@ function fetchFile(href: string): Promise<void> {
 }
 
 /**
- * Fetches every file the page lists for `keys` (routes, or parts such as the system bar) that it
- * does not hold yet, all at once; resolves once all are in, rejects once one has failed.
+ * Fetches each of `hrefs` the page does not hold yet, all at once; resolves once all are in, rejects
+ * (with the address) once one has failed.
  */
-export function fetchScreenFiles(keys: readonly string[]): Promise<void> {
+export function fetchFiles(hrefs: Iterable<string>): Promise<unknown> {
+  // the page's own files are linked from its HTML
+  const linked = new Set([...document.querySelectorAll('link')].map((link) => link.href))
+  return Promise.all([...new Set(hrefs)].filter((href) => asked.has(href) || !linked.has(href)).map(fetchFile))
+}
+
+/** The files the page lists for `keys` (routes, or parts such as the system bar), fetched as `fetchFiles` does. */
+export function fetchScreenFiles(keys: readonly string[]): Promise<unknown> {
   list ??= JSON.parse(document.getElementById('screen-files')?.textContent || 'null')
   if (!list) return Promise.resolve()
   const { files, needs } = list
-  // the page's own files and what preload lists brought in are linked already
-  const linked = new Set([...document.querySelectorAll('link')].map((link) => link.href))
-  const hrefs = new Set(keys.flatMap((key) => (needs[key] ?? []).map((index) => new URL(files[index]!, document.baseURI).href)))
-  return Promise.all([...hrefs].filter((href) => asked.has(href) || !linked.has(href)).map(fetchFile)).then(() => undefined)
+  return fetchFiles(keys.flatMap((key) => (needs[key] ?? []).map((index) => new URL(files[index]!, document.baseURI).href)))
 }

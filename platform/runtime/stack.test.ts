@@ -258,8 +258,7 @@ describe('screen stack', () => {
     const seen = (wrapper: VueWrapper) =>
       wrapper.findAll('section.screen').map((section) => {
         const element = section.element as HTMLElement
-        const state =
-          element.style.display === 'none' ? 'hidden' : element.classList.contains('screen--making') ? 'making' : element.hasAttribute('inert') ? 'held' : 'shown'
+        const state = element.style.display === 'none' ? 'hidden' : element.classList.contains('screen--making') ? 'making' : element.hasAttribute('inert') ? 'held' : 'shown'
         return `${section.attributes('data-route')} ${state}`
       })
 
@@ -332,15 +331,15 @@ describe('screen stack', () => {
       expect(seen(wrapper)).toEqual(['/pages/a hidden', '/pages/slow shown'])
     })
 
-    it('a relaunched screen whose code fails says so in its place, and 重新加载 loads it', async () => {
+    it('a relaunched screen whose code fails says so in its place, and a tap there loads it', async () => {
       const { wrapper, slow } = await startWith('slow')
       await reLaunch({ url: '/pages/slow' })
       await settle()
       slow.latest().fail()
       await settle()
       expect(seen(wrapper)).toEqual(['/pages/slow shown'])
-      expect(wrapper.find('.page-load-failed').text()).toContain(LOAD_FAILED)
-      await wrapper.find('.page-load-failed__retry').trigger('click')
+      expect(wrapper.find('.page-load-failed').text()).toBe(LOAD_FAILED)
+      await wrapper.find('.page-load-failed').trigger('click')
       slow.latest().arrive()
       await settle()
       expect(wrapper.find('.page-load-failed').exists()).toBe(false)

@@ -148,12 +148,12 @@ export function isDrawn(page: PageInstance): boolean {
 
 /** A redirect or relaunch keeps the screen it replaces drawn until the new top can draw. */
 function keepDrawn(replaced: PageInstance | undefined): void {
-  if (replaced && isDrawn(replaced)) leaving.splice(0, leaving.length, replaced)
+  if (replaced && isDrawn(replaced)) leaving[0] = replaced
 }
 
 function dropLeavingOnceTopDrawn(): void {
   const top = topPage()
-  if (!top || isDrawn(top)) leaving.splice(0, leaving.length)
+  if (!top || isDrawn(top)) leaving.length = 0
 }
 
 export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
@@ -263,7 +263,7 @@ export function markFailed(page: PageInstance): boolean {
 }
 
 export function resetStackForTests(): void {
-  leaving.splice(0, leaving.length)
+  leaving.length = 0
   for (const page of stack.splice(0, stack.length).reverse()) unload(page)
   activePage = null
   bottomBackHandler = () => {}

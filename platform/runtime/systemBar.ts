@@ -7,7 +7,7 @@ let loading: Promise<Component> | null = null
 /** Loads once; again after a failure. */
 export function systemBar(): Promise<Component> {
   if (!loading) {
-    loading = fetchScreenFiles(['platform/runtime/SystemNavBar'])
+    loading = fetchScreenFiles(['SystemNavBar'])
       .then(() => import('./SystemNavBar.vue'))
       .then((loaded) => loaded.default)
     loading.catch(() => (loading = null))
