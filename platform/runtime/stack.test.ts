@@ -11,7 +11,6 @@ import { vi } from 'vitest'
 import { useBackClose } from './overlay'
 import { backLater } from './later'
 import type { PageInstance } from './types'
-import { systemBar } from './systemBar'
 import { LOAD_FAILED } from './loadFailure'
 import type { VueWrapper } from '@vue/test-utils'
 
@@ -33,8 +32,6 @@ function screen(name: string, keepOnBack = false) {
 }
 
 async function settle(): Promise<void> {
-  // a screen with the system bar draws once the bar's code is in too
-  await systemBar()
   for (let i = 0; i < 5; i++) await nextTick()
   await new Promise((r) => setTimeout(r, 0))
   await nextTick()
