@@ -5,7 +5,7 @@ import ScreenStack from './ScreenStack.vue'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey, redirectTo, reLaunch, registerPages, resetStackForTests, setBottomBackHandler } from './stack'
 import { createAppBus } from '../events'
-import { replaceHostToast, showActionSheet } from '../feedback'
+import { showActionSheet } from '../feedback'
 import { ref, type Ref } from 'vue'
 import { vi } from 'vitest'
 import { useBackClose } from './overlay'
@@ -307,19 +307,13 @@ describe('screen stack', () => {
 
     it('a pushed screen whose code fails closes again with the word, and the next open loads it', async () => {
       const { wrapper, slow } = await startWith('slow')
-      const toasts: string[] = []
-      replaceHostToast((toast) => toasts.push(toast.title))
-      try {
-        await navigateTo({ url: '/pages/slow' })
-        await settle()
-        slow.latest().fail()
-        await settle()
-      } finally {
-        replaceHostToast(null)
-      }
+      await navigateTo({ url: '/pages/slow' })
+      await settle()
+      slow.latest().fail()
+      await settle()
       expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
       expect(seen(wrapper)).toEqual(['/pages/a shown'])
-      expect(toasts).toEqual([LOAD_FAILED])
+      expect(document.querySelector('.van-toast__text')?.textContent).toBe(LOAD_FAILED)
       expect(events).toEqual(['a:show'])
       await navigateTo({ url: '/pages/slow' })
       await settle()
