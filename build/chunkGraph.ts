@@ -17,31 +17,27 @@ export function chunksOf(bundle: Record<string, { type: string }>): Map<string, 
   return new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
 }
 
-/** Every script reached from `from` by static imports, `from` included. */
-export function staticClosure(chunks: ReadonlyMap<string, OutputChunk>, from: Iterable<string>): Set<string> {
+function closureOf(chunks: ReadonlyMap<string, OutputChunk>, from: Iterable<string>, next: (chunk: OutputChunk) => readonly string[]): Set<string> {
   const seen = new Set<string>()
   const queue = [...from]
   while (queue.length) {
     const file = queue.pop()!
     if (seen.has(file)) continue
     seen.add(file)
-    queue.push(...(chunks.get(file)?.imports ?? []))
+    const chunk = chunks.get(file)
+    if (chunk) queue.push(...next(chunk))
   }
   return seen
 }
 
+/** Every script reached from `from` by static imports, `from` included. */
+export function staticClosure(chunks: ReadonlyMap<string, OutputChunk>, from: Iterable<string>): Set<string> {
+  return closureOf(chunks, from, (chunk) => chunk.imports)
+}
+
 /** Every script that can run from `entry`, by static and dynamic imports. */
 export function reachedFrom(chunks: ReadonlyMap<string, OutputChunk>, entry: string): Set<string> {
-  const seen = new Set<string>()
-  const queue = [entry]
-  while (queue.length) {
-    const file = queue.pop()!
-    if (seen.has(file)) continue
-    seen.add(file)
-    const chunk = chunks.get(file)
-    queue.push(...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? []))
-  }
-  return seen
+  return closureOf(chunks, [entry], (chunk) => [...chunk.imports, ...chunk.dynamicImports])
 }
 
 /** The files a page holds once its entry script has run: the scripts it imports, all the way down, and their styles. */
