@@ -17,27 +17,27 @@ export function chunksOf(bundle: Record<string, { type: string }>): Map<string, 
   return new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
 }
 
-function closureOf(chunks: ReadonlyMap<string, OutputChunk>, from: Iterable<string>, next: (chunk: OutputChunk) => readonly string[]): Set<string> {
+/** Every id reached from `from` through `next`, `from` included. */
+export function closure(from: Iterable<string>, next: (id: string) => readonly string[]): Set<string> {
   const seen = new Set<string>()
   const queue = [...from]
   while (queue.length) {
-    const file = queue.pop()!
-    if (seen.has(file)) continue
-    seen.add(file)
-    const chunk = chunks.get(file)
-    if (chunk) queue.push(...next(chunk))
+    const id = queue.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...next(id))
   }
   return seen
 }
 
 /** Every script reached from `from` by static imports, `from` included. */
 export function staticClosure(chunks: ReadonlyMap<string, OutputChunk>, from: Iterable<string>): Set<string> {
-  return closureOf(chunks, from, (chunk) => chunk.imports)
+  return closure(from, (file) => chunks.get(file)?.imports ?? [])
 }
 
 /** Every script that can run from `entry`, by static and dynamic imports. */
 export function reachedFrom(chunks: ReadonlyMap<string, OutputChunk>, entry: string): Set<string> {
-  return closureOf(chunks, [entry], (chunk) => [...chunk.imports, ...chunk.dynamicImports])
+  return closure([entry], (file) => [...(chunks.get(file)?.imports ?? []), ...(chunks.get(file)?.dynamicImports ?? [])])
 }
 
 /** The files a page holds once its entry script has run: the scripts it imports, all the way down, and their styles. */

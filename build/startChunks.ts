@@ -9,7 +9,7 @@
  */
 import { dirname, relative } from 'node:path'
 import type { Plugin } from 'vite'
-import { chunksOf, filesToRun, loadedWith, type OutputChunk } from './chunkGraph.js'
+import { chunksOf, closure, filesToRun, loadedWith, type OutputChunk } from './chunkGraph.js'
 
 export interface ModuleGraph {
   ids: readonly string[]
@@ -18,19 +18,6 @@ export interface ModuleGraph {
 
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 const VANT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
-
-/** Every module reached from `from` through `next`. */
-function closure(from: readonly string[], next: (id: string) => readonly string[]): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...from]
-  while (queue.length) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    queue.push(...next(id))
-  }
-  return seen
-}
 
 /**
  * What a module runs with at once: its static imports. Through Vant's index a module reaches only the
