@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './build/vantStyles.js'
 import { screenGroups } from './build/screenGroups.js'
 import { startChunks } from './build/startChunks.js'
+import { screenFiles } from './build/screenFiles.js'
 import { ALIASES } from './build/aliases.js'
 import { codeCache } from './build/codeCache.js'
 import { SCREEN_PARTS } from './work-order/config/screenParts.js'
@@ -34,6 +35,13 @@ const FIRST_SCREEN_FILES = { 'work-order': ['pages/work_to_do_list/index.vue'], 
 /** The launch codes that open them, where only some do. */
 const FIRST_SCREEN_LAUNCHES = { 'work-order': [...LAUNCH_TABLE].filter(([, route]) => route === '/pages/work_to_do_list/index').map(([code]) => code) }
 
+/** The screens each app page lists the files of, by route, and what loads beside them. */
+const SCREEN_FILES = screenFiles({
+  screens: { 'work-order': ['pages'], inspection: ['pages', 'utils/houseDraw'], 'customer-lookup': ['pages'] },
+  parts: ['platform/runtime/SystemNavBar.vue'],
+  preloader: 'platform/runtime/preload.ts',
+})
+
 export default defineConfig(({ mode }) => {
   applySampleSettings(mode)
   // the bare page is the yardstick of the first-screen tests
@@ -54,12 +62,14 @@ export default defineConfig(({ mode }) => {
       vantStyles(),
       screenGroups({ 'work-order': SCREEN_PARTS }),
       startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES }),
+      SCREEN_FILES.plugin,
       // the bare page is measured as a page alone, with no worker of the apps' build
       ...(mode === BARE_MODE ? [] : codeCache()),
     ],
     base: './',
     resolve: { alias: ALIASES },
     worker: { format: 'es' },
+    experimental: { renderBuiltUrl: SCREEN_FILES.renderBuiltUrl },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       outDir: 'dist',
@@ -68,10 +78,8 @@ export default defineConfig(({ mode }) => {
       // a picture inlined into a script is fetched and parsed as script; only the tiniest stay inline
       assetsInlineLimit: 1024,
       // A page's own scripts are preloaded from its HTML; its first screens' code is among them
-      // (startChunks). A screen loaded later fetches its scripts through its imports: one preload
-      // link per script, added on the main thread, cost it more than the files' one short wait; its
-      // styles are still fetched with it.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+      // (startChunks). A screen loaded later comes with every file it needs at once (screenFiles).
+      modulePreload: { resolveDependencies: SCREEN_FILES.resolveDependencies },
       rollupOptions: {
         // the pages export nothing
         preserveEntrySignatures: false,

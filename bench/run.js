@@ -17,6 +17,7 @@ import { benchInspectionDownload } from './inspectionDownload.js'
 import { measureLists } from './lists.js'
 import { measureTodoAppends } from './todoAppend.js'
 import { FEE_TREE_GOAL, measureFeeTree } from './feeTree.js'
+import { OPEN_LATENCY_MS, OPEN_RUNS, measureScreenOpens } from './screenOpens.js'
 
 const root = resolve(import.meta.dirname, '..')
 // the mode in which vite.config.ts builds the bare page alone
@@ -201,6 +202,28 @@ function printLaunchEntries(build, entries, bare) {
   printTable(rows)
 }
 
+/** @param {Awaited<ReturnType<typeof measureScreenOpens>>} opens */
+function printScreenOpens(opens) {
+  console.log(
+    `\nA screen opened from the one below (CPU ${CPU_SLOWDOWN}x, ${OPEN_LATENCY_MS} ms added to every request, the app's files included, median of ${OPEN_RUNS} starts): from the tap to the new screen drawn and to its data drawn`,
+  )
+  console.log('goal: no blank frame (neither screen drawn) and, on the first open, its scripts and styles in one round')
+  const rows = [['screen', 'open', 'drawn', 'data drawn', 'blank frames', 'frames', 'file rounds', 'files']]
+  for (const o of opens) {
+    rows.push([
+      o.screen,
+      o.open,
+      ms(o.drawnMs),
+      ms(o.dataMs),
+      against(o.blankFrames, 0, String(o.blankFrames)),
+      String(o.frames),
+      against(o.rounds, 1, String(o.rounds)),
+      String(o.files),
+    ])
+  }
+  printTable(rows)
+}
+
 /** @param {Awaited<ReturnType<typeof measureTodoAppends>>} appends */
 function printAppends(appends) {
   console.log('\nTo-do list: a page of 10 cards appended at the list end (its reply to the frame that shows it, CPU 4x, median)')
@@ -346,10 +369,11 @@ async function main() {
       await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, rollupOptions: { input } } })
     }
     await build({ root, mode: BARE_MODE, logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } })
-    // `--first-screens`: only the first screens and the to-do appends, for a quick look
+    // `--first-screens`: only the first screens and the to-do appends, for a quick look; `--opens`: only the screen opens
     const quick = process.argv.includes('--first-screens')
-    const sqlite = quick ? null : await benchSqlite()
-    const download = quick ? null : await benchInspectionDownload()
+    const opensOnly = process.argv.includes('--opens')
+    const sqlite = quick || opensOnly ? null : await benchSqlite()
+    const download = quick || opensOnly ? null : await benchInspectionDownload()
     const chromiumPath = findChromium()
     if (!chromiumPath) {
       if (sqlite) printSqlite(sqlite, null)
@@ -366,6 +390,10 @@ async function main() {
     const { server } = served[0]
     const browser = await launchBrowser(chromiumPath)
     try {
+      if (opensOnly) {
+        printScreenOpens(await measureScreenOpens(browser, chromiumPath, server.url))
+        return
+      }
       // `--runs N`: more loads per page; `--pages a,b`: only these apps beside the bare page
       const runs = Number(option('--runs')) || undefined
       const pages = option('--pages')?.split(',')
@@ -381,6 +409,7 @@ async function main() {
       )
       if (!pages) printLaunchEntries(builds[0], await measureLaunchEntries(browser, server.url), bare)
       printAppends(await measureTodoAppends(browser, server.url))
+      printScreenOpens(await measureScreenOpens(browser, chromiumPath, server.url))
       if (sqlite && download) {
         printLists(await measureLists(browser, chromiumPath, server.url), bare)
         printFeeTree(await measureFeeTree(browser, server.url))

@@ -9,6 +9,7 @@
  */
 import { dirname, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { chunksOf, closure, filesToRun, loadedWith, type OutputChunk } from './chunkGraph.js'
 
 export interface ModuleGraph {
   ids: readonly string[]
@@ -17,19 +18,6 @@ export interface ModuleGraph {
 
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 const VANT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
-
-/** Every module reached from `from` through `next`. */
-function closure(from: readonly string[], next: (id: string) => readonly string[]): Set<string> {
-  const seen = new Set<string>()
-  const queue = [...from]
-  while (queue.length) {
-    const id = queue.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    queue.push(...next(id))
-  }
-  return seen
-}
 
 /**
  * What a module runs with at once: its static imports. Through Vant's index a module reaches only the
@@ -154,23 +142,14 @@ function launchCodeScript(codes: readonly number[], links: ReadonlyArray<readonl
 })()`
 }
 
-type OutputChunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; dynamicImports: string[]; viteMetadata?: { importedCss: Set<string> } }
-
 /**
  * The files of a page's first-screen-only modules, the chunks that load them and their styles,
  * as links from the page's address: what its HTML already loads left out.
  */
 function firstScreensLinks(bundle: Record<string, { type: string }>, entry: OutputChunk, only: ReadonlySet<string>, page: string): Array<readonly [string, string]> {
-  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk') as OutputChunk[]
-  const loaded = closure([entry.fileName], (file) => chunks.find((chunk) => chunk.fileName === file)?.imports ?? [])
-  const holding = chunks.filter((chunk) => chunk.moduleIds.some((id) => only.has(id))).map((chunk) => chunk.fileName)
-  // up the dynamic imports to the page's own scripts (a folder's screen loaders), and down their imports
-  const loaders = closure(holding, (file) => chunks.filter((chunk) => chunk.dynamicImports.includes(file) && !loaded.has(chunk.fileName)).map((chunk) => chunk.fileName))
-  const needed = closure([...loaders], (file) => (chunks.find((chunk) => chunk.fileName === file)?.imports ?? []).filter((dep) => !loaded.has(dep)))
+  const chunks = chunksOf(bundle)
   const href = (file: string) => relative(dirname(`/${page}`), `/${file}`).replace(/\\/g, '/')
-  const scripts = [...needed].sort()
-  const styles = [...new Set(scripts.flatMap((file) => [...(chunks.find((chunk) => chunk.fileName === file)?.viteMetadata?.importedCss ?? [])]))]
-  return [...styles.map((file) => ['stylesheet', href(file)] as const), ...scripts.map((file) => ['modulepreload', href(file)] as const)]
+  return filesToRun(chunks, loadedWith(chunks, entry.fileName), only).map((file) => [file.endsWith('.css') ? 'stylesheet' : 'modulepreload', href(file)] as const)
 }
 
 export interface StartChunkOptions {

@@ -90,16 +90,17 @@ describe('the to-do list with the network gone', () => {
     await close()
   })
 
-  it('on a first run shows why a screen does not open, and opens it from the list once the network is back', async () => {
+  it('on a first run says why a screen does not open, keeps the list, and opens it from there once the network is back', async () => {
     const { page, context, close } = await openPage(todo())
     await page.waitForSelector('.order-card')
+    await installToastRecorder(page)
     await context.setOffline(true)
     const card = page.locator('.order-card').first().locator('.order-card__community')
 
     await card.click()
-    await expect.poll(() => page.locator('.page-load-failed__text:visible').innerText()).toBe(NOT_LOADED)
+    // closed again over the list, which says why
+    await expect.poll(() => toasts(page)).toEqual([NOT_LOADED])
     await screenshot(page, 'offline-screen-not-loaded')
-    await page.locator('.page-load-failed__back:visible').click()
     await expect.poll(() => topRoute(page)).toBe(TODO_LIST)
 
     await context.setOffline(false)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenStack from './ScreenStack.vue'
 import { onBackPress, onLoad, onShow, onUnload, usePage } from './lifecycle'
@@ -11,6 +11,8 @@ import { vi } from 'vitest'
 import { useBackClose } from './overlay'
 import { backLater } from './later'
 import type { PageInstance } from './types'
+import { CODE_LOAD_FAILED as LOAD_FAILED } from '../feedback'
+import type { VueWrapper } from '@vue/test-utils'
 
 const { $emit, $on } = createAppBus<{ ping: void }>()
 const events: string[] = []
@@ -238,5 +240,102 @@ describe('screen stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  describe('a screen whose code is on its way', () => {
+    /** A screen whose code arrives, or fails to, when the test says; each load asks anew. */
+    function arriving(name: string) {
+      const loads: Array<{ arrive: () => void; fail: () => void }> = []
+      const component = () =>
+        new Promise<{ default: Component }>((resolve, reject) => loads.push({ arrive: () => resolve({ default: screen(name) }), fail: () => reject(new Error('offline')) }))
+      return { entry: { path: `/pages/${name}`, component }, latest: () => loads.at(-1)! }
+    }
+
+    /** Each section as the eye sees it: shown, drawn but taking no touch, being made unseen, or hidden. */
+    const seen = (wrapper: VueWrapper) =>
+      wrapper.findAll('section.screen').map((section) => {
+        const element = section.element as HTMLElement
+        const state = element.style.display === 'none' ? 'hidden' : element.classList.contains('screen--making') ? 'making' : element.hasAttribute('inert') ? 'held' : 'shown'
+        return `${section.attributes('data-route')} ${state}`
+      })
+
+    async function startWith(name: string) {
+      const wrapper = await start()
+      const slow = arriving(name)
+      registerPages([{ path: '/pages/a', component: screen('a') }, slow.entry])
+      events.length = 0
+      return { wrapper, slow }
+    }
+
+    it('keeps the screen below drawn, taking no touch, until the new one has drawn', async () => {
+      const { wrapper, slow } = await startWith('slow')
+      await navigateTo({ url: '/pages/slow?q=1' })
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pages/slow'])
+      expect(seen(wrapper)).toEqual(['/pages/a held', '/pages/slow making'])
+      slow.latest().arrive()
+      await settle()
+      expect(seen(wrapper)).toEqual(['/pages/a hidden', '/pages/slow shown'])
+      expect(events).toEqual(['slow:load:{"q":"1"}', 'slow:show'])
+    })
+
+    it('back while it loads pops it at once and gives the screen below its touch and its show again', async () => {
+      const { wrapper } = await startWith('slow')
+      await navigateTo({ url: '/pages/slow' })
+      await settle()
+      pressBackKey()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
+      expect(seen(wrapper)).toEqual(['/pages/a shown'])
+      expect(events).toEqual(['a:show'])
+    })
+
+    it.each([
+      ['a redirect', () => redirectTo({ url: '/pages/slow' })],
+      ['a relaunch', () => reLaunch({ url: '/pages/slow' })],
+    ])('%s keeps the screen it replaced drawn until the new one draws, its unload run at once', async (_name, replace) => {
+      const { wrapper, slow } = await startWith('slow')
+      await replace()
+      await settle()
+      expect(events).toEqual(['a:unload'])
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/slow'])
+      expect(seen(wrapper)).toEqual(['/pages/a held', '/pages/slow making'])
+      slow.latest().arrive()
+      await settle()
+      expect(seen(wrapper)).toEqual(['/pages/slow shown'])
+    })
+
+    it('a pushed screen whose code fails closes again with the word, and the next open loads it', async () => {
+      const { wrapper, slow } = await startWith('slow')
+      await navigateTo({ url: '/pages/slow' })
+      await settle()
+      slow.latest().fail()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a'])
+      expect(seen(wrapper)).toEqual(['/pages/a shown'])
+      expect(document.querySelector('.van-toast__text')?.textContent).toBe(LOAD_FAILED)
+      expect(events).toEqual(['a:show'])
+      await navigateTo({ url: '/pages/slow' })
+      await settle()
+      slow.latest().arrive()
+      await settle()
+      expect(seen(wrapper)).toEqual(['/pages/a hidden', '/pages/slow shown'])
+    })
+
+    it('a relaunched screen whose code fails says so in its place, and a tap there loads it', async () => {
+      const { wrapper, slow } = await startWith('slow')
+      await reLaunch({ url: '/pages/slow' })
+      await settle()
+      slow.latest().fail()
+      await settle()
+      expect(seen(wrapper)).toEqual(['/pages/slow shown'])
+      expect(wrapper.find('.page-load-failed').text()).toBe(LOAD_FAILED)
+      await wrapper.find('.page-load-failed').trigger('click')
+      slow.latest().arrive()
+      await settle()
+      expect(wrapper.find('.page-load-failed').exists()).toBe(false)
+      expect(wrapper.find('.screen-slow').exists()).toBe(true)
+      expect(events).toEqual(['a:unload', 'slow:load:{}', 'slow:show'])
+    })
   })
 })

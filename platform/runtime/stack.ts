@@ -4,10 +4,17 @@ import { parseUrl } from '../query'
 import type { BackPressEvent, HookName, PageEntry, PageInstance } from './types'
 import { closeNewestOverlay, forgetOverlaysOf } from './backClosers'
 import { screensMoved } from './tapGuard'
+import { fetchScreenFiles } from './screenFiles'
 import { loadCode } from '../offline/codeLoad'
 
 /** The screen stack of one app: every page stays mounted, only the top one is visible. */
 export const stack = shallowReactive<PageInstance[]>([])
+
+/**
+ * The screen a redirect or a relaunch replaced, while the new top cannot draw yet: unloaded, but
+ * still drawn, so that the eye never meets a blank screen.
+ */
+export const leaving = shallowReactive<PageInstance[]>([])
 
 const registry = new Map<string, PageEntry>()
 let nextId = 1
@@ -59,14 +66,17 @@ const screens = new WeakMap<PageEntry, Promise<Component>>()
 
 /**
  * The screen of a registry entry, loading from the moment a page of it is created (not only once
- * the stack draws it), so that its code is on its way while the shell still renders. A failed load
- * is tried again by the next page of that entry.
+ * the stack draws it), so that its code is on its way while the shell still renders: every file of
+ * it at once, then its module. A failed load is tried again by the next page of that entry.
  */
 export function screenOf(entry: PageEntry): Promise<Component> {
   let screen = screens.get(entry)
   if (!screen) {
     const source = entry.component
-    screen = typeof source === 'function' ? loadCode(source as () => Promise<{ default: Component }>).then((loaded) => loaded.default) : Promise.resolve(source as Component)
+    screen =
+      typeof source === 'function'
+        ? loadCode(() => fetchScreenFiles([entry.path]).then(() => (source as () => Promise<{ default: Component }>)())).then((loaded) => loaded.default)
+        : Promise.resolve(source as Component)
     screens.set(entry, screen)
     screen.catch(() => screens.delete(entry))
   }
@@ -91,6 +101,7 @@ function createInstance(url: string, events?: ChannelListeners): PageInstance {
     channel: markRaw(new EventChannel(events)),
     hooks: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], backPress: [] }),
     loaded: false,
+    failed: false,
     unloaded: false,
   }) as PageInstance
 }
@@ -129,6 +140,21 @@ export interface NavigateResult {
   eventChannel: EventChannel['opener']
 }
 
+/** Whether a page has drawn: its view, or the word that its code did not load. */
+export function isDrawn(page: PageInstance): boolean {
+  return page.loaded || page.failed
+}
+
+/** A redirect or relaunch keeps the screen it replaces drawn until the new top can draw. */
+function keepDrawn(replaced: PageInstance | undefined): void {
+  if (replaced && isDrawn(replaced)) leaving[0] = replaced
+}
+
+function dropLeavingOnceTopDrawn(): void {
+  const top = topPage()
+  if (!top || isDrawn(top)) leaving.length = 0
+}
+
 export function navigateTo(options: NavigateOptions): Promise<NavigateResult> {
   try {
     const page = createInstance(options.url, options.events)
@@ -146,6 +172,7 @@ export function redirectTo(options: { url: string }): Promise<void> {
     const page = createInstance(options.url)
     const old = stack.pop()
     if (old) unload(old)
+    keepDrawn(old)
     stack.push(page)
     screensMoved()
     return Promise.resolve()
@@ -158,7 +185,8 @@ export function reLaunch(options: { url: string }): Promise<void> {
   try {
     const page = createInstance(options.url)
     const old = stack.splice(0, stack.length)
-    for (const p of old.reverse()) unload(p)
+    for (const p of [...old].reverse()) unload(p)
+    keepDrawn(old.at(-1))
     stack.push(page)
     screensMoved()
     return Promise.resolve()
@@ -174,6 +202,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<void> {
   if (count <= 0) return Promise.reject(new Error('navigateBack:fail cannot navigate back at first page.'))
   const popped = stack.splice(stack.length - count, count)
   for (const page of popped.reverse()) unload(page)
+  dropLeavingOnceTopDrawn()
   screensMoved()
   revealTop()
   return Promise.resolve()
@@ -207,12 +236,33 @@ export function pressNavBack(): void {
 
 /** Called by the page host once a page has rendered for the first time. */
 export function markLoaded(page: PageInstance): void {
+  page.failed = false
   page.loaded = true
+  dropLeavingOnceTopDrawn()
   // a screen whose code was still loading is only now in place
   if (topPage() === page) screensMoved()
 }
 
+/**
+ * Called by the page host when a page's code did not load. A top screen over a drawn one is closed
+ * again, the one below shown as it was (true: the host says the open failed; the next open tries
+ * anew). Any other page (the bottom one, one still covered) says so in its place.
+ */
+export function markFailed(page: PageInstance): boolean {
+  if (page.unloaded) return false
+  const below = stack[stack.length - 2]
+  if (topPage() === page && below && isDrawn(below)) {
+    void navigateBack()
+    return true
+  }
+  page.failed = true
+  dropLeavingOnceTopDrawn()
+  if (topPage() === page) screensMoved()
+  return false
+}
+
 export function resetStackForTests(): void {
+  leaving.length = 0
   for (const page of stack.splice(0, stack.length).reverse()) unload(page)
   activePage = null
   bottomBackHandler = () => {}

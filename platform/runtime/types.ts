@@ -56,5 +56,7 @@ export interface PageInstance {
   readonly channel: EventChannel
   hooks: { [K in HookName]: Array<PageHooks[K]> }
   loaded: boolean
+  /** Its code did not load: it shows so in its place. */
+  failed: boolean
   unloaded: boolean
 }
