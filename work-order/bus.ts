@@ -61,4 +61,4 @@ export interface WorkOrderEvents {
   [EVENT.playerStopped]: void
 }
 
-export const { $on, $once, $off, $emit } = createAppBus<WorkOrderEvents>()
+export const { $on, $once, $off, $emit, useBusListener } = createAppBus<WorkOrderEvents>()
