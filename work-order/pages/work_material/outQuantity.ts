@@ -1,6 +1,6 @@
 /** The "出库数量" dialog of the requisition and the material picker: the typed quantity as read, or null when cancelled or refused. */
 import { showInputDialog } from '@platform/feedback'
-import { showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 import { quantityPlaceholder, quantityRefusal, typedQuantity } from './requisition'
 import type { RequisitionLine } from '@work-order/types/material'
 
@@ -9,7 +9,7 @@ export async function askOutQuantity(line: Pick<RequisitionLine, 'canOutQuantity
   if (!answer.confirm) return null
   const refusal = quantityRefusal(answer.value, line.canOutQuantity)
   if (refusal) {
-    showToast(refusal)
+    baseUtils.showToast(refusal)
     return null
   }
   return typedQuantity(answer.value)
