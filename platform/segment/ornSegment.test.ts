@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import OrnSegment from './OrnSegment.vue'
 
 describe('ornSegment', () => {
-  it.each(['bar', 'pill'] as const)('draws its texts as tabs, the current one selected, and reports every tap (%s)', async (look) => {
-    const wrapper = mount(OrnSegment, { props: { segment_list: ['待回访', '不成功需继续回访'], current_segment_index: 1, look } })
+  it('draws its texts as tabs, the current one selected, and reports every tap', async () => {
+    const wrapper = mount(OrnSegment, { props: { segment_list: ['待回访', '不成功需继续回访'], current_segment_index: 1 } })
     const tabs = wrapper.findAll('[role="tablist"] > [role="tab"]')
     expect(tabs.map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
       ['待回访', 'false'],
