@@ -6,6 +6,49 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+const APPS = ['work-order', 'inspection', 'customer-lookup']
+
+/** An import of `folder` at the root, by its alias (`@folder/...`) or by a relative path that climbs to it. */
+const fromRoot = (/** @type {string} */ folder) => `^(@${folder}|(\\.\\./)+${folder})(/|$)`
+/** An import of the app's screens, by its alias or by a relative path. */
+const fromPages = (/** @type {string} */ app) => `^(@${app}/|\\./|(\\.\\./)+)pages(/|$)`
+
+/**
+ * Static imports and `import()` of what matches one of `imports` are refused in `files`.
+ * @param {string[]} files
+ * @param {{ regex: string, message: string }[]} imports
+ */
+function refusing(files, imports) {
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: imports }],
+      'no-restricted-syntax': ['error', ...imports.map(({ regex, message }) => ({ selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`, message }))],
+    },
+  }
+}
+
+const otherApps = (/** @type {string} */ app) =>
+  APPS.filter((other) => other !== app).map((other) => ({ regex: fromRoot(other), message: `${app} imports no other app: what two apps share lives in platform/` }))
+
+/**
+ * The layers: the platform serves every app and imports none; no app imports another; an app's bus,
+ * components and shell sit below its screens and never import one.
+ */
+const layering = [
+  refusing(
+    ['platform/**'],
+    APPS.map((app) => ({ regex: fromRoot(app), message: 'platform/ imports no app: an app configures what it needs' })),
+  ),
+  ...APPS.flatMap((app) => [
+    refusing([`${app}/**`], otherApps(app)),
+    refusing(
+      [`${app}/bus.ts`, `${app}/components/**`, `${app}/shell/**`],
+      [...otherApps(app), { regex: fromPages(app), message: 'bus, components and shell sit below the screens: move what they share with a screen to a lower folder' }],
+    ),
+  ]),
+]
+
 export default defineConfig(
   globalIgnores(['dist/', 'bench/node_modules/']),
   js.configs.recommended,
@@ -48,6 +91,7 @@ export default defineConfig(
       'vue/one-component-per-file': 'off',
     },
   },
+  ...layering,
   // layout is Prettier's
   prettier,
 )

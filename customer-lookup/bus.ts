@@ -17,4 +17,4 @@ export interface CustomerLookupEvents {
   [EVENT.reload]: void
 }
 
-export const { $on, $once, $off, $emit } = createAppBus<CustomerLookupEvents>()
+export const { $on, $once, $off, $emit, useBusListener } = createAppBus<CustomerLookupEvents>()

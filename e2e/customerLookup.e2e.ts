@@ -221,7 +221,7 @@ describe('网格客户', () => {
   it('shows the tiles and groups, filters by category and code, and opens a unit with its own tabs', async () => {
     const { page, close } = await openApp()
     const entry = screen(page, ENTRY)
-    await entry.locator('.orn-segment-item', { hasText: '网格客户' }).click()
+    await entry.getByRole('tab', { name: '网格客户' }).click()
     const groupNames = () => entry.locator('.unit-group-name').allInnerTexts()
     await expect.poll(groupNames).toEqual(['1栋', '无分组', '2栋', '3栋', '地下车库'])
     expect(await entry.locator('.keeper-name').innerText()).toBe('网格管家：张三')
@@ -294,7 +294,7 @@ describe('网格客户', () => {
     const record = sampleLaunch('customer-lookup')
     const { page, close } = await openApp({ ...record, user_info: { ...record.user_info, UserCode: 'not-a-keeper' } })
     const entry = screen(page, ENTRY)
-    await entry.locator('.orn-segment-item', { hasText: '网格客户' }).click()
+    await entry.getByRole('tab', { name: '网格客户' }).click()
     await expect.poll(() => entry.locator('.not-keeper').innerText()).toBe('您不是网格管家，没有查询到网格客户信息')
     await screenshot(page, 'customer-lookup-not-keeper')
     await close()

@@ -47,7 +47,7 @@ const OPENERS: Record<ScreenName, () => Promise<Page>> = {
   },
   lookup: async () => {
     const { page } = await openPage(launchPath('customer-lookup', sampleLaunch('customer-lookup')), { context })
-    await page.locator('.orn-segment-item', { hasText: '网格客户' }).click()
+    await page.getByRole('tab', { name: '网格客户' }).click()
     await page.locator('.filter-attr').waitFor()
     return page
   },

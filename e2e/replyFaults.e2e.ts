@@ -240,7 +240,7 @@ describe('a reply of another shape than the call\u2019s', () => {
     await controlFault({ method: 'GET', path: '/prod-api/system/resource/overview/statistics', kind: 'envelope', envelope: { code: 200, msg: '', data: [{ houseCount: 1 }] } })
     const page = await launch('customer-lookup', {})
     const entry = screen(page, CUSTOMER_ENTRY)
-    await entry.locator('.orn-segment-item', { hasText: '网格客户' }).click()
+    await entry.getByRole('tab', { name: '网格客户' }).click()
     await expect.poll(() => entry.locator('.not-keeper').innerText()).toBe('您不是网格管家，没有查询到网格客户信息')
     await expect.poll(async () => (await logTexts(page)).some((text) => text.includes('statistics reply is no record'))).toBe(true)
     expect(crashes()).toEqual([])

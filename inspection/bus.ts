@@ -35,4 +35,4 @@ export interface InspectionEvents {
   [EVENT.object]: ChosenObject
 }
 
-export const { $on, $once, $off, $emit } = createAppBus<InspectionEvents>()
+export const { $on, $once, $off, $emit, useBusListener } = createAppBus<InspectionEvents>()

@@ -27,12 +27,13 @@ export class EventBus<E extends object = EventMap> {
 
   constructor(private currentOwner: () => unknown = () => undefined) {}
 
-  $on<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
-    this.add(name, listener as StoredListener, false)
+  /** Answers the function that removes this one registration. */
+  $on<K extends keyof E>(name: K, listener: Listener<E[K]>): () => void {
+    return this.add(name, listener as StoredListener, false)
   }
 
-  $once<K extends keyof E>(name: K, listener: Listener<E[K]>): void {
-    this.add(name, listener as StoredListener, true)
+  $once<K extends keyof E>(name: K, listener: Listener<E[K]>): () => void {
+    return this.add(name, listener as StoredListener, true)
   }
 
   $off<K extends keyof E>(name: K, listener?: Listener<E[K]>): void {
@@ -65,10 +66,12 @@ export class EventBus<E extends object = EventMap> {
     return this.listeners.get(name)?.length ?? 0
   }
 
-  private add(name: keyof E, listener: StoredListener, once: boolean): void {
+  private add(name: keyof E, listener: StoredListener, once: boolean): () => void {
+    const entry: Entry = { listener, owner: this.currentOwner(), once }
     const list = this.listeners.get(name) ?? []
-    list.push({ listener, owner: this.currentOwner(), once })
+    list.push(entry)
     this.listeners.set(name, list)
+    return () => this.remove(name, entry)
   }
 
   private remove(name: keyof E, entry: Entry): void {
@@ -108,8 +111,8 @@ export class EventChannel {
   private static side(to: EventBus, from: EventBus) {
     return {
       emit: (name: string, ...payload: [payload?: unknown]): void => to.$emit(name, ...payload),
-      on: (name: string, listener: Listener<never>): void => from.$on(name, listener as StoredListener),
-      once: (name: string, listener: Listener<never>): void => from.$once(name, listener as StoredListener),
+      on: (name: string, listener: Listener<never>): (() => void) => from.$on(name, listener as StoredListener),
+      once: (name: string, listener: Listener<never>): (() => void) => from.$once(name, listener as StoredListener),
       off: (name: string, listener?: Listener<never>): void => from.$off(name, listener as StoredListener | undefined),
     }
   }

@@ -5,9 +5,9 @@
 import { createAppBus } from '@platform/events'
 import type { FeeSubjectNode, PublicName } from './types/masterData'
 import type { BillNumber } from './types/fees'
+import type { RequisitionLine } from './types/material'
+import type { SearchParam } from './types/order'
 import type { PickedNode } from './types/organize'
-import type { RequisitionLine } from './pages/work_material/requisition'
-import type { SearchParam } from './pages/work_search/work_search_condition/searchParam'
 
 export const EVENT = {
   /** A department picked from the department tree. */
@@ -61,4 +61,4 @@ export interface WorkOrderEvents {
   [EVENT.playerStopped]: void
 }
 
-export const { $on, $once, $off, $emit } = createAppBus<WorkOrderEvents>()
+export const { $on, $once, $off, $emit, useBusListener } = createAppBus<WorkOrderEvents>()

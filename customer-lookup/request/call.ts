@@ -1,5 +1,5 @@
 import { logInfo } from '@platform/log'
-import type { ReplyShape } from '@platform/network/replyShape'
+import type { ReplyShape } from '@platform/network'
 import { request } from './request'
 import { failureRecord, isSuccessReply } from './types'
 import { launchUserInfo } from '../session'

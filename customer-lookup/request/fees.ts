@@ -1,6 +1,5 @@
-import * as shape from '@platform/network/replyShape'
-import type { ReplyShape } from '@platform/network/replyShape'
 import { getCall, inCommunity } from './call'
+import { replyShape, type ReplyShape } from '@platform/network'
 import type { ArrearsRow, AuditRefundRow, BillingRow, DepositSummary, PreStoredSummary, ReduceSummary } from './records'
 
 function feeCall<T>(path: string, reply: ReplyShape<T>) {
@@ -8,10 +7,10 @@ function feeCall<T>(path: string, reply: ReplyShape<T>) {
 }
 
 export const fees = {
-  getArrearsBillList: feeCall('/prod-api/system/account/center/app/arrears/bill/list', shape.orNone(shape.list<ArrearsRow>())),
-  getAuditRefundList: feeCall('/prod-api/system/account/center/app/audit/refund/list', shape.orNone(shape.list<AuditRefundRow>())),
-  getBillingList: feeCall('/prod-api/system/account/center/app/billing/list', shape.orNone(shape.list<BillingRow>())),
-  getDeposit: feeCall('/prod-api/system/account/summary/app/deposit', shape.orNone(shape.record<DepositSummary>())),
-  getPreStored: feeCall('/prod-api/system/account/summary/app/preStored', shape.orNone(shape.record<PreStoredSummary>())),
-  getReduce: feeCall('/prod-api/system/account/summary/app/reduce', shape.orNone(shape.record<ReduceSummary>())),
+  getArrearsBillList: feeCall('/prod-api/system/account/center/app/arrears/bill/list', replyShape.orNone(replyShape.list<ArrearsRow>())),
+  getAuditRefundList: feeCall('/prod-api/system/account/center/app/audit/refund/list', replyShape.orNone(replyShape.list<AuditRefundRow>())),
+  getBillingList: feeCall('/prod-api/system/account/center/app/billing/list', replyShape.orNone(replyShape.list<BillingRow>())),
+  getDeposit: feeCall('/prod-api/system/account/summary/app/deposit', replyShape.orNone(replyShape.record<DepositSummary>())),
+  getPreStored: feeCall('/prod-api/system/account/summary/app/preStored', replyShape.orNone(replyShape.record<PreStoredSummary>())),
+  getReduce: feeCall('/prod-api/system/account/summary/app/reduce', replyShape.orNone(replyShape.record<ReduceSummary>())),
 }

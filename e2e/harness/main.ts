@@ -1,7 +1,7 @@
 // A test-only mini app that exercises the platform layer in a real browser.
 import { createMiniApp } from '@platform/miniApp'
 import * as feedback from '@platform/feedback'
-import * as network from '@platform/network'
+import { downloadFile, request, uploadFile } from '@platform/network'
 import * as files from '@platform/files'
 import * as scanner from '@platform/scanner'
 import * as documentViewer from '@platform/documentViewer'
@@ -13,6 +13,12 @@ declare global {
     __platform: { feedback: typeof feedback; network: typeof network; files: typeof files; scanner: typeof scanner; documentViewer: typeof documentViewer }
   }
 }
+
+/**
+ * The network calls the tests make, by name: the whole module's namespace would hold the reply
+ * shapes too, and build them into the scripts the apps share.
+ */
+const network = { request, uploadFile, downloadFile }
 
 window.__lifecycle = []
 window.__platform = { feedback, network, files, scanner, documentViewer }

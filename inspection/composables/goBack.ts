@@ -3,8 +3,8 @@
  * still the top screen: a user who pressed back meanwhile has left it already,
  * and a second screen must not go with it.
  */
-import { getCurrentPages, laterOnTop, navigateBack, onUnload, type PageInstance } from '@platform/runtime'
-import { $off, $on, EVENT } from '../bus'
+import { getCurrentPages, laterOnTop, navigateBack, type PageInstance } from '@platform/runtime'
+import { EVENT, useBusListener } from '../bus'
 
 function isTop(page: PageInstance): boolean {
   return !page.unloaded && getCurrentPages().at(-1) === page
@@ -38,7 +38,5 @@ export function onTopAfter(page: PageInstance, ms: number, step: () => void = ()
  * every screen that hears it goes at once, so two listeners pop two screens.
  */
 export function backOnToBack(): void {
-  const goBack = (): void => void navigateBack()
-  $on(EVENT.toBack, goBack)
-  onUnload(() => $off(EVENT.toBack, goBack))
+  useBusListener(EVENT.toBack, () => void navigateBack())
 }

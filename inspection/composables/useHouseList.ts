@@ -5,9 +5,9 @@
  * every show, the latest read winning.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { navigateTo, onLoad, onShow, onUnload, setNavigationBarButton, setNavigationBarTitle } from '@platform/runtime'
+import { navigateTo, onLoad, onShow, setNavigationBarButton, setNavigationBarTitle } from '@platform/runtime'
 import { buildUrl, readRecord } from '@platform/query'
-import { $off, $on, EVENT } from '../bus'
+import { EVENT, useBusListener } from '../bus'
 import { showToast } from '@platform/feedback'
 import { useLatestReply } from '@platform/guards'
 import { readAppInfo } from '../utils/session'
@@ -43,10 +43,8 @@ export function useHouseList<S>(source: HouseListSource<S>) {
   onLoad((query) => {
     taskItem.value = readRecord<TaskItem>(query.taskItem)
     setNavigationBarButton({ text: '切换', onClick: toSelectUnit })
-    $on(EVENT.unit, selectUnit)
+    useBusListener(EVENT.unit, selectUnit)
   })
-
-  onUnload(() => $off(EVENT.unit, selectUnit))
 
   onShow(() => {
     appInfo.value = readAppInfo()

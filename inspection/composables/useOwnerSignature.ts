@@ -4,8 +4,8 @@
  * and the house's stored signature row.
  */
 import { ref, watch } from 'vue'
-import { navigateTo, onUnload } from '@platform/runtime'
-import { $off, $on, EVENT } from '../bus'
+import { navigateTo } from '@platform/runtime'
+import { EVENT, useBusListener } from '../bus'
 import { previewImage, resolveFileUrl } from '@platform/files'
 import { logError } from '@platform/log'
 import { readSignFile, type HouseKeys } from '../utils/dataBase/houseCheckIn'
@@ -35,9 +35,8 @@ export function useOwnerSignature(source: string) {
 
   /** Listens from the screen's load until it unloads. */
   function listen(): void {
-    $on(EVENT.signature, onSignPath)
+    useBusListener(EVENT.signature, onSignPath)
   }
-  onUnload(() => $off(EVENT.signature, onSignPath))
 
   /** Reads the house's stored signature; true when there is one. A signature taken meanwhile stays the one shown. */
   async function readStored(family: InspectionFamily, house: HouseKeys): Promise<boolean> {

@@ -4,9 +4,9 @@
  * and each confirmed photo is saved to the file store and handed back, in the
  * order confirmed.
  */
-import { navigateTo, onUnload } from '@platform/runtime'
+import { navigateTo } from '@platform/runtime'
 import { buildUrl } from '@platform/query'
-import { $off, $on, EVENT } from '../bus'
+import { EVENT, useBusListener } from '../bus'
 import { chooseImage } from '@platform/media'
 import { previewImage, saveFile } from '@platform/files'
 import { logError } from '@platform/log'
@@ -27,8 +27,7 @@ export function useProblemPhotos(added: (savedPath: string) => void, photoPage: 
     )
   }
 
-  $on(EVENT.drawnImage, onAccepted)
-  onUnload(() => $off(EVENT.drawnImage, onAccepted))
+  useBusListener(EVENT.drawnImage, onAccepted)
 
   async function imageAddClick(): Promise<void> {
     let image: string | undefined

@@ -4,9 +4,9 @@
  * object tree ("selectObj"). Changing the room keeps the object.
  */
 import { computed, ref } from 'vue'
-import { navigateTo, onUnload } from '@platform/runtime'
+import { navigateTo } from '@platform/runtime'
 import { buildUrl } from '@platform/query'
-import { $off, $on, EVENT } from '../bus'
+import { EVENT, useBusListener } from '../bus'
 import { showToast } from '@platform/feedback'
 import { logError } from '@platform/log'
 import type { InspectionFamily } from '../utils/dataBase/tableFamily'
@@ -35,7 +35,6 @@ export function useRoomObjectChoice(family: InspectionFamily, source: string, pi
     currentobjType.value = { ...answer }
     picked(currentobjType.value)
   }
-  onUnload(() => $off(EVENT.object, onSelectObj))
 
   /** The rooms of the house; an edited problem brings its room and object. */
   function load(house: HouseRecord, question: ProblemRecord): void {
@@ -49,7 +48,7 @@ export function useRoomObjectChoice(family: InspectionFamily, source: string, pi
       })
       if (question.ObjectName) currentobjType.value = { ObjectName: question.ObjectName, ObjectID: question.ObjectID, ToID: question.ToID }
     }
-    $on(EVENT.object, onSelectObj)
+    useBusListener(EVENT.object, onSelectObj)
   }
 
   function houseRoomChange(index: number): void {

@@ -8,13 +8,13 @@
  * blocks the wipe, and a tap rebuilds and resends it.
  */
 import { computed, reactive } from 'vue'
+import { replyShape } from '@platform/network'
 import { navigateBack } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
 import { logError, logInfo } from '@platform/log'
 import { ornAPI } from '../request/ornAPI'
 import { ornHttp } from '../request/ornHttp'
 import { isSuccess, type HiReply } from '../request/http'
-import * as shape from '@platform/network/replyShape'
 import { toText, type SchemaTableName } from '../utils/dataBase/statements'
 import { readChangedTasks, resetTaskFlag, wipeFamily } from '../utils/dataBase/tasks'
 import { writeFileAddress } from '../utils/dataBase/problems'
@@ -116,7 +116,7 @@ export function useTaskUpload(options: TaskUploadOptions) {
     if (!filePath) throw new Error('the file row has no local file')
     const reply = await ornHttp.uploadFile<HiReply<unknown>>({ url: ornAPI.uploadHouseInspFile(), filePath })
     // an address the file server did not fill would pass for the photo's and be sent with the task
-    const address = isSuccess(reply) ? shape.filledText.decode(reply.data) : null
+    const address = isSuccess(reply) ? replyShape.filledText.decode(reply.data) : null
     if (!address?.ok) throw reply
     entry.Url = address.value
     const table = fileTables.get(entry.identifier)

@@ -6,8 +6,7 @@
  * body says), a body that is not JSON, or a successful reply whose `data` has
  * another shape than the call's.
  */
-import { request as platformRequest, type NetworkFailure } from '@platform/network'
-import type { ReplyShape } from '@platform/network/replyShape'
+import { request as platformRequest, type NetworkFailure, type ReplyShape } from '@platform/network'
 import { isSendablePath } from './pathSegment'
 import { logInfo } from '@platform/log'
 import { authorizationHeader } from './authorization'

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { request as platformRequest, downloadFile as platformDownload, uploadFile as platformUpload } from '@platform/network'
+import { request as platformRequest, downloadFile as platformDownload, uploadFile as platformUpload, replyShape } from '@platform/network'
 import { saveFile } from '@platform/files'
 import { keepLaunchRecord } from '../utils/session'
 import { ornAPI } from './ornAPI'
 import { ornHttp } from './ornHttp'
-import * as shape from '@platform/network/replyShape'
 import { isSuccess, request } from './http'
 import type { LaunchRecord } from '../types/launch'
 
-vi.mock('@platform/network', () => ({ request: vi.fn(), uploadFile: vi.fn(), downloadFile: vi.fn() }))
+vi.mock('@platform/network', async (actual) => ({ ...(await actual<typeof import('@platform/network')>()), request: vi.fn(), uploadFile: vi.fn(), downloadFile: vi.fn() }))
 vi.mock('@platform/files', () => ({ saveFile: vi.fn() }))
 
 const SERVER = 'https://insp.example.com'
@@ -120,7 +119,7 @@ describe('the token goes only to the launch record\u2019s own servers', () => {
     ['https://elsewhere.example.com/api/erp/x', undefined],
     ['https://insp.example.com.evil.test/x', undefined],
   ])('%s', async (url, expected) => {
-    await request({ url, reply: shape.unread })
+    await request({ url, reply: replyShape.unread })
     expect(sent()[0].header?.Authorization).toBe(expected)
   })
 
@@ -149,7 +148,7 @@ describe('replies', () => {
 
   it('resolves a reply of another code with HTTP 200, for the caller to judge', async () => {
     vi.mocked(platformRequest).mockResolvedValueOnce({ statusCode: 200, data: { code: 500, msg: '服务异常' }, header: {} })
-    await expect(request({ url: `${SERVER}/x`, reply: shape.unread })).resolves.toEqual({ code: 500, msg: '服务异常' })
+    await expect(request({ url: `${SERVER}/x`, reply: replyShape.unread })).resolves.toEqual({ code: 500, msg: '服务异常' })
   })
 
   it.each([

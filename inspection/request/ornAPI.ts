@@ -3,9 +3,8 @@
  * launch record (every path segment encoded, and refused when it would move
  * the request) and hands it to `http`.
  */
-import * as shape from '@platform/network/replyShape'
 import { pathSegment } from './pathSegment'
-import type { ReplyShape } from '@platform/network/replyShape'
+import { replyShape, type ReplyShape } from '@platform/network'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
 import type {
@@ -62,7 +61,7 @@ function get<T>(url: string, data: CallArgument, reply: ReplyShape<T>): Promise<
 }
 
 function post(url: string, data: CallArgument): Promise<HiReply<unknown>> {
-  return request({ url, method: 'POST', data: JSON.stringify(data), reply: shape.unread })
+  return request({ url, method: 'POST', data: JSON.stringify(data), reply: replyShape.unread })
 }
 
 function emptyList<T>(): Promise<HiReply<T[]>> {
@@ -81,12 +80,17 @@ function taskCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string | ((kind
 const isText = (item: unknown): item is string => typeof item === 'string'
 
 /** The basic data: its four lists, each of records, must all be there. */
-const basicData = shape.recordWith<BasicData>({ Questions: shape.list(), CloseReasons: shape.list(), DutyCompanies: shape.list(), EvaluateDimension: shape.list() })
+const basicData = replyShape.recordWith<BasicData>({
+  Questions: replyShape.list(),
+  CloseReasons: replyShape.list(),
+  DutyCompanies: replyShape.list(),
+  EvaluateDimension: replyShape.list(),
+})
 
 /** A page of problems: each carries its notes and rectification records (records) and its photo addresses (texts). */
-const photoAddresses = shape.values('text', isText)
-const problemPage = shape.listOf(shape.recordWith<QuestionRecord>({ Appends: shape.list(), Rects: shape.list(), Files: photoAddresses }))
-const rectifyProblemPage = shape.listOf(shape.recordWith<RectifyQuestionRecord>({ Appends: shape.list(), Rects: shape.list(), Files: photoAddresses }))
+const photoAddresses = replyShape.values('text', isText)
+const problemPage = replyShape.listOf(replyShape.recordWith<QuestionRecord>({ Appends: replyShape.list(), Rects: replyShape.list(), Files: photoAddresses }))
+const rectifyProblemPage = replyShape.listOf(replyShape.recordWith<RectifyQuestionRecord>({ Appends: replyShape.list(), Rects: replyShape.list(), Files: photoAddresses }))
 
 const taskSegment = (kind: 1 | 2 | 3) => taskSegments[kind]
 const houseSegment = (kind: 1 | 2 | 3) => houseSegments[kind]
@@ -101,15 +105,15 @@ export function downloadHouseInsBasic(): Promise<HiReply<BasicData>> {
 
 export function downloadHouseInsTask(): Promise<HiReply<TaskRecord[]>> {
   const data = withCommunity()
-  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks`, data, shape.list())
+  return get(`${communityBase(data)}${taskSegment(inspectionKind())}/tasks`, data, replyShape.list())
 }
 
-export const downloadHouseInsHouses = taskCall(houseSegment, '/houses', shape.list<HouseRecord>())
-export const downloadHouseInsRooms = taskCall(houseSegment, '/rooms', shape.list<RoomRecord>())
-export const downloadHouseInsDrawings = taskCall(houseSegment, '/drawings', shape.list<DrawingRecord>())
-export const downloadHierarchical = taskCall(taskSegment, '/objects-hierarchical-table', shape.list<HierarchyRecord>())
+export const downloadHouseInsHouses = taskCall(houseSegment, '/houses', replyShape.list<HouseRecord>())
+export const downloadHouseInsRooms = taskCall(houseSegment, '/rooms', replyShape.list<RoomRecord>())
+export const downloadHouseInsDrawings = taskCall(houseSegment, '/drawings', replyShape.list<DrawingRecord>())
+export const downloadHierarchical = taskCall(taskSegment, '/objects-hierarchical-table', replyShape.list<HierarchyRecord>())
 
-const regionalHouses = taskCall(regional, '/regionals', shape.list<HouseRecord>())
+const regionalHouses = taskCall(regional, '/regionals', replyShape.list<HouseRecord>())
 /** Public areas exist only in internal inspections; the other modes settle empty without a request. */
 export function downloadHouseInsRegionals(item: CallArgument): Promise<HiReply<HouseRecord[]>> {
   return inspectionKind() === 1 ? regionalHouses(item) : emptyList()
@@ -128,27 +132,27 @@ export function uploadHouseInspFile(): string {
 export const downloadHouseInsHouseObjectAndStandardPageInfo = taskCall(
   houseSegment,
   (kind) => (kind === 1 ? '/objects-standards-questions-pager-info' : '/objects-questions-pager-info'),
-  shape.record<PageCounts>(),
+  replyShape.record<PageCounts>(),
 )
-export const downloadHouseInsObject = taskCall(houseSegment, '/objects', shape.list<ObjectRecord>())
-export const downloadHouseInsStandards = taskCall(houseSegment, '/standards', shape.list<StandardRecord>())
+export const downloadHouseInsObject = taskCall(houseSegment, '/objects', replyShape.list<ObjectRecord>())
+export const downloadHouseInsStandards = taskCall(houseSegment, '/standards', replyShape.list<StandardRecord>())
 export const downloadHouseInsQuestions = taskCall(houseSegment, '/questions', problemPage)
 
-export const downloadHouseInsRegionalsObjectAndStandardPageInfo = taskCall(regional, '/objects-standards-questions-pager-info', shape.record<PageCounts>())
-export const downloadRegionalsObject = taskCall(regional, '/objects', shape.list<ObjectRecord>())
-export const downloadRegionalsStandards = taskCall(regional, '/standards', shape.list<StandardRecord>())
+export const downloadHouseInsRegionalsObjectAndStandardPageInfo = taskCall(regional, '/objects-standards-questions-pager-info', replyShape.record<PageCounts>())
+export const downloadRegionalsObject = taskCall(regional, '/objects', replyShape.list<ObjectRecord>())
+export const downloadRegionalsStandards = taskCall(regional, '/standards', replyShape.list<StandardRecord>())
 export const downloadHouseInsRegionalsQuestions = taskCall(regional, '/questions', problemPage)
 
 // ---- rectification ---------------------------------------------------------------
 
 export function downloadHouseInsRectifyReturnReasons(): Promise<HiReply<ReturnReasonRecord[]>> {
   const data = withCommunity()
-  return get(`${readAppInfo().url_server ?? ''}/api/erp/hi/setting/return-reasons`, data, shape.list())
+  return get(`${readAppInfo().url_server ?? ''}/api/erp/hi/setting/return-reasons`, data, replyShape.list())
 }
 
 export function downloadHouseInsRectifyTask(query: CallArgument): Promise<HiReply<RectifyTaskRecord[]>> {
   const data = withCommunity(query)
-  return get(`${communityBase(data)}${taskSegment(kindOf(data.Type))}/rectify/tasks`, data, shape.list())
+  return get(`${communityBase(data)}${taskSegment(kindOf(data.Type))}/rectify/tasks`, data, replyShape.list())
 }
 
 function rectifyCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string, reply: ReplyShape<T>) {
@@ -158,14 +162,14 @@ function rectifyCall<T>(segment: (kind: 1 | 2 | 3) => string, tail: string, repl
   }
 }
 
-export const downloadHouseInsRectifyHouses = rectifyCall(houseSegment, '/houses', shape.list<RectifyHouseRecord>())
-export const downloadHouseInsRectifyDrawings = rectifyCall(houseSegment, '/drawings', shape.list<RectifyDrawingRecord>())
-export const downloadHouseInsRectifyQuestionsPageInfo = rectifyCall(houseSegment, '/questions-pager-info', shape.record<PageCounts>())
-export const downloadHouseInsRegionalsRectifyQuestionsPageInfo = rectifyCall(regional, '/questions-pager-info', shape.record<PageCounts>())
+export const downloadHouseInsRectifyHouses = rectifyCall(houseSegment, '/houses', replyShape.list<RectifyHouseRecord>())
+export const downloadHouseInsRectifyDrawings = rectifyCall(houseSegment, '/drawings', replyShape.list<RectifyDrawingRecord>())
+export const downloadHouseInsRectifyQuestionsPageInfo = rectifyCall(houseSegment, '/questions-pager-info', replyShape.record<PageCounts>())
+export const downloadHouseInsRegionalsRectifyQuestionsPageInfo = rectifyCall(regional, '/questions-pager-info', replyShape.record<PageCounts>())
 export const downloadHouseInsRectifyQuestions = rectifyCall(houseSegment, '/questions', rectifyProblemPage)
 export const downloadHouseInsRegionalsRectifyQuestions = rectifyCall(regional, '/questions', rectifyProblemPage)
 
-const rectifyRegionals = rectifyCall(regional, '/regionals', shape.list<RectifyHouseRecord>())
+const rectifyRegionals = rectifyCall(regional, '/regionals', replyShape.list<RectifyHouseRecord>())
 /** Public areas exist only in internal rectification; other kinds settle empty without a request. */
 export function downloadHouseInsRectifyRegionals(item: CallArgument): Promise<HiReply<RectifyHouseRecord[]>> {
   return kindOf(item.Type) === 1 ? rectifyRegionals(item) : emptyList()

@@ -3,7 +3,7 @@ import { request as platformRequest } from '@platform/network'
 import { keepLaunchRecord } from '../utils/session'
 import { proAPI } from './proAPI'
 
-vi.mock('@platform/network', () => ({ request: vi.fn() }))
+vi.mock('@platform/network', async (actual) => ({ ...(await actual<typeof import('@platform/network')>()), request: vi.fn() }))
 
 const SERVER = 'https://insp.example.com'
 const TOKEN = 'Bearer sample.jwt.token'

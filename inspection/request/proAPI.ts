@@ -5,8 +5,8 @@
  * path segment (refused when it would move the request), and returns the
  * request module's promise unchanged.
  */
-import * as shape from '@platform/network/replyShape'
 import { pathSegment } from './pathSegment'
+import { replyShape } from '@platform/network'
 import { request, type HiReply } from './http'
 import { readAppInfo, readUserInfo } from '../utils/session'
 
@@ -138,15 +138,15 @@ function flowPath(keys: FlowKeys, action: 'scan' | 'complete'): string {
 }
 
 export function downloadProDealTask(): Promise<HiReply<ProDealTask[]>> {
-  return request({ url: tasksPath(String(readUserInfo().CommID ?? '')), method: 'GET', reply: shape.list() })
+  return request({ url: tasksPath(String(readUserInfo().CommID ?? '')), method: 'GET', reply: replyShape.list() })
 }
 
 export function downloadProDealHouseSTask(argument: { TaskID: string; CommID?: string }): Promise<HiReply<ProDealHouse[]>> {
-  return request({ url: `${tasksPath(communityOf(argument))}/${pathSegment(argument.TaskID)}/houses`, method: 'GET', reply: shape.list() })
+  return request({ url: `${tasksPath(communityOf(argument))}/${pathSegment(argument.TaskID)}/houses`, method: 'GET', reply: replyShape.list() })
 }
 
 /** A house's detail: its flow nodes are always there; recorded reject reasons only when it has some. */
-const houseDetail = shape.recordWith<ProDealHouseDetail>({ Flows: shape.list(), Rejects: shape.listOrEmpty() })
+const houseDetail = replyShape.recordWith<ProDealHouseDetail>({ Flows: replyShape.list(), Rejects: replyShape.listOrEmpty() })
 
 export function downloadProDealHouseDetailTask(argument: HouseKeys): Promise<HiReply<ProDealHouseDetail>> {
   const url = `${housePath(argument)}/detail`
@@ -154,28 +154,28 @@ export function downloadProDealHouseDetailTask(argument: HouseKeys): Promise<HiR
 }
 
 export function getRejectReasons(argument?: object): Promise<HiReply<RejectReason[]>> {
-  return request({ url: `${server()}/api/erp/hi/setting/reject-reasons`, method: 'GET', data: argument, reply: shape.list() })
+  return request({ url: `${server()}/api/erp/hi/setting/reject-reasons`, method: 'GET', data: argument, reply: replyShape.list() })
 }
 
 export function getEvaluates(argument?: object): Promise<HiReply<EvaluateItem[]>> {
-  return request({ url: `${server()}/api/erp/hi/setting/evaluates`, method: 'GET', data: argument, reply: shape.list() })
+  return request({ url: `${server()}/api/erp/hi/setting/evaluates`, method: 'GET', data: argument, reply: replyShape.list() })
 }
 
 export function deliverTask(body: DeliverBody): Promise<HiReply<unknown>> {
   const url = `${tasksPath(communityOf(body))}/${pathSegment(body.taskID)}`
-  return request({ url, method: 'POST', data: JSON.stringify(body), reply: shape.unread })
+  return request({ url, method: 'POST', data: JSON.stringify(body), reply: replyShape.unread })
 }
 
 /** Starts a node; its ids go in the path and the community also in the query, with no body. */
 export function scanQrcode(keys: FlowKeys): Promise<HiReply<unknown>> {
   const url = flowPath(keys, 'scan')
-  return request({ url, method: 'POST', reply: shape.unread })
+  return request({ url, method: 'POST', reply: replyShape.unread })
 }
 
 /** Completes a node; its ids go in the path and again in the body. */
 export function completeTF(keys: FlowKeys): Promise<HiReply<unknown>> {
   const url = flowPath(keys, 'complete')
-  return request({ url, method: 'POST', data: JSON.stringify(keys), reply: shape.unread })
+  return request({ url, method: 'POST', data: JSON.stringify(keys), reply: replyShape.unread })
 }
 
 export const proAPI = {

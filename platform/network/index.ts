@@ -3,6 +3,9 @@ import { isFailure, parseBody, perform, send, timeoutOf, type NetworkFailure, ty
 import { loadCode } from '../offline/codeLoad'
 
 export { DEFAULT_TIMEOUT, type NetworkFailure, type RequestResult } from './send'
+/** The shapes a call's reply is decoded by, where it arrives. */
+export * as replyShape from './replyShape'
+export { isRecord, type ReplyShape } from './replyShape'
 
 export interface RequestOptions {
   url: string

@@ -3,7 +3,7 @@ import type { Ref } from 'vue'
 import { showModal } from '@platform/feedback'
 import { chooseImage, type SourceType } from '@platform/media'
 import { uploadFileMap } from '../request/file'
-import { showLoading } from '../utils/baseUtils'
+import * as baseUtils from '../utils/baseUtils'
 import { failureText } from '../utils/failureText'
 import { parseUploadedUrls } from '../components/photoGrid/photoList'
 
@@ -31,14 +31,14 @@ export async function addChosenPhotos(list: Ref<string[]>, sources: SourceType[]
     return
   }
   if (!paths.length) return
-  showLoading(true, '正在上传图片...')
+  baseUtils.showLoading(true, '正在上传图片...')
   let failure: unknown = null
   try {
     list.value = [...list.value, ...parseUploadedUrls(await uploadFileMap(paths))]
   } catch (error) {
     failure = error
   } finally {
-    showLoading(false)
+    baseUtils.showLoading(false)
   }
   if (!failure) return
   if (limits.failed) limits.failed(failure)

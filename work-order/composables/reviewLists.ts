@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { useLatestReply } from '@platform/guards'
-import { showToast } from '../utils/baseUtils'
+import * as baseUtils from '../utils/baseUtils'
 import type { PagingList, RefreshOptions } from './usePagingList'
 
 /** A load whose refusal shows its message as a toast before it rejects (the list then ends in its error state). */
@@ -13,7 +13,7 @@ export function toastingFailure<A, T>(load: (arg: A) => Promise<T>): (arg: A) =>
     try {
       return await load(arg)
     } catch (error) {
-      showToast(error)
+      baseUtils.showToast(error)
       throw error
     }
   }
@@ -43,7 +43,7 @@ export function useCountedList<C, T>(list: PagingList<T>, loadCounts: () => Prom
       },
       fail: (error) => {
         known.value = false
-        showToast(error)
+        baseUtils.showToast(error)
       },
     })
     return list.refresh(options)

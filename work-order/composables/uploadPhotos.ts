@@ -1,16 +1,16 @@
 import { uploadFileMap } from '../request/file'
-import { showLoading, showToast } from '../utils/baseUtils'
+import * as baseUtils from '../utils/baseUtils'
 import { parseUploadedUrls } from '../components/photoGrid/photoList'
 
 /** Uploads photos in one request under "正在上传图片..."; their URLs in reply order, or none after a toast of the failure. */
 export async function uploadPhotos(paths: string[]): Promise<string[]> {
-  showLoading(true, '正在上传图片...')
+  baseUtils.showLoading(true, '正在上传图片...')
   try {
     return parseUploadedUrls(await uploadFileMap(paths))
   } catch (error) {
-    showToast(error)
+    baseUtils.showToast(error)
     return []
   } finally {
-    showLoading(false)
+    baseUtils.showLoading(false)
   }
 }

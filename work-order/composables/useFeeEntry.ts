@@ -20,8 +20,7 @@ import { getFormatDate } from '../utils/dateUtils'
 import { AMOUNT_REFUSED, COUNT_REFUSED, typedCount, typedPositiveAmount } from '../utils/money'
 import { pageUrl } from '../utils/routeQuery'
 import type { ChargeStandard, FeeSubjectNode } from '../types/masterData'
-import { useBusListener } from './useBusListener'
-import { EVENT } from '../bus'
+import { EVENT, useBusListener } from '../bus'
 
 /** The fee-subject picker of the order screens, which the fee-collection tab opens too. */
 export const FEE_SUBJECT_PICKER = '/pages/work_common/work_more/work_feesadd/work_fees_cost_select'

@@ -9,7 +9,7 @@ import { saveFile } from '@platform/files'
 import { logError, logInfo } from '@platform/log'
 import { chooseVideo } from '@platform/media'
 import { uploadFiles } from '../request/file'
-import { showToast } from '../utils/baseUtils'
+import * as baseUtils from '../utils/baseUtils'
 import { pageUrl } from '../utils/routeQuery'
 import { parseUploadedUrls } from '../components/photoGrid/photoList'
 import { emptyMedia, type RecordedMedia } from './recordings'
@@ -39,7 +39,7 @@ export function useRecordings(options: RecordingOptions) {
       return parseUploadedUrls(await uploadFiles([{ name: 'file0', uri: path }]))[0] ?? null
     } catch (error) {
       logError(options.source, 'upload', error)
-      showToast('上传失败')
+      baseUtils.showToast('上传失败')
       return null
     } finally {
       hideLoading()

@@ -1,6 +1,6 @@
 /** `assetsInventory`: asset inventory plans, their assets and count results, and sending a plan for approval. */
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
+import { replyShape } from '@platform/network'
 import type { Page } from './types'
 import type { DepartmentNode } from '../types/workflow'
 import type { AssetsLine, AssetsPlan, AssetsResult } from '../types/material'
@@ -37,11 +37,11 @@ export interface PlanAssetsQuery {
 }
 
 export function getAssetsInventoryPlanList(query: PlanQuery): Promise<Page<AssetsPlan>> {
-  return call({ method: 'POST', path: `${PLAN}/list`, data: { ...query }, reply: shape.page() })
+  return call({ method: 'POST', path: `${PLAN}/list`, data: { ...query }, reply: replyShape.page() })
 }
 
 export function getAssetsInventoryDetails(planId: string, query: PlanAssetsQuery): Promise<Page<AssetsLine>> {
-  return call({ method: 'POST', path: `${PLAN}${apiPath`/details/${planId}`}`, data: { ...query }, reply: shape.page() })
+  return call({ method: 'POST', path: `${PLAN}${apiPath`/details/${planId}`}`, data: { ...query }, reply: replyShape.page() })
 }
 
 /** Saves one asset's count result. */
@@ -50,12 +50,12 @@ export function getAssetsInventorySaveDetails(result: AssetsResult): Promise<unk
     method: 'POST',
     path: `${PLAN}/save-detail`,
     data: { id: result.id, inventoryState: result.inventoryState, repairContent: result.repairContent, attachment: result.attachment },
-    reply: shape.unread,
+    reply: replyShape.unread,
   })
 }
 
 export function sendApprovalFlow(planId: string): Promise<unknown> {
-  return call({ method: 'POST', path: `${PLAN}${apiPath`/approval-flow/${planId}`}`, data: {}, reply: shape.unread })
+  return call({ method: 'POST', path: `${PLAN}${apiPath`/approval-flow/${planId}`}`, data: {}, reply: replyShape.unread })
 }
 
 /** The engine's departments under an organisation (all of them without one), asked form-encoded; `code` 0 counts as success. */
@@ -66,6 +66,6 @@ export function getDepList(orgId: string | null | undefined): Promise<Department
     data: { types: '2', allowSelectionTypes: '2', onlyWithPermission: '0', orgId: orgId || undefined },
     form: true,
     envelope: 'engineTree',
-    reply: shape.list(),
+    reply: replyShape.list(),
   })
 }

@@ -1,6 +1,6 @@
 /** The reply envelope variants of the service groups, settled in one place. */
-import { isRecord } from '@platform/network/replyShape'
 import { FAILURE_MESSAGE, type FailureRecord } from './types'
+import { isRecord } from '@platform/network'
 import type { LayerFailure } from './http'
 
 export type Envelope =

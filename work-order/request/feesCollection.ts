@@ -1,6 +1,6 @@
 /** `feesCollection`: charge settings, owed and paid fees, invoices, prestore discounts, the cost tree, fee deletion. */
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
+import { replyShape } from '@platform/network'
 import type { ApiReply, Page } from './types'
 import type { FeeSubjectNode } from '../types/masterData'
 import type {
@@ -28,14 +28,14 @@ export interface FeeOwner {
   [field: string]: unknown
 }
 
-const texts = shape.values('text', (item): item is string => typeof item === 'string')
+const texts = replyShape.values('text', (item): item is string => typeof item === 'string')
 const orEmpty = (value: string | null | undefined): string => value ?? ''
 const orAbsent = (value: string | null | undefined): string | undefined => (value ? value : undefined)
 const charges = (commId: string | null | undefined, rest: string): string => apiPath`/api/communities/${commId}` + rest
 
 /** None when the community has no setting: the owed-fee rules then take their defaults. */
 export function getSetting(commId: string): Promise<ChargeSetting | null> {
-  return call({ method: 'GET', path: charges(commId, '/charges/setting'), reply: shape.orNone(shape.record()) })
+  return call({ method: 'GET', path: charges(commId, '/charges/setting'), reply: replyShape.orNone(replyShape.record()) })
 }
 
 export function getOweFeeList(commId: string, resourceId?: string | null, customerId?: string | null): Promise<OweFeeList> {
@@ -44,19 +44,19 @@ export function getOweFeeList(commId: string, resourceId?: string | null, custom
     path: charges(commId, '/charges/fees/owe/list'),
     data: { resourceId: orEmpty(resourceId), customerId: orEmpty(customerId), isFreeze: 'true' },
     // no reply is no owed fee, as is a page of no rows; a record without rows is no page
-    reply: shape.oneOf(shape.listOrEmpty<OweFee>(), shape.page<Exclude<OweFeeList, OweFee[]>>()),
+    reply: replyShape.oneOf(replyShape.listOrEmpty<OweFee>(), replyShape.page<Exclude<OweFeeList, OweFee[]>>()),
     // a customer of many resources owes megabytes of lines; the tree is built from the whole list
     listInParts: { at: [] },
   })
 }
 
 export function getPaidList(commId: string, resourceId?: string | null, customerId?: string | null): Promise<PaidFee[]> {
-  return call({ method: 'GET', path: charges(commId, '/charges/fees/paid/list'), data: { resourceId, customerId }, reply: shape.list() })
+  return call({ method: 'GET', path: charges(commId, '/charges/fees/paid/list'), data: { resourceId, customerId }, reply: replyShape.list() })
 }
 
 /** Resolving means e-invoices are offered; any rejection means they are not. */
 export function isSupportInvoice(commId: string): Promise<ApiReply> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/account/center/app/invoice/${commId}`, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/account/center/app/invoice/${commId}`, envelope: 'wholeBody', reply: replyShape.withData(replyShape.unread) })
 }
 
 export function queryPaymentProcess(ids: FeeOwner): Promise<ApiReply<PaymentProgress[]>> {
@@ -65,7 +65,7 @@ export function queryPaymentProcess(ids: FeeOwner): Promise<ApiReply<PaymentProg
     path: '/prod-api/system/account/center/app/billing/list',
     data: { commId: ids.commId, resourceId: ids.resourceId, customerId: ids.customerId },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.list()),
+    reply: replyShape.withData(replyShape.list()),
   })
 }
 
@@ -76,7 +76,7 @@ export function getPaidGiftDetail(ids: { commId: string; payFlowId: string }): P
     path: charges(ids.commId, '/charges/fees/paid/gift/detail'),
     data: { commId: ids.commId, payFlowId: ids.payFlowId },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.recordWith<PaidGiftDetail>({ discountGiftDetailVOList: shape.listOrEmpty(), imgList: shape.orEmpty(texts, () => []) })),
+    reply: replyShape.withData(replyShape.recordWith<PaidGiftDetail>({ discountGiftDetailVOList: replyShape.listOrEmpty(), imgList: replyShape.orEmpty(texts, () => []) })),
   })
 }
 
@@ -87,12 +87,12 @@ export function getBillList(ids: FeeOwner): Promise<ApiReply<WaitInvoice>> {
     path: '/prod-api/system/invoice/manage/app/wait/invoice',
     data: { commId: orEmpty(ids.commId), customerId: orEmpty(ids.customerId), resourceId: orEmpty(ids.resourceId) },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.recordWith<WaitInvoice>({ feesVOList: shape.listOrEmpty(), billingList: shape.listOrEmpty() })),
+    reply: replyShape.withData(replyShape.recordWith<WaitInvoice>({ feesVOList: replyShape.listOrEmpty(), billingList: replyShape.listOrEmpty() })),
   })
 }
 
 export function billFlow(form: FeeForm): Promise<unknown> {
-  return call({ method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', data: form, reply: shape.unread })
+  return call({ method: 'POST', path: '/prod-api/system/invoice/manage/app/sure/invoice', data: form, reply: replyShape.unread })
 }
 
 /** Without a customer or unit those fields are left out altogether; no reply is no invoice. */
@@ -101,7 +101,7 @@ export function getBillAlreadyList(ids: FeeOwner): Promise<IssuedInvoice[]> {
     method: 'GET',
     path: '/prod-api/system/invoice/manage/app/succ/invoice',
     data: { commId: orEmpty(ids.commId), customerId: orAbsent(ids.customerId), resourceId: orAbsent(ids.resourceId) },
-    reply: shape.listOrEmpty(),
+    reply: replyShape.listOrEmpty(),
   })
 }
 
@@ -111,7 +111,7 @@ export function getPreDiscountActivity(query: { commId: string; pageIndex: numbe
     path: charges(query.commId, apiPath`/charges/active/discount/list/${query.pageIndex}/${query.pageSize}`),
     data: { showValidActivity: 'true' },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.page()),
+    reply: replyShape.withData(replyShape.page()),
   })
 }
 
@@ -122,7 +122,7 @@ export function getPreDiscountCost(query: { commId: string; customerId: string; 
     path: charges(query.commId, '/charges/costs/list/end/level/node/activity'),
     data: { customerId: query.customerId, resourceIds: query.resourceIds, activityId: query.activityId },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.listOrEmpty()),
+    reply: replyShape.withData(replyShape.listOrEmpty()),
   })
 }
 
@@ -140,12 +140,12 @@ export function getPreDetail(query: {
     path: charges(query.commId, '/charges/active/discount/fee/detail'),
     data: { customerId: query.customerId, resourceId: query.resourceId, activityId: query.activityId, costId: query.costId, endDate: query.endDate },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.recordWith<PrestoreDetail>({ detailList: shape.listOrEmpty(), giftDetailVOList: shape.listOrEmpty() })),
+    reply: replyShape.withData(replyShape.recordWith<PrestoreDetail>({ detailList: replyShape.listOrEmpty(), giftDetailVOList: replyShape.listOrEmpty() })),
   })
 }
 
 export function getCostList(commId: string): Promise<FeeSubjectNode[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, reply: shape.list() })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, reply: replyShape.list() })
 }
 
 export function deleteFees(form: { commId: string; deleteReason: string; ids: string[] }): Promise<ApiReply> {
@@ -154,6 +154,6 @@ export function deleteFees(form: { commId: string; deleteReason: string; ids: st
     path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/tiaozhang/del',
     data: { commId: form.commId, deleteReason: form.deleteReason, ids: form.ids },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.unread),
+    reply: replyShape.withData(replyShape.unread),
   })
 }

@@ -1,6 +1,6 @@
 /** `feesUrgentTask`: arrears-urging tasks, their households and arrears, reasons, measures and the urging registration. */
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
+import { replyShape } from '@platform/network'
 import type { Page } from './types'
 import type { ArrearsFee, FeeForm, TitledEntry, UrgeHousehold, UrgeTask } from '../types/fees'
 
@@ -11,12 +11,17 @@ const DEFAULT_PAGE_SIZE = 20
 
 /** The page goes as `numbe`, as the back-end spells it. A reply without rows is an empty page. */
 export function getTaskList(commId: string | null | undefined, page: number, pageSize?: number | null): Promise<Page<UrgeTask>> {
-  return call({ method: 'GET', path: `${TASKS}/appHurryTaskList`, data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE }, reply: shape.pageOrEmpty() })
+  return call({
+    method: 'GET',
+    path: `${TASKS}/appHurryTaskList`,
+    data: { commId: commId ?? '', numbe: page, size: pageSize || DEFAULT_PAGE_SIZE },
+    reply: replyShape.pageOrEmpty(),
+  })
 }
 
 /** A reply without rows is an empty page. */
 export function getTaskDetailList(query: FeeForm): Promise<Page<UrgeHousehold>> {
-  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query, reply: shape.pageOrEmpty() })
+  return call({ method: 'POST', path: `${TASKS}/getHurryTaskDetailList`, data: query, reply: replyShape.pageOrEmpty() })
 }
 
 /** No reply is no arrears. */
@@ -25,20 +30,20 @@ export function getFeesDetailList(query: { commId: string; taskId: string; resou
     method: 'POST',
     path: `${TASKS}/getAppArrearsDetailList`,
     data: { commId: query.commId, taskId: query.taskId, resourceId: query.resourceId, customerId: query.customerId },
-    reply: shape.listOrEmpty(),
+    reply: replyShape.listOrEmpty(),
     // a household of many resources owes megabytes of lines
     listInParts: { at: [] },
   })
 }
 
 export function loadFeeReason(): Promise<TitledEntry[]> {
-  return call({ method: 'GET', path: '/prod-api/qiwei/customer/query/feeReason', reply: shape.list() })
+  return call({ method: 'GET', path: '/prod-api/qiwei/customer/query/feeReason', reply: replyShape.list() })
 }
 
 export function loadPayMeasure(title: string): Promise<TitledEntry[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/dictionary/title/${title}`, reply: shape.list() })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/dictionary/title/${title}`, reply: replyShape.list() })
 }
 
 export function addRushfee(record: FeeForm): Promise<unknown> {
-  return call({ method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', data: record, reply: shape.unread })
+  return call({ method: 'POST', path: '/prod-api/qiwei/system/resource/hurryRegister', data: record, reply: replyShape.unread })
 }

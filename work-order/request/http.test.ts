@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { replyShape } from '@platform/network'
 import { TOKEN_HEADERS, dropEmptyFields, request, requestFormData, uploadFile, url, type LayerFailure } from './http'
 import { tokenHeaders } from '@platform/launchSession'
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
 import { createTempFile } from '@platform/files'
 import { installTestRecords } from '@platform/testHooks/records'
@@ -182,12 +182,12 @@ describe('group failure records', () => {
 
   it('rejects an HTTP 500 whose body holds code 200 with "请求失败,请重试" and no data', async () => {
     reply(500, { code: 200, data: 'ok' })
-    await expect(own.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
+    await expect(own.call({ path: '/x', reply: replyShape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: null })
   })
 
   it('rejects an HTTP 200 reply with code 500 with that body', async () => {
     reply(200, { code: 500, msg: '服务异常', data: null })
-    await expect(own.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: 500, msg: '服务异常', data: null })
+    await expect(own.call({ path: '/x', reply: replyShape.unread })).rejects.toEqual({ code: 500, msg: '服务异常', data: null })
   })
 
   it('keeps what the layer passed in the second form', async () => {
@@ -195,13 +195,13 @@ describe('group failure records', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     )
-    await expect(passing.call({ path: '/x', reply: shape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail offline' } })
+    await expect(passing.call({ path: '/x', reply: replyShape.unread })).rejects.toEqual({ code: -1, msg: '请求失败,请重试', data: { errMsg: 'request:fail offline' } })
   })
 
   it('logs the failure of a call that asks for it, without headers', async () => {
     reply(503, '')
     const before = window.__logs!.length
-    await expect(own.call({ path: '/crm/more', method: 'GET', logFailure: true, reply: shape.unread })).rejects.toMatchObject({ code: -1 })
+    await expect(own.call({ path: '/crm/more', method: 'GET', logFailure: true, reply: replyShape.unread })).rejects.toMatchObject({ code: -1 })
     const added = window.__logs!.slice(before)
     expect(added).toHaveLength(1)
     expect(added[0]).toMatchObject({ level: 'log', source: 'incident', values: ['/crm/more', 'HTTP 503'] })
@@ -214,22 +214,22 @@ describe('reply shapes', () => {
   const rows = [{ id: 'a' }]
 
   const asked =
-    <T>(reply_: shape.ReplyShape<T>) =>
+    <T>(reply_: replyShape.ReplyShape<T>) =>
     () =>
       own.call({ path: '/x', reply: reply_ })
 
   it.each<[string, () => Promise<unknown>, unknown, boolean]>([
-    ['a list', asked(shape.list()), rows, true],
-    ['a list that came as a page', asked(shape.list()), { rows, total: 1 }, false],
-    ['a list that came as null', asked(shape.list()), null, false],
-    ['a page', asked(shape.page()), { rows, total: 1 }, true],
-    ['a page whose rows are a record', asked(shape.page()), { rows: { id: 'a' }, total: 1 }, false],
-    ['a page that came as a list', asked(shape.page()), rows, false],
-    ['a record', asked(shape.record()), { id: 'a' }, true],
-    ['a record that came as a list', asked(shape.record()), rows, false],
-    ['a record or none, given none', asked(shape.orNone(shape.record())), null, true],
-    ['a text that came as a number', asked(shape.text), 7, false],
-    ['a value nobody reads', asked(shape.unread), 'anything', true],
+    ['a list', asked(replyShape.list()), rows, true],
+    ['a list that came as a page', asked(replyShape.list()), { rows, total: 1 }, false],
+    ['a list that came as null', asked(replyShape.list()), null, false],
+    ['a page', asked(replyShape.page()), { rows, total: 1 }, true],
+    ['a page whose rows are a record', asked(replyShape.page()), { rows: { id: 'a' }, total: 1 }, false],
+    ['a page that came as a list', asked(replyShape.page()), rows, false],
+    ['a record', asked(replyShape.record()), { id: 'a' }, true],
+    ['a record that came as a list', asked(replyShape.record()), rows, false],
+    ['a record or none, given none', asked(replyShape.orNone(replyShape.record())), null, true],
+    ['a text that came as a number', asked(replyShape.text), 7, false],
+    ['a value nobody reads', asked(replyShape.unread), 'anything', true],
   ])('%s: resolved %s', async (_, ask, data, resolves) => {
     reply(200, { code: 200, data })
     if (resolves) await expect(ask()).resolves.toEqual(data)
@@ -238,19 +238,19 @@ describe('reply shapes', () => {
 
   it('checks the data of a reply handed on whole', async () => {
     reply(200, { code: 200, msg: '', data: { rows: 'none' } })
-    await expect(own.call({ path: '/x', envelope: 'wholeBody', reply: shape.withData<{ data: { rows: unknown[] } }>(shape.page()) })).rejects.toEqual(failed)
+    await expect(own.call({ path: '/x', envelope: 'wholeBody', reply: replyShape.withData<{ data: { rows: unknown[] } }>(replyShape.page()) })).rejects.toEqual(failed)
   })
 
   it('hands no rows of a list read in parts whose reply has another shape', async () => {
     reply(200, { code: 200, data: { rows: { id: 'a' }, total: 1 } })
     const onPart = vi.fn()
-    await expect(own.call({ path: '/x', method: 'GET', listInParts: { at: ['rows'], onPart }, reply: shape.page() })).rejects.toEqual(failed)
+    await expect(own.call({ path: '/x', method: 'GET', listInParts: { at: ['rows'], onPart }, reply: replyShape.page() })).rejects.toEqual(failed)
     expect(onPart).not.toHaveBeenCalled()
   })
 
   it('never shows the text of a reply that is no JSON', async () => {
     reply(200, '<html><body><h1>502 Bad Gateway</h1></body></html>')
-    await expect(own.call({ path: '/x', reply: shape.unread })).rejects.toEqual(failed)
+    await expect(own.call({ path: '/x', reply: replyShape.unread })).rejects.toEqual(failed)
   })
 })
 
@@ -259,7 +259,7 @@ describe('path segments', () => {
 
   it.each(['.', '..'])('refuses a call whose segment is %j before sending it', async (segment) => {
     reply(200, { code: 200, data: {} })
-    await expect(own.call({ path: apiPath`/material/sheets/${segment}`, reply: shape.unread })).rejects.toMatchObject({ code: -1, msg: '请求失败,请重试' })
+    await expect(own.call({ path: apiPath`/material/sheets/${segment}`, reply: replyShape.unread })).rejects.toMatchObject({ code: -1, msg: '请求失败,请重试' })
     expect(calls).toHaveLength(0)
   })
 
@@ -269,7 +269,7 @@ describe('path segments', () => {
     ['a segment with a slash', apiPath`/m/${'../x'}`, '/m/..%2Fx'],
   ])('sends %s', async (_, path, sent) => {
     reply(200, { code: 200, data: {} })
-    await own.call({ path, reply: shape.unread })
+    await own.call({ path, reply: replyShape.unread })
     expect(calls[0].url).toBe(BASE + sent)
   })
 })

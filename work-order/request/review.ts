@@ -3,8 +3,8 @@
  * (plate changes), `visitor` (visitor registrations, answered with the whole body)
  * and `propertyPass` (goods passes).
  */
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
+import { replyShape } from '@platform/network'
 import type { ApiReply, Page } from './types'
 import type { Code } from '../types/order'
 
@@ -68,11 +68,11 @@ export interface SentimentRecord {
 }
 
 export function getSentimentBadge(filter: SentimentFilter): Promise<SentimentBadge> {
-  return sentiment.call({ method: 'GET', path: '/crm/qiwei/crisis_warning/getNums', data: { ...filter }, reply: shape.record() })
+  return sentiment.call({ method: 'GET', path: '/crm/qiwei/crisis_warning/getNums', data: { ...filter }, reply: replyShape.record() })
 }
 
 export function getSentimentList(filter: SentimentFilter): Promise<Page<SentimentRecord>> {
-  return sentiment.call({ method: 'GET', path: '/crm/qiwei/crisis_warning', data: { ...filter }, reply: shape.page() })
+  return sentiment.call({ method: 'GET', path: '/crm/qiwei/crisis_warning', data: { ...filter }, reply: replyShape.page() })
 }
 
 /** Raises a warning from the record. */
@@ -82,17 +82,17 @@ export function postWarning(record: SentimentRecord): Promise<unknown> {
     method: 'POST',
     path: '/crm/qiwei/crisis_warning/do/warning',
     data: { id, commId, commName, keyWordId, initiateUser, conversationSource, conversationTime, conversationContent, resourceCode, customerName },
-    reply: shape.unread,
+    reply: replyShape.unread,
   })
 }
 
 /** Files the new order built by the report form; the body already holds `warningDetailId`. */
 export function addIncidentRecord(record: Record<string, unknown>): Promise<unknown> {
-  return sentiment.call({ method: 'POST', path: '/crm/qiwei/crisis_warning/app/addIncidentRecord', data: record, reply: shape.unread })
+  return sentiment.call({ method: 'POST', path: '/crm/qiwei/crisis_warning/app/addIncidentRecord', data: record, reply: replyShape.unread })
 }
 
 export function postLose(form: { ids: string[]; disposeExplain?: string | null }): Promise<unknown> {
-  return sentiment.call({ method: 'POST', path: '/crm/qiwei/crisis_warning/ignore', data: { ids: form.ids, disposeExplain: form.disposeExplain }, reply: shape.unread })
+  return sentiment.call({ method: 'POST', path: '/crm/qiwei/crisis_warning/ignore', data: { ids: form.ids, disposeExplain: form.disposeExplain }, reply: replyShape.unread })
 }
 
 export const publicSentiment = Object.freeze({ getSentimentBadge, getSentimentList, postWarning, addIncidentRecord, postLose })
@@ -121,7 +121,7 @@ export interface ParkingCarChange {
 }
 
 export function getParkingCarNum(commId: string): Promise<ParkingCarCounts> {
-  return plates.call({ method: 'GET', path: '/prod-api/parking_car_change_approve/statistics', data: { commId }, reply: shape.record() })
+  return plates.call({ method: 'GET', path: '/prod-api/parking_car_change_approve/statistics', data: { commId }, reply: replyShape.record() })
 }
 
 /** `auditStatus` 1 待审核, 2 审核通过, 3 审核未通过; page 1 of 20 when not given. */
@@ -130,12 +130,12 @@ export function getParkingCarList(auditStatus: number, number?: number, size?: n
     method: 'GET',
     path: '/prod-api/parking_car_change_approve',
     data: { number: number ?? 1, size: size ?? 20, auditStatus },
-    reply: shape.page(),
+    reply: replyShape.page(),
   })
 }
 
 export function getPassReview(ids: string): Promise<unknown> {
-  return plates.call({ method: 'GET', path: '/prod-api/parking_car_change_approve/pass', data: { ids }, reply: shape.unread })
+  return plates.call({ method: 'GET', path: '/prod-api/parking_car_change_approve/pass', data: { ids }, reply: replyShape.unread })
 }
 
 export function getRejectReview(ids?: string, rejectionReason?: string): Promise<unknown> {
@@ -143,7 +143,7 @@ export function getRejectReview(ids?: string, rejectionReason?: string): Promise
     method: 'GET',
     path: '/prod-api/parking_car_change_approve/reject',
     data: { ids: ids ?? '', rejectionReason: rejectionReason ?? '' },
-    reply: shape.unread,
+    reply: replyShape.unread,
   })
 }
 
@@ -202,7 +202,7 @@ export function getVisitorList(commId: string, filter: VisitorFilter): Promise<V
     path: apiPath`/prod-api/system/pedestrian/app/visitor/table/list/${commId}`,
     data: { pageSize: 10, ...filter },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.orNone(shape.page({ countedElsewhere: true })), { countIn: 'total_count' }),
+    reply: replyShape.withData(replyShape.orNone(replyShape.page({ countedElsewhere: true })), { countIn: 'total_count' }),
   })
 }
 
@@ -211,7 +211,7 @@ export function getVisitorDetail(commId: string, visitorId: string): Promise<Api
     method: 'GET',
     path: apiPath`/prod-api/system/pedestrian/app/visitor/audit/detail/${commId}/${visitorId}`,
     envelope: 'wholeBody',
-    reply: shape.withData(shape.record()),
+    reply: replyShape.withData(replyShape.record()),
   })
 }
 
@@ -223,7 +223,7 @@ export function postSubmitCheck(commId: string, visitorId: string, status: 0 | 1
     path: `${apiPath`/prod-api/system/pedestrian/app/visitor/audit/${commId}/${visitorId}`}?${query}`,
     data: {},
     envelope: 'wholeBody',
-    reply: shape.withData(shape.unread),
+    reply: replyShape.withData(replyShape.unread),
   })
 }
 
@@ -259,16 +259,16 @@ export interface PropertyPass {
 }
 
 export function getPropertyPassList(filter: PropertyPassFilter): Promise<Page<PropertyPass>> {
-  return passes.call({ method: 'GET', path: '/prod-api/property/pass/list', data: { ...filter }, reply: shape.page() })
+  return passes.call({ method: 'GET', path: '/prod-api/property/pass/list', data: { ...filter }, reply: replyShape.page() })
 }
 
 /** Releases the pass whose id was scanned. */
 export function getPropertyPassScan(code: string): Promise<unknown> {
-  return passes.call({ method: 'GET', path: apiPath`/prod-api/property/pass/pass/${code}`, reply: shape.unread })
+  return passes.call({ method: 'GET', path: apiPath`/prod-api/property/pass/pass/${code}`, reply: replyShape.unread })
 }
 
 export function getPropertyPassDetail(commId: string, id: string): Promise<PropertyPass> {
-  return passes.call({ method: 'GET', path: apiPath`/prod-api/property/pass/getById/${commId}/${id}`, reply: shape.record() })
+  return passes.call({ method: 'GET', path: apiPath`/prod-api/property/pass/getById/${commId}/${id}`, reply: replyShape.record() })
 }
 
 export const propertyPass = Object.freeze({ getPropertyPassList, getPropertyPassScan, getPropertyPassDetail })

@@ -1,6 +1,6 @@
 /** `scan`: the record behind a scanned space or device code, device states and energy-meter alarms. */
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
+import { replyShape } from '@platform/network'
 import type { ApiReply } from './types'
 
 const { call } = serviceGroup('scan', 'ownMessage')
@@ -55,7 +55,7 @@ export function getScanDetail(query: { commId?: string | null; code?: string | n
   return call({
     method: 'GET',
     path: apiPath`/quality/api/app/communities/${ids.commId}/scan?code=${ids.code}`,
-    reply: shape.orEmpty(shape.record<ScanRecord>(), (): ScanRecord => ({})),
+    reply: replyShape.orEmpty(replyShape.record<ScanRecord>(), (): ScanRecord => ({})),
   })
 }
 
@@ -66,7 +66,7 @@ export function getEnergyConsumptionList(query: EnergyQuery): Promise<EnergyAlar
     path: apiPath`/prod-api/businessoperation/energy/basicsettings/meter/cust/result/app?number=${query.number}&size=${query.size}`,
     data: { ...query },
     logReply: true,
-    reply: shape.listOrEmpty(),
+    reply: replyShape.listOrEmpty(),
   })
 }
 
@@ -77,6 +77,6 @@ export function patchDeviceState(commId: string, eqId: string, body: { WorkStatu
     path: apiPath`/quality/api/app/eq/communities/${commId}/${eqId}/status`,
     data: { ...body },
     envelope: 'wholeBody',
-    reply: shape.withData(shape.unread),
+    reply: replyShape.withData(replyShape.unread),
   })
 }

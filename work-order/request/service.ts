@@ -1,6 +1,6 @@
 /** What every service group builds its calls from: one call, one settled promise. */
 import { logInfo } from '@platform/log'
-import { isRecord, type ReplyShape } from '@platform/network/replyShape'
+import { isRecord, type ReplyShape } from '@platform/network'
 import { request, requestFormData, type LayerFailure } from './http'
 import { failureRecord, settleReply, UNREADABLE_REPLY, type Envelope, type FailureForm, type Settled } from './envelope'
 import type { Method, RequestBody } from './types'

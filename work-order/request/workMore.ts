@@ -1,6 +1,6 @@
 /** `workMore`: the more-operations of an order, the approval application pairs, dictionaries and fee entry. */
-import * as shape from '@platform/network/replyShape'
 import { apiPath, serviceGroup } from './service'
+import { replyShape } from '@platform/network'
 import type { ApiReply } from './types'
 import type { ChargeStandard, ControlSetting, DictionaryEntry, FeeSubjectNode } from '../types/masterData'
 import type { FormRecord } from './incident'
@@ -32,47 +32,47 @@ export function applicationCompletion(record: ApplicationRecord): ApplicationCom
 
 /** Resolves when the user may run the operation; a rejection is the refusal. */
 export function getMoreOperatePermissions(commId: string, incidentId: string, factory: string): Promise<unknown> {
-  return call({ method: 'GET', path: OPERATE + apiPath`/permissions/${commId}/${incidentId}/${factory}`, reply: shape.unread })
+  return call({ method: 'GET', path: OPERATE + apiPath`/permissions/${commId}/${incidentId}/${factory}`, reply: replyShape.unread })
 }
 
 /** An empty reply is a dictionary without entries. */
 export function getDictionaryTypeList(typeName: string): Promise<DictionaryEntry[]> {
-  return call({ method: 'GET', path: '/crm/system/dictionary/type/list', data: { type: typeName }, reply: shape.listOrEmpty() })
+  return call({ method: 'GET', path: '/crm/system/dictionary/type/list', data: { type: typeName }, reply: replyShape.listOrEmpty() })
 }
 
 export function getControlSetting(): Promise<ControlSetting> {
-  return call({ method: 'GET', path: '/crm/ControlSetting/control', reply: shape.record() })
+  return call({ method: 'GET', path: '/crm/ControlSetting/control', reply: replyShape.record() })
 }
 
 // ---- direct operations ----
 
 /** Cancels the order (工单撤销); `id` is the order id. */
 export function moreOperateWorkerorderCancel(cancelReasons: string, commId: string, id: string, cancelExplain: string): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderCancelSave`, data: { cancelReasons, commId, id, cancelExplain }, reply: shape.unread })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderCancelSave`, data: { cancelReasons, commId, id, cancelExplain }, reply: replyShape.unread })
 }
 
 export function workerorderTransfer(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderTransferSave`, data: form, reply: shape.unread })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderTransferSave`, data: form, reply: replyShape.unread })
 }
 
 /** Copies the order to staff (工单抄送). */
 export function workerorderSendSave(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderSendSave`, data: form, reply: shape.unread })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderSendSave`, data: form, reply: replyShape.unread })
 }
 
 export function workerOrderFollowSave(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderFollowSave`, data: form, reply: shape.unread })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderFollowSave`, data: form, reply: replyShape.unread })
 }
 
 /** Urges the order (工单催办). */
 export function workerorderCuibanSave(form: FormRecord): Promise<unknown> {
-  return call({ method: 'POST', path: `${OPERATE}/workerorderCuibanSave`, data: form, reply: shape.unread })
+  return call({ method: 'POST', path: `${OPERATE}/workerorderCuibanSave`, data: form, reply: replyShape.unread })
 }
 
 // ---- approval applications: the first call creates the record, the second completes it ----
 
 /** The second call and the engine's instance are built from these ids: a record without them fails the first call. */
-const APPLICATION_RECORD = shape.record<ApplicationRecord>((made) => [made.id, made.commId, made.incidentId].every(shape.isFilledId))
+const APPLICATION_RECORD = replyShape.record<ApplicationRecord>((made) => [made.id, made.commId, made.incidentId].every(replyShape.isFilledId))
 
 const createApplication =
   (step: string) =>
@@ -82,7 +82,7 @@ const createApplication =
 const completeApplication =
   (step: string) =>
   (completion: ApplicationCompletion): Promise<unknown> =>
-    call({ method: 'POST', path: `${OPERATE}/${step}`, data: { approveId: completion.approveId, commId: completion.commId, id: completion.id }, reply: shape.unread })
+    call({ method: 'POST', path: `${OPERATE}/${step}`, data: { approveId: completion.approveId, commId: completion.commId, id: completion.id }, reply: replyShape.unread })
 
 /** Suspension (暂挂申请). */
 export const getPendingApply = createApplication('pauseApplySubmitBefore')
@@ -109,7 +109,7 @@ const ORDER_FEE_BUSINESS = '7'
 
 /** No tree is an empty one. */
 export function systemFeesCost(commId: string): Promise<FeeSubjectNode[]> {
-  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, data: { businessType: ORDER_FEE_BUSINESS }, reply: shape.listOrEmpty() })
+  return call({ method: 'GET', path: apiPath`/prod-api/system/cost/${commId}`, data: { businessType: ORDER_FEE_BUSINESS }, reply: replyShape.listOrEmpty() })
 }
 
 export function stanBasisStan(query: { commId: string; costId?: string; customerId?: string; resourceId?: string }): Promise<{ data: ChargeStandard[] }> {
@@ -123,12 +123,12 @@ export function stanBasisStan(query: { commId: string; costId?: string; customer
       customerId: query.customerId ?? '',
       resourceId: query.resourceId ?? '',
     },
-    reply: shape.withData(shape.list()),
+    reply: replyShape.withData(replyShape.list()),
   })
 }
 
 export function basicBillingSummaryAmount(form: FormRecord): Promise<{ dueAmount: number | string }> {
-  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/amount', data: form, reply: shape.record() })
+  return call({ method: 'POST', path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/amount', data: form, reply: replyShape.record() })
 }
 
 /** Creates the bill; resolves with the whole reply. */
@@ -138,11 +138,11 @@ export function basicBillingSummaryAdd(form: FormRecord): Promise<ApiReply> {
     path: '/prod-api/finanicalcharges/billingmanagement/basicBillingSummary/add',
     data: form,
     envelope: 'wholeBody',
-    reply: shape.withData(shape.unread),
+    reply: replyShape.withData(replyShape.unread),
   })
 }
 
 /** Records the entered amount on the order; resolves with the whole reply. */
 export function feesEntrySave(form: { allfeesAmount: number | string; commId: string; id: string }): Promise<ApiReply> {
-  return call({ method: 'POST', path: `${OPERATE}/feeEntrySave`, data: { ...form }, envelope: 'wholeBody', reply: shape.withData(shape.unread) })
+  return call({ method: 'POST', path: `${OPERATE}/feeEntrySave`, data: { ...form }, envelope: 'wholeBody', reply: replyShape.withData(replyShape.unread) })
 }

@@ -97,6 +97,16 @@ export interface WaitingFee {
   [field: string]: unknown
 }
 
+/** What the tab hands the submit page: the title and the ticked fees, with the owner chosen on the collection screen. */
+export interface InvoiceParms {
+  billInfo: BillingTitle
+  feesInfo: WaitingFee[]
+  commId: string
+  customerId: string
+  customerName: string
+  resourceId: string
+}
+
 export interface WaitInvoice {
   feesVOList: WaitingFee[]
   billingList: BillingTitle[]

@@ -66,6 +66,16 @@ export interface CheckOutLine extends CheckOutLineFields {
   quantity: number
 }
 
+/** A line: a stock row handed back by the material picker, or a detail line of a loaded check-out. */
+export interface RequisitionLine extends CheckOutLineFields {
+  num?: string
+  specification?: string
+  /** The typed text, or a number after a merge or from a loaded line. */
+  quantity: number | string
+  /** The most that may be issued; a line without it has no upper limit. */
+  canOutQuantity?: number | string | null
+}
+
 export interface Requisition {
   checkOut: CheckOutHead
   details: CheckOutLine[]

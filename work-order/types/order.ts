@@ -216,3 +216,42 @@ export interface MoreOperation {
   factory: string
   [field: string]: unknown
 }
+
+/** The order query's criteria, the record `searchParam` carries: fields in the order the results write them into the query. */
+export interface SearchParam {
+  acceptorTimeList: [string, string]
+  acceptorType: string
+  acceptorUser: string
+  assignTimeList: [string, string]
+  assignType: string
+  assignUser: string
+  closeTimeList: [string, string]
+  commId: string
+  confirmTimeList: [string, string]
+  confirmUser: string
+  dealUser: string
+  endTimeList: [string, string]
+  eqId: string
+  helpUser: string
+  incidentDuty: [string]
+  incidentMethod: [string]
+  incidentNature: [string]
+  incidentNum: string | null
+  incidentPlace: [string]
+  incidentSource: [string]
+  incidentState: [string]
+  incidentman: string | null
+  isCancel: string
+  isSuspend: string
+  isfee: string
+  linktel: string | null
+  receivingTimeList: [string, string]
+  regionalplaceId: [string]
+  replyTimeList: [string, string]
+  resourceId: string
+  satisfactionQuality: [string]
+  subTimeList: [string, string]
+  subUser: string
+  typenameIds: [string]
+  urgency: [string]
+}

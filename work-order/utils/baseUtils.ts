@@ -1,4 +1,9 @@
-/** `$baseUtils`: small user-interface helpers and value tests every screen uses. */
+/**
+ * `$baseUtils`: small user-interface helpers and value tests every screen uses. Its toast and mask
+ * are the platform's, in the short form the screens call (`baseUtils.showToast(message)`,
+ * `baseUtils.showLoading(true, title)`); a toast with an icon or a time of its own, or a mask that
+ * lets touches through, takes the platform's options.
+ */
 import { hideLoading, showLoading as showMask, showToast as toast } from '@platform/feedback'
 
 const DEFAULT_LOADING_TITLE = '加载中...'

@@ -12,7 +12,7 @@ import { BASE_SCREEN, closeScreens, openScreen, settle } from '@inspection/testi
 import { setEveryRow } from '@inspection/testing/tableEdits'
 import TaskDownload from './inspTaskDownload.vue'
 
-vi.mock('@platform/network', () => ({ request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
+vi.mock('@platform/network', async (actual) => ({ ...(await actual<typeof import('@platform/network')>()), request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@platform/feedback', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const SCREEN = '/pages/inspTaskUpDownload/inspTaskDownload'

@@ -13,7 +13,7 @@ import { seedRows } from '@inspection/testing/seedRows'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '@inspection/testing/screenHarness'
 import DownloadScreen from './rectifyTaskDownload.vue'
 
-vi.mock('@platform/network', () => ({ request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
+vi.mock('@platform/network', async (actual) => ({ ...(await actual<typeof import('@platform/network')>()), request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@platform/feedback', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const SCREEN = '/pages/inspTaskUpDownload/rectifyTaskDownload'

@@ -15,7 +15,7 @@ import { tableRows } from '@inspection/testing/tableEdits'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '@inspection/testing/screenHarness'
 import DownloadScreen from './rectifyTaskObjStdDownload.vue'
 
-vi.mock('@platform/network', () => ({ request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
+vi.mock('@platform/network', async (actual) => ({ ...(await actual<typeof import('@platform/network')>()), request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@platform/files', () => ({ saveFile: vi.fn(), resolveFileUrl: vi.fn(async (p: string) => p) }))
 vi.mock('@platform/feedback', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

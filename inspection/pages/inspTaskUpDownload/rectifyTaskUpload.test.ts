@@ -14,7 +14,7 @@ import { hideTable, setEveryRow } from '@inspection/testing/tableEdits'
 import { BASE_SCREEN, closeScreens, openScreen, settle } from '@inspection/testing/screenHarness'
 import UploadScreen from './rectifyTaskUpload.vue'
 
-vi.mock('@platform/network', () => ({ request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
+vi.mock('@platform/network', async (actual) => ({ ...(await actual<typeof import('@platform/network')>()), request: vi.fn(), downloadFile: vi.fn(), uploadFile: vi.fn() }))
 vi.mock('@platform/feedback', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const SCREEN = '/pages/inspTaskUpDownload/rectifyTaskUpload'

@@ -6,7 +6,7 @@ import { hideLoading, showLoading } from '@platform/feedback'
 import type { Page } from '@work-order/request/types'
 import { usePagingList, type PageRequest, type PagingList } from '@work-order/composables/usePagingList'
 import { refreshOnShow } from '@work-order/composables/refreshOnShow'
-import { showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 
 export const URGE_PAGE_SIZE = 20
 
@@ -19,7 +19,7 @@ export function useUrgeList<T>(load: (page: PageRequest) => Promise<Page<T> | nu
         const reply = await load(page)
         return { rows: reply?.rows, total: reply?.total }
       } catch (error) {
-        showToast(error)
+        baseUtils.showToast(error)
         throw error
       } finally {
         hideLoading()

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  accountText,
-  addOutcome,
-  mergeLines,
-  missingField,
-  quantityPlaceholder,
-  quantityRefusal,
-  requisitionBody,
-  shownMaterial,
-  type RequisitionForm,
-  type RequisitionLine,
-} from './requisition'
+import { accountText, addOutcome, mergeLines, missingField, quantityPlaceholder, quantityRefusal, requisitionBody, shownMaterial, type RequisitionForm } from './requisition'
+import type { RequisitionLine } from '@work-order/types/material'
 
 const line = (materialId: string, quantity: number | string, extra: Partial<RequisitionLine> = {}): RequisitionLine => ({
   materialId,

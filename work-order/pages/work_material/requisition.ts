@@ -2,18 +2,8 @@
 import Decimal from 'decimal.js'
 import { typedPositiveAmount } from '@work-order/utils/money'
 import { cellText } from '@work-order/utils/cellText'
-import type { CheckOutHead, CheckOutLine, CheckOutLineFields, Requisition } from '@work-order/types/material'
+import type { CheckOutHead, CheckOutLine, Requisition, RequisitionLine } from '@work-order/types/material'
 import type { PickedNode } from '@work-order/types/organize'
-
-/** A line: a stock row handed back by the material picker, or a detail line of a loaded check-out. */
-export interface RequisitionLine extends CheckOutLineFields {
-  num?: string
-  specification?: string
-  /** The typed text, or a number after a merge or from a loaded line. */
-  quantity: number | string
-  /** The most that may be issued; a line without it has no upper limit. */
-  canOutQuantity?: number | string | null
-}
 
 export interface RequisitionForm {
   warehouse: PickedNode | null

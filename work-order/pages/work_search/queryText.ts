@@ -3,7 +3,7 @@
  * only with both ends, a value list without its value goes as a bare name, and everything is
  * percent-encoded (RFC 3986) in the criteria's own field order.
  */
-import type { SearchParam } from './work_search_condition/searchParam'
+import type { SearchParam } from '@work-order/types/order'
 
 export const PAGE_SIZE = 10
 

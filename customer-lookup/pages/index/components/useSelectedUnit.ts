@@ -1,5 +1,5 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { $off, $on, EVENT } from '@customer-lookup/bus'
+import { ref, type Ref } from 'vue'
+import { EVENT, useBusListener } from '@customer-lookup/bus'
 import type { UnitRow } from '@customer-lookup/request/records'
 
 /** The unit a tab shows: ids from the detail screen, or the row chosen on the search screen. */
@@ -39,11 +39,7 @@ export function useSelectedUnit(props: UnitTabProps, load: (unit: SelectedUnit) 
         : { customerId: props.customerId, resourceId: props.resourceId, resourceCode: props.resourceCode }
     load(seleted_resource.value)
   }
-  $on(EVENT.unit, onSelected)
-  $on(EVENT.reload, onLoadData)
-  onBeforeUnmount(() => {
-    $off(EVENT.unit, onSelected)
-    $off(EVENT.reload, onLoadData)
-  })
+  useBusListener(EVENT.unit, onSelected)
+  useBusListener(EVENT.reload, onLoadData)
   return seleted_resource
 }

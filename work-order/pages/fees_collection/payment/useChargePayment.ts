@@ -4,14 +4,14 @@
  */
 import { onMounted, reactive, ref, shallowRef } from 'vue'
 import { laterOnTop, navigateTo, usePage } from '@platform/runtime'
-import { showModal, showToast as showIconToast } from '@platform/feedback'
+import { showModal, showToast } from '@platform/feedback'
 import { setClipboardData } from '@platform/clipboard'
 import { useSingleSubmit } from '@platform/guards'
 import { logError } from '@platform/log'
 import { getPaymentMethods, getPaymentQRCode, getpayurl } from '@work-order/request/openAPI'
 import { useAppStore } from '@work-order/store'
 import type { PaymentMode } from '@work-order/types/fees'
-import { showLoading, showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 import { pageUrl } from '@work-order/utils/routeQuery'
 import { VALID_MINUTES, payLinkMessage, qrPaymentBean, qrTextOf, type PayData, type PaymentRequest, type QrTable } from './chargeRules'
 
@@ -69,7 +69,7 @@ export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVa
       paymentMethods.value = (await getPaymentMethods(subject().commId)) ?? []
     } catch (error) {
       logError('charge', error)
-      showIconToast({ title: `加载支付方式失败${messageOf(error)}`, icon: 'error' })
+      showToast({ title: `加载支付方式失败${messageOf(error)}`, icon: 'error' })
     }
   })
 
@@ -80,7 +80,7 @@ export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVa
   async function failQr(error: unknown): Promise<void> {
     logError('charge', error)
     if (variant.qrFailureToast) {
-      showIconToast({ title: `加载二维码失败${messageOf(error)}`, icon: 'error' })
+      showToast({ title: `加载二维码失败${messageOf(error)}`, icon: 'error' })
       return
     }
     await showModal({ title: '提示', content: `加载二维码失败${messageOf(error)}`, showCancel: false })
@@ -89,12 +89,12 @@ export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVa
   /** The QR request runs under a mask that blocks touches, and taps while it runs are ignored. */
   function requestQrCode(payData: PaymentRequest['payData'], resourceId: string): Promise<boolean> {
     if (!current.value) {
-      showToast('配置错误')
+      baseUtils.showToast('配置错误')
       return Promise.resolve(false)
     }
     const mode = paymentMethods.value.find((m) => String(m.value) === current.value)
     if (!mode) {
-      showToast('请选择支付方式')
+      baseUtils.showToast('请选择支付方式')
       return Promise.resolve(false)
     }
     return qr.submit(async () => {
@@ -110,16 +110,16 @@ export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVa
         payData,
         resourceId,
       }
-      showLoading(true, '加载中...')
+      baseUtils.showLoading(true, '加载中...')
       let answer
       try {
         answer = await getPaymentQRCode(request)
       } catch (error) {
-        showLoading(false)
+        baseUtils.showLoading(false)
         await failQr(error)
         return
       }
-      showLoading(false)
+      baseUtils.showLoading(false)
       const qrcodeUrl = qrTextOf(String(mode.value), answer, variant.qrTable)
       if (!qrcodeUrl) {
         await failQr({ msg: '', reply: answer })
@@ -134,16 +134,16 @@ export function useChargePayment(subject: () => ChargeSubject, variant: ChargeVa
   function requestPayLink(payData: PayData, resourceId: string): Promise<boolean> {
     return link.submit(async () => {
       const { commId, customerId } = subject()
-      showLoading(true, '加载中...')
+      baseUtils.showLoading(true, '加载中...')
       let url: string
       try {
         url = await getpayurl({ commId, createUser: store.user_code ?? '', customerId: customerId || '', resourceId: resourceId || '', payData })
       } catch (error) {
-        showLoading(false)
-        showToast(messageOf(error))
+        baseUtils.showLoading(false)
+        baseUtils.showToast(messageOf(error))
         return
       }
-      showLoading(false)
+      baseUtils.showLoading(false)
       const message = payLinkMessage(url)
       const answer = await showModal({ title: '提示', content: message, cancelText: '取消', confirmText: '复制' })
       if (!answer.confirm) return

@@ -10,13 +10,12 @@ import { quitApp } from '@platform/hostBridge'
 import { requestAhead } from '@platform/network'
 import { getModules, getMoreTitle } from '@work-order/request/workOrder'
 import { addPresentOrder, addSakeOrder } from '@work-order/request/incident'
-import { showLoading, showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 import { queryRecord } from '@work-order/utils/routeQuery'
 import { findParagraph, parseParagraphs, type FieldRule, type Paragraph, type ParagraphName } from '@work-order/utils/processTemplate'
 import { useLatestReply } from '@platform/guards'
 import { useSingleSubmit } from '@platform/guards'
-import { useBusListener } from '@work-order/composables/useBusListener'
-import { EVENT } from '@work-order/bus'
+import { EVENT, useBusListener } from '@work-order/bus'
 import { useAppStore } from '@work-order/store'
 import { forwardedUrl, type MenuHost, type ParmsBean } from './moreOperations'
 import { isStepName, stepUrl } from './stepRoutes'
@@ -120,7 +119,7 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
         modules.value = paragraphs
         void nextTick(reloadTabs)
       },
-      fail: showToast,
+      fail: baseUtils.showToast,
     })
   }
 
@@ -131,7 +130,7 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
       ok(entries) {
         menuEntries.value = Array.isArray(entries) ? entries : []
       },
-      fail: showToast,
+      fail: baseUtils.showToast,
     })
   }
 
@@ -148,19 +147,19 @@ export function useOrderDetail(options: OrderDetailOptions): OrderDetail {
     let succeeded = false
     await inline.submit(async () => {
       const { commId, incidentId } = orderBean.value
-      showLoading(true, mask)
+      baseUtils.showLoading(true, mask)
       try {
         await call(commId, incidentId)
       } catch (error) {
-        showLoading(false)
-        showToast(error)
+        baseUtils.showLoading(false)
+        baseUtils.showToast(error)
         return
       }
-      showLoading(false)
+      baseUtils.showLoading(false)
       succeeded = true
       reloadTabs()
       // after the reload starts, so that the basic tab's mask does not cut the toast short
-      showToast(done)
+      baseUtils.showToast(done)
     })
     return succeeded
   }

@@ -1,7 +1,7 @@
 /** The reason and explanation rows every application begins with: a reason from its dictionary, a free explanation. */
 import { computed, ref, shallowRef } from 'vue'
 import { fixedHead, type TemplateRow } from '@work-order/components/templateRows/templateRow'
-import { showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 import { loadDictionary, pickList, type DictionaryEntryRow } from '@work-order/components/ornDialogSelect/pickLists'
 
 export interface ReasonField {
@@ -23,14 +23,14 @@ export function useReasonField(field: ReasonField) {
   ])
 
   /** Loads the reasons; a failure is shown as a toast unless the screen reports it its own way. */
-  function load(failed: (error: unknown) => void = showToast): Promise<void> {
+  function load(failed: (error: unknown) => void = baseUtils.showToast): Promise<void> {
     return loadDictionary(pick, field.dictionary, failed)
   }
 
   /** A chosen reason with a title, else a toast of its hint. */
   function hasReason(): boolean {
     if (chosen.value?.title) return true
-    showToast(field.reason.hint)
+    baseUtils.showToast(field.reason.hint)
     return false
   }
 

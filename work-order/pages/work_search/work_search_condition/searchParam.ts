@@ -1,6 +1,7 @@
 /** The order query criteria: the screen's rows, its state with the defaults, and the `searchParam` record it confirms. */
 import { $incident_enumeration as E, type CodeEntry } from '@work-order/enumeration'
 import type { DictionaryEntry, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition } from '@work-order/types/masterData'
+import type { SearchParam } from '@work-order/types/order'
 import type { OrganizeTreeNode } from '@work-order/types/organize'
 
 export type ChoiceKey =
@@ -60,45 +61,6 @@ export interface CriteriaState {
   /** Null until the user types; the empty text after clearing. */
   texts: Record<TextKey, string | null>
   ranges: Record<RangeKey, [string, string]>
-}
-
-/** The record `searchParam` carries, fields in the order the results write them into the query. */
-export interface SearchParam {
-  acceptorTimeList: [string, string]
-  acceptorType: string
-  acceptorUser: string
-  assignTimeList: [string, string]
-  assignType: string
-  assignUser: string
-  closeTimeList: [string, string]
-  commId: string
-  confirmTimeList: [string, string]
-  confirmUser: string
-  dealUser: string
-  endTimeList: [string, string]
-  eqId: string
-  helpUser: string
-  incidentDuty: [string]
-  incidentMethod: [string]
-  incidentNature: [string]
-  incidentNum: string | null
-  incidentPlace: [string]
-  incidentSource: [string]
-  incidentState: [string]
-  incidentman: string | null
-  isCancel: string
-  isSuspend: string
-  isfee: string
-  linktel: string | null
-  receivingTimeList: [string, string]
-  regionalplaceId: [string]
-  replyTimeList: [string, string]
-  resourceId: string
-  satisfactionQuality: [string]
-  subTimeList: [string, string]
-  subUser: string
-  typenameIds: [string]
-  urgency: [string]
 }
 
 export interface ChoiceOptionRow {

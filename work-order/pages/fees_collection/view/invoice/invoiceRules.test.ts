@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { invoiceBody, invoiceCheck, invoicePrefill, type InvoiceForm, type InvoiceParms } from './invoiceRules'
-import type { WaitingFee } from '@work-order/types/fees'
+import { invoiceBody, invoiceCheck, invoicePrefill, type InvoiceForm } from './invoiceRules'
+import type { InvoiceParms, WaitingFee } from '@work-order/types/fees'
 
 const fee = (id: string, costName: string, dealAmount: number): WaitingFee => ({ id, costName, dealAmount, dealDate: '2024-05-07 10:00:00', feeDate: '2024-05-01' })
 

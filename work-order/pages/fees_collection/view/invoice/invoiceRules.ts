@@ -1,16 +1,6 @@
 /** The invoice request: what the submit page starts with, its checks, and the body sent. */
 import { sumOf } from '@work-order/utils/money'
-import type { BillingTitle, WaitingFee } from '@work-order/types/fees'
-
-/** What the tab hands the submit page: the title and the ticked fees, with the owner chosen on the collection screen. */
-export interface InvoiceParms {
-  billInfo: BillingTitle
-  feesInfo: WaitingFee[]
-  commId: string
-  customerId: string
-  customerName: string
-  resourceId: string
-}
+import type { InvoiceParms } from '@work-order/types/fees'
 
 /** 0 a person, 1 an enterprise or other. */
 export type BillCustType = 0 | 1

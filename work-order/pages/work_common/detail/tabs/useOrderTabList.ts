@@ -2,7 +2,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { requestAhead } from '@platform/network'
 import { usePagingList, type PageRequest, type PageResult, type PagingList } from '@work-order/composables/usePagingList'
-import { showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 import type { OrderBean } from '@work-order/types/order'
 
 export interface OrderTabListOptions<T> {
@@ -31,7 +31,7 @@ export function useOrderTabList<T>(options: OrderTabListOptions<T>): OrderTabLis
       try {
         return await options.load(order, page)
       } catch (error) {
-        showToast(error)
+        baseUtils.showToast(error)
         throw error
       }
     },

@@ -6,7 +6,7 @@ import { watch } from 'vue'
 import { backLater, usePage } from '@platform/runtime'
 import { showModal } from '@platform/feedback'
 import { useSingleSubmit } from '@platform/guards'
-import { showLoading, showToast } from '@work-order/utils/baseUtils'
+import * as baseUtils from '@work-order/utils/baseUtils'
 import { useAppStore } from '@work-order/store'
 import type { FormRecord } from '@work-order/request/incident'
 import type { SenderRole } from '@work-order/types/workflow'
@@ -41,9 +41,9 @@ export function useApplication(kind: ApplicationKind, sequential: boolean, ready
   )
 
   const ui: ApplicationUi = {
-    mask: (title) => showLoading(true, title),
-    unmask: () => showLoading(false),
-    toast: showToast,
+    mask: (title) => baseUtils.showLoading(true, title),
+    unmask: () => baseUtils.showLoading(false),
+    toast: baseUtils.showToast,
     modal: async (title, content) => {
       await showModal({ title, content, showCancel: false })
     },
@@ -61,7 +61,7 @@ export function useApplication(kind: ApplicationKind, sequential: boolean, ready
       if (!check()) return
       const run = { kind, form: form(), commName: String(menu.order.value.commName ?? ''), token: store.token, userid: store.user_code }
       if (!(await (sequential ? submitSequential : submitPlain)(run, ui))) return
-      showToast(KINDS[kind].success)
+      baseUtils.showToast(KINDS[kind].success)
       backLater(1, SUCCESS_BACK_MS, page)
     })
   }

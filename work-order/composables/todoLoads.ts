@@ -5,7 +5,7 @@
  */
 import { AHEAD_KEPT_MS, requestAhead } from '@platform/network'
 import { getUserWaitList, getWaitTypeTotal, type QueueFilter } from '@work-order/request/incident'
-import type { PageRequest } from '@work-order/composables/usePagingList'
+import type { PageRequest } from './usePagingList'
 
 /** Between the counts and the list's refresh. */
 export const REFRESH_DELAY_MS = 100

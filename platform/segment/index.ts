@@ -1,0 +1,1 @@
+export { default as OrnSegment } from './OrnSegment.vue'
