@@ -179,6 +179,7 @@ describe('the keyboard alone', () => {
     await enter(page, more)
     const menu = page.locator('.more-base-select:visible')
     await menu.waitFor()
+    await expectAccessible(page, 'the 更多 menu')
     await tabTo(page, menu.getByRole('button').first())
     const cancel = menu.getByRole('button', { name: '取消' })
     await tabTo(page, cancel)

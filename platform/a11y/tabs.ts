@@ -35,3 +35,10 @@ export const vReachableTabs: Directive<HTMLElement> = {
     watching.delete(el)
   },
 }
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    /** Registered for every screen by the app kit. */
+    vReachableTabs: typeof vReachableTabs
+  }
+}

@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { closeOnBack } from '../runtime/backClosers'
 import { openOverlay } from '../runtime/overlay'
-import { closeToast, showLoadingToast, showToast as vantToast, type ToastOptions as VantToastOptions } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast, type DialogOptions, type ToastOptions as VantToastOptions } from 'vant'
 
 const overlays = () => import('./vantOverlays')
 
@@ -104,7 +104,14 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   try {
     const { showConfirmDialog, showDialog } = await overlays()
     const open = showCancel ? showConfirmDialog : showDialog
+    // Vant would name the dialog by an element whose id is its title text, which none has: it is
+    // named by the text itself (its attributes reach its element)
+    const named: Partial<DialogOptions> & { 'aria-labelledby': undefined; 'aria-label': string } = {
+      'aria-labelledby': undefined,
+      'aria-label': options.title || options.content || '',
+    }
     await open({
+      ...named,
       title: options.title || undefined,
       message: options.content || undefined,
       showCancelButton: showCancel,

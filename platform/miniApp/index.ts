@@ -8,6 +8,7 @@ import { installHostBridge, onHostBack, onHostVisibility, quitApp } from '../hos
 import { showHostToast } from '../feedback'
 import { installTestHooks } from '../runtime/testHooks'
 import { vTap } from '../a11y/tap'
+import { vReachableTabs } from '../a11y/tabs'
 import { installTapGuard } from '../runtime/tapGuard'
 
 export interface MiniAppOptions {
@@ -69,6 +70,7 @@ export function createMiniApp(options: MiniAppOptions): App {
 
   const app = createApp({ render: () => h(ScreenStack, { defaults: options.globalStyle ?? {} }) })
   app.directive('tap', vTap)
+  app.directive('reachable-tabs', vReachableTabs)
   options.install?.(app)
 
   let visible = true
