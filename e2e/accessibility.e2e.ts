@@ -59,7 +59,7 @@ async function show(page: Page, item: Locator, drawn: Locator): Promise<void> {
 }
 
 describe('axe finds no broken rule', () => {
-  it('on the to-do list, both its segments, and an order detail with each of its tabs', async () => {
+  it('on the to-do list, both its segments, and an order detail with each of its tabs, pictures and recordings', async () => {
     const page = await launch('work-order', { openType: 2 })
     await page.locator('.order-card').first().waitFor()
     await expectAccessible(page, 'the to-do list')
@@ -68,7 +68,8 @@ describe('axe finds no broken rule', () => {
     await expectAccessible(page, 'the done list')
 
     await show(page, top(page).getByRole('button', { name: '我的待办' }), top(page).locator('.order-card__countdown'))
-    await top(page).locator('.order-card__community').first().click()
+    // its flow log holds pictures and a recording
+    await top(page).locator('.order-card', { hasText: 'BS-2024-0008' }).locator('.order-card__community').click()
     const detail = screen(page, TODO_DETAIL)
     await detail.locator('.basic-message .detail-row').first().waitFor()
     await expectAccessible(page, 'the order detail')
@@ -87,6 +88,16 @@ describe('axe finds no broken rule', () => {
     await page.locator('.row-picker__row:visible', { hasText: 'SF-1-0101' }).click()
     await top(page).locator('.fee-tree__row').first().waitFor()
     await expectAccessible(page, 'the owed fees')
+    // one month is a checkbox of its own: Enter unticks it, and its amount leaves the total
+    const cents = async (amount: Locator): Promise<number> => Math.round(Number((await amount.innerText()).replace('￥', '')) * 100)
+    const total = top(page).locator('.orn-payment-unpay__amount')
+    const row = top(page).locator('.fee-tree__row').first()
+    const month = row.getByRole('checkbox', { name: /^选择 \d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/ })
+    const expected = (await cents(total)) - (await cents(row.locator('.fee-tree__amount')))
+    await month.focus()
+    await enter(page, month)
+    await expect.poll(() => month.getAttribute('aria-checked')).toBe('false')
+    expect(await cents(total)).toBe(expected)
     const tabs: Array<[string, string]> = [
       ['费用输入', '.more-cell'],
       ['费用预存', '.prestore__row'],
