@@ -346,7 +346,8 @@ describe('to-do detail', () => {
     await expect.poll(() => barButtons(detail)).toEqual(['到场', '处理(暗)', '更多'])
     await shot(page, 'detail-todo-arrival')
 
-    await detail.locator('.action-bar__button', { hasText: '处理' }).click()
+    // dimmed, it says it is disabled; a finger still lands on it
+    await detail.locator('.action-bar__button', { hasText: '处理' }).click({ force: true })
     expect(await topRoute(page)).toBe(TODO_DETAIL)
 
     // 到场 is heard after the dimmed 处理, and the detail is still the screen on top

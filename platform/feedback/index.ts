@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { closeOnBack } from '../runtime/backClosers'
 import { openOverlay } from '../runtime/overlay'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast, type DialogOptions, type ToastOptions as VantToastOptions } from 'vant'
 import { loadCode } from '../offline/codeLoad'
 
 export interface ToastOptions {
@@ -15,9 +15,13 @@ export interface ToastOptions {
 
 let loadingShown = false
 
+// A toast is a message read out as it shows, not a dialog to tab to: Vant draws it as a pop-up,
+// whose attributes reach its element.
+const ANNOUNCED: Partial<VantToastOptions> & { role: 'status'; tabindex: number } = { role: 'status', tabindex: -1 }
+
 export function showToast(options: ToastOptions): void {
   loadingShown = false
-  const common = { message: options.title, duration: options.duration ?? 1500, forbidClick: options.mask ?? false }
+  const common = { ...ANNOUNCED, message: options.title, duration: options.duration ?? 1500, forbidClick: options.mask ?? false }
   switch (options.icon) {
     case 'success':
       vantToast({ ...common, type: 'success' })
@@ -74,7 +78,7 @@ export function hideToast(): void {
 /** The loading mask; with `mask` it blocks every touch until hidden. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'platform-loading' })
+  showLoadingToast({ ...ANNOUNCED, message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'platform-loading' })
 }
 
 export function hideLoading(): void {
@@ -116,7 +120,14 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   try {
     const { showConfirmDialog, showDialog } = await overlays()
     const open = showCancel ? showConfirmDialog : showDialog
+    // Vant would name the dialog by an element whose id is its title text, which none has: it is
+    // named by the text itself (its attributes reach its element)
+    const named: Partial<DialogOptions> & { 'aria-labelledby': undefined; 'aria-label': string } = {
+      'aria-labelledby': undefined,
+      'aria-label': options.title || options.content || '',
+    }
     await open({
+      ...named,
       title: options.title || undefined,
       message: options.content || undefined,
       showCancelButton: showCancel,

@@ -8,6 +8,7 @@ import { installHostBridge, onAddressLaunch, onHostBack, onHostVisibility, quitA
 import { showHostToast } from '../feedback'
 import { installTestHooks } from '../testHooks'
 import { vTap } from '../a11y/tap'
+import { vReachableTabs } from '../a11y/tabs'
 import { installTapGuard } from '../runtime/tapGuard'
 
 export interface MiniAppOptions {
@@ -71,6 +72,7 @@ export function createMiniApp(options: MiniAppOptions): App {
 
   const app = createApp({ render: () => h(ScreenStack, { defaults: options.globalStyle ?? {} }) })
   app.directive('tap', vTap)
+  app.directive('reachable-tabs', vReachableTabs)
   options.install?.(app)
 
   let visible = true
