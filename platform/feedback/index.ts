@@ -51,10 +51,6 @@ export function replaceHostToast(next: HostToast | null): void {
   hostToast = next ?? showToast
 }
 
-export function hideToast(): void {
-  closeToast()
-}
-
 /** The loading mask; with `mask` it blocks every touch until hidden. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
