@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    // a green run says only how many passed; a failure is printed whole
+    reporters: ['minimal'],
     globalSetup: ['e2e/support/globalSetup.ts'],
     testTimeout: 60_000,
     // a loaded machine draws slower than a quiet one: screens get five seconds to settle

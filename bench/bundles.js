@@ -25,24 +25,23 @@ function entryScripts(/** @type {string} */ distDir, /** @type {string} */ app) 
 }
 
 /** Files a chunk names by a relative string (imports, dynamic imports, preload lists, asset URLs). */
-function referencedFiles(/** @type {string} */ distDir, /** @type {string} */ file, /** @type {boolean} */ staticOnly) {
+function referencedFiles(/** @type {string} */ distDir, /** @type {string} */ file) {
   const text = readFileSync(resolve(distDir, file), 'utf8')
-  const pattern = staticOnly ? /\bimport\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'](\.\.?\/[^"']+\.js)["']/g : /["'`](\.{0,2}\/?[\w./-]+\.(?:js|wasm))["'`]/g
   const found = []
-  for (const [, ref] of text.matchAll(pattern)) {
+  for (const [, ref] of text.matchAll(/["'`](\.{0,2}\/?[\w./-]+\.(?:js|wasm))["'`]/g)) {
     const path = relative(distDir, resolve(distDir, dirname(file), ref))
     if (existsSync(resolve(distDir, path))) found.push(path)
   }
   return found
 }
 
-function closure(/** @type {string} */ distDir, /** @type {string[]} */ start, /** @type {boolean} */ staticOnly) {
+function closure(/** @type {string} */ distDir, /** @type {string[]} */ start) {
   const seen = new Set(start)
   const todo = [...start]
   while (todo.length) {
     const file = /** @type {string} */ (todo.pop())
     if (!file.endsWith('.js')) continue
-    for (const next of referencedFiles(distDir, file, staticOnly)) {
+    for (const next of referencedFiles(distDir, file)) {
       if (!seen.has(next)) {
         seen.add(next)
         todo.push(next)
@@ -52,15 +51,10 @@ function closure(/** @type {string} */ distDir, /** @type {string[]} */ start, /
   return seen
 }
 
-/** Scripts an app's page loads before any screen of its own: the entry and its static imports. */
-export function staticEntryScripts(/** @type {string} */ distDir, /** @type {string} */ app) {
-  return [...closure(distDir, entryScripts(distDir, app), true)]
-}
-
 const isSqliteWasm = (/** @type {string} */ file) => /sqlite3[^/]*\.wasm$/.test(file)
 
 /** sqlite3.wasm and the scripts that load it (the database worker), as build paths. */
 export function sqliteFiles(/** @type {string} */ distDir, /** @type {string} */ app) {
-  const reachable = [...closure(distDir, entryScripts(distDir, app), false)]
-  return reachable.filter((file) => isSqliteWasm(file) || (file.endsWith('.js') && referencedFiles(distDir, file, false).some(isSqliteWasm)))
+  const reachable = [...closure(distDir, entryScripts(distDir, app))]
+  return reachable.filter((file) => isSqliteWasm(file) || (file.endsWith('.js') && referencedFiles(distDir, file).some(isSqliteWasm)))
 }

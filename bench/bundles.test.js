@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { scriptSizes, sqliteFiles, staticEntryScripts } from './bundles.js'
+import { scriptSizes, sqliteFiles } from './bundles.js'
 
 const dist = mkdtempSync(join(tmpdir(), 'bundles-'))
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
@@ -24,10 +24,6 @@ write('plain-app/index.html', '<script type="module" crossorigin src="../assets/
 write('assets/plain.js', 'import{a}from"./shared.js";'.repeat(50))
 
 describe('bundles', () => {
-  it('follows only static imports for what the page loads before any screen', () => {
-    expect(staticEntryScripts(dist, 'db-app').sort()).toEqual(['assets/entry.js', 'assets/shared.js', 'assets/side.js'])
-  })
-
   it('finds sqlite3.wasm and its worker behind lazy imports, and nowhere in an app without them', () => {
     expect(sqliteFiles(dist, 'db-app').sort()).toEqual(['assets/sqlite3-abc.wasm', 'assets/worker.js'])
     expect(sqliteFiles(dist, 'plain-app')).toEqual([])

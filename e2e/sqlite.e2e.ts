@@ -3,6 +3,30 @@ import type { Page } from 'playwright-core'
 import { openPage } from './support/browser'
 import { HARNESS } from './support/harness'
 import { topScreen } from './support/screens'
+import { poolDirectory } from '../platform/sqlite/names'
+
+/** In a worker of the page, takes hold of a file of the pool `folder` that no database uses, until the page closes. */
+function holdSpareFile(folder: string): Promise<string> {
+  const code = `onmessage = async ({ data: folder }) => {
+    const root = await navigator.storage.getDirectory()
+    const files = await (await root.getDirectoryHandle(folder)).getDirectoryHandle('.opaque')
+    for await (const handle of files.values()) {
+      // a free file of the pool names no database in its first bytes
+      const head = new Uint8Array(await (await handle.getFile()).slice(0, 1).arrayBuffer())
+      if (head[0] === 0) {
+        self.held = await handle.createSyncAccessHandle()
+        postMessage('held')
+        return
+      }
+    }
+    postMessage('no spare file')
+  }`
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })))
+  return new Promise((answer) => {
+    worker.onmessage = ({ data }) => answer(String(data))
+    worker.postMessage(folder)
+  })
+}
 
 describe('on-device database', () => {
   it('keeps the rows of a transaction across a reload and in a new page of the same browser', async () => {
@@ -90,6 +114,27 @@ describe('the database files', () => {
     })
     expect(await settings()).toEqual([{ page_size: 65536, journal_mode: 'persist', synchronous: 2, locking_mode: 'exclusive' }])
     expect(await page.evaluate(async () => (await window.__sqliteProbe.read()).length)).toBe(300)
+    await close()
+  })
+
+  it('a start that finds a file of the pool still held keeps every database, and the next start reads them', async () => {
+    const { page, context, close } = await openPage(HARNESS)
+    await page.waitForFunction(() => Boolean(window.__sqliteProbe))
+    await page.evaluate(() => window.__sqliteProbe.write(40))
+    const folder = poolDirectory(new URL(page.url()).pathname)
+    await page.close()
+
+    const holder = (await openPage(HARNESS, { context })).page
+    expect(await holder.evaluate(holdSpareFile, folder)).toBe('held')
+    const refused = (await openPage(HARNESS, { context })).page
+    await refused.waitForFunction(() => Boolean(window.__sqliteProbe))
+    expect(await refused.evaluate(() => window.__sqliteProbe.read().then(String, (error: Error) => error.message))).toContain('cannot be opened')
+    await refused.close()
+    await holder.close()
+
+    const next = (await openPage(HARNESS, { context })).page
+    await next.waitForFunction(() => Boolean(window.__sqliteProbe))
+    expect(await next.evaluate(async () => (await window.__sqliteProbe.read()).length)).toBe(40)
     await close()
   })
 })

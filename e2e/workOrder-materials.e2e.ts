@@ -201,6 +201,19 @@ describe('stocktaking sheets (openType 18)', () => {
     ])
     const lines = top(page).locator('.inventory-sheet__line')
     await expect.poll(() => lines.count()).toBe(2)
+    // the count's box holds the whole of its placeholder
+    const room = await lines
+      .first()
+      .locator('.count-stepper__value')
+      .evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input)
+        const text = document.body.appendChild(Object.assign(document.createElement('span'), { textContent: input.placeholder }))
+        text.style.font = style.font
+        const needed = text.getBoundingClientRect().width
+        text.remove()
+        return { placeholder: input.placeholder, fits: needed <= input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) }
+      })
+    expect(room).toEqual({ placeholder: '请选择数量', fits: true })
 
     // two quick "+" while the first save is slow count +2
     await controlFault({ method: 'POST', path: `${sheetPath}/materials`, kind: 'delay', ms: 400, times: 1 })

@@ -107,6 +107,11 @@ async function succeed(page: Page, text: string, backTo: string): Promise<void> 
   await expect.poll(() => route(page)).toBe(backTo)
 }
 
+/** While its form is being sent, the button shows a spinner and takes no tap. */
+async function expectSending(button: Locator): Promise<void> {
+  await expect.poll(() => button.getAttribute('class')).toContain('van-button--loading')
+}
+
 async function checkFails(page: Page, button: string, text: string): Promise<void> {
   await top(page).getByRole('button', { name: button, exact: true }).click()
   await expect.poll(() => modalText(page)).toBe(text)
@@ -149,13 +154,12 @@ describe('confirm form', () => {
 
     await typeInto(page, '确认说明', '已电话确认')
     await controlFault({ path: `${WAIT}/app/confirm`, kind: 'delay', ms: 800, times: 1 })
-    await top(page).getByRole('button', { name: '确认', exact: true }).click()
+    const submit = top(page).locator('.work-sure__submit')
+    await submit.click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('正在确认工单...')
+    await expectSending(submit)
     // a second tap while the request runs sends nothing more
-    await top(page)
-      .getByRole('button', { name: '确认', exact: true })
-      .click({ force: true })
-      .catch(() => undefined)
+    await submit.click({ force: true }).catch(() => undefined)
     await succeed(page, '确认成功', TODO)
     expect(await controlRequests({ path: `${WAIT}/app/confirm` })).toHaveLength(1)
     expect(await bodyOf(`${WAIT}/app/confirm`)).toMatchObject({
@@ -341,6 +345,8 @@ describe('handling form', () => {
     await controlFault({ path: `${WAIT}/app/deal`, kind: 'delay', ms: 600, times: 1 })
     await top(page).getByRole('button', { name: '保存', exact: true }).click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('正在处理工单...')
+    await expectSending(top(page).locator('.work-deal__save'))
+    expect(await top(page).locator('.work-deal__finish').isDisabled()).toBe(true)
     await succeed(page, '处理成功', TODO)
     expect(await bodyOf(`${WAIT}/app/deal`)).toMatchObject({
       dealType: 0,
@@ -493,6 +499,7 @@ describe('acceptance and chargeback', () => {
     await controlFault({ path: `${WAIT}/app/acceptance`, kind: 'delay', ms: 500, times: 1 })
     await top(page).getByRole('button', { name: '验收', exact: true }).click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('正在验收工单...')
+    await expectSending(top(page).locator('.work-check__submit'))
     await succeed(page, '验收成功', '/pages/work_to_do_list/todeDetail')
     await expect.poll(() => route(page), { timeout: 3000 }).toBe(TODO)
     expect(await bodyOf(`${WAIT}/app/acceptance`)).toEqual({
@@ -571,6 +578,7 @@ describe('cancel suspension', () => {
     await controlFault({ path: `${WAIT}/cancel/suspend`, kind: 'delay', ms: 500, times: 1 })
     await top(page).getByRole('button', { name: '确定', exact: true }).click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('正在取消暂挂...')
+    await expectSending(top(page).locator('.cancel-suspend__submit'))
     await succeed(page, '取消暂挂成功', TODO)
     expect(await bodyOf(`${WAIT}/cancel/suspend`)).toEqual({ commId: HOME, incidentId: 'inc-010', suspendReason: '材料已到', suspendExplain: '材料到货' })
     await page.close()

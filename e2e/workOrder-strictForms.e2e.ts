@@ -94,7 +94,7 @@ describe('amounts and counts read strictly', () => {
   }
   const keyed = (page: Page, key: string): Locator => top(page).locator(`.more-cell[data-key="${key}"]`)
 
-  it('the cash page refuses a 实际收款 that is no plain amount with "请输入正确的金额" and sends nothing', async () => {
+  it('the cash page echoes no 实际收款 that is no plain amount, refuses it with "请输入正确的金额" and sends nothing', async () => {
     const page = await launch({ openType: 26 }, '.fees-collection')
     await collectFrom(page)
     await top(page).getByText('立即收费').click()
@@ -104,6 +104,8 @@ describe('amounts and counts read strictly', () => {
     const received = keyed(page, 'actual').locator('input')
     for (const typed of ['NaN', 'Infinity', '1e3', '0x64', '+100', ' 100 ', '100.001', '99.999999', '２', '1'.repeat(26)]) {
       await received.fill(typed)
+      // neither echoed nor taken for 0
+      expect([await keyed(page, 'received').locator('.more-cell__value').textContent(), await keyed(page, 'change').locator('.more-cell__value').textContent()]).toEqual(['', ''])
       await top(page).getByText('确认提交').click()
       await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('请输入正确的金额')
       if (typed === 'NaN') await screenshot(page, 'other_payment-refused-amount')
@@ -113,6 +115,7 @@ describe('amounts and counts read strictly', () => {
     expect(await sent(CASH_CONFIRM)).toEqual([])
     // a plain amount reaches the next check
     await received.fill('00100.50')
+    expect(await keyed(page, 'received').locator('.more-cell__value').textContent()).toBe('￥100.50')
     expect(await keyed(page, 'change').locator('.more-cell__value').textContent()).toBe('0.50')
     await top(page).getByText('确认提交').click()
     await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('请选择票据类型')
@@ -147,7 +150,7 @@ describe('amounts and counts read strictly', () => {
     expect((await sent(BILL_ADD)).map((r) => r.body)).toEqual([expect.objectContaining({ calcAmount1: '2', calcAmount2: '2', dueAmount: '60.00' })])
   })
 
-  it('费用预存 refuses an amount that is no plain one above zero with "预存金额必须大于0", and charges a plain one as read', async () => {
+  it('费用预存 says "请输入正确的金额" to a text that is no plain amount and "预存金额必须大于0" to one not above zero, echoes neither, and charges a plain one as read', async () => {
     const page = await launch({ openType: 26 }, '.fees-collection')
     await collectFrom(page)
     await top(page).locator('.orn-scroll-segment__item', { hasText: '费用预存' }).click()
@@ -156,10 +159,18 @@ describe('amounts and counts read strictly', () => {
     await top(page).getByText('能耗类').click()
     await top(page).getByText('水费').click()
     await expect.poll(() => top(page).locator('.prestore__value').textContent()).toBe('水费')
-    for (const typed of ['0.001', '0.0001', '1'.repeat(26), '1e3', 'NaN', '-5']) {
+    for (const [typed, refusal] of [
+      ['1,000', '请输入正确的金额'],
+      ['５', '请输入正确的金额'],
+      [' 5 ', '请输入正确的金额'],
+      ['5.555', '请输入正确的金额'],
+      ['NaN', '请输入正确的金额'],
+      ['-5', '预存金额必须大于0'],
+    ]) {
       await top(page).locator('.prestore__input').fill(typed)
+      expect(await top(page).locator('.prestore__amount').textContent()).toBe('')
       await top(page).getByText('添加费用').click()
-      await expect.poll(() => toast(page).innerText()).toBe('预存金额必须大于0')
+      await expect.poll(() => toast(page).innerText()).toBe(refusal)
       await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
     }
     expect(await topRoute(page)).toBe(COLLECTION)

@@ -115,5 +115,3 @@ export function createHostChannel(frameWindow: () => Window | null | undefined, 
     },
   }
 }
-
-export type HostChannel = ReturnType<typeof createHostChannel>

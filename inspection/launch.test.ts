@@ -4,10 +4,9 @@ import { setSqliteEngine } from '@platform/sqlite'
 import { memoryEngine } from '@platform/sqlite/memoryEngine'
 import { getStorageSync } from '@platform/storage'
 import { ANOTHER_OWNERS_DATA, dbManager } from './utils/dataBase/dbManager'
-import { launchFromText, type ChosenLaunch } from '@platform/launchSession'
+import { launchFromText, launchToken, type ChosenLaunch } from '@platform/launchSession'
 import { reLaunchPage, startWith } from './launch'
 import type { LaunchRecord } from './types/launch'
-import { userToken } from './utils/session'
 
 vi.mock('@platform/runtime', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -61,7 +60,7 @@ describe('sdkInit', () => {
     expect(getStorageSync('app_info')).toEqual({ ...record, user_info: { CommID: 'c1', UserCode: 'u1', UserName: '张三' } })
     expect(getStorageSync('user_info')).toEqual({ CommID: 'c1', UserCode: 'u1', UserName: '张三' })
     expect(JSON.stringify(localStorage)).not.toContain('Bearer abc')
-    expect(userToken()).toBe('Bearer abc')
+    expect(launchToken('Token')).toBe('Bearer abc')
   })
 
   it('creates the schema of the chosen database before the first screen\u2019s queries run', async () => {
@@ -113,6 +112,6 @@ describe('sdkInit', () => {
   it('a record whose user_info is null starts as nobody, with no token', () => {
     expect(sdkInit('{"openType":2,"user_info":null}')).toEqual({ openType: 2, user_info: null })
     expect(dbManager.dbName).toBe('ornReadyHouseInspDB')
-    expect(userToken()).toBe('')
+    expect(launchToken('Token')).toBe('')
   })
 })

@@ -3,9 +3,6 @@
 // and visitors, seeded for the home community; the routes change them as staff review them.
 import { HOME, RIVER, minutesAgoThisMonth, minutesFromNow } from './workOrder.js'
 
-/** Alert ids by what the sample holds: pending alerts to page through, one without a disposal state. */
-export const ALERT_WITHOUT_STATE = 'w-3'
-
 function alerts() {
   const texts = ['电梯又坏了，物业什么时候来修', '楼道灯不亮好几天了', '垃圾没人清理，味道很大', '停车位被占了', '漏水到楼下了', '物业费太贵了要投诉']
   const keywords = [

@@ -3,16 +3,11 @@
  * The tab keeps its record and token in memory for its whole life; storage gets `app_info` and
  * `user_info` without the token once this tab holds the database, and is never read back.
  */
-import { beginLaunchSession, launchToken, sessionAppInfo, sessionUserInfo, storeLaunchCopies, updateLaunchRecord } from '@platform/launchSession'
+import { beginLaunchSession, sessionAppInfo, sessionUserInfo, storeLaunchCopies, updateLaunchRecord } from '@platform/launchSession'
 import type { LaunchRecord, StoredLaunchRecord, StoredUserInfo } from '../types/launch'
 
 export function keepLaunchRecord(record: LaunchRecord): void {
   beginLaunchSession(record, { servers: ['url_server', 'url_server_file'] })
-}
-
-/** The user's token as issued, scheme included; empty when none was given. */
-export function userToken(): string {
-  return launchToken('Token')
 }
 
 export function readAppInfo(): Partial<StoredLaunchRecord> {

@@ -71,10 +71,6 @@ export function loadReportedCode<T>(load: () => Promise<T>): Promise<T> {
 
 const overlays = () => loadReportedCode(() => import('./vantOverlays'))
 
-export function hideToast(): void {
-  closeToast()
-}
-
 /** The loading mask; with `mask` it blocks every touch until hidden. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true

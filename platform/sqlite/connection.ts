@@ -6,6 +6,9 @@ import type { PackedValues } from './packed'
 import { insertStatementSql, statementChunks, type InsertMode } from './sql'
 import type { SqlRow, SqlStatement, SqlValue } from './types'
 
+/** The build has `sqlite3_get_autocommit`; its type declarations leave it out. */
+type AutocommitApi = { sqlite3_get_autocommit(db: Database): number }
+
 const STATEMENT_CACHE_SIZE = 64
 // What may follow the one statement without being another: blanks, semicolons, comments.
 const TAIL_NOISE = /--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|[\s;]+/g
@@ -148,7 +151,7 @@ export class Connection {
       commitTime?.(performance.now() - at)
       return changes
     } catch (error) {
-      if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) {
+      if (!(this.sqlite3.capi as unknown as AutocommitApi).sqlite3_get_autocommit(this.db)) {
         try {
           this.db.exec('ROLLBACK')
         } catch {

@@ -3,6 +3,7 @@ import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite
 import { ConnectionHost, memoryOpener, type DatabaseOpener } from './connectionHost'
 import { serializeError } from './errors'
 import { poolFileName } from './names'
+import { keepPoolFolders, withoutHelperWorkers } from './poolOnly'
 import { applyPoolSettings } from './poolSettings'
 import type { WorkerMessage, WorkerRequest, WorkerSetup } from './protocol'
 
@@ -36,8 +37,6 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
     try {
       return await sqlite3.installOpfsSAHPoolVfs({
         directory: poolDirectoryName,
-        // Never let a failed start delete the files that hold the data.
-        preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0])
     } catch (error) {
@@ -71,13 +70,9 @@ function poolOpener(pool: SAHPoolUtil): DatabaseOpener {
   }
 }
 
-// Only the SAH-pool file system is used: the plain OPFS ones would fetch and start
-// helper workers of their own at every start.
-;(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } }
-
 let loading: Promise<Sqlite3Static> | null = null
 // started with the worker: the wasm compiles while the page waits for its first operation
-const sqliteModule = (): Promise<Sqlite3Static> => (loading ??= sqlite3InitModule())
+const sqliteModule = (): Promise<Sqlite3Static> => (loading ??= withoutHelperWorkers(() => sqlite3InitModule()))
 
 async function startHost(): Promise<ConnectionHost> {
   const sqlite3 = await sqliteModule()
@@ -86,6 +81,7 @@ async function startHost(): Promise<ConnectionHost> {
     post({ inMemory: true })
     return new ConnectionHost(sqlite3, memoryOpener(sqlite3))
   }
+  keepPoolFolders(FileSystemDirectoryHandle)
   return new ConnectionHost(sqlite3, poolOpener(await installPool(sqlite3)))
 }
 

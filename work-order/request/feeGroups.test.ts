@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from './index'
+import * as fees from './feesCollection'
+import * as payCash from './payCash'
+import * as openAPI from './openAPI'
+import * as urge from './feesUrgentTask'
+import * as resource from './resource'
 import { sampleRecord, storeWith } from '../testing/fixtures'
 import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
 
@@ -11,7 +15,6 @@ beforeEach(() => {
   storeWith()
 })
 
-const { feesCollection: fees, payCash, openAPI, feesUrgentTask: urge, resource } = api
 const COMM = '6b1f3c2e-8a4d-4e59-9c1a-2f7e5d3b9a01'
 
 describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from './index'
-import { applicationCompletion } from './workMore'
+import * as incident from './incident'
+import * as workOrder from './workOrder'
+import * as workMore from './workMore'
+import * as resource from './resource'
+import * as organize from './organize'
+import * as man from './man'
+import * as scan from './scan'
 import { installTestRecords } from '@platform/testHooks/records'
 import { BASE, storeWith } from '../testing/fixtures'
 import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
@@ -15,8 +20,6 @@ beforeEach(() => {
   replyBody = { code: 200, msg: 'ok', data: { rows: [], total: 0 } }
   storeWith()
 })
-
-const { incident, workOrder, workMore, resource, organize, man, scan } = api
 
 describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   [
@@ -90,7 +93,7 @@ describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ],
   [
     'a second application call',
-    () => workMore.getWorkHourApplySubmit(applicationCompletion({ id: 'app-9', commId: 'c1', incidentId: 'i1', pauseReason: 'x' })),
+    () => workMore.getWorkHourApplySubmit(workMore.applicationCompletion({ id: 'app-9', commId: 'c1', incidentId: 'i1', pauseReason: 'x' })),
     { path: '/crm/crm/incident/user/wait/more/operate/timeApplySubmit', body: { approveId: 'app-9', commId: 'c1', id: 'i1' } },
   ],
   ['getResourceList', () => resource.getResourceList('c1', '', 1, 100), { query: '?number=1&size=100&commId=c1&resourceCode=&showHouseAndPark=1' }],
@@ -198,7 +201,7 @@ describe('a reply of another shape fails the call', () => {
     // a page of rows that cannot say where it ends
     ['a to-do page without a total', () => incident.getUserWaitList({ number: 1, size: 10 }), { rows: [{ id: 'o1' }] }],
     ['a query page whose total is no count', () => incident.getWorkSearchList('number=1'), { rows: [{ id: 'o1' }], total: '约20' }],
-    // no value where the Part allows none
+    // no value, where the call allows none
     ['the to-do counts, null', () => incident.getWaitTypeTotal({}), null],
     ['the order record, null', () => workOrder.getBasicMessage('c1', 'i1'), null],
     ['the template, a list', () => workOrder.getModules('c1', 'i1'), []],

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { api } from './index'
+import * as material from './material'
+import * as inventory from './materialInventory'
+import * as assets from './assetsInventory'
+import * as deliverGoods from './deliverGoods'
 import { installTestRecords } from '@platform/testHooks/records'
 import { storeWith } from '../testing/fixtures'
 import { recordingFetch, type SentRequest } from '../testing/recordingFetch'
@@ -16,7 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllEnvs())
 
-const { material, materialInventory: inventory, assetsInventory: assets, deliverGoods } = api
 const USER = 'c2d4e6f8-1a3b-4c5d-8e9f-0a1b2c3d4e5f'
 
 describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([

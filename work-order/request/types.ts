@@ -13,13 +13,6 @@ export interface ApiReply<T = unknown> {
   [field: string]: unknown
 }
 
-/** The workflow engine's reply. */
-export interface EngineReply<T = unknown> {
-  success?: boolean | number
-  data: T
-  [field: string]: unknown
-}
-
 /** One page of a list. */
 export interface Page<T> {
   rows: T[]

@@ -139,11 +139,6 @@ export interface FieldRule {
   default?: { options?: Array<{ value: string; label: string }>; value?: Code }
 }
 
-export interface TemplateParagraph {
-  paragraphName: string
-  validating: FieldRule[]
-}
-
 /** An entry of the order's flow log. */
 export interface FlowLogEntry {
   incidentAction: string

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@platform/feedback', () => feedback)
 
-import { getIsNum, getSystemInfo, isEmpty, isEmptyJson, isIphone, showLoading, showToast } from './baseUtils'
+import { getSystemInfo, isEmpty, isEmptyJson, isIphone, showLoading, showToast } from './baseUtils'
 
 afterEach(() => vi.clearAllMocks())
 
@@ -33,25 +33,6 @@ describe('value tests', () => {
     ['text', false],
   ])('isEmptyJson(%j) is %s', (value, expected) => {
     expect(isEmptyJson(value)).toBe(expected)
-  })
-
-  it.each([
-    ['12', true],
-    ['0.5', true],
-    ['.5', true],
-    ['-3', false],
-    ['+3', false],
-    [' 7 ', false],
-    ['7 ', false],
-    ['5.', false],
-    ['', false],
-    ['abc', false],
-    ['1e3', false],
-    ['1,000', false],
-    [4, true],
-    [-4, false],
-  ])('getIsNum(%j) is %s', (value, expected) => {
-    expect(getIsNum(value)).toBe(expected)
   })
 })
 

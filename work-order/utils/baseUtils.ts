@@ -45,16 +45,6 @@ export function getSystemInfo(which: 'Width' | 'Height'): number {
   return which === 'Width' ? window.innerWidth : window.innerHeight
 }
 
-/** True for decimal text such as "12", "0.5" or ".5": no sign, exponent or blanks. */
-export function getIsNum(text: unknown): boolean {
-  if (typeof text === 'number') return Number.isFinite(text) && text >= 0
-  if (typeof text !== 'string') return false
-  return /^(\d+(\.\d+)?|\.\d+)$/.test(text)
-}
-
 export function isIphone(): boolean {
   return /iPhone/i.test(navigator.userAgent)
 }
-
-export const baseUtils = Object.freeze({ showToast, showLoading, isEmpty, isEmptyJson, getSystemInfo, getIsNum, isIphone })
-export type BaseUtils = typeof baseUtils

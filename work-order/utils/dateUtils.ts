@@ -103,6 +103,3 @@ export function countDownState(
   const left = start + (minutes + (minutesOf(extra) ?? 0)) * 60_000 - Date.now()
   return left >= 0 ? `${stage}剩余${span(Math.floor(left / 60000))}` : `${stage}逾期${span(Math.floor(-left / 60000))}`
 }
-
-export const dateUtils = Object.freeze({ getFormatDate, getCurrentDate, getCurrentMonthFirst, getSomeDateAddMinute, countDownState })
-export type DateUtils = typeof dateUtils

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { decimalOf, fixed2, fromUnits, sumOf, typedAmount, typedCount, typedPositiveAmount, wholeUnits, yuan } from './money'
+import { decimalOf, fixed2, fromUnits, sumOf, typedAmount, typedCount, typedPositiveAmount, typedYuan, wholeUnits, yuan } from './money'
 
 describe('money', () => {
   it('adds exactly and shows two decimals', () => {
@@ -14,6 +14,9 @@ describe('money', () => {
     ['abc', '0'],
     [null, '0'],
     [Number.NaN, '0'],
+    ['NaN', '0'],
+    ['-Infinity', '0'],
+    [new Decimal(Infinity), '0'],
   ])('%s reads as %s', (value, text) => {
     expect(decimalOf(value).toFixed()).toBe(text)
   })
@@ -58,6 +61,19 @@ describe('money', () => {
   })
 
   it.each([
+    ['100.5', '￥100.5'],
+    ['00005.50', '￥5.50'],
+    ['0', '￥0'],
+    ['', ''],
+    ['NaN', ''],
+    ['Infinity', ''],
+    ['1e3', ''],
+    ['-5', ''],
+  ])('the typed amount %j is echoed as %j', (text, echo) => {
+    expect(typedYuan(text)).toBe(echo)
+  })
+
+  it.each([
     ['0', null],
     ['0.00', null],
     ['0.01', '0.01'],
@@ -99,8 +115,9 @@ describe('money', () => {
     ['-0.005', '-0.01'],
     ['0.004', '0.00'],
     ['12', '12.00'],
-  ])('%s shows as %s with two decimals', (value, text) => {
+  ])('%s shows as %s with two decimals, and as "￥%s" in yuan', (value, text) => {
     expect(fixed2(new Decimal(value))).toBe(text)
+    expect(yuan(value)).toBe(`￥${text}`)
   })
 
   it.each<[string, unknown[]]>([

@@ -24,6 +24,12 @@ export function typedAmount(text: string): string | null {
   return new Decimal(normal).lessThanOrEqualTo(AMOUNT_MAX) ? normal : null
 }
 
+/** A typed amount echoed as "￥" (and `gap`) with the amount as it is read and sent; nothing while the text is no amount. */
+export function typedYuan(text: string, gap = ''): string {
+  const amount = typedAmount(text)
+  return amount === null ? '' : `￥${gap}${amount}`
+}
+
 /** As `typedAmount`, above zero: what is paid in or taken out must be something. */
 export function typedPositiveAmount(text: string): string | null {
   const amount = typedAmount(text)
@@ -43,13 +49,14 @@ export function fixed2(value: Decimal): string {
   return (rounded.isZero() ? new Decimal(0) : rounded).toFixed(2)
 }
 
-/** An amount from a reply or a query: a number or a numeric text; anything else counts as 0. */
+/** An amount from a reply or a query: a number or a numeric text; anything else ("NaN" and "Infinity" too) counts as 0. */
 export function decimalOf(value: unknown): Decimal {
-  if (value instanceof Decimal) return value
+  if (value instanceof Decimal) return value.isFinite() ? value : new Decimal(0)
   if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value)
   if (typeof value === 'string' && value.trim() !== '') {
     try {
-      return new Decimal(value.trim())
+      const read = new Decimal(value.trim())
+      return read.isFinite() ? read : new Decimal(0)
     } catch {
       return new Decimal(0)
     }
@@ -71,9 +78,9 @@ export function sumOf(values: Iterable<unknown>): Decimal {
   return sum
 }
 
-/** "￥" and the amount to two decimals: 0.1 + 0.2 shows "￥0.30". */
+/** "￥" and the amount to two decimals as `fixed2` writes them: 0.1 + 0.2 shows "￥0.30", -0.001 "￥0.00". */
 export function yuan(value: unknown): string {
-  return `￥${decimalOf(value).toFixed(2)}`
+  return `￥${fixed2(decimalOf(value))}`
 }
 
 /** Amounts as whole numbers of one smallest unit (10^-scale), so that many of them add up exactly by plain addition. */

@@ -203,17 +203,6 @@ export async function completeHouse(
   ])
 }
 
-/** Writes the house status rolled up from its problems; a house without problems keeps its status. */
-export async function writeRolledUpStatus(family: InspectionFamily, house: HouseKeys & { Status?: string }): Promise<void> {
-  const reply = await readHouseProblemStates(family, house)
-  if (!reply.result || reply.data.length === 0) return
-  const status = problemRollUp(
-    house.Status ?? '',
-    reply.data.map((r) => r.Status ?? undefined),
-  )
-  await dbManager.executeSql({ sql: [updateRows(family.house, { Status: status }, { TaskID: house.TaskID, ThID: house.ThID })] })
-}
-
 // ---- downloads --------------------------------------------------------------
 
 /** A page of houses or public areas as downloaded. */

@@ -23,7 +23,6 @@ export type CloseReasonRow = Row<'table_closeReasons'>
 type RectifyRow<K extends keyof typeof RectifyTables> = { -readonly [C in keyof (typeof RectifyTables)[K]]?: string }
 
 export type RectifyTaskRow = RectifyRow<'table_task_rectify_internal'>
-export type RectifyHouseRow = RectifyRow<'table_house_rectify_internal'>
 export type RectifyQuestionRow = RectifyRow<'table_question_rectify_internal'>
 export type ReturnReasonRow = RectifyRow<'table_returnReasons_rectify_internal'>
 

@@ -7,6 +7,3 @@ export function columnsOf<const C extends readonly string[]>(names: C): TableCol
 
 /** The record version of the schema: a change of any table goes with a new number. */
 export const schemaVersion = { version: 1.6, addDate: '' } as const
-
-/** A row as the tables hold it: every column text. */
-export type TableRow<T extends TableColumns> = { [K in keyof T]: string }

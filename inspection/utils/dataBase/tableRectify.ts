@@ -111,6 +111,4 @@ export const rectifyFamilies = {
   3: { ending: '_rectify_official', columns: tableRectifyOfficialColumns },
 } as const
 
-export type RectifyKind = keyof typeof rectifyFamilies
-
 export type RectifyTableName = keyof typeof tableRectifyInternalColumns | keyof typeof tableRectifyAdvanceColumns | keyof typeof tableRectifyOfficialColumns

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import {
-  IDENTITY,
-  displayedRect,
-  drawTops,
-  layoutDraws,
-  markPixels,
-  pan,
-  pinch,
-  placeNewMark,
-  sheetToArea,
-  tapToPercent,
-  type DrawEntry,
-  type Rect,
-  type ViewTransform,
-} from './drawGeometry'
+import { IDENTITY, drawTops, layoutDraws, markPixels, pan, pinch, placeNewMark, tapToPercent, type DrawEntry, type Rect, type ViewTransform } from './drawGeometry'
+
+// the area draws the sheet translated, then scaled: where the eye finds a point and a rectangle of it
+const sheetToArea = (t: ViewTransform, p: { x: number; y: number }) => ({ x: t.x + p.x * t.scale, y: t.y + p.y * t.scale })
+function displayedRect(t: ViewTransform, r: Rect): Rect {
+  const corner = sheetToArea(t, { x: r.left, y: r.top })
+  return { left: corner.x, top: corner.y, width: r.width * t.scale, height: r.height * t.scale }
+}
 
 const image: Rect = { left: 0, top: 5, width: 390, height: 260 }
 

@@ -106,17 +106,6 @@ export const IDENTITY: ViewTransform = { x: 0, y: 0, scale: 1 }
 export const MIN_SCALE = 0.5
 export const MAX_SCALE = 8
 
-/** Where a point of the sheet lands in the area. */
-export function sheetToArea(t: ViewTransform, p: Point): Point {
-  return { x: t.x + p.x * t.scale, y: t.y + p.y * t.scale }
-}
-
-/** The displayed rectangle of a rectangle of the sheet, in the area's coordinates. */
-export function displayedRect(t: ViewTransform, r: Rect): Rect {
-  const corner = sheetToArea(t, { x: r.left, y: r.top })
-  return { left: corner.x, top: corner.y, width: r.width * t.scale, height: r.height * t.scale }
-}
-
 export function pan(t: ViewTransform, dx: number, dy: number): ViewTransform {
   return { ...t, x: t.x + dx, y: t.y + dy }
 }

@@ -1,6 +1,5 @@
 /** Row states of the sync screens and how each is shown. */
 export const SyncState = { WAIT: 0, LOADING: 1, FAIL: 2, FINISHED: 3 } as const
-export type SyncStateValue = (typeof SyncState)[keyof typeof SyncState]
 
 export type SyncDirection = 'download' | 'upload'
 

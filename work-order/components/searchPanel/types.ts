@@ -9,9 +9,6 @@ export interface ChoiceCell {
   list: CodeTable
 }
 
-/** The project cell comes first in every search pop-up. */
-export const PROJECT_CELL = 'project'
-
 /** A date cell: its key in `dates`, its placeholder, and how fine a moment it picks. */
 export interface DateCell {
   key: string

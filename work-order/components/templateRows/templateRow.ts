@@ -142,7 +142,6 @@ export interface SlotRow extends RowHead {
 }
 
 export type TemplateRow = ShowRow | SelectRow | TextRow | TextareaRow | DateRow | DateTimeRow | ChoiceRow | ChoicesRow | WheelRow | PhotosRow | SignRow | SlotRow
-export type RowKind = TemplateRow['kind']
 
 /** The head of a row bound to a template field: its key, label, shown and must-fill flags. */
 export function fieldHead(key: string, field: Pick<TemplateField, 'title' | 'show' | 'require'>): RowHead {

@@ -208,10 +208,6 @@ function choiceRow(paragraph: Paragraph | null, key: string, title: string, pick
   return { ...field, options: ruleOptions(field.rule, asOptions(table)), value: picked ?? fallback, disabled: false }
 }
 
-export function areaValue(state: ReportState, paragraph: Paragraph | null): unknown {
-  return choiceRow(paragraph, 'incident_place', '报事区域', state.area, E.incident_area_option).value
-}
-
 /** Unit and customer must be filled for a non-self report inside a home, never in a public area or for a self report. */
 function unitCustomerRequire(area: unknown, selfReport: boolean): ((rule: TemplateField['rule']) => boolean) | undefined {
   if (isArea(area, 1)) return () => false

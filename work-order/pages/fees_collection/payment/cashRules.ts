@@ -13,9 +13,10 @@ export function receivedOf(typed: string): string | null {
   return typed === '' ? '0' : typedAmount(typed)
 }
 
-/** Received minus due, with exactly two decimals ("-0.50", "12.00"); a text that is no amount counts as 0. */
+/** Received minus due, with exactly two decimals ("-0.50", "12.00"); none ("") while the text received is no amount. */
 export function changeOf(received: string, due: unknown): string {
-  return fixed2(decimalOf(receivedOf(received) ?? 0).minus(decimalOf(due)))
+  const amount = receivedOf(received)
+  return amount === null ? '' : fixed2(decimalOf(amount).minus(decimalOf(due)))
 }
 
 export type PrestoreValue = '是' | '否'
