@@ -27,6 +27,7 @@ const POINT = '/pages/inspProblemDetail/addProblemPointDraw'
 const PHOTO = '/pages/inspProblemDetail/addImageDraw'
 const MEASURED = '/pages/speStandardCheck/specialStandardCheck'
 const GUIDE = '/pages/inspGuide/inspGuide'
+const DEMO = '/utils/houseDraw/houseDrawDemo'
 
 /** The living room's wall that has no problem yet. */
 const WALL = `${HOUSE_101}-O51`
@@ -334,6 +335,9 @@ describe('field work on a house', () => {
     expect(await dots.evaluate((d) => getComputedStyle(d).backgroundColor)).toBe('rgb(255, 0, 0)')
     expect(await picker.locator('[data-mark="0-0"]').count()).toBe(1)
 
+    await open(page, DEMO)
+    await expect.poll(() => screen(page, DEMO).locator('.draw-mark').count()).toBe(4)
+    await screenshot(page, 'field-house-draw-demo')
     expect(errors).toEqual([])
     await close()
   })

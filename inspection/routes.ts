@@ -45,6 +45,7 @@ export const pages: PageEntry[] = [
   route('/pages/inspProblemDetail/inspProblemObjList', '查验问题列表', () => import('./pages/inspProblemDetail/inspProblemObjList.vue')),
   route('/pages/inspRoomDetail/inspRoomDetail', '房屋详情', () => import('./pages/inspRoomDetail/inspRoomDetail.vue')),
   route('/pages/speStandardCheck/specialStandardCheck', '标准检查', () => import('./pages/speStandardCheck/specialStandardCheck.vue')),
+  route('/utils/houseDraw/houseDrawDemo', 'houseDrawDemo', () => import('./utils/houseDraw/houseDrawDemo.vue')),
   route('/pages/inspTaskUpDownload/inspTaskObjStdDownload', '对象及标准下载列表', () => import('./pages/inspTaskUpDownload/inspTaskObjStdDownload.vue')),
   route('/pages/inspProblemDetail/inspAddProblem', '问题详情', () => import('./pages/inspProblemDetail/inspAddProblem.vue')),
   route('/pages/inspRoomList/copyQuestion', '问题复制', () => import('./pages/inspRoomList/copyQuestion.vue')),
