@@ -63,11 +63,11 @@ describe('axe finds no broken rule', () => {
     const page = await launch('work-order', { openType: 2 })
     await page.locator('.order-card').first().waitFor()
     await expectAccessible(page, 'the to-do list')
-    await show(page, top(page).getByRole('button', { name: '我的已办' }), top(page).locator('.done-figures'))
+    await show(page, top(page).getByRole('tab', { name: '我的已办' }), top(page).locator('.done-figures'))
     await top(page).locator('.order-card').first().waitFor()
     await expectAccessible(page, 'the done list')
 
-    await show(page, top(page).getByRole('button', { name: '我的待办' }), top(page).locator('.order-card__countdown'))
+    await show(page, top(page).getByRole('tab', { name: '我的待办' }), top(page).locator('.order-card__countdown'))
     // its flow log holds pictures and a recording
     await top(page).locator('.order-card', { hasText: 'BS-2024-0008' }).locator('.order-card__community').click()
     const detail = screen(page, TODO_DETAIL)

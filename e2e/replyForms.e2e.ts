@@ -720,7 +720,7 @@ const SCREENS: Record<string, Screen> = {
   'the grid customers': {
     app: 'customer-lookup',
     launch: {},
-    reach: tap('.orn-segment-item', '网格客户'),
+    reach: tap('.orn-segment__item', '网格客户'),
     calls: {
       'the grid statistics': {
         method: 'GET',
