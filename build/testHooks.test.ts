@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
-import { readdirSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 
 type Output = Rolldown.RolldownOutput
 
@@ -17,9 +18,15 @@ const TEST_HOOKS = readdirSync(HOOKS_DIR)
 /** The host bridge's entries for a host that reads the app's window, which production keeps. */
 const HOST_ENTRIES = ['__hostEvents', '__hostReply', '__hostBack', '__hostScan']
 
-/** The code of every script and page the project's build writes in `mode`, kept in memory, as one text. */
+/**
+ * The code of every script and page the project's build writes in `mode`, as one text. It is written
+ * to a folder of its own: the service worker's precache list is made from the files on disk.
+ */
 async function builtCode(mode: string): Promise<string> {
-  const result = await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { write: false } })
+  const outDir = mkdtempSync(join(tmpdir(), 'test-hooks-'))
+  const result = await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } }).finally(() =>
+    rmSync(outDir, { recursive: true, force: true }),
+  )
   const outputs = (Array.isArray(result) ? result : [result]) as Output[]
   const files = outputs.flatMap((output) => output.output)
   return files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
