@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { readdirSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 
 type Output = Rolldown.RolldownOutput
 
@@ -17,13 +17,15 @@ const TEST_HOOKS = readdirSync(HOOKS_DIR)
 /** The host bridge's entries for a host that reads the app's window, which production keeps. */
 const HOST_ENTRIES = ['__hostEvents', '__hostReply', '__hostBack', '__hostScan']
 
-/** The code of every script and page the project's build writes in `mode`, kept in memory, as one text. */
-async function builtCode(mode: string): Promise<string> {
+/** Every file the project's build writes in `mode`, kept in memory. */
+async function builtFiles(mode: string): Promise<Output['output']> {
   const result = await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { write: false } })
-  const outputs = (Array.isArray(result) ? result : [result]) as Output[]
-  const files = outputs.flatMap((output) => output.output)
-  return files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
+  return ((Array.isArray(result) ? result : [result]) as Output[]).flatMap((output) => output.output)
 }
+
+/** The code of every script and page among `files`, as one text. */
+const codeOf = (files: Output['output']): string =>
+  files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
 
 const missing = (code: string, names: string[]) => names.filter((name) => !code.includes(name))
 const present = (code: string, names: string[]) => names.filter((name) => code.includes(name))
@@ -31,9 +33,11 @@ const present = (code: string, names: string[]) => names.filter((name) => code.i
 describe('test hooks in the builds', () => {
   let production = ''
   let e2e = ''
+  let e2eFiles: Output['output'] = []
   beforeAll(async () => {
-    production = await builtCode('production')
-    e2e = await builtCode('e2e')
+    production = codeOf(await builtFiles('production'))
+    e2eFiles = await builtFiles('e2e')
+    e2e = codeOf(e2eFiles)
   }, 180_000)
 
   it('the hooks are read from their declarations', () => {
@@ -44,6 +48,13 @@ describe('test hooks in the builds', () => {
 
   it('the test build carries every test hook', () => {
     expect(missing(e2e, TEST_HOOKS)).toEqual([])
+  })
+
+  it('the test build keeps them in a chunk of their own, with nothing of the apps, which the browser tests leave out of what they weigh', () => {
+    const hooks = e2eFiles.filter((file) => file.type === 'chunk' && file.name === 'test-hooks')
+    expect(hooks.map((file) => file.fileName)).toEqual([expect.stringMatching(/^assets\/test-hooks-[\w-]+\.js$/)])
+    const modules = hooks.flatMap((file) => (file.type === 'chunk' ? file.moduleIds : []))
+    expect(modules.map((id) => relative(root, id)).sort()).toEqual(['platform/testHooks/index.ts', 'platform/testHooks/records.ts'])
   })
 
   it('a production build carries none, and keeps the host bridge entries', () => {
