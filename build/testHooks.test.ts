@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 
 type Output = Rolldown.RolldownOutput
+type OutputFile = Output['output'][number]
 
 const root = resolve(import.meta.dirname, '..')
 const HOOKS_DIR = resolve(root, 'platform/testHooks')
@@ -18,13 +19,13 @@ const TEST_HOOKS = readdirSync(HOOKS_DIR)
 const HOST_ENTRIES = ['__hostEvents', '__hostReply', '__hostBack', '__hostScan']
 
 /** Every file the project's build writes in `mode`, kept in memory. */
-async function builtFiles(mode: string): Promise<Output['output']> {
+async function builtFiles(mode: string): Promise<OutputFile[]> {
   const result = await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { write: false } })
   return ((Array.isArray(result) ? result : [result]) as Output[]).flatMap((output) => output.output)
 }
 
 /** The code of every script and page among `files`, as one text. */
-const codeOf = (files: Output['output']): string =>
+const codeOf = (files: OutputFile[]): string =>
   files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
 
 const missing = (code: string, names: string[]) => names.filter((name) => !code.includes(name))
@@ -33,7 +34,7 @@ const present = (code: string, names: string[]) => names.filter((name) => code.i
 describe('test hooks in the builds', () => {
   let production = ''
   let e2e = ''
-  let e2eFiles: Output['output'] = []
+  let e2eFiles: OutputFile[] = []
   beforeAll(async () => {
     production = codeOf(await builtFiles('production'))
     e2eFiles = await builtFiles('e2e')
