@@ -3,7 +3,7 @@ import type { VisitorFilter, VisitorRecord } from '@work-order/request/review'
 import type { CardLine } from '@work-order/components/infoCard/types'
 import { isEmpty } from '@work-order/utils/baseUtils'
 import { cellText } from '@work-order/utils/cellText'
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 
 export const TAB_LABELS = ['访客审核', '业主邀请', '已失效']
 export const APPLICATION_TAB = 0
