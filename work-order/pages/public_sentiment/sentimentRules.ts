@@ -1,5 +1,5 @@
 /** The sentiment list's filter by tab and by search, and what a card of an alert shows. */
-import type { SentimentBadge, SentimentFilter, SentimentRecord } from '@work-order/request/review'
+import type { SentimentBadge, SentimentFilter, SentimentRecord } from '@work-order/request/publicSentiment'
 import type { CardLine } from '@work-order/components/infoCard/types'
 import type { ChoiceCell, DateCell, SearchChoices } from '@work-order/components/searchPanel/types'
 import { isEmpty } from '@work-order/utils/baseUtils'

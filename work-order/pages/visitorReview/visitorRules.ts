@@ -1,5 +1,5 @@
 /** Visitor review: the tabs and their query, what a card and the detail show, and an invitation's code check. */
-import type { VisitorFilter, VisitorRecord } from '@work-order/request/review'
+import type { VisitorFilter, VisitorRecord } from '@work-order/request/visitor'
 import type { CardLine } from '@work-order/components/infoCard/types'
 import { isEmpty } from '@work-order/utils/baseUtils'
 import { cellText } from '@work-order/utils/cellText'
