@@ -35,6 +35,9 @@ const FIRST_SCREEN_FILES = { 'work-order': ['pages/work_to_do_list/index.vue'], 
 /** The launch codes that open them, where only some do. */
 const FIRST_SCREEN_LAUNCHES = { 'work-order': [...LAUNCH_TABLE].filter(([, route]) => route === '/pages/work_to_do_list/index').map(([code]) => code) }
 
+/** What the test build carries for the browser tests and production lacks: apart, so that they can leave it out of what they weigh. */
+const TEST_HOOK_FILES = ['platform/testHooks/index.ts', 'platform/testHooks/records.ts']
+
 /** The screens each app page lists the files of, by route, and what loads beside them. */
 const SCREEN_FILES = screenFiles({
   screens: { 'work-order': ['pages'], inspection: ['pages', 'utils/houseDraw'], 'customer-lookup': ['pages'] },
@@ -61,7 +64,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       vantStyles(),
       screenGroups({ 'work-order': SCREEN_PARTS }),
-      startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES }),
+      startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES, apart: { 'test-hooks': TEST_HOOK_FILES } }),
       SCREEN_FILES.plugin,
       // the bare page is measured as a page alone, with no worker of the apps' build
       ...(mode === BARE_MODE ? [] : codeCache()),

@@ -7,7 +7,7 @@
  * later. A page only ever loads chunks of modules it uses; a module that starts no page is left to
  * the bundler.
  */
-import { dirname, relative } from 'node:path'
+import { dirname, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { chunksOf, closure, filesToRun, loadedWith, type OutputChunk } from './chunkGraph.js'
 
@@ -157,9 +157,11 @@ export interface StartChunkOptions {
   unsplit?: readonly string[]
   /** Per page whose first screens only some launches open, the launch codes that open them. */
   launches?: Record<string, readonly number[]>
+  /** Chunks of their own by name, each for the modules (by path from the root) that only one build carries. */
+  apart?: Record<string, readonly string[]>
 }
 
-export function startChunks(firstScreens: Record<string, string[]>, { unsplit = [], launches = {} }: StartChunkOptions = {}): Plugin {
+export function startChunks(firstScreens: Record<string, string[]>, { unsplit = [], launches = {}, apart = {} }: StartChunkOptions = {}): Plugin {
   let root = process.cwd()
   let names = new Map<string, string>()
   const firstOnly = new Map<string, Set<string>>()
@@ -173,6 +175,7 @@ export function startChunks(firstScreens: Record<string, string[]>, { unsplit = 
       const ids = [...this.getModuleIds()]
       const graph: ModuleGraph = { ids, info: (id) => this.getModuleInfo(id) }
       names = startChunkNames(root, graph, firstScreens, unsplit, Object.keys(launches))
+      for (const [name, files] of Object.entries(apart)) for (const file of files) names.set(resolve(root, file), name)
       for (const entry of ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html'))) {
         const name = pageName(root, entry)
         if (launches[name]) firstOnly.set(name, firstScreensOnly(graph, entry, name, firstScreens))

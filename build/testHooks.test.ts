@@ -3,9 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rolldown } from 'vite'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 
 type Output = Rolldown.RolldownOutput
+type OutputFile = Output['output'][number]
 
 const root = resolve(import.meta.dirname, '..')
 const HOOKS_DIR = resolve(root, 'platform/testHooks')
@@ -19,18 +20,20 @@ const TEST_HOOKS = readdirSync(HOOKS_DIR)
 const HOST_ENTRIES = ['__hostEvents', '__hostReply', '__hostBack', '__hostScan']
 
 /**
- * The code of every script and page the project's build writes in `mode`, as one text. It is written
- * to a folder of its own: the service worker's precache list is made from the files on disk.
+ * Every file the project's build writes in `mode`. They are written to a folder of their own: the
+ * service worker's precache list is made from the files on disk.
  */
-async function builtCode(mode: string): Promise<string> {
+async function builtFiles(mode: string): Promise<OutputFile[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'test-hooks-'))
   const result = await build({ configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } }).finally(() =>
     rmSync(outDir, { recursive: true, force: true }),
   )
-  const outputs = (Array.isArray(result) ? result : [result]) as Output[]
-  const files = outputs.flatMap((output) => output.output)
-  return files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
+  return ((Array.isArray(result) ? result : [result]) as Output[]).flatMap((output) => output.output)
 }
+
+/** The code of every script and page among `files`, as one text. */
+const codeOf = (files: OutputFile[]): string =>
+  files.map((file) => (file.type === 'chunk' ? file.code : /\.(m?js|html)$/.test(file.fileName) ? String(file.source) : '')).join('\n')
 
 const missing = (code: string, names: string[]) => names.filter((name) => !code.includes(name))
 const present = (code: string, names: string[]) => names.filter((name) => code.includes(name))
@@ -38,9 +41,11 @@ const present = (code: string, names: string[]) => names.filter((name) => code.i
 describe('test hooks in the builds', () => {
   let production = ''
   let e2e = ''
+  let e2eFiles: OutputFile[] = []
   beforeAll(async () => {
-    production = await builtCode('production')
-    e2e = await builtCode('e2e')
+    production = codeOf(await builtFiles('production'))
+    e2eFiles = await builtFiles('e2e')
+    e2e = codeOf(e2eFiles)
   }, 180_000)
 
   it('the hooks are read from their declarations', () => {
@@ -51,6 +56,13 @@ describe('test hooks in the builds', () => {
 
   it('the test build carries every test hook', () => {
     expect(missing(e2e, TEST_HOOKS)).toEqual([])
+  })
+
+  it('the test build keeps them in a chunk of their own, with nothing of the apps, which the browser tests leave out of what they weigh', () => {
+    const hooks = e2eFiles.filter((file) => file.type === 'chunk' && file.name === 'test-hooks')
+    expect(hooks.map((file) => file.fileName)).toEqual([expect.stringMatching(/^assets\/test-hooks-[\w-]+\.js$/)])
+    const modules = hooks.flatMap((file) => (file.type === 'chunk' ? file.moduleIds : []))
+    expect(modules.map((id) => relative(root, id)).sort()).toEqual(['platform/testHooks/index.ts', 'platform/testHooks/records.ts'])
   })
 
   it('a production build carries none, and keeps the host bridge entries', () => {

@@ -11,6 +11,12 @@ const BARE = { path: '/bench/pages/bare.html', ready: '.bare-list .van-cell' }
 /** The JavaScript until the first data is drawn, against the bare page's (the SQLite worker and wasm apart). */
 const JS_RATIO = 2
 
+const isSqlite = (file: string) => /sqlite3[^/]*\.wasm$|\/worker-[^/]*\.js$/.test(file)
+/** The browser tests' own hooks, which only the test build carries (in a chunk of their own). */
+const isTestHooks = (file: string) => /\/test-hooks-[^/]*\.js$/.test(file)
+/** The app's scripts among `files`: the SQLite worker and wasm apart, the test hooks left out. */
+const appScripts = (files: string[]) => files.filter((file) => /\.m?js$/.test(file) && !isSqlite(file) && !isTestHooks(file))
+
 const gzipOf = (paths: string[]): number => paths.reduce((sum, path) => sum + gzipSync(readFileSync(resolve(distDir(), path.replace(/^\//, '')))).length, 0)
 
 /** A cold load: what it drew, and every file fetched until then. */
@@ -27,10 +33,9 @@ async function coldLoad(path: string, ready: string) {
   drawn = true
   const shown = (await blank.page.locator(ready).first().textContent()) ?? ''
   await blank.close()
-  const isSqlite = (file: string) => /sqlite3[^/]*\.wasm$|\/worker-[^/]*\.js$/.test(file)
   return {
     shown,
-    scripts: fetched.filter((file) => /\.m?js$/.test(file) && !isSqlite(file)),
+    scripts: appScripts(fetched),
     sqlite: fetched.filter(isSqlite),
     fetched,
   }
@@ -118,8 +123,7 @@ async function entryLoad(path: string, route: string) {
   await expect.poll(() => open === 0 && Date.now() - last >= QUIET_MS, { timeout: 15_000, interval: 50 }).toBe(true)
   const errors = [...opened.errors]
   await opened.close()
-  const isSqlite = (file: string) => /sqlite3[^/]*\.wasm$|\/worker-[^/]*\.js$/.test(file)
-  return { errors, scripts: [...new Set(fetched.filter((file) => /\.m?js$/.test(file) && !isSqlite(file)))] }
+  return { errors, scripts: [...new Set(appScripts(fetched))] }
 }
 
 describe('every launch entry opens its first screen with little JavaScript', () => {

@@ -1,5 +1,4 @@
 /** Toasts, modals, the loading mask, action sheets and the input dialog. */
-import { createApp, h, ref } from 'vue'
 import { closeOnBack } from '../runtime/backClosers'
 import { openOverlay } from '../runtime/overlay'
 import { closeToast, showLoadingToast, showToast as vantToast, type DialogOptions, type ToastOptions as VantToastOptions } from 'vant'
@@ -140,18 +139,31 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-function mountOverlay(render: (close: () => void) => ReturnType<typeof h>): void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp({ render: () => render(close) })
-  function close(): void {
-    // let the closing animation run before the overlay goes
-    setTimeout(() => {
-      app.unmount()
-      host.remove()
-    }, 300)
-  }
-  app.mount(host)
+/**
+ * A sheet or dialog of the overlays' code, loaded at its first opening. Until it has come, the back
+ * key (or leaving the screen) cancels it with nothing shown, and so does a load that failed.
+ */
+function openLoaded<T>(open: (views: typeof import('./vantOverlays')) => Promise<T>, cancelled: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let waiting = true
+    const settle = (answer: () => T | Promise<T>): void => {
+      if (!waiting) return
+      waiting = false
+      forget()
+      resolve(answer())
+    }
+    const forget = openOverlay(() => settle(cancelled))
+    overlays().then(
+      (views) => settle(() => open(views)),
+      () => settle(cancelled),
+    )
+  })
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
 }
 
 export interface ActionSheetResult {
@@ -159,55 +171,19 @@ export interface ActionSheetResult {
 }
 
 /** Resolves with the chosen index; rejects when the sheet is cancelled. */
-export function showActionSheet(options: { itemList: string[]; title?: string; cancelText?: string }): Promise<ActionSheetResult> {
-  return new Promise((resolve, reject) => {
-    const show = ref(true)
-    let settled = false
-    // cancelled before its controls arrived: nothing was shown
-    let hide = (): void => {
-      if (!show.value) return
-      show.value = false
-      forget()
-      settled = true
-      reject(new Error('showActionSheet:fail cancel'))
-    }
-    const forget = openOverlay(() => hide())
-    overlays().then(({ ActionSheet }) => {
-      if (!show.value) return
-      mountOverlay((close) => {
-        hide = () => {
-          if (!show.value) return
-          show.value = false
-          forget()
-          // Vant announces the close before the select of a tapped item, so a
-          // cancel is only settled once that select had its turn
-          setTimeout(() => {
-            if (!settled) {
-              settled = true
-              reject(new Error('showActionSheet:fail cancel'))
-            }
-          }, 0)
-          close()
-        }
-        return h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          class: 'platform-action-sheet',
-          'onUpdate:show': (value: boolean) => {
-            if (!value) hide()
-          },
-          onSelect: (_: unknown, index: number) => {
-            settled = true
-            resolve({ tapIndex: index })
-          },
-        })
-      })
-    }, hide)
-  })
+export function showActionSheet(options: ActionSheetOptions): Promise<ActionSheetResult> {
+  return openLoaded(
+    (views) => views.openActionSheet(options),
+    () => Promise.reject(new Error('showActionSheet:fail cancel')),
+  )
+}
+
+export interface InputDialogOptions {
+  title?: string
+  placeholder?: string
+  value?: string
+  confirmText?: string
+  cancelText?: string
 }
 
 export interface InputDialogResult extends ModalResult {
@@ -218,55 +194,9 @@ export interface InputDialogResult extends ModalResult {
  * A modal with one text field. The back key cancels it, and so does leaving the screen that opened
  * it: a cancelled dialog answers `cancel`, so the caller sends nothing.
  */
-export function showInputDialog(options: { title?: string; placeholder?: string; value?: string; confirmText?: string; cancelText?: string }): Promise<InputDialogResult> {
-  return new Promise((resolve) => {
-    const show = ref(true)
-    const text = ref(options.value ?? '')
-    // answered (cancelled) before its controls arrived: nothing was shown
-    let answer = (confirm: boolean): void => {
-      if (!show.value) return
-      forget()
-      show.value = false
-      resolve({ confirm, cancel: !confirm, value: text.value })
-    }
-    const forget = openOverlay(() => answer(false))
-    overlays().then(
-      ({ Dialog, Field }) => {
-        if (!show.value) return
-        mountOverlay((close) => {
-          answer = (confirm) => {
-            if (!show.value) return
-            forget()
-            show.value = false
-            resolve({ confirm, cancel: !confirm, value: text.value })
-            close()
-          }
-          return h(
-            Dialog,
-            {
-              show: show.value,
-              title: options.title,
-              showCancelButton: true,
-              confirmButtonText: options.confirmText ?? '确定',
-              cancelButtonText: options.cancelText ?? '取消',
-              teleport: 'body',
-              class: 'platform-input-dialog',
-              onConfirm: () => answer(true),
-              onCancel: () => answer(false),
-            },
-            {
-              default: () =>
-                h(Field, {
-                  modelValue: text.value,
-                  'onUpdate:modelValue': (v: string) => (text.value = v),
-                  placeholder: options.placeholder,
-                  border: true,
-                }),
-            },
-          )
-        })
-      },
-      () => answer(false),
-    )
-  })
+export function showInputDialog(options: InputDialogOptions): Promise<InputDialogResult> {
+  return openLoaded(
+    (views) => views.openInputDialog(options),
+    () => ({ confirm: false, cancel: true, value: options.value ?? '' }),
+  )
 }

@@ -81,8 +81,8 @@ describe('the back key and overlays', () => {
   it.each(OVERLAYS)('%s closes on back as a cancel, and the screen stays', async (_name, open, isOpen, cancelled) => {
     await start()
     const answer = open()
-    await settle()
-    expect(isOpen()).toBe(true)
+    // the scanner's sheet comes once its code is in
+    await vi.waitFor(() => expect(isOpen()).toBe(true))
     pressBackKey()
     await expect(answer).resolves.toEqual(cancelled)
     expect(routes()).toEqual(['/pages/list', '/pages/form'])

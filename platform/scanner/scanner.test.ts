@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installHostBridge } from '../hostBridge'
 import { DETECT_INTERVAL, detectorFormats } from './camera'
-import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, NO_DECODER_TEXT, SCAN_HINT, scanCode } from './index'
+import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, NO_DECODER_TEXT, SCAN_HINT, scanCode } from './sheet'
 
 // the zxing build stands in for a browser without BarcodeDetector; loading it is counted
 const zxing = vi.hoisted(() => ({ loads: 0, frames: [] as Array<Array<{ rawValue: string; format: string }>>, fail: false }))

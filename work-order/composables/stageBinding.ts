@@ -4,7 +4,8 @@
  * order's own, the radio options, and the entries of the required-field check.
  */
 import { $incident_enumeration as E, type CodeTable } from '../enumeration'
-import { ruleOptions, sameCode, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField } from '../utils/processTemplate'
+import { ruleOptions, templateField, type CheckEntry, type ChoiceOption, type Paragraph, type TemplateField } from '../utils/processTemplate'
+import { sameCode } from '../utils/sameCode'
 import type { BasicBean, Code } from '../types/order'
 import type { CustomerRow, EquipmentRow, IncidentTypeNode, PublicCharacter, PublicName, PublicPosition, ResourceRow } from '../types/masterData'
 

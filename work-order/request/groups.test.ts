@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as incident from './incident'
 import * as workOrder from './workOrder'
 import * as workMore from './workMore'
+import { getMoreOperatePermissions } from './operatePermission'
 import * as resource from './resource'
 import * as organize from './organize'
 import * as man from './man'
@@ -75,7 +76,7 @@ describe.each<[string, () => Promise<unknown>, Partial<SentRequest>]>([
   ],
   [
     'getMoreOperatePermissions',
-    () => workMore.getMoreOperatePermissions('c1', 'i1', '工单撤销'),
+    () => getMoreOperatePermissions('c1', 'i1', '工单撤销'),
     { method: 'GET', path: '/crm/crm/incident/user/wait/more/operate/permissions/c1/i1/%E5%B7%A5%E5%8D%95%E6%92%A4%E9%94%80', query: '' },
   ],
   ['getDictionaryTypeList', () => workMore.getDictionaryTypeList('撤销原因'), { path: '/crm/system/dictionary/type/list', query: '?type=%E6%92%A4%E9%94%80%E5%8E%9F%E5%9B%A0' }],

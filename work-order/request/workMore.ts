@@ -1,13 +1,12 @@
-/** `workMore`: the more-operations of an order, the approval application pairs, dictionaries and fee entry. */
+/** `workMore`: the more-operations of an order, the approval application pairs, dictionaries and fee entry; the permission check is apart (`operatePermission`). */
 import { apiPath, serviceGroup } from './service'
+import { OPERATE } from './operatePermission'
 import { replyShape } from '@platform/network'
 import type { ApiReply } from './types'
 import type { ChargeStandard, ControlSetting, DictionaryEntry, FeeSubjectNode } from '../types/masterData'
 import type { FormRecord } from './incident'
 
 const { call } = serviceGroup('workMore', 'ownMessage')
-
-const OPERATE = '/crm/crm/incident/user/wait/more/operate'
 
 /** The record the first call of an application creates; its id is the workflow instance id. */
 export interface ApplicationRecord {
@@ -29,11 +28,6 @@ export function applicationCompletion(record: ApplicationRecord): ApplicationCom
 }
 
 // ---- checks and look-ups ----
-
-/** Resolves when the user may run the operation; a rejection is the refusal. */
-export function getMoreOperatePermissions(commId: string, incidentId: string, factory: string): Promise<unknown> {
-  return call({ method: 'GET', path: OPERATE + apiPath`/permissions/${commId}/${incidentId}/${factory}`, reply: replyShape.unread })
-}
 
 /** An empty reply is a dictionary without entries. */
 export function getDictionaryTypeList(typeName: string): Promise<DictionaryEntry[]> {

@@ -12,7 +12,6 @@ import {
   parseParagraphs,
   ruleDefaultValue,
   ruleOptions,
-  sameCode,
   templateField,
   type FieldRule,
   type Paragraph,
@@ -28,7 +27,7 @@ const rule = (filed: string, show: unknown, must: unknown, extra: Partial<FieldR
 
 const template = (paragraphs: Paragraph[]) => ({ id: 'm1', content: JSON.stringify(paragraphs) })
 
-describe('flags and codes', () => {
+describe('flags', () => {
   it.each([
     [1, true],
     ['1', true],
@@ -41,16 +40,6 @@ describe('flags and codes', () => {
     [true, false],
   ])('flag value %o is set: %s', (value, set) => {
     expect(flagSet({ value })).toBe(set)
-  })
-
-  it.each([
-    [1, '1', true],
-    ['2', 2, true],
-    [0, '', false],
-    [null, undefined, false],
-    [undefined, undefined, true],
-  ])('code %o equals %o: %s', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same)
   })
 })
 

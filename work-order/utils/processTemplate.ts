@@ -47,12 +47,6 @@ export const PARAGRAPH = {
 
 export type ParagraphName = (typeof PARAGRAPH)[keyof typeof PARAGRAPH]
 
-/** Codes compare loosely: the stored number 1 matches the code "1". */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b
-  return String(a) === String(b)
-}
-
 /** A flag is set when its value is 1, as a number or as the text "1". */
 export function flagSet(flag: RuleFlag | undefined | null): boolean {
   const value = flag?.value

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import MoreCell from './index.vue'
 import DatetimeSheet from '../ornDatetimePicker/DatetimeSheet.vue'
 import { pickRecord } from '../ornDatetimePicker/pickRecord'
 
 const mountCell = (props: Record<string, unknown>) => mount(MoreCell, { props, global: { stubs: { teleport: true } } })
+
+/** A tap on a date row's value: its sheet, whose code loads at the first opening. */
+async function openSheet(wrapper: VueWrapper) {
+  expect(wrapper.findComponent(DatetimeSheet).exists()).toBe(false)
+  await wrapper.find('.more-cell__value').trigger('click')
+  await flushPromises()
+  await wrapper.vm.$nextTick()
+  return wrapper.findComponent(DatetimeSheet)
+}
 
 describe('moreCell', () => {
   it('a "show" row ignores taps', async () => {
@@ -33,13 +42,13 @@ describe('moreCell', () => {
 
   it('a "date" row reports the confirmed date', async () => {
     const wrapper = mountCell({ type: 'date', title: '日期', placeholder: '请选择日期' })
-    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-05')))
+    ;(await openSheet(wrapper)).vm.$emit('confirm', pickRecord(dayjs('2024-03-05')))
     expect(wrapper.emitted('dateSelected')).toEqual([['2024-03-05']])
   })
 
   it('a "date" row to the minute reports the date and time', async () => {
     const wrapper = mountCell({ type: 'date', title: '发货时间', fields: 'minute' })
-    wrapper.findComponent(DatetimeSheet).vm.$emit('confirm', pickRecord(dayjs('2024-03-05 09:07')))
+    ;(await openSheet(wrapper)).vm.$emit('confirm', pickRecord(dayjs('2024-03-05 09:07')))
     expect(wrapper.emitted('dateSelected')).toEqual([['2024-03-05 09:07']])
   })
 

@@ -3,7 +3,8 @@
  * template shows it and wants it filled, what it shows, and what the form does on a tap or an edit.
  * `TemplateRows` draws a list of them; `checkRows` runs the must-fill check over the same list.
  */
-import { checkRequired, sameCode, type CheckEntry, type ChoiceOption, type TemplateField } from '@work-order/utils/processTemplate'
+import { checkRequired, type CheckEntry, type ChoiceOption, type TemplateField } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 
 export type RowText = string | number | null | undefined
 

@@ -1,7 +1,7 @@
 /** The plate-change review's tabs, the state of a request and what a card shows. */
-import type { ParkingCarChange, ParkingCarCounts } from '@work-order/request/review'
+import type { ParkingCarChange, ParkingCarCounts } from '@work-order/request/licensePlateReview'
 import type { CardLine } from '@work-order/components/infoCard/types'
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import { tabCounts } from '@work-order/utils/tabCounts'
 
 export const TAB_LABELS = ['待审核', '审核通过', '审核未通过'] as const

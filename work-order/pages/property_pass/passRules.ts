@@ -1,7 +1,7 @@
 /** Goods passes: what a card shows, whether a scanned code is the pass, and the pictures of a pass. */
-import type { PropertyPass } from '@work-order/request/review'
+import type { PropertyPass } from '@work-order/request/propertyPass'
 import type { CardLine } from '@work-order/components/infoCard/types'
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 
 export const TAB_LABELS = ['待放行', '已放行']
 export const RELEASED_TAB = 1

@@ -1,9 +1,9 @@
 /** The sentiment list's filter by tab and by search, and what a card of an alert shows. */
-import type { SentimentBadge, SentimentFilter, SentimentRecord } from '@work-order/request/review'
+import type { SentimentBadge, SentimentFilter, SentimentRecord } from '@work-order/request/publicSentiment'
 import type { CardLine } from '@work-order/components/infoCard/types'
 import type { ChoiceCell, DateCell, SearchChoices } from '@work-order/components/searchPanel/types'
 import { isEmpty } from '@work-order/utils/baseUtils'
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import { cellText } from '@work-order/utils/cellText'
 import { tabCounts } from '@work-order/utils/tabCounts'
 

@@ -1,9 +1,9 @@
 /** Visitor review: the tabs and their query, what a card and the detail show, and an invitation's code check. */
-import type { VisitorFilter, VisitorRecord } from '@work-order/request/review'
+import type { VisitorFilter, VisitorRecord } from '@work-order/request/visitor'
 import type { CardLine } from '@work-order/components/infoCard/types'
 import { isEmpty } from '@work-order/utils/baseUtils'
 import { cellText } from '@work-order/utils/cellText'
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 
 export const TAB_LABELS = ['访客审核', '业主邀请', '已失效']
 export const APPLICATION_TAB = 0

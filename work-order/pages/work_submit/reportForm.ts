@@ -9,7 +9,6 @@ import {
   formParagraph,
   ruleDefaultValue,
   ruleOptions,
-  sameCode,
   templateField,
   type ChoiceOption,
   type CheckEntry,
@@ -17,6 +16,7 @@ import {
   type TemplateField,
   type TemplateRecord,
 } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import type { Code } from '@work-order/types/order'
 import type { PublicCharacter, PublicName, PublicPosition } from '@work-order/types/masterData'
 import type { ScanRecord } from '@work-order/request/scan'

@@ -37,7 +37,7 @@ vi.mock('@work-order/request/incident', () => ({
   getMasterplate: async () => TEMPLATE,
   addIncidentRecord: services.addIncidentRecord,
 }))
-vi.mock('@work-order/request/review', () => ({ publicSentiment: { addIncidentRecord: services.sentimentAdd } }))
+vi.mock('@work-order/request/publicSentiment', () => ({ publicSentiment: { addIncidentRecord: services.sentimentAdd } }))
 vi.mock('@work-order/request/resource', () => ({ getCustomerList: async () => [] }))
 vi.mock('@work-order/request/file', () => ({ uploadFileMap: vi.fn(), uploadFiles: vi.fn() }))
 vi.mock('@platform/hostBridge', () => ({ quitApp: services.quit }))

@@ -7,7 +7,6 @@ import {
   formParagraph,
   ruleDefaultValue,
   ruleOptions,
-  sameCode,
   templateField,
   type CheckEntry,
   type ChoiceOption,
@@ -15,6 +14,7 @@ import {
   type TemplateField,
   type TemplateRecord,
 } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import type { Code } from '@work-order/types/order'
 
 export function visitParagraph(template: TemplateRecord | null): Paragraph | null {

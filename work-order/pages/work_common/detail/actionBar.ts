@@ -1,5 +1,5 @@
 /** Which step buttons a detail screen's action bar shows, and which of them can be tapped. */
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import type { BasicBean } from '@work-order/types/order'
 import type { DealUser } from '@work-order/types/masterData'
 

@@ -1,5 +1,5 @@
 /** Collecting an order's fees through the host. */
-import { sameCode } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import type { CostRow, OrderBean } from '@work-order/types/order'
 
 export interface PayFeesPayload {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('@work-order/request/workMore', () => ({ getMoreOperatePermissions: vi.fn() }))
+vi.mock('@work-order/request/operatePermission', () => ({ getMoreOperatePermissions: vi.fn() }))
 
 import { hideLoading, showLoading, showModal } from '@platform/feedback'
-import { getMoreOperatePermissions } from '@work-order/request/workMore'
+import { getMoreOperatePermissions } from '@work-order/request/operatePermission'
 import { operationPermitted } from './permission'
 
 const order = { commId: 'c1', incidentId: 'i1' }

@@ -1,6 +1,6 @@
 /** The back-end's permission check for an operation on an order; a refusal's `msg` becomes a modal's title. */
 import { hideLoading, showLoading, showModal } from '@platform/feedback'
-import { getMoreOperatePermissions } from '@work-order/request/workMore'
+import { getMoreOperatePermissions } from '@work-order/request/operatePermission'
 import type { OrderBean } from '@work-order/types/order'
 
 function refusalMessage(error: unknown): string {

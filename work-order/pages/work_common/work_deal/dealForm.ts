@@ -1,7 +1,8 @@
 /** The handling form: its rows and their conditions, the check of 完成, the fee rule and the body of `addAppDeal`. */
 import Decimal from 'decimal.js'
 import { $incident_enumeration as E, codeLabel } from '@work-order/enumeration'
-import { flagSet, sameCode, templateField, type CheckEntry, type Paragraph, type TemplateField } from '@work-order/utils/processTemplate'
+import { flagSet, templateField, type CheckEntry, type Paragraph, type TemplateField } from '@work-order/utils/processTemplate'
+import { sameCode } from '@work-order/utils/sameCode'
 import { countDownState, getFormatDate, getSomeDateAddMinute } from '@work-order/utils/dateUtils'
 import type { SourceType } from '@platform/media'
 import type { BasicBean } from '@work-order/types/order'

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BASE, storeWith } from '../testing/fixtures'
-import { licensePlateReview, propertyPass, publicSentiment, visitor } from './review'
+import { licensePlateReview } from './licensePlateReview'
+import { propertyPass } from './propertyPass'
+import { publicSentiment } from './publicSentiment'
+import { visitor } from './visitor'
 
 interface Sent {
   method: string
