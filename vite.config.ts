@@ -32,8 +32,8 @@ export const BARE_MODE = 'bare'
 
 /** Per app folder, the screens most of its launches open first. */
 const FIRST_SCREEN_FILES = { 'work-order': ['pages/work_to_do_list/index.vue'], 'customer-lookup': ['pages/index/index.vue'] }
-/** The launch codes that open them, where only some do. */
-const FIRST_SCREEN_LAUNCHES = { 'work-order': [...LAUNCH_TABLE].filter(([, route]) => route === '/pages/work_to_do_list/index').map(([code]) => code) }
+/** Per app folder whose launches open different screens, the file of the screen each launch code opens. */
+const LAUNCH_SCREENS = { 'work-order': new Map([...LAUNCH_TABLE].map(([code, route]) => [code, `${route.slice(1)}.vue`])) }
 
 /** What the test build carries for the browser tests and production lacks: apart, so that they can leave it out of what they weigh. */
 const TEST_HOOK_FILES = ['platform/testHooks/index.ts', 'platform/testHooks/records.ts']
@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       vantStyles(),
       screenGroups({ 'work-order': SCREEN_PARTS }),
-      startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: FIRST_SCREEN_LAUNCHES, apart: { 'test-hooks': TEST_HOOK_FILES } }),
+      startChunks(FIRST_SCREEN_FILES, { unsplit: ['harness'], launches: LAUNCH_SCREENS, apart: { 'test-hooks': TEST_HOOK_FILES } }),
       SCREEN_FILES.plugin,
       // the bare page is measured as a page alone, with no worker of the apps' build
       ...(mode === BARE_MODE ? [] : codeCache()),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreensOnly, startChunkNames, type ModuleGraph } from './startChunks'
+import { firstScreensApart, startChunkNames, type ModuleGraph } from './startChunks'
 
 const VANT = '/r/node_modules/vant/es'
 
@@ -105,20 +105,31 @@ describe('startChunkNames', () => {
     const launched = graphOf({
       '/r/a/index.html': [['/r/a/main.ts']],
       '/r/a/main.ts': [['/r/a/shared.ts'], ['/r/a/folder.ts']],
-      '/r/a/folder.ts': [[], ['/r/a/pages/first.vue', '/r/a/pages/other.vue']],
-      '/r/a/pages/first.vue': [['/r/a/firstCard.vue', '/r/a/list.ts']],
+      '/r/a/folder.ts': [[], ['/r/a/pages/first.vue', '/r/a/pages/other.vue', '/r/a/pages/third.vue']],
+      '/r/a/pages/first.vue': [['/r/a/firstCard.vue', '/r/a/list.ts', '/r/a/common.ts']],
       '/r/a/firstCard.vue': [[]],
       '/r/a/pages/other.vue': [['/r/a/list.ts']],
+      '/r/a/pages/third.vue': [['/r/a/common.ts']],
       '/r/a/list.ts': [[]],
+      '/r/a/common.ts': [[]],
       '/r/a/shared.ts': [[]],
     })
-    const split = startChunkNames('/r', launched, { a: ['pages/first.vue'] }, [], ['a'])
+    const firstScreens = { a: ['pages/first.vue'] }
+    // by launch, the screen it opens: most open the third
+    const launchScreens = ['pages/first.vue', 'pages/other.vue', ...Array<string>(6).fill('pages/third.vue')]
+    const split = startChunkNames('/r', launched, firstScreens, [], { a: launchScreens })
 
-    it('keeps what only the screen runs out of the start, and what others reach or load it in', () => {
-      expect([...firstScreensOnly(launched, '/r/a/index.html', 'a', { a: ['pages/first.vue'] })].sort()).toEqual(['/r/a/firstCard.vue', '/r/a/pages/first.vue'])
+    it('keeps what only the screen runs out of the start, and apart what it shares with few launches', () => {
+      const apart = firstScreensApart(launched, '/r/a/index.html', 'a', firstScreens, launchScreens)
+      expect([...apart.only].sort()).toEqual(['/r/a/firstCard.vue', '/r/a/pages/first.vue'])
+      expect([...apart.few]).toEqual(['/r/a/list.ts'])
       expect(split.has('/r/a/pages/first.vue')).toBe(false)
       expect(split.has('/r/a/firstCard.vue')).toBe(false)
-      expect(split.get('/r/a/list.ts')).toBe('start-a')
+      expect(split.get('/r/a/list.ts')).toBe('first-screens-a')
+    })
+
+    it('keeps in the start what most launches run and what loads the first screen', () => {
+      expect(split.get('/r/a/common.ts')).toBe('start-a')
       expect(split.get('/r/a/folder.ts')).toBe('start-a')
     })
   })

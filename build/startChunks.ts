@@ -16,6 +16,7 @@ export interface ModuleGraph {
   info(id: string): { isEntry: boolean; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
 
+const COMPONENT_HELPER = /^\0plugin-vue:/
 const VANT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 const VANT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
@@ -51,14 +52,33 @@ function screensOf(graph: ModuleGraph, name: string, firstScreens: Record<string
   return (firstScreens[name] ?? []).flatMap((file) => graph.ids.find((id) => id.endsWith(`/${name}/${file}`)) ?? [])
 }
 
+/** Of the page's launches, at most this share may need a module of its first screens that stays out of its start. */
+const FEW_LAUNCHES = 1 / 4
+
+/** What a page whose first screens only some launches open keeps out of its start, for those launches to fetch. */
+export interface FirstScreensApart {
+  /** What only the first screens run: left to the bundler, which gives it their own chunk. */
+  only: Set<string>
+  /** What they share with the screens of few other launches: one chunk, fetched with any of those screens. */
+  few: Set<string>
+}
+
 /**
- * The modules a page runs only for its first screens: theirs and those of their imports that
- * nothing else of the page reaches.
+ * The modules a page runs only for its first screens (theirs and those of their imports that nothing
+ * else of the page reaches), and those of the rest beyond the entry's own start that few launches'
+ * screens run (`launchScreens`, one file per launch): most launches would fetch those for nothing.
  */
-export function firstScreensOnly(graph: ModuleGraph, entry: string, name: string, firstScreens: Record<string, string[]>): Set<string> {
+export function firstScreensApart(graph: ModuleGraph, entry: string, name: string, firstScreens: Record<string, string[]>, launchScreens: readonly string[]): FirstScreensApart {
   const screens = screensOf(graph, name, firstScreens)
   const without = closure([entry], (id) => allImports(graph, id).filter((dep) => !screens.includes(dep)))
-  return new Set([...closure(screens, (id) => startImports(graph, id))].filter((id) => !without.has(id)))
+  const entryStart = closure([entry], (id) => startImports(graph, id).filter((dep) => !screens.includes(dep)))
+  const run = [...closure(screens, (id) => startImports(graph, id))].filter((id) => !entryStart.has(id))
+  const launched = screensOf(graph, name, { [name]: [...launchScreens] }).map((screen) => closure([screen], (id) => startImports(graph, id)))
+  const needing = (id: string) => launched.filter((needs) => needs.has(id)).length
+  return {
+    only: new Set(run.filter((id) => !without.has(id))),
+    few: new Set(run.filter((id) => without.has(id) && needing(id) <= launched.length * FEW_LAUNCHES)),
+  }
 }
 
 /**
@@ -67,28 +87,42 @@ export function firstScreensOnly(graph: ModuleGraph, entry: string, name: string
  * @param firstScreens per page (by folder), the files of its first screens relative to the folder
  * @param unsplit pages (by short name) that take the chunks as the others' starts cut them, a test
  *   page among them: its modules do not split the apps' starts into more scripts
- * @param someLaunches pages whose first screens only some of their launches open: what runs only for
- *   those screens stays out of the start (`firstScreensLinks` links it for those launches)
+ * @param launchScreens per page whose first screens only some of its launches open, the file of the
+ *   screen each launch opens: what runs only for the first screens, and what few launches run with
+ *   them (`first-screens-<page>`), stays out of the start (`firstScreensLinks` links it for those launches)
  */
 export function startChunkNames(
   root: string,
   graph: ModuleGraph,
   firstScreens: Record<string, string[]>,
   unsplit: readonly string[] = [],
-  someLaunches: readonly string[] = [],
+  launchScreens: Record<string, readonly string[]> = {},
 ): Map<string, string> {
   const entries = graph.ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html') && !unsplit.includes(pageName(root, id)))
   const pages = entries.map((entry) => {
     const name = pageName(root, entry)
     const start = closure([entry, ...screensOf(graph, name, firstScreens)], (id) => startImports(graph, id))
-    if (someLaunches.includes(name)) {
-      const screens = screensOf(graph, name, firstScreens)
-      for (const id of firstScreensOnly(graph, entry, name, firstScreens)) start.delete(id)
-      // what loads them stays, so that they wait for no loader of their own
-      for (const id of graph.ids) if (graph.info(id)?.dynamicallyImportedIds.some((dep) => screens.includes(dep))) start.add(id)
-    }
-    return { name, start, reach: closure([entry], (id) => allImports(graph, id)) }
+    const reach = closure([entry], (id) => allImports(graph, id))
+    // the component plugin's helpers serve every component: a page with any runs them at its first screen
+    for (const id of reach) if (COMPONENT_HELPER.test(id)) start.add(id)
+    return { name, entry, start, reach }
   })
+  const fewOf = new Map<string, string>()
+  for (const page of pages) {
+    const launched = launchScreens[page.name]
+    if (!launched) continue
+    const screens = screensOf(graph, page.name, firstScreens)
+    const apart = firstScreensApart(graph, page.entry, page.name, firstScreens, launched)
+    for (const id of apart.only) page.start.delete(id)
+    // what another page starts with keeps its start chunk: a chunk apart would cost the first screens a script
+    for (const id of apart.few) {
+      if (pages.some((other) => other !== page && other.start.has(id))) continue
+      page.start.delete(id)
+      fewOf.set(id, page.name)
+    }
+    // what loads them stays, so that they wait for no loader of their own
+    for (const id of graph.ids) if (graph.info(id)?.dynamicallyImportedIds.some((dep) => screens.includes(dep))) page.start.add(id)
+  }
   const names = new Map<string, string>()
   // a page's own script stays its entry chunk, the one its HTML loads
   const scripts = new Set(entries.flatMap((entry) => [entry, ...(graph.info(entry)?.importedIds ?? [])]))
@@ -117,6 +151,8 @@ export function startChunkNames(
     const later = isPackage ? (laterOf(id).length ? [...(packagesLater.get(starting) ?? [])] : []) : laterOf(id)
     names.set(id, `start-${starting}${later.length ? `.${later.sort().join('+')}${isPackage ? '.packages' : ''}` : ''}`)
   }
+  // one chunk, not one per set of screens sharing them
+  for (const [id, page] of fewOf) names.set(id, `first-screens-${page}`)
   return names
 }
 
@@ -155,8 +191,11 @@ function firstScreensLinks(bundle: Record<string, { type: string }>, entry: Outp
 export interface StartChunkOptions {
   /** Pages (by short name) that take the chunks as the others' starts cut them, a test page among them. */
   unsplit?: readonly string[]
-  /** Per page whose first screens only some launches open, the launch codes that open them. */
-  launches?: Record<string, readonly number[]>
+  /**
+   * Per page whose launches open different screens, by launch code the file of the screen it opens
+   * (relative to the page's folder, as `firstScreens` names them).
+   */
+  launches?: Record<string, ReadonlyMap<number, string>>
   /** Chunks of their own by name, each for the modules (by path from the root) that only one build carries. */
   apart?: Record<string, readonly string[]>
 }
@@ -174,11 +213,15 @@ export function startChunks(firstScreens: Record<string, string[]>, { unsplit = 
     buildEnd() {
       const ids = [...this.getModuleIds()]
       const graph: ModuleGraph = { ids, info: (id) => this.getModuleInfo(id) }
-      names = startChunkNames(root, graph, firstScreens, unsplit, Object.keys(launches))
+      const launchScreens = Object.fromEntries(Object.entries(launches).map(([page, table]) => [page, [...table.values()]]))
+      names = startChunkNames(root, graph, firstScreens, unsplit, launchScreens)
       for (const [name, files] of Object.entries(apart)) for (const file of files) names.set(resolve(root, file), name)
       for (const entry of ids.filter((id) => graph.info(id)?.isEntry && id.endsWith('.html'))) {
         const name = pageName(root, entry)
-        if (launches[name]) firstOnly.set(name, firstScreensOnly(graph, entry, name, firstScreens))
+        const launched = launchScreens[name]
+        if (!launched) continue
+        const apart = firstScreensApart(graph, entry, name, firstScreens, launched)
+        firstOnly.set(name, new Set([...apart.only, ...apart.few]))
       }
     },
     outputOptions(options) {
@@ -198,7 +241,8 @@ export function startChunks(firstScreens: Record<string, string[]>, { unsplit = 
         const links = firstScreensLinks(bundle, chunk as unknown as OutputChunk, only, path.replace(/^\//, ''))
         if (!links.length) return
         // fetched beside the page's own scripts, so that those launches wait for no further file
-        return [{ tag: 'script', children: launchCodeScript(launches[name]!, links), injectTo: 'head' }]
+        const codes = [...launches[name]!].filter(([, file]) => firstScreens[name]?.includes(file)).map(([code]) => code)
+        return [{ tag: 'script', children: launchCodeScript(codes, links), injectTo: 'head' }]
       },
     },
   }

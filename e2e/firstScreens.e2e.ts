@@ -81,19 +81,17 @@ describe('first screens draw their data with little JavaScript', () => {
  * where that is met, elsewhere the ratio held today, so that it only ever comes down.
  */
 const ENTRY_RATIO: Readonly<Record<string, number>> = {
-  'work-order 0': 3.25,
+  'work-order 0': 3,
   'work-order 1': 2.4,
   'work-order 5': 2.75,
-  'work-order 6': 2.9,
-  'work-order 17': 2.55,
+  'work-order 6': 2.6,
+  'work-order 17': 2.3,
   'work-order 18': 2.25,
   'work-order 19': 2.05,
   'work-order 20': 2.7,
   'work-order 21': 2.3,
-  'work-order 23': 2.05,
-  'work-order 24': 2.25,
-  'work-order 25': 2.75,
-  'work-order 26': 2.05,
+  'work-order 24': 2.2,
+  'work-order 25': 2.4,
   'work-order 27': 2.3,
 }
 const QUIET_MS = 500
