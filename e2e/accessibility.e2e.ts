@@ -8,11 +8,10 @@ import { controlReset, launchPath, openPage, sampleLaunch, type OpenedPage } fro
 import { screen, topRoute, topScreen as top, waitForTop } from './support/screens'
 import { tappable } from './support/taps.js'
 import { expectAccessible } from './support/axe'
-import { HOUSE_101, ROOM_PAGE, TASK_LIST, downloadTaskAndFloor, openRoomPage } from './inspection-field-helpers'
+import { HOUSE_101, ROOM_PAGE, TASK_LIST, downloadTaskAndFloor, openRoomPage, HOUSE_LIST } from './inspection-field-helpers'
 
 const TODO_DETAIL = '/pages/work_to_do_list/todeDetail'
 const SURE = '/pages/work_common/work_sure/index'
-const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 const LOOKUP = '/pages/index/index'
 const LOOKUP_SEARCH = '/pages/index/resource-list/resource-list'
 const LOOKUP_UNIT = '/pages/index/customer-info-detail/index'

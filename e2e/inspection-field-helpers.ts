@@ -10,9 +10,15 @@ export const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
 export const FLOOR_DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskObjStdDownload'
 export const ROOM_PAGE = '/pages/inspRoomList/inspRoomList'
 export const PHOTO_PAGE = '/pages/inspProblemDetail/addImageDraw'
+export const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
+export const OBJ_TREE = '/pages/inspObjList/inspObjList'
+export const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
+export const PROBLEM_FORM = '/pages/inspProblemDetail/inspAddProblem'
 
 /** House 101 of building 1, unit 1 of the internal task: three problems "待整改", "待验收", "待派单". */
 export const HOUSE_101 = 'T-INT-01-H-B1-U1-101'
+/** The living room's wall of house 101 that has no problem yet. */
+export const WALL = `${HOUSE_101}-O51`
 
 /** The app launched in a mode, on its first screen, recording toasts. */
 export async function launch(openType = 1, firstScreen = TASK_LIST) {

@@ -43,7 +43,7 @@ describe('problems of a house after the check', () => {
       await openRoomPage(page, thID)
       const room = screen(page, ROOM_PAGE)
       await room.locator('.orn-tabbar__tab').nth(2).click()
-      await room.locator('.problem-tabs__tab[data-status="待验收"]').click()
+      await room.locator('.problem-tabs .status-tabs__tab[data-status="待验收"]').click()
       await room.locator(`.problem-cards__card[data-problem="${tpID}"] .problem-cards__describe`).click()
       await waitForTop(page, DETAIL)
       const detail = screen(page, DETAIL)
@@ -154,7 +154,7 @@ describe('problems of a house after the check', () => {
     await expect.poll(() => room.locator('.problem-cards__card').count()).toBe(2)
 
     // batch acceptance of the ticked waiting problems
-    await room.locator('.problem-tabs__tab[data-status="待验收"]').click()
+    await room.locator('.problem-tabs .status-tabs__tab[data-status="待验收"]').click()
     await room.locator('.question__accept').click()
     await expect.poll(() => toasts(page)).toContain('请选择验收对象')
     await card(first).locator('.problem-cards__tick-area').click()
@@ -179,7 +179,7 @@ describe('problems of a house after the check', () => {
       { TpID: first, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
       { TpID: second, Status: '已验收', InspectType: '强制关闭', ForceClose: '是', CloseReason: '业主同意不整改', TaskRegisterState: '1' },
     ])
-    await room.locator('.problem-tabs__tab[data-status="已验收"]').click()
+    await room.locator('.problem-tabs .status-tabs__tab[data-status="已验收"]').click()
     await expect.poll(() => room.locator('.problem-cards__card').count()).toBe(2)
     expect(errors).toEqual([])
     await close()

@@ -17,20 +17,18 @@ import {
   toasts,
   touchStroke,
   pinchOut,
+  HOUSE_LIST,
+  OBJ_TREE,
+  CHECKLIST,
+  PROBLEM_FORM,
+  WALL,
 } from './inspection-field-helpers'
 
-const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
-const OBJ_TREE = '/pages/inspObjList/inspObjList'
-const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
-const FORM = '/pages/inspProblemDetail/inspAddProblem'
 const POINT = '/pages/inspProblemDetail/addProblemPointDraw'
 const PHOTO = '/pages/inspProblemDetail/addImageDraw'
 const MEASURED = '/pages/speStandardCheck/specialStandardCheck'
 const GUIDE = '/pages/inspGuide/inspGuide'
 const DEMO = '/utils/houseDraw/houseDrawDemo'
-
-/** The living room's wall that has no problem yet. */
-const WALL = `${HOUSE_101}-O51`
 
 beforeEach(controlReset)
 
@@ -85,10 +83,10 @@ describe('field work on a house', () => {
     await expect.poll(() => wall.locator(`[data-standard="${WALL}-S1"] .checklist__result`).getAttribute('data-result')).toBe('不合格')
     await checklist.locator('.checklist-tool', { hasText: '保存' }).click()
 
-    await waitForTop(page, FORM)
+    await waitForTop(page, PROBLEM_FORM)
     expect(await toasts(page)).toEqual(expect.arrayContaining(['标准更新成功', '问题数据更新成功']))
-    expect(await stackRoutes(page)).toEqual([TASK_LIST, HOUSE_LIST, ROOM_PAGE, OBJ_TREE, FORM])
-    const form = screen(page, FORM)
+    expect(await stackRoutes(page)).toEqual([TASK_LIST, HOUSE_LIST, ROOM_PAGE, OBJ_TREE, PROBLEM_FORM])
+    const form = screen(page, PROBLEM_FORM)
     const [created] = await dbRows(page, 'select TpID, Status, IsLocal, ProblemID from table_question where TsID = ?', [`${WALL}-S1`])
     expect(created).toMatchObject({ Status: '待派单', IsLocal: '1', ProblemID: null })
     expect(await form.locator('[data-label="房间名称"]').innerText()).toContain('干区')
@@ -110,7 +108,7 @@ describe('field work on a house', () => {
     await expect.poll(() => screen(page, POINT).locator('.draw-mark').count()).toBe(1)
     await screenshot(page, 'field-point-picker')
     await screen(page, POINT).locator('.point-draw__save').click()
-    await waitForTop(page, FORM)
+    await waitForTop(page, PROBLEM_FORM)
 
     // two problem types, a duty unit and its type
     await form.locator('[data-label="问题类型"]').click()
@@ -155,7 +153,7 @@ describe('field work on a house', () => {
     expect(inked).toEqual([0xdd, 0x52, 0x4d])
     await screenshot(page, 'field-photo-annotation')
     await screen(page, PHOTO).locator('.add-image-draw__sure').click()
-    await waitForTop(page, FORM)
+    await waitForTop(page, PROBLEM_FORM)
     await expect.poll(() => form.locator('.orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
     await screenshot(page, 'field-problem-form-filled')
 

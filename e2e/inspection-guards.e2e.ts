@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { controlRequests, controlReset, screenshot } from './support/browser'
 import { screen, stackRoutes, topRoute, waitForTop } from './support/screens'
-import { TASK_LIST, DOWNLOAD, dbRows, dbRun, launch, open, toasts } from './inspection-field-helpers'
+import { TASK_LIST, DOWNLOAD, dbRows, dbRun, launch, open, toasts, PROBLEM_FORM } from './inspection-field-helpers'
 import { expectStyled } from './support/styleGuard'
 
 const GUIDE = '/pages/inspGuide/inspGuide'
 const REGISTER = '/pages/inspRegister/inspRegister'
-const FORM = '/pages/inspProblemDetail/inspAddProblem'
 
 const hostBack = (page: Page) => page.evaluate(() => window.__hostBack())
 
@@ -39,8 +38,8 @@ describe('inspection screens and the back key', () => {
     const { page, close, errors } = await launch()
     await dbRun(page, "insert into table_question (TpID, TaskID, ThID, Status, IsLocal) values ('P1', 'T1', 'H1', '待派单', '1')")
     await open(page, GUIDE, { TsID: 'none' })
-    await open(page, FORM, { questionBean: { TpID: 'P1', TaskID: 'T1', ThID: 'H1', IsLocal: '1' }, roomBean: { TaskID: 'T1', ThID: 'H1' } })
-    const row = screen(page, FORM).locator(`[data-label="${label}"]`)
+    await open(page, PROBLEM_FORM, { questionBean: { TpID: 'P1', TaskID: 'T1', ThID: 'H1', IsLocal: '1' }, roomBean: { TaskID: 'T1', ThID: 'H1' } })
+    const row = screen(page, PROBLEM_FORM).locator(`[data-label="${label}"]`)
     const before = await row.innerText()
     await row.click()
     await expect.poll(() => page.locator(overlay).isVisible()).toBe(true)
@@ -48,7 +47,7 @@ describe('inspection screens and the back key', () => {
     await screenshot(page, `inspection-back-${label}`)
     await hostBack(page)
     await expect.poll(() => page.locator(overlay).isVisible()).toBe(false)
-    expect(await topRoute(page)).toBe(FORM)
+    expect(await topRoute(page)).toBe(PROBLEM_FORM)
     expect(await row.innerText()).toBe(before)
     // the next back leaves the form, as without an overlay
     await hostBack(page)

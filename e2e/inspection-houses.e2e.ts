@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { controlReset, sampleLaunch, screenshot } from './support/browser'
 import { screen, topRoute, topScreen, waitAllRows, waitForTop } from './support/screens'
-import { DOWNLOAD, FLOOR_DOWNLOAD, HOUSE_101, ROOM_PAGE, TASK_LIST, back, dbRows, houseRecord, launch, open, toasts, touchStroke } from './inspection-field-helpers'
+import { DOWNLOAD, FLOOR_DOWNLOAD, HOUSE_101, ROOM_PAGE, TASK_LIST, back, dbRows, houseRecord, launch, open, toasts, touchStroke, HOUSE_LIST } from './inspection-field-helpers'
 
-const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 const STAY_ACCEPT = '/pages/inspHouseList/stayAcceptHouse'
 const SELECT_UNIT = '/pages/selectUnit/selectUnit'
 const REGISTER = '/pages/inspRegister/inspRegister'
@@ -60,13 +59,13 @@ describe('the house lists', () => {
     expect(await chipColour(page, '1-1-104')).toBe(ORANGE)
     await screenshot(page, 'inspection-house-list')
 
-    await screen(page, HOUSE_LIST).locator('.status-legend__entry[data-status="待查验"]').click()
+    await screen(page, HOUSE_LIST).locator('.status-legend .status-tabs__tab[data-status="待查验"]').click()
     await expect.poll(() => titles(page)).toEqual(['1栋2单元1F', '2栋1单元1F'])
     expect(await screen(page, HOUSE_LIST).locator('.house-section__chip').allInnerTexts()).toEqual(['1-2-101', '2-1-101'])
-    await screen(page, HOUSE_LIST).locator('.status-legend__entry[data-status="待整改"]').click()
+    await screen(page, HOUSE_LIST).locator('.status-legend .status-tabs__tab[data-status="待整改"]').click()
     await expect.poll(() => titles(page)).toEqual(['1栋1单元1F', '1栋2单元1F'])
     await screenshot(page, 'inspection-house-list-tab')
-    await screen(page, HOUSE_LIST).locator('.status-legend__entry[data-status="全部"]').click()
+    await screen(page, HOUSE_LIST).locator('.status-legend .status-tabs__tab[data-status="全部"]').click()
 
     await chip(page, '1-1-103').click()
     await waitForTop(page, ROOM_PAGE)

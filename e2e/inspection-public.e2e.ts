@@ -33,7 +33,7 @@ const areaChip = (page: Page, name: string): Locator => screen(page, PUBLIC_LIST
 const chipColour = (page: Page, name: string) => areaChip(page, name).evaluate((el) => getComputedStyle(el).backgroundColor)
 const downloadIcon = (page: Page): Locator => screen(page, PUBLIC_LIST).locator('.house-section__download')
 const detail = (page: Page): Locator => screen(page, PUBLIC_DETAIL)
-const problemTab = (page: Page, status: string): Locator => detail(page).locator(`.problem-tabs__tab[data-status="${status}"]`)
+const problemTab = (page: Page, status: string): Locator => detail(page).locator(`.problem-tabs .status-tabs__tab[data-status="${status}"]`)
 const dialog = (page: Page): Locator => page.locator('.platform-modal:visible')
 
 /** Tasks, then the public-area task's objects from the list's own download icon. */
@@ -173,7 +173,7 @@ describe('the public areas of a task', () => {
     await waitForTop(page, PUBLIC_LIST)
     expect(await toasts(page)).toContain('房屋更新成功')
     await expect.poll(() => chipColour(page, '地下车库')).toBe(ORANGE)
-    await screen(page, PUBLIC_LIST).locator('.status-legend__entry[data-status="待整改"]').click()
+    await screen(page, PUBLIC_LIST).locator('.status-legend .status-tabs__tab[data-status="待整改"]').click()
     await expect.poll(() => screen(page, PUBLIC_LIST).locator('.house-section__chip').allInnerTexts()).toEqual(['地下车库'])
     expect(errors).toEqual([])
     await close()

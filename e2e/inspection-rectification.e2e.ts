@@ -48,7 +48,7 @@ const houseStatus = async (page: Page, thID: string): Promise<string | null> =>
 
 /** The problems of a house as the room page's list shows them, by tab. */
 async function listed(room: Locator, tab: '待整改' | '待验收'): Promise<string[]> {
-  await room.locator(`.status-legend__entry[data-status="${tab}"]`).click()
+  await room.locator(`.status-legend .status-tabs__tab[data-status="${tab}"]`).click()
   return room.locator('.problem-cards__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
 }
 
@@ -89,7 +89,7 @@ describe('rectifying the problems of houses offline', () => {
     await waitForTop(page, HOUSES)
     const houses = screen(page, HOUSES)
     await expect.poll(() => houses.locator('.house-section__title').allInnerTexts()).toEqual(['1栋1单元1F', '1栋2单元1F', '2栋1单元1F'])
-    expect(await houses.locator('.status-legend__entry').allInnerTexts()).toEqual(['待整改', '待验收'])
+    expect(await houses.locator('.status-legend .status-tabs__tab').allInnerTexts()).toEqual(['待整改', '待验收'])
     // floors and their chips are rows of the platform's virtual list
     expect(await houses.locator('.virtual-list').getAttribute('data-rows')).toBe('7')
     await houses.locator(`[data-house="${H101}"]`).click()
@@ -190,11 +190,11 @@ describe('rectifying the problems of houses offline', () => {
     await waitForTop(page, ROOM)
     expect(await houseStatus(page, H102)).toBe('待验收')
     await back(page, HOUSES)
-    await houses.locator('.status-legend__entry[data-status="待验收"]').click()
+    await houses.locator('.status-legend .status-tabs__tab[data-status="待验收"]').click()
     await expect.poll(() => houses.locator(`[data-house="${H102}"]`).count()).toBe(1)
     await houses.locator(`[data-house="${H102}"]`).click()
     await expect.poll(() => toasts(page)).toContain('该房屋已完成整改')
-    await houses.locator('.status-legend__entry[data-status="待整改"]').click()
+    await houses.locator('.status-legend .status-tabs__tab[data-status="待整改"]').click()
 
     // "批量退单": an operated problem among the ticked refuses the batch; the rest go back together
     await houses.locator(`[data-house="${H101}"]`).click()
@@ -341,7 +341,7 @@ describe('rectifying the problems of public areas', () => {
     await problem.locator('.van-button', { hasText: '完成整改' }).click()
     await waitForTop(page, AREA)
     expect(await toasts(page)).toContain('操作成功')
-    await area.locator('.status-legend__entry[data-status="待验收"]').click()
+    await area.locator('.status-legend .status-tabs__tab[data-status="待验收"]').click()
     await expect.poll(() => area.locator('.problem-cards__card:visible').count()).toBe(1)
     expect(await houseStatus(page, 'T-INT-02-RG-1')).toBe('待验收')
 
@@ -349,7 +349,7 @@ describe('rectifying the problems of public areas', () => {
     await back(page, PUBLIC_LIST)
     await areas.locator('[data-house="T-INT-02-RG-3"]').click()
     await waitForTop(page, AREA)
-    await area.locator('.status-legend__entry[data-status="待整改"]').click()
+    await area.locator('.status-legend .status-tabs__tab[data-status="待整改"]').click()
     const [returning] = await area.locator('.problem-cards__card:visible').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-problem') ?? ''))
     await area.locator(`.problem-cards__card[data-problem="${returning}"] .problem-cards__describe`).click()
     await waitForTop(page, AREA_PROBLEM)

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { backendUrl, controlReset, launchPath, openPage, sampleLaunch, screenshot } from './support/browser'
 import { screen, topRoute, waitAllRows } from './support/screens'
+import { HOUSE_LIST } from './inspection-field-helpers'
 
 const POOL = '/pages/work_order_list/index'
 const TASK_LIST = '/pages/inspTaskList/inspTaskList'
 const DOWNLOAD = '/pages/inspTaskUpDownload/inspTaskDownload'
-const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
 /** Rows a virtual list may draw at once on a phone screen, margins included. */
 const DRAWN_AT_MOST = 40
 
@@ -113,12 +113,12 @@ describe('long lists draw only what is in view', () => {
     await screenshot(page, 'long-houses-top')
 
     // the tabs re-derive the rows: 待整改 is every fourth house
-    await houses.locator('.status-legend__entry', { hasText: '待整改' }).click()
+    await houses.locator('.status-legend .status-tabs__tab', { hasText: '待整改' }).click()
     await expect.poll(async () => (await drawnRows(list)).rows).toBe(5000)
     expect(await houses.locator('.house-section__chip:visible').evaluateAll((all) => all.every((chip) => getComputedStyle(chip).backgroundColor === 'rgb(234, 117, 86)'))).toBe(
       true,
     )
-    await houses.locator('.status-legend__entry', { hasText: '全部' }).click()
+    await houses.locator('.status-legend .status-tabs__tab', { hasText: '全部' }).click()
     await expect.poll(async () => (await drawnRows(list)).rows).toBe(7500)
 
     expect(await scrollToEnd(list)).toBeLessThanOrEqual(DRAWN_AT_MOST)

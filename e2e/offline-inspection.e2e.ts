@@ -2,13 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { backendUrl, controlReset, launchPath, sampleLaunch, screenshot } from './support/browser'
 import { screen, waitForTop } from './support/screens'
 import { cachedPaths, openKeepingBuild, servedByWorker } from './support/keptBuild'
-import { HOUSE_101, PHOTO_PAGE, ROOM_PAGE, TASK_LIST, addPhoto, downloadTaskAndFloor, installToastRecorder } from './inspection-field-helpers'
-
-const HOUSE_LIST = '/pages/inspHouseList/inspHouseList'
-const OBJ_TREE = '/pages/inspObjList/inspObjList'
-const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
-const FORM = '/pages/inspProblemDetail/inspAddProblem'
-const WALL = `${HOUSE_101}-O51`
+import {
+  HOUSE_101,
+  PHOTO_PAGE,
+  ROOM_PAGE,
+  TASK_LIST,
+  addPhoto,
+  downloadTaskAndFloor,
+  installToastRecorder,
+  HOUSE_LIST,
+  OBJ_TREE,
+  CHECKLIST,
+  PROBLEM_FORM,
+  WALL,
+} from './inspection-field-helpers'
 
 beforeEach(controlReset)
 
@@ -39,14 +46,14 @@ describe('inspection with the network gone after one run', () => {
     await wall.locator(`[data-standard="${WALL}-S1"] .checklist__tick-area`).click()
     await checklist.locator('.checklist-tool', { hasText: '不合格' }).click()
     await checklist.locator('.checklist-tool', { hasText: '保存' }).click()
-    await waitForTop(page, FORM)
-    await expect.poll(() => screen(page, FORM).locator('[data-label="查验对象"]').innerText()).toContain('墙面')
-    await addPhoto(page, screen(page, FORM).locator('.orn-image-grid__add'))
+    await waitForTop(page, PROBLEM_FORM)
+    await expect.poll(() => screen(page, PROBLEM_FORM).locator('[data-label="查验对象"]').innerText()).toContain('墙面')
+    await addPhoto(page, screen(page, PROBLEM_FORM).locator('.orn-image-grid__add'))
     await waitForTop(page, PHOTO_PAGE)
     await expect.poll(() => page.locator('.platform-loading').isVisible()).toBe(false)
     await screen(page, PHOTO_PAGE).locator('.add-image-draw__sure').click()
-    await waitForTop(page, FORM)
-    await expect.poll(() => screen(page, FORM).locator('.orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
+    await waitForTop(page, PROBLEM_FORM)
+    await expect.poll(() => screen(page, PROBLEM_FORM).locator('.orn-image-grid__cell:not(.orn-image-grid__add)').count()).toBe(1)
 
     await page.reload()
     await waitForTop(page, TASK_LIST)

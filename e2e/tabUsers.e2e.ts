@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { controlRequests, controlReset, launchPath, openPage, phoneContext, sampleLaunch, screenshot, type AppName } from './support/browser'
 import { screen, topScreen, waitForTop } from './support/screens'
-import { back, dbRows, dbRun, downloadTaskAndFloor, HOUSE_101, openRoomPage, ROOM_PAGE, TASK_LIST } from './inspection-field-helpers'
+import { back, dbRows, dbRun, downloadTaskAndFloor, HOUSE_101, openRoomPage, ROOM_PAGE, TASK_LIST, OBJ_TREE, CHECKLIST, PROBLEM_FORM } from './inspection-field-helpers'
 
-const OBJ_TREE = '/pages/inspObjList/inspObjList'
-const CHECKLIST = '/pages/inspRoomDetail/inspRoomDetail'
-const FORM = '/pages/inspProblemDetail/inspAddProblem'
 const BINJIANG = '3a7c9e1b-5d2f-4b8a-9c6e-1f3d5b7a9c02'
 
 const LI_SI = { UserCode: '9d8c7b6a-5f4e-4d3c-8b2a-1f0e9d8c7b6a', UserName: '李四', Token: 'Bearer li-si-token', RoadflowToken: 'li-si-flow' }
@@ -37,8 +34,8 @@ async function failStandard(page: Page, toID: string): Promise<string> {
   await checklist.locator('.checklist-tool', { hasText: '不合格' }).click()
   await expect.poll(() => standard.locator('.checklist__result').getAttribute('data-result')).toBe('不合格')
   await checklist.locator('.checklist-tool', { hasText: '保存' }).click()
-  await waitForTop(page, FORM)
-  return page.locator(`section.screen[data-route="${FORM}"]:visible .add-problem__describe`).inputValue()
+  await waitForTop(page, PROBLEM_FORM)
+  return page.locator(`section.screen[data-route="${PROBLEM_FORM}"]:visible .add-problem__describe`).inputValue()
 }
 
 /** An object of the open checklist that has no problem yet. */
