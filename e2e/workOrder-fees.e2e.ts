@@ -83,6 +83,8 @@ describe('fee collection (openType 26)', () => {
     await expect.poll(() => top(page).locator('.orn-scroll-segment__item.is-current').textContent()).toBe('当前未缴')
     await expect.poll(() => tickedRows(page).then((rows) => rows.length)).toBe(9)
     expect(await top(page).locator('.fee-tree .van-icon-circle').count()).toBe(0)
+    // the unit's and each fee type's ticks are drawn ticked too
+    expect(await top(page).locator('.fee-tree__resource .fee-tree__tick.van-icon-checked, .fee-tree__cost .fee-tree__tick.van-icon-checked').count()).toBe(3)
     expect(await top(page).locator('.orn-payment-unpay__all .van-icon-checked').count()).toBe(1)
     expect(await top(page).locator('.orn-payment-unpay__amount').textContent()).toBe('￥1444.20')
     await screenshot(page, 'fees_collection-unpaid')
